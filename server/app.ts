@@ -1,0 +1,63 @@
+import { Hono } from "hono";
+import type { ServerContext, ServerModule, ServerSettings } from "./context";
+import { CORE_SCHEMA, seedCore } from "./core";
+import { Db } from "./db";
+import { BadInput, type Env, fail, readParams } from "./http";
+import { modules } from "./modules";
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  dataFile: null,
+  demoCommonPhone: "13800000000",
+  demoHospitalPhone: "13900000000",
+  demoPassword: "123456",
+  latestVersion: "1.0.0",
+  forceUpdate: false,
+  updateUrl: "https://apps.example.com/zelvantora",
+  exemptPhone: "13800000000",
+  log: (line) => console.log(line),
+};
+
+export interface StandIn {
+  app: Hono;
+  ctx: ServerContext;
+}
+
+/** Builds the API stand-in: the database with every module's tables and seed, and the endpoints. */
+export async function createStandIn(
+  overrides: Partial<ServerSettings> = {},
+  extra: { now?: () => Date; modules?: ServerModule[] } = {},
+): Promise<StandIn> {
+  const settings = { ...DEFAULT_SETTINGS, ...overrides };
+  const db = await Db.open(settings.dataFile);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    now: extra.now ?? (() => new Date()),
+    sessionTtlMs: 30 * 24 * 3600 * 1000,
+  };
+  const all = extra.modules ?? modules;
+  db.exec(CORE_SCHEMA);
+  for (const m of all) if (m.schema) db.exec(m.schema);
+  const seeded = db.get("SELECT value FROM meta WHERE key = 'seeded'");
+  if (!seeded) {
+    db.transaction(() => {
+      seedCore(ctx);
+      for (const m of all) m.seed?.(ctx);
+      db.run("INSERT INTO meta (key, value) VALUES ('seeded', '1')");
+    });
+  }
+
+  const api = new Hono<Env>();
+  api.use("*", readParams);
+  for (const m of all) m.routes(api, ctx);
+  api.notFound((c) => fail(c, "接口不存在", 404));
+  api.onError((err, c) => {
+    if (err instanceof BadInput) return fail(c, err.message, err.code);
+    settings.log(`error: ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
+    return fail(c, "服务器繁忙，请稍后再试", 500);
+  });
+
+  const app = new Hono();
+  app.route("/member-service", api);
+  return { app, ctx };
+}

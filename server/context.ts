@@ -1,0 +1,40 @@
+import type { Hono } from "hono";
+import type { Db } from "./db";
+import type { Env } from "./http";
+
+export interface ServerSettings {
+  /** Where the stand-in keeps its database file; null keeps it in memory (tests). */
+  dataFile: string | null;
+  /** Phone and password of the seeded common user and hospital user. */
+  demoCommonPhone: string;
+  demoHospitalPhone: string;
+  demoPassword: string;
+  /** Version the version check announces; the app updates when it is newer than its own. */
+  latestVersion: string;
+  forceUpdate: boolean;
+  updateUrl: string;
+  /** Phone whose account deletion is refused (the demo account stays usable). */
+  exemptPhone: string;
+  /** Prints SMS codes and notable events (the console stands in for the SMS gateway). */
+  log: (line: string) => void;
+}
+
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+  /** The clock; tests replace it. */
+  now: () => Date;
+  /** The time a session token stays valid, in ms. */
+  sessionTtlMs: number;
+}
+
+/**
+ * One area of the API. `schema` creates its tables (idempotent), `seed` fills demo data once on a
+ * new database, `routes` adds its endpoints under /member-service.
+ */
+export interface ServerModule {
+  name: string;
+  schema?: string;
+  seed?(ctx: ServerContext): void;
+  routes(api: Hono<Env>, ctx: ServerContext): void;
+}

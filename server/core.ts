@@ -1,0 +1,173 @@
+import crypto from "node:crypto";
+import type { ServerContext } from "./context";
+
+/** Users and sessions: every module that needs a signed-in user relies on these two tables. */
+export const CORE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  personal_name TEXT NOT NULL DEFAULT '',
+  head_image TEXT NOT NULL DEFAULT '',
+  user_type INTEGER NOT NULL DEFAULT 0,
+  sex INTEGER NOT NULL DEFAULT -1,
+  birthday TEXT NOT NULL DEFAULT '',
+  height INTEGER NOT NULL DEFAULT 0,
+  weight INTEGER NOT NULL DEFAULT 0,
+  waistline INTEGER NOT NULL DEFAULT 0,
+  tag INTEGER NOT NULL DEFAULT 0,
+  push_switch INTEGER NOT NULL DEFAULT 1,
+  org_id TEXT NOT NULL DEFAULT '',
+  org_bind_flag INTEGER NOT NULL DEFAULT 0,
+  deleted INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+`;
+
+export function hashPassword(password: string, salt = crypto.randomBytes(8).toString("hex")): string {
+  const hash = crypto.scryptSync(password, salt, 32).toString("hex");
+  return `${salt}:${hash}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(":");
+  if (!salt || !hash) return false;
+  const candidate = crypto.scryptSync(password, salt, 32);
+  const expected = Buffer.from(hash, "hex");
+  return expected.length === candidate.length && crypto.timingSafeEqual(candidate, expected);
+}
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  personal_name: string;
+  head_image: string;
+  user_type: number;
+  sex: number;
+  birthday: string;
+  height: number;
+  weight: number;
+  waistline: number;
+  tag: number;
+  push_switch: number;
+  org_id: string;
+  org_bind_flag: number;
+  deleted: number;
+  created_at: string;
+  [key: string]: string | number;
+}
+
+export function findUserByPhone(ctx: ServerContext, phone: string): UserRow | undefined {
+  return ctx.db.get<UserRow>("SELECT * FROM users WHERE phone = ? AND deleted = 0", [phone]);
+}
+
+export function findUser(ctx: ServerContext, id: number): UserRow | undefined {
+  return ctx.db.get<UserRow>("SELECT * FROM users WHERE id = ? AND deleted = 0", [id]);
+}
+
+/** Opens a session for the user; answers the new token. */
+export function openSession(ctx: ServerContext, userId: number): string {
+  const token = crypto.randomBytes(24).toString("hex");
+  ctx.db.run("INSERT INTO sessions (token, user_id, expires_at) VALUES (?, ?, ?)", [
+    token,
+    userId,
+    ctx.now().getTime() + ctx.sessionTtlMs,
+  ]);
+  return token;
+}
+
+export function closeSessions(ctx: ServerContext, userId: number): void {
+  ctx.db.run("DELETE FROM sessions WHERE user_id = ?", [userId]);
+}
+
+/** The signature the app hands to the instant-messaging login: derived, never stored. */
+export function imSignature(userId: number): string {
+  return crypto.createHash("sha256").update(`im:${userId}`).digest("hex").slice(0, 32);
+}
+
+/**
+ * The user object the app decodes after login, the online check and sign-up. "id" is a text, as
+ * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1.
+ */
+export function userJson(user: UserRow, token?: string): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    id: String(user.id),
+    personal_name: user.personal_name,
+    phone_no: user.phone,
+    head_image: user.head_image,
+    user_type: user.user_type,
+    sex: user.sex,
+    date: user.birthday === "" ? "" : user.birthday,
+    height: user.height,
+    weight: user.weight,
+    waistline: user.waistline,
+    tag: user.tag,
+    imSignature: imSignature(user.id),
+    orgBindFlag: user.org_bind_flag,
+    registerId: String(user.id),
+    orgId: user.org_id,
+  };
+  if (token !== undefined) json.token = token;
+  return json;
+}
+
+export function nowText(ctx: ServerContext): string {
+  const d = ctx.now();
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Seeds the two demo accounts on a new database. */
+export function seedCore(ctx: ServerContext): void {
+  const s = ctx.settings;
+  const created = nowText(ctx);
+  const insert = (phone: string, fields: Partial<UserRow>) => {
+    if (findUserByPhone(ctx, phone)) return;
+    ctx.db.run(
+      `INSERT INTO users (phone, password_hash, personal_name, user_type, sex, birthday, height, weight, waistline, tag, org_id, org_bind_flag, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        phone,
+        hashPassword(s.demoPassword),
+        fields.personal_name ?? "",
+        fields.user_type ?? 0,
+        fields.sex ?? -1,
+        fields.birthday ?? "",
+        fields.height ?? 0,
+        fields.weight ?? 0,
+        fields.waistline ?? 0,
+        0,
+        fields.org_id ?? "",
+        fields.org_bind_flag ?? 0,
+        created,
+      ],
+    );
+  };
+  insert(s.demoCommonPhone, {
+    personal_name: "张伟",
+    user_type: 0,
+    sex: 1,
+    birthday: "1988-06-15",
+    height: 175,
+    weight: 72,
+    waistline: 84,
+  });
+  insert(s.demoHospitalPhone, {
+    personal_name: "李秀英",
+    user_type: 1,
+    sex: 0,
+    birthday: "1972-03-08",
+    height: 160,
+    weight: 63,
+    waistline: 80,
+    org_id: "1001",
+    org_bind_flag: 1,
+  });
+}

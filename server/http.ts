@@ -1,0 +1,175 @@
+import type { Context, MiddlewareHandler } from "hono";
+import type { Db } from "./db";
+
+/** A value from the request: the query of a GET, the JSON body of a POST. */
+export type Params = Record<string, unknown>;
+
+export interface SessionUser {
+  id: number;
+  phone: string;
+}
+
+export type Env = { Variables: { user: SessionUser; params: Params } };
+
+/** The reply envelope every endpoint speaks. */
+export function ok(c: Context, data: unknown = null, message = "操作成功") {
+  return c.json({ success: true, code: 200, message, data });
+}
+
+export function fail(c: Context, message: string, code = 500) {
+  return c.json({ success: false, code, message, data: null });
+}
+
+/** Thrown by validators; the app turns it into a rejected envelope. */
+export class BadInput extends Error {
+  constructor(
+    message: string,
+    readonly code = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads the parameters once: GET → query (repeated keys keep the last), POST → JSON object body. */
+export const readParams: MiddlewareHandler<Env> = async (c, next) => {
+  let params: Params = {};
+  if (c.req.method === "GET") {
+    params = Object.fromEntries(new URL(c.req.url).searchParams.entries());
+  } else if (c.req.method === "POST") {
+    const type = c.req.header("content-type") ?? "";
+    if (type.includes("application/json")) {
+      const text = await c.req.text();
+      if (text.trim() !== "") {
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          return fail(c, "请求格式错误", 400);
+        }
+        if (typeof body !== "object" || body === null || Array.isArray(body)) return fail(c, "请求格式错误", 400);
+        params = body as Params;
+      }
+    }
+  }
+  c.set("params", params);
+  await next();
+};
+
+/** Rejects a request without a live session with code 203; otherwise sets c.var.user. */
+export function requireSession(db: Db): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const userId = c.req.header("userId") ?? "";
+    const token = c.req.header("token") ?? "";
+    if (!userId || !token) return fail(c, "登录状态已失效，请重新登录", 203);
+    const row = db.get<{ user_id: number; phone: string }>(
+      "SELECT s.user_id AS user_id, u.phone AS phone FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND s.user_id = ? AND u.deleted = 0",
+      [token, Number(userId)],
+    );
+    if (!row) return fail(c, "登录状态已失效，请重新登录", 203);
+    c.set("user", { id: Number(row.user_id), phone: String(row.phone) });
+    await next();
+  };
+}
+
+// Validators: each answers the clean value or throws BadInput with a Chinese message.
+
+export function text(p: Params, key: string, label: string, opts: { required?: boolean; max?: number } = {}): string {
+  const v = p[key];
+  if (v === undefined || v === null || v === "") {
+    if (opts.required ?? true) throw new BadInput(`请填写${label}`);
+    return "";
+  }
+  if (typeof v !== "string" && typeof v !== "number") throw new BadInput(`${label}格式不正确`);
+  const s = String(v);
+  if (opts.max !== undefined && s.length > opts.max) throw new BadInput(`${label}不能超过${opts.max}个字`);
+  return s;
+}
+
+export function int(
+  p: Params,
+  key: string,
+  label: string,
+  opts: { min?: number; max?: number; required?: boolean } = {},
+): number {
+  const v = p[key];
+  if (v === undefined || v === null || v === "") {
+    if (opts.required ?? true) throw new BadInput(`请填写${label}`);
+    return Number.NaN;
+  }
+  const n = typeof v === "number" ? v : typeof v === "string" && /^[+-]?\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
+  if (!Number.isInteger(n)) throw new BadInput(`${label}格式不正确`);
+  if (opts.min !== undefined && n < opts.min) throw new BadInput(`${label}超出范围`);
+  if (opts.max !== undefined && n > opts.max) throw new BadInput(`${label}超出范围`);
+  return n;
+}
+
+export function real(
+  p: Params,
+  key: string,
+  label: string,
+  opts: { min?: number; max?: number; required?: boolean } = {},
+): number {
+  const v = p[key];
+  if (v === undefined || v === null || v === "") {
+    if (opts.required ?? true) throw new BadInput(`请填写${label}`);
+    return Number.NaN;
+  }
+  const n =
+    typeof v === "number"
+      ? v
+      : typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())
+        ? Number(v)
+        : Number.NaN;
+  if (!Number.isFinite(n)) throw new BadInput(`${label}格式不正确`);
+  if (opts.min !== undefined && n < opts.min) throw new BadInput(`${label}超出范围`);
+  if (opts.max !== undefined && n > opts.max) throw new BadInput(`${label}超出范围`);
+  return n;
+}
+
+/** "yyyy-MM-dd" (or "yyyy-M-d"); answers the normalised "yyyy-MM-dd". */
+export function date(p: Params, key: string, label: string, opts: { required?: boolean } = {}): string {
+  const s = text(p, key, label, opts);
+  if (s === "") return "";
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
+  if (!m) throw new BadInput(`${label}格式不正确`);
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1) throw new BadInput(`${label}格式不正确`);
+  return `${m[1]}-${m[2].padStart(2, "0")}-${m[3].padStart(2, "0")}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" */
+export function dateTime(p: Params, key: string, label: string, opts: { required?: boolean } = {}): string {
+  const s = text(p, key, label, opts);
+  if (s === "") return "";
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s)) throw new BadInput(`${label}格式不正确`);
+  return s;
+}
+
+/** JSON text of a real that always carries a decimal point ("6.0"), for reals the app reads as reals. */
+export class Real {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * Serialises a reply whose `Real` values are written with a decimal point. Use `okReal` for
+ * replies that carry real-typed fields.
+ */
+export function jsonWithReals(value: unknown): string {
+  const marks: string[] = [];
+  const body = JSON.stringify(value, (_k, v) => {
+    if (v instanceof Real) {
+      const n = v.value;
+      const t = Number.isInteger(n) ? `${n}.0` : String(n);
+      marks.push(t);
+      return `\u0000REAL${marks.length - 1}\u0000`;
+    }
+    return v;
+  });
+  return body.replace(/"\\u0000REAL(\d+)\\u0000"/g, (_m, i) => marks[Number(i)]);
+}
+
+export function okReal(c: Context, data: unknown, message = "操作成功") {
+  return c.body(jsonWithReals({ success: true, code: 200, message, data }), 200, {
+    "content-type": "application/json; charset=utf-8",
+  });
+}

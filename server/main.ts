@@ -1,0 +1,59 @@
+import fs from "node:fs";
+import path from "node:path";
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { createStandIn, DEFAULT_SETTINGS } from "./app";
+
+/**
+ * Serves the built app and the API stand-in on one loopback origin.
+ * Settings (environment): PORT (8080), HOST (127.0.0.1), DATA_DIR (./data), APP_DIR (./dist),
+ * DEMO_PHONE, DEMO_HOSPITAL_PHONE, DEMO_PASSWORD, LATEST_VERSION, FORCE_UPDATE=1, EXEMPT_PHONE.
+ */
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = Number(env.PORT ?? 8080);
+  const host = env.HOST ?? "127.0.0.1";
+  const dataDir = path.resolve(env.DATA_DIR ?? "data");
+  const appDir = path.resolve(env.APP_DIR ?? "dist");
+  fs.mkdirSync(dataDir, { recursive: true });
+  const { app: api, ctx } = await createStandIn({
+    dataFile: path.join(dataDir, "standin.db"),
+    demoCommonPhone: env.DEMO_PHONE ?? DEFAULT_SETTINGS.demoCommonPhone,
+    demoHospitalPhone: env.DEMO_HOSPITAL_PHONE ?? DEFAULT_SETTINGS.demoHospitalPhone,
+    demoPassword: env.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
+    latestVersion: env.LATEST_VERSION ?? DEFAULT_SETTINGS.latestVersion,
+    forceUpdate: env.FORCE_UPDATE === "1",
+    exemptPhone: env.EXEMPT_PHONE ?? DEFAULT_SETTINGS.exemptPhone,
+  });
+
+  const root = new Hono();
+  root.route("/", api);
+  const relativeApp = path.relative(process.cwd(), appDir) || ".";
+  root.use("/*", serveStatic({ root: relativeApp }));
+  // The app routes by path inside the page: every other address gets the app itself.
+  root.get("*", (c) => {
+    const index = path.join(appDir, "index.html");
+    if (!fs.existsSync(index)) return c.text("App not built: run npm run build", 404);
+    return c.html(fs.readFileSync(index, "utf8"));
+  });
+
+  const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
+    console.log(`健康管家 running at http://${host}:${info.port}/`);
+    console.log(
+      `demo accounts: ${ctx.settings.demoCommonPhone} / ${ctx.settings.demoPassword} (common), ${ctx.settings.demoHospitalPhone} / ${ctx.settings.demoPassword} (hospital)`,
+    );
+  });
+  const stop = () => {
+    ctx.db.close();
+    server.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

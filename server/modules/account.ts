@@ -1,0 +1,6 @@
+import type { ServerModule } from "../context";
+
+export const accountModule: ServerModule = {
+  name: "account",
+  routes() {},
+};

@@ -1,0 +1,6 @@
+import type { ServerModule } from "../context";
+
+export const assetsModule: ServerModule = {
+  name: "assets",
+  routes() {},
+};

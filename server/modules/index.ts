@@ -1,0 +1,19 @@
+import type { ServerModule } from "../context";
+import { accountModule } from "./account";
+import { assetsModule } from "./assets";
+import { deviceModule } from "./devices";
+import { homeModule } from "./home";
+import { measureModule } from "./measure";
+import { profileModule } from "./profile";
+import { settingsModule } from "./settings";
+
+/** Every area of the API, in the order their tables are made. */
+export const modules: ServerModule[] = [
+  accountModule,
+  profileModule,
+  settingsModule,
+  homeModule,
+  measureModule,
+  deviceModule,
+  assetsModule,
+];

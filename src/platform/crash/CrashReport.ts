@@ -1,0 +1,40 @@
+/** Crash reporting: the guarded run of the app, reported errors and the user id they carry. */
+export interface CrashReportService {
+  start(): void;
+  setUserId(userId: string): void;
+  report(error: unknown, context?: string): void;
+}
+
+/** Browser build: the errors go to the console. */
+export class ConsoleCrashReport implements CrashReportService {
+  private userId = "";
+
+  start(): void {}
+
+  setUserId(userId: string): void {
+    this.userId = userId;
+  }
+
+  report(error: unknown, context?: string): void {
+    console.error("[crash]", context ?? "", this.userId ? `user=${this.userId}` : "", error);
+  }
+}
+
+/** Tests: keeps what it was given. */
+export class RecordingCrashReport implements CrashReportService {
+  started = false;
+  userId = "";
+  readonly reports: { error: unknown; context?: string }[] = [];
+
+  start(): void {
+    this.started = true;
+  }
+
+  setUserId(userId: string): void {
+    this.userId = userId;
+  }
+
+  report(error: unknown, context?: string): void {
+    this.reports.push({ error, context });
+  }
+}

@@ -1,0 +1,35 @@
+import { ChannelRegistry } from "./channels/Channels";
+import { ConsoleCrashReport, type CrashReportService, RecordingCrashReport } from "./crash/CrashReport";
+import { type DeviceInfoService, WebDeviceInfo } from "./device/DeviceInfo";
+import { LoadingService } from "./loading/Loading";
+import { defineService } from "./Platform";
+import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { MemoryPreferences, type PreferencesService } from "./preferences/Preferences";
+import { ToastService } from "./toast/Toast";
+
+export { defineService, installPlatform, resetPlatform } from "./Platform";
+
+export const preferences = defineService<PreferencesService>(
+  "preferences",
+  () => new CapacitorPreferences(),
+  () => new MemoryPreferences(),
+);
+
+/** The registry that serves channel names: simulated SDKs in the browser, plugins on a phone. */
+export const channels = defineService<ChannelRegistry>("channels", () => new ChannelRegistry());
+
+export const crashReport = defineService<CrashReportService>(
+  "crash",
+  () => new ConsoleCrashReport(),
+  () => new RecordingCrashReport(),
+);
+
+export const toast = defineService<ToastService>("toast", () => new ToastService());
+
+export const loading = defineService<LoadingService>("loading", () => new LoadingService());
+
+export const deviceInfo = defineService<DeviceInfoService>(
+  "device",
+  () => new WebDeviceInfo(),
+  () => new WebDeviceInfo({ platform: "android", brand: "generic", manufacturer: "generic", width: 375 }),
+);

@@ -1,0 +1,57 @@
+export type ToastGravity = "center" | "bottom";
+
+export interface ToastState {
+  id: number;
+  text: string;
+  gravity: ToastGravity;
+}
+
+/**
+ * Short toasts, one at a time: a new toast replaces the one shown. The view (`ToastHost`)
+ * subscribes to the current toast.
+ */
+export class ToastService {
+  static readonly SHORT_MS = 2000;
+  private current: ToastState | null = null;
+  private seq = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+  /** Every toast shown, newest last (tests read it). */
+  readonly history: ToastState[] = [];
+
+  show(text: string, gravity: ToastGravity = "bottom"): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.seq += 1;
+    this.current = { id: this.seq, text, gravity };
+    this.history.push(this.current);
+    this.timer = setTimeout(() => this.dismiss(), ToastService.SHORT_MS);
+    this.notify();
+  }
+
+  dismiss(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.current === null) return;
+    this.current = null;
+    this.notify();
+  }
+
+  get state(): ToastState | null {
+    return this.current;
+  }
+
+  get lastText(): string | undefined {
+    return this.history[this.history.length - 1]?.text;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): ToastState | null => this.current;
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,64 @@
+import type { UserModel } from "../models/UserModel";
+import { preferences } from "../platform";
+
+export const TOKEN_KEY = "zelvantora_token";
+export const USER_ID_KEY = "zelvantora_user_id";
+export const PHONE_KEY = "zelvantora_phone";
+
+/** The care team as one conversation row (see the home and consultation tabs). */
+export type TeamRow = Record<string, unknown>;
+
+/** The session: who is signed in, with the token every request carries. */
+export class UserCenter {
+  private static instance: UserCenter | null = null;
+
+  userId?: string;
+  token?: string;
+  phoneNo?: string;
+  user?: UserModel;
+  team?: TeamRow;
+
+  static defaultCenter(): UserCenter {
+    if (!UserCenter.instance) UserCenter.instance = new UserCenter();
+    return UserCenter.instance;
+  }
+
+  /** Tests: a fresh session. */
+  static reset(): void {
+    UserCenter.instance = null;
+  }
+
+  get isLogin(): boolean {
+    return this.token !== undefined && this.token !== "";
+  }
+
+  /** Sets the three fields now; the preference writes follow without being awaited. */
+  syncStorage(token: string, userId: string, phoneNo: string): Promise<void> {
+    this.token = token;
+    this.userId = userId;
+    this.phoneNo = phoneNo;
+    const store = preferences();
+    return (async () => {
+      await store.set(TOKEN_KEY, token);
+      await store.set(USER_ID_KEY, userId);
+      await store.set(PHONE_KEY, phoneNo);
+    })().catch(() => {});
+  }
+
+  syncLogin(token: string, user: UserModel): Promise<void> {
+    this.user = user;
+    return this.syncStorage(token, user.id, user.phoneNo);
+  }
+
+  async syncUserCenter(): Promise<void> {
+    const store = preferences();
+    this.token = (await store.get(TOKEN_KEY)) ?? undefined;
+    this.phoneNo = (await store.get(PHONE_KEY)) ?? undefined;
+    this.userId = (await store.get(USER_ID_KEY)) ?? undefined;
+  }
+
+  logout(): Promise<void> {
+    this.team = undefined;
+    return this.syncStorage("", "", this.phoneNo ?? "");
+  }
+}

@@ -1,0 +1,3 @@
+import type { HandlerMap } from "../RouteTypes";
+
+export const deviceHandlers: HandlerMap = {};

@@ -1,0 +1,18 @@
+import { afterEach, beforeEach } from "vitest";
+import { resetPlatform } from "../platform";
+import { NotificationCenter } from "../program/NotificationCenter";
+import { UserCenter } from "../program/UserCenter";
+
+// Each test starts with fresh phone services, an empty event bus and no session.
+beforeEach(() => {
+  resetPlatform();
+  NotificationCenter.reset();
+  UserCenter.reset();
+});
+
+afterEach(async () => {
+  if (typeof document !== "undefined") {
+    const { cleanup } = await import("@testing-library/react");
+    cleanup();
+  }
+});
