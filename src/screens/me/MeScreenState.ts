@@ -1,0 +1,112 @@
+import type { UserModel } from "../../models/UserModel";
+import { UserType } from "../../models/UserModel";
+import { UserCenter } from "../../program/UserCenter";
+import { ScreenState } from "../ScreenState";
+
+/** One row of the me tab's list; `key` also names the row's icon. */
+export interface CellModel {
+  key: string;
+  title: string;
+  /** The path the row opens. */
+  path: string;
+  hasRedot: boolean;
+}
+
+/** A gap between row groups. */
+export type MeCell = CellModel | null;
+
+/** Phone brands that get no background-use row (no maker-specific keep-alive guide). */
+const NO_BACKGROUND_BRANDS = new Set(["IPHONE", "OTHERS"]);
+
+function cell(key: string, title: string, path: string, hasRedot = false): CellModel {
+  return { key, title, path, hasRedot };
+}
+
+/** Whether the user sees the system messages on the me tab (not on a message tab). */
+export function showsSystemMessages(user: UserModel | undefined): boolean {
+  if (!user) return true;
+  return user.userType === UserType.common || !user.orgBindFlag;
+}
+
+/**
+ * The row list: fixed rows, the system-message row (with a second gap before it) unless the
+ * user is an organisation-bound hospital user, and the background-use row before the last row on
+ * the Android brands with a keep-alive guide. `brand` is the phone brand's name, none when unknown.
+ */
+export function buildCells(user: UserModel | undefined, brand: string | undefined): MeCell[] {
+  const cells: MeCell[] = [
+    cell("prescription", "我的处方", "/profile/prescribe"),
+    cell("equipment", "我的设备", "/profile/device"),
+    cell("sports", "运动与健康", "/sports/map/list"),
+    null,
+    cell("faq", "常见问题", "/faq/list"),
+    cell("feedback", "意见反馈", "/me/feedback"),
+    null,
+    cell("settings", "账号设置", "/me/settings"),
+  ];
+  if (showsSystemMessages(user)) {
+    cells.splice(4, 0, cell("system_message", "系统消息", "/system/message", true));
+    cells.splice(4, 0, null);
+  }
+  if (brand === undefined || !NO_BACKGROUND_BRANDS.has(brand)) {
+    cells.splice(cells.length - 1, 0, cell("background", "后台使用设置", "/sports/alive"));
+  }
+  return cells;
+}
+
+/** True while any system message has msgStatus 0 (unread). */
+export function hasUnreadMessage(records: readonly unknown[]): boolean {
+  return records.some((r) => typeof r === "object" && r !== null && (r as Record<string, unknown>).msgStatus === 0);
+}
+
+export interface MeScreenSources {
+  /** The phone brand's name (`BrandType`), none until known. */
+  brand(): string | undefined;
+  /** The system messages last loaded. */
+  records(): readonly unknown[];
+  /** Opens a path in the app's navigator. */
+  open(path: string): void;
+}
+
+export class MeScreenState extends ScreenState<MeScreenSources> {
+  user: UserModel | undefined = UserCenter.defaultCenter().user;
+  cells: MeCell[];
+  hasNewMessage = false;
+
+  constructor(sources: MeScreenSources) {
+    super(sources);
+    this.cells = buildCells(this.user, sources.brand());
+    this.hasNewMessage = hasUnreadMessage(sources.records());
+  }
+
+  override initState(): void {
+    this.observe("update-profile", () => {
+      this.setState(() => {
+        this.user = UserCenter.defaultCenter().user;
+      });
+    });
+    this.observe("new-system-message", () => {
+      this.setState(() => {
+        this.hasNewMessage = true;
+      });
+    });
+  }
+
+  /** A tap on a row: the dot goes once the user goes to see the messages. */
+  tapCell(cell: CellModel): void {
+    if (cell.hasRedot && this.hasNewMessage) {
+      this.setState(() => {
+        this.hasNewMessage = false;
+      });
+    }
+    this.props.open(cell.path);
+  }
+
+  openOutline(): void {
+    this.props.open("/me/outline");
+  }
+
+  openAssessments(): void {
+    this.props.open("/assessment/list");
+  }
+}
