@@ -74,7 +74,7 @@ describe("SmsCodeTimer", () => {
     const calls = redraw.mock.calls.length;
     vi.advanceTimersByTime(60_000);
     expect(redraw).toHaveBeenCalledTimes(calls);
-    expect(t.label).toBe("57s");
+    expect(t.countdown).toBe(57);
   });
 
   it("a reply that arrives after dispose starts no countdown", async () => {
