@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "../app";
+import { findUserByPhone, openSession } from "../core";
+
+async function signedIn() {
+  const standIn = await createStandIn({ log: () => {} });
+  const user = findUserByPhone(standIn.ctx, standIn.ctx.settings.demoCommonPhone);
+  if (!user) throw new Error("demo user missing");
+  const token = openSession(standIn.ctx, user.id);
+  const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) => {
+    const res = await standIn.app.request(`/member-service${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", userId: String(user.id), token, ...headers },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { success: boolean; code: number; message: string; data: unknown };
+  };
+  return { ...standIn, user, post };
+}
+
+describe("feedback", () => {
+  it("stores the content for the signed-in user", async () => {
+    const { post, ctx, user } = await signedIn();
+    const reply = await post("/feedback", { content: "  " });
+    expect(reply).toMatchObject({ success: true, code: 200 });
+    const rows = ctx.db.all("SELECT user_id, content FROM feedback");
+    expect(rows).toEqual([{ user_id: user.id, content: "  " }]);
+  });
+
+  it.each([
+    [{}, "请填写反馈内容"],
+    [{ content: "" }, "请填写反馈内容"],
+    [{ content: "字".repeat(151) }, "反馈内容不能超过150个字"],
+    [{ content: { a: 1 } }, "反馈内容格式不正确"],
+  ])("rejects %j with a Chinese message", async (body, message) => {
+    const { post, ctx } = await signedIn();
+    const reply = await post("/feedback", body);
+    expect(reply.success).toBe(false);
+    expect(reply.message).toBe(message);
+    expect(ctx.db.all("SELECT id FROM feedback")).toEqual([]);
+  });
+
+  it("accepts exactly 150 characters", async () => {
+    const { post } = await signedIn();
+    expect((await post("/feedback", { content: "好".repeat(150) })).success).toBe(true);
+  });
+
+  it("needs a session", async () => {
+    const { post } = await signedIn();
+    const reply = await post("/feedback", { content: "建议" }, { token: "wrong" });
+    expect(reply.code).toBe(203);
+  });
+});
+
+describe("hide-my-name switch", () => {
+  it("flips the flag on each call and the user record follows", async () => {
+    const { post, ctx, user } = await signedIn();
+    const tag = () => Number(ctx.db.get<{ tag: number }>("SELECT tag FROM users WHERE id = ?", [user.id])?.tag);
+    expect(tag()).toBe(0);
+    expect((await post("/user_info/hide")).data).toEqual({ tag: 1 });
+    expect(tag()).toBe(1);
+    expect((await post("/user_info/hide")).data).toEqual({ tag: 0 });
+    expect(tag()).toBe(0);
+  });
+
+  it("needs a session", async () => {
+    const { post } = await signedIn();
+    expect((await post("/user_info/hide", {}, { userId: "" })).code).toBe(203);
+  });
+});
