@@ -1,0 +1,20 @@
+/** The page of a path that is not in the table: "404" centred, no navigation bar. */
+export function NotFoundScreen() {
+  return (
+    <div
+      data-testid="not-found"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "#ffffff",
+        fontSize: 14,
+        color: "#333333",
+      }}
+    >
+      404
+    </div>
+  );
+}
