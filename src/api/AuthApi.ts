@@ -1,0 +1,76 @@
+import type { JsonMap } from "../models/BaseModel";
+import { Api, type Params } from "./Api";
+import { HttpMethod } from "./HttpMethod";
+
+/** Sign-up, login, session, password, phone number and account deletion. All values are texts. */
+export class AuthApi {
+  /** phone_no, password → data: the user record with token and imSignature. */
+  static login(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/login", HttpMethod.POST, params);
+  }
+
+  /** Empty map → data: the user record; data.phone_no present means the session is valid. */
+  static checkLogin(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/login/online", HttpMethod.POST, params);
+  }
+
+  /** Empty map. */
+  static logout(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/logout", HttpMethod.POST, params);
+  }
+
+  /** phone_no: sends the sign-up SMS code. */
+  static requestCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/register/request_identify_code", HttpMethod.POST, params);
+  }
+
+  /** phone_no, identify_code → data: the sign-up token text. */
+  static validateCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/register/check_identify_code", HttpMethod.POST, params);
+  }
+
+  /** phone_no, password, usertoken → data: the user record with phone_no and token. */
+  static signup(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/register/confirm", HttpMethod.POST, params);
+  }
+
+  /** phone_no: sends the password-reset SMS code. */
+  static forgotRequestCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/getPwd/request_identify_code", HttpMethod.POST, params);
+  }
+
+  /** phone_no, identify_code, password. */
+  static forgotPassward(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/reset/confirm", HttpMethod.POST, params);
+  }
+
+  /** password (the current one), new_password. */
+  static updatePassword(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/change_password", HttpMethod.POST, params);
+  }
+
+  /** Empty map: the code goes to the account's current phone. */
+  static updatePhoneRequestCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/change_phone_request", HttpMethod.POST, params);
+  }
+
+  /** identify_code. */
+  static updatePhoneCheckCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/change_phone_check", HttpMethod.POST, params);
+  }
+
+  /** new_phone_no. */
+  static updateNewPhoneRequestCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/change_phone_request2", HttpMethod.POST, params);
+  }
+
+  /** identify_code, new_phone_no. */
+  static updateNewPhoneCheckCode(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/change_phone_confirm", HttpMethod.POST, params);
+  }
+
+  /** Empty map. */
+  static deleteAccount(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/account/delete", HttpMethod.POST, params);
+  }
+}

@@ -1,0 +1,132 @@
+import type { JsonMap } from "../models/BaseModel";
+import { Api, type Params, type UploadFile } from "./Api";
+import { HttpMethod } from "./HttpMethod";
+
+/** Profile fields, avatar, feedback, care team, prescriptions, questionnaires and assessment reports. */
+export class ProfileApi {
+  /** content: text. */
+  static feedback(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/feedback", HttpMethod.POST, params);
+  }
+
+  /** Empty map: the server flips the hide-my-name flag. */
+  static toggleHide(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/hide", HttpMethod.POST, params);
+  }
+
+  /** → data.orgBindFlag, data.healthCareTeam {teamBindFlag, team {id, name, desc, members, teamImg}}. */
+  static myDoctor(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params);
+  }
+
+  /** msgId → data: the message. */
+  static systemMessageDetail(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/msg/get", HttpMethod.GET, params);
+  }
+
+  /** → data.dietary_prescription, data.sport_prescription, data.questionnaire. */
+  static prescribeInfo(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/v2/outline", HttpMethod.GET, params);
+  }
+
+  /** → data: the nutrition prescription. */
+  static nutritionPrescribe(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/nutrition", HttpMethod.GET, params);
+  }
+
+  /** foodType → data: the foods that can take the item's place. */
+  static dietExchangeInfo(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/nutrition/similarFoods", HttpMethod.GET, params);
+  }
+
+  /** data: the whole modified prescription map → success. */
+  static dietExchange(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/nutrition/modify", HttpMethod.POST, params);
+  }
+
+  /** → data: the sports prescription. */
+  static sportPrescribe(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/sports", HttpMethod.GET, params);
+  }
+
+  /** → data: the sports advice. */
+  static sportAdvice(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/sports/v2/advice", HttpMethod.GET, params);
+  }
+
+  /** bpm, highLevelSportDay, highLevelSportTime, middleLevelSportDay, middleLevelSportTime, walkDay, walkTime: integers. */
+  static submitQuestionnaire(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/prescription/questionnaire/v2/save", HttpMethod.POST, params);
+  }
+
+  /** → data: the sleep report. */
+  static sleep(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/sleep/report", HttpMethod.GET, params);
+  }
+
+  /** → data: the psychology report. */
+  static psychonology(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/psychology/report", HttpMethod.GET, params);
+  }
+
+  /** → data: the constitution report. */
+  static chineseMedicine(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/ChineseMedicine/report", HttpMethod.GET, params);
+  }
+
+  /** One field per answer: "q" + the question number. */
+  static submitSleep(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/sleep/save", HttpMethod.POST, params);
+  }
+
+  /** One field per answer: "q" + the question number. */
+  static submitPsychonology(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/psychology/save", HttpMethod.POST, params);
+  }
+
+  /** One field per answer: "q" + the question number. */
+  static submitChineseMedicine(params: Params = {}): Promise<JsonMap> {
+    return Api.fetch("/questionnaire/ChineseMedicine/save", HttpMethod.POST, params);
+  }
+
+  /** sex: integer, 1 male, 0 female → data.sex. Writes type = 1 into the caller's map. */
+  static profileGender(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 1);
+  }
+
+  /** height: integer cm → data.height. Writes type = 2 into the caller's map. */
+  static profileStature(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 2);
+  }
+
+  /** weight: integer kg → data.weight. Writes type = 3 into the caller's map. */
+  static profileBodyWeight(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 3);
+  }
+
+  /** waistline: integer cm → data.waistline. Writes type = 4 into the caller's map. */
+  static profileWaistline(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 4);
+  }
+
+  /** date: "yyyy-MM-dd" → data.date. Writes type = 5 into the caller's map. */
+  static profileBirthday(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 5);
+  }
+
+  /** personal_name: text → data.personal_name. Writes type = 6 into the caller's map. */
+  static profileName(params: Params = {}): Promise<JsonMap> {
+    return ProfileApi.commitUserInfo(params, 6);
+  }
+
+  /** The profile-field endpoint: "type" names the field, replacing any the caller put in the map. */
+  private static commitUserInfo(params: Params, type: number): Promise<JsonMap> {
+    params.type = type;
+    return Api.fetch("/user_info/commit_user_info", HttpMethod.POST, params);
+  }
+
+  /** The avatar as the multipart part "file" → data.head_image. */
+  static avatarImage(file: UploadFile): Promise<JsonMap> {
+    return Api.upload(file);
+  }
+}

@@ -1,0 +1,69 @@
+import { cssColor } from "./colors";
+
+export interface Theme {
+  primaryColor: string;
+  dividerColor: string;
+  backgroundColor: string;
+  scaffoldBackgroundColor: string;
+  disabledColor: string;
+  placeholderColor: string;
+  /** Input placeholder size in px (pt on the phone). */
+  placeholderFontSize: number;
+  /** Input fields are drawn without a border. */
+  inputBorder: "none";
+  buttonColor: string;
+  disabledButtonColor: string;
+}
+
+/** The app's theme: the colours as 0xAARRGGBB and as CSS strings. */
+export class AppTheme {
+  static readonly primary = 0xff02b3ed;
+  static readonly divider = 0xffeeeeee;
+  static readonly background = 0xffffffff;
+  static readonly disabled = 0xffaaaaaa;
+  static readonly placeholder = 0xffaaaaaa;
+  static readonly button = 0xff02b3ed;
+  static readonly disabledButton = 0xffebebeb;
+
+  /** The app's blue. */
+  static readonly primaryColor = cssColor(AppTheme.primary);
+  static readonly dividerColor = cssColor(AppTheme.divider);
+  static readonly backgroundColor = cssColor(AppTheme.background);
+  static readonly disabledColor = cssColor(AppTheme.disabled);
+  static readonly placeholderColor = cssColor(AppTheme.placeholder);
+  static readonly placeholderFontSize = 15;
+  static readonly buttonColor = cssColor(AppTheme.button);
+  static readonly disabledButtonColor = cssColor(AppTheme.disabledButton);
+
+  /** The theme the root sets once. */
+  static globalSettings(): Theme {
+    return {
+      primaryColor: AppTheme.primaryColor,
+      dividerColor: AppTheme.dividerColor,
+      backgroundColor: AppTheme.backgroundColor,
+      scaffoldBackgroundColor: AppTheme.backgroundColor,
+      disabledColor: AppTheme.disabledColor,
+      placeholderColor: AppTheme.placeholderColor,
+      placeholderFontSize: AppTheme.placeholderFontSize,
+      inputBorder: "none",
+      buttonColor: AppTheme.buttonColor,
+      disabledButtonColor: AppTheme.disabledButtonColor,
+    };
+  }
+
+  /**
+   * The theme as CSS custom properties and base rules, for the root to put in one <style>
+   * element: page background, borderless inputs and their placeholder.
+   */
+  static globalCss(): string {
+    const t = AppTheme.globalSettings();
+    return [
+      `:root{--app-primary:${t.primaryColor};--app-divider:${t.dividerColor};--app-background:${t.backgroundColor};` +
+        `--app-disabled:${t.disabledColor};--app-placeholder:${t.placeholderColor};--app-button:${t.buttonColor};` +
+        `--app-button-disabled:${t.disabledButtonColor};}`,
+      `body{background:${t.scaffoldBackgroundColor};}`,
+      `input,textarea{border:none;outline:none;}`,
+      `input::placeholder,textarea::placeholder{color:${t.placeholderColor};font-size:${t.placeholderFontSize}px;}`,
+    ].join("\n");
+  }
+}
