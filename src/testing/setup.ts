@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { resetPlatform } from "../platform";
 import { NotificationCenter } from "../program/NotificationCenter";
+import { resetDeviceCenters } from "../program/resetDeviceCenters";
 import { UserCenter } from "../program/UserCenter";
 
 // Each test starts with fresh phone services, an empty event bus and no session.
@@ -8,6 +9,7 @@ beforeEach(() => {
   resetPlatform();
   NotificationCenter.reset();
   UserCenter.reset();
+  resetDeviceCenters();
 });
 
 afterEach(async () => {

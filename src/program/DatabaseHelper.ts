@@ -1,0 +1,127 @@
+import type { JsonMap } from "../models/BaseModel";
+import { TrackerModel } from "../models/TrackerModel";
+import { database, type SqlDatabase, type SqlParams } from "../platform/database/Database";
+
+export const DATABASE_NAME = "main.db";
+export const DATABASE_VERSION = 2;
+
+export const CREATE_TRACKER =
+  "CREATE TABLE Tracker(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time TEXT, avgHeart INTEGER, avgSpeed INTEGER, maxSpeed INTEGER, distance INTEGER, colorie INTEGER, stepCount INTEGER, log TEXT, userId Text)";
+export const CREATE_VP_TRACKER =
+  "CREATE TABLE VPTracker(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time TEXT, avgHeart INTEGER, avgSpeed INTEGER, maxSpeed INTEGER, distance INTEGER, colorie INTEGER, stepCount INTEGER, log TEXT, userId Text, type INTEGER, deleted INTEGER)";
+
+/** Rows of the signed-in user, and rows stored while nobody was signed in. */
+const OF_USER = "(userId = ? OR userId IS NULL OR userId = '')";
+
+type Table = "Tracker" | "VPTracker";
+
+function insertOf(table: Table, map: JsonMap): { sql: string; params: SqlParams } {
+  const keys = Object.keys(map);
+  return {
+    sql: `INSERT INTO ${table} (${keys.join(", ")}) VALUES (${keys.map(() => "?").join(", ")})`,
+    params: keys.map((k) => map[k] as SqlParams[number]),
+  };
+}
+
+function rowsOf(rows: JsonMap[]): TrackerModel[] {
+  return rows.map((row) => TrackerModel.fromJson(row));
+}
+
+/**
+ * The wristbands' workout logs in "main.db": MIO records in `Tracker`, watch records in
+ * `VPTracker`. The database opens on first use and stays open; every value is bound.
+ */
+export class DatabaseHelperImpl {
+  private opening?: Promise<SqlDatabase>;
+
+  /** The open database; callers that come during the first opening share it. */
+  get db(): Promise<SqlDatabase> {
+    if (!this.opening) this.opening = this.initDb();
+    return this.opening;
+  }
+
+  private async initDb(): Promise<SqlDatabase> {
+    const db = await database().open(DATABASE_NAME);
+    const version = db.version;
+    if (version === 0) {
+      db.execute(CREATE_TRACKER);
+      db.execute(CREATE_VP_TRACKER);
+    } else if (version < DATABASE_VERSION) {
+      if (version === 1) db.execute(CREATE_VP_TRACKER);
+    }
+    if (version !== DATABASE_VERSION) db.version = DATABASE_VERSION;
+    return db;
+  }
+
+  /** Inserts a MIO record; answers the new row id. */
+  async saveTracker(model: TrackerModel): Promise<number> {
+    const { sql, params } = insertOf("Tracker", model.toSimpleMap());
+    return (await this.db).run(sql, params).lastId;
+  }
+
+  /** Inserts a watch record; answers the new row id. */
+  async saveVPTracker(model: TrackerModel): Promise<number> {
+    const { sql, params } = insertOf("VPTracker", model.toMap());
+    return (await this.db).run(sql, params).lastId;
+  }
+
+  update(model: TrackerModel): Promise<boolean> {
+    return this.updateRow("Tracker", model, model.toSimpleMap());
+  }
+
+  updateVPTracker(model: TrackerModel): Promise<boolean> {
+    return this.updateRow("VPTracker", model, model.toMap());
+  }
+
+  /** Deletes every MIO row with the model's start time; answers how many went. */
+  async deleteTracker(model: TrackerModel): Promise<number> {
+    return (await this.db).run("DELETE FROM Tracker WHERE time = ?", [model.time]).changes;
+  }
+
+  /**
+   * MIO rows. Without a user id: every row (the centre's duplicate check). With one: that user's
+   * rows and the rows stored without a user, as the log screens show and upload them.
+   */
+  async getTrackerList(userId?: string): Promise<TrackerModel[]> {
+    const db = await this.db;
+    if (userId === undefined) return rowsOf(db.query("SELECT * FROM Tracker"));
+    return rowsOf(db.query(`SELECT * FROM Tracker WHERE ${OF_USER}`, [userId]));
+  }
+
+  /** Watch rows, uploaded ones included; filtered like `getTrackerList` when a user id is given. */
+  async getVPTrackerList(userId?: string): Promise<TrackerModel[]> {
+    const db = await this.db;
+    if (userId === undefined) return rowsOf(db.query("SELECT * FROM VPTracker"));
+    return rowsOf(db.query(`SELECT * FROM VPTracker WHERE ${OF_USER}`, [userId]));
+  }
+
+  /** Watch rows not yet uploaded; filtered like `getTrackerList` when a user id is given. */
+  async getVPValidTrackerList(userId?: string): Promise<TrackerModel[]> {
+    const db = await this.db;
+    if (userId === undefined) return rowsOf(db.query("SELECT * FROM VPTracker where deleted=0"));
+    return rowsOf(db.query(`SELECT * FROM VPTracker where deleted=0 AND ${OF_USER}`, [userId]));
+  }
+
+  private async updateRow(table: Table, model: TrackerModel, map: JsonMap): Promise<boolean> {
+    const db = await this.db;
+    if (model.id === undefined) return false;
+    const keys = Object.keys(map).filter((k) => k !== "id");
+    const sql = `UPDATE ${table} SET ${keys.map((k) => `${k} = ?`).join(", ")} WHERE id = ?`;
+    const params = [...keys.map((k) => map[k] as SqlParams[number]), model.id];
+    return db.run(sql, params).changes > 0;
+  }
+}
+
+export type DatabaseHelper = DatabaseHelperImpl;
+
+let instance: DatabaseHelperImpl | null = null;
+
+/** The one access point to "main.db". */
+export function DatabaseHelper(): DatabaseHelperImpl {
+  if (!instance) instance = new DatabaseHelperImpl();
+  return instance;
+}
+
+DatabaseHelper.reset = (): void => {
+  instance = null;
+};

@@ -1,0 +1,114 @@
+import { Device } from "../models/Device";
+import { preferences } from "../platform";
+import { parseRealStrict, realText } from "../utils/numbers";
+
+export const SCALE_KEY = "zelvantora_scale";
+export const TRACKER_KEY = "zelvantora_tracker";
+export const VP_TRACKER_KEY = "zelvantora_vp_tracker";
+export const TREADMILL_KEY = "zelvantora_treadmill";
+export const SCALE_WEIGHT_KEY = "zelvantora_scale_weight";
+
+/**
+ * The registry of bound devices. Binding is local: the fields change at once and the preference
+ * writes follow, in call order, without anyone waiting for them. A bound device's status is never
+ * stored; after a restart it is known by mac and name only.
+ */
+export class DeviceCenterImpl {
+  scale?: Device;
+  tracker?: Device;
+  vpTracker?: Device;
+  treadmill?: Device;
+  /** Weight in kg of the last submitted scale report. */
+  scaleWeight?: number;
+
+  private writes: Promise<void> = Promise.resolve();
+
+  /** Loads the bindings; returns at once, the fields fill in when the store answers. */
+  syncAllDevice(): Promise<void> {
+    const store = preferences();
+    const read = async () => {
+      const [scale, tracker, vpTracker, treadmill, weight] = await Promise.all(
+        [SCALE_KEY, TRACKER_KEY, VP_TRACKER_KEY, TREADMILL_KEY, SCALE_WEIGHT_KEY].map((k) => store.get(k)),
+      );
+      if (scale !== null) this.scale = Device.fromJson(JSON.parse(scale));
+      if (tracker !== null) this.tracker = Device.fromJson(JSON.parse(tracker));
+      if (vpTracker !== null) this.vpTracker = Device.fromJson(JSON.parse(vpTracker));
+      if (treadmill !== null) this.treadmill = Device.fromJson(JSON.parse(treadmill));
+      this.scaleWeight = weight === null ? undefined : (parseRealStrict(weight) ?? undefined);
+    };
+    return read().catch((e) => console.warn("[devices] stored bindings unreadable", e));
+  }
+
+  bindScale(device: Device): void {
+    this.scale = device;
+    this.store(SCALE_KEY, device);
+  }
+
+  bindTracker(device: Device): void {
+    this.tracker = device;
+    this.store(TRACKER_KEY, device);
+  }
+
+  bindVPTracker(device: Device): void {
+    this.vpTracker = device;
+    this.store(VP_TRACKER_KEY, device);
+  }
+
+  /** Binding another treadmill replaces the stored one; a treadmill is never unbound. */
+  bindTreadmill(device: Device): void {
+    this.treadmill = device;
+    this.store(TREADMILL_KEY, device);
+  }
+
+  unbindScale(): void {
+    this.scale = undefined;
+    this.store(SCALE_KEY, null);
+  }
+
+  unbindTracker(): void {
+    this.tracker = undefined;
+    this.store(TRACKER_KEY, null);
+  }
+
+  unbindVPTracker(): void {
+    this.vpTracker = undefined;
+    this.store(VP_TRACKER_KEY, null);
+  }
+
+  syncScaleWeight(weight: number): void {
+    this.scaleWeight = weight;
+    this.enqueue(() => preferences().set(SCALE_WEIGHT_KEY, realText(weight)));
+  }
+
+  /** Resolves once every write issued so far has reached the store. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  private store(key: string, device: Device | null): void {
+    if (device === null) this.enqueue(() => preferences().remove(key));
+    else {
+      const text = JSON.stringify(device.toJson());
+      this.enqueue(() => preferences().set(key, text));
+    }
+  }
+
+  private enqueue(write: () => Promise<void>): void {
+    this.writes = this.writes.then(write).catch((e) => console.warn("[devices] binding not stored", e));
+  }
+}
+
+export type DeviceCenter = DeviceCenterImpl;
+
+let instance: DeviceCenterImpl | null = null;
+
+/** The one registry of the process, made on first use. */
+export function DeviceCenter(): DeviceCenterImpl {
+  if (!instance) instance = new DeviceCenterImpl();
+  return instance;
+}
+
+/** Tests: the next `DeviceCenter()` makes a fresh registry. */
+DeviceCenter.reset = (): void => {
+  instance = null;
+};

@@ -1,0 +1,332 @@
+import type { JsonMap } from "../models/BaseModel";
+import { isJsonMap } from "../models/BaseModel";
+import { ConnectStatus, type Device } from "../models/Device";
+import type { TrackerModel } from "../models/TrackerModel";
+import { Gender } from "../models/UserModel";
+import { crashReport } from "../platform";
+import { bluetooth } from "../platform/bluetooth/Bluetooth";
+import { DatabaseHelper } from "./DatabaseHelper";
+import { DeviceCenter } from "./DeviceCenter";
+import {
+  DeviceChannels,
+  type DeviceEvent,
+  deviceLog,
+  eventData,
+  firstWith,
+  intField,
+  scannedDevice,
+  timeoutPayload,
+  unawaited,
+} from "./deviceChannel";
+import { NotificationCenter } from "./NotificationCenter";
+import { CONNECT_TIMEOUT_MS } from "./TreadmillCenter";
+import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
+import { UserCenter } from "./UserCenter";
+
+/** Workout mode ends this long after the last live heart rate. */
+export const WORKOUT_WATCHDOG_MS = 5_000;
+/** Delay before asking a wristband that has not reported its battery. */
+export const BATTERY_FETCH_MS = 800;
+export const REST_HR = 70;
+
+/**
+ * The bridge to the MIO wristband SDK: scans (ended by the SDK), connections limited to 45 s, the
+ * bound wristband's auto-connect, live battery and heart rate with the workout-mode watchdog,
+ * answers to the band's requests for the user's data, and the sync of its workout records into
+ * `Tracker` with one event per record.
+ */
+export class TrackerCenterImpl {
+  readonly channels = new DeviceChannels("tracker", "tracker_method", "tracker_event");
+  readonly deviceList: Device[] = [];
+  batteryLevel = 0;
+  heartRate = 0;
+  workoutMode = false;
+  scaning = false;
+  connectTimer?: ReturnType<typeof setTimeout>;
+  workoutTimer?: ReturnType<typeof setTimeout>;
+  fetchingBattery = false;
+  private readonly known = new KnownRecords();
+  private stopBluetooth?: () => void;
+  /** Settles once the stored records have been read. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = DatabaseHelper()
+      .getTrackerList()
+      .then((rows) => this.known.adopt(rows))
+      .catch((e) => crashReport().report(e, "tracker records"));
+  }
+
+  /** The records known to the centre, used only to drop repeats. */
+  get trackerList(): readonly TrackerModel[] {
+    return this.known.list;
+  }
+
+  get isScanning(): boolean {
+    return this.scaning;
+  }
+
+  async init(): Promise<boolean> {
+    if (!this.stopBluetooth) {
+      this.stopBluetooth = bluetooth().onStateChanged((state) => {
+        if (state === "off") this.bluetoothOff();
+      });
+    }
+    const ok = await this.channels.call("init", {});
+    if (ok) this.initPlatformSubscription();
+    return ok;
+  }
+
+  initPlatformSubscription(): void {
+    this.channels.listen((event) => this._handleMessage(event));
+  }
+
+  /** Keeps the wristbands found earlier, with their statuses. */
+  startScan(): Promise<boolean> {
+    this.scaning = true;
+    return this.channels.call("startScan");
+  }
+
+  /** Restarts the 45 s limit, then asks the SDK; the caller has marked the wristband Connecting. */
+  connect(mac: string): Promise<boolean> {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    return this.channels.call("connect", { mac });
+  }
+
+  async disconnect(): Promise<boolean> {
+    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
+    return this.channels.call("disconnect");
+  }
+
+  syncName(name?: string | null): Promise<boolean> {
+    return this.channels.call("syncName", { name: name ?? "" });
+  }
+
+  syncInfo(isFemale: boolean, birthday: string, height: number | null, weight: number | null): Promise<boolean> {
+    return this.channels.call("syncInfo", { isFemale, birthday, restHR: REST_HR, height, weight });
+  }
+
+  syncHRZone(birthday: string): Promise<boolean> {
+    return this.channels.call("syncHRZone", { birthday });
+  }
+
+  syncWorkOutData(): Promise<boolean> {
+    return this.channels.call("syncWorkOutData");
+  }
+
+  deleteAllData(): Promise<boolean> {
+    return this.channels.call("deleteAllData");
+  }
+
+  _handleMessage(event: DeviceEvent): void {
+    const { type, specialType } = event;
+    if (type === 0) {
+      try {
+        this.handleInfoStep(event);
+      } finally {
+        this.batteryFetchCheck();
+      }
+    } else if (type === 1) {
+      if (specialType === 1) {
+        this.scaning = false;
+        NotificationCenter.post("tracker-scan-stop");
+      }
+    } else if (type === 2) {
+      this.handleConnection(specialType);
+    } else if (type === 3) {
+      this.handleScan(event);
+      NotificationCenter.post("scan-tracker-update");
+    } else if (type === 4) {
+      this.handleData(event);
+    }
+  }
+
+  private handleInfoStep(event: DeviceEvent): void {
+    const user = UserCenter.defaultCenter().user;
+    if (event.specialType === 2) {
+      if (!user?.birthday) return;
+      unawaited(
+        this.syncInfo(
+          user.gender === Gender.female,
+          String(user.birthday.getTime()),
+          user.height ?? null,
+          user.weight ?? null,
+        ),
+        "tracker.syncInfo",
+      );
+    } else if (event.specialType === 3) {
+      const name = isJsonMap(event.data) ? event.data.name : undefined;
+      if (typeof name !== "string") return;
+      const d = firstWith(this.deviceList, ConnectStatus.Connected);
+      if (d) {
+        d.name = name;
+        DeviceCenter().bindTracker(d);
+      }
+      NotificationCenter.post("tracker-name-update");
+    } else if (event.specialType === 4) {
+      if (!user?.birthday) return;
+      unawaited(this.syncHRZone(String(user.birthday.getTime())), "tracker.syncHRZone");
+    }
+  }
+
+  private handleConnection(specialType: unknown): void {
+    if (specialType === 1) {
+      this.clearConnectTimer();
+      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+      if (d) {
+        d.status = ConnectStatus.Connected;
+        DeviceCenter().bindTracker(d);
+      }
+      if (!this.anyActive()) {
+        deviceLog("tracker", "no wristband waits for this connection; disconnecting");
+        this.channels.send("disconnect");
+      }
+      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+    } else if (specialType === 2) {
+      const d = firstWith(this.deviceList, ConnectStatus.Connected);
+      if (d) d.status = ConnectStatus.Idle;
+      this.batteryLevel = 0;
+      this.heartRate = 0;
+      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+    } else if (specialType === 3) {
+      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+      if (d) d.status = ConnectStatus.Idle;
+      this.batteryLevel = 0;
+      this.heartRate = 0;
+      NotificationCenter.post("connect-tracker-update", timeoutPayload(true));
+    } else {
+      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+    }
+  }
+
+  private handleScan(event: DeviceEvent): void {
+    const found = scannedDevice(event);
+    if (this.deviceList.some((d) => d.mac === found.mac)) return;
+    this.deviceList.push(found);
+    const bound = DeviceCenter().tracker;
+    if (bound && bound.mac === found.mac) {
+      found.status = ConnectStatus.Connecting;
+      unawaited(this.connect(found.mac ?? ""), "tracker.connect");
+    }
+  }
+
+  private handleData(event: DeviceEvent): void {
+    const { specialType } = event;
+    if (specialType === 0) {
+      if (!this.anyActive()) this.batteryLevel = 0;
+      else {
+        this.completePendingConnection();
+        this.batteryLevel = intField(eventData(event), "batteryLevel");
+      }
+      NotificationCenter.post("tracker-battery-level-update");
+    } else if (specialType === 1) {
+      if (!this.anyActive()) this.heartRate = 0;
+      else {
+        this.completePendingConnection();
+        this.heartRate = intField(eventData(event), "heartRate");
+        this.workoutMode = true;
+        this.restartWorkoutWatchdog();
+      }
+      NotificationCenter.post("tracker-heart-rate-update");
+    } else if (specialType === 2) {
+      unawaited(this.handleSyncData(eventData(event)), "tracker sync");
+    } else if (specialType === 3) {
+      const normal = isJsonMap(event.data) && event.data.normal === 0 ? "false" : "true";
+      NotificationCenter.post("tracker-empty-data", JSON.stringify({ normal }));
+    } else if (specialType === 4) {
+      NotificationCenter.post("tracker-delete-success");
+    }
+  }
+
+  /** Stores one synced record unless its start time is known; posts the sync progress either way. */
+  async handleSyncData(data: JsonMap): Promise<void> {
+    const model = syncedRecord(data, UserCenter.defaultCenter().userId);
+    const time = recordTime(model);
+    const progress = JSON.stringify(data);
+    if (this.known.holds(time)) {
+      // Already held: nothing is stored, but the sync's progress still moves on.
+      deviceLog("tracker", "record already held", model.time);
+      NotificationCenter.post("tracker-sync-update", progress);
+      return;
+    }
+    this.known.list.push(model);
+    model.id = await DatabaseHelper().saveTracker(model);
+    const connected = firstWith(this.deviceList, ConnectStatus.Connected);
+    if (connected?.name?.endsWith("ALPHA2")) {
+      // This model drops its link after handing over a record, without reporting it.
+      this.batteryLevel = 0;
+      this.heartRate = 0;
+      connected.status = ConnectStatus.Idle;
+    }
+    NotificationCenter.post("tracker-sync-update", progress);
+  }
+
+  private completePendingConnection(): void {
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (!d) return;
+    this.clearConnectTimer();
+    d.status = ConnectStatus.Connected;
+    DeviceCenter().bindTracker(d);
+    NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+  }
+
+  private batteryFetchCheck(): void {
+    if (this.batteryLevel !== 0 || this.fetchingBattery) return;
+    this.fetchingBattery = true;
+    setTimeout(() => {
+      this.fetchingBattery = false;
+      if (this.batteryLevel === 0) this.channels.send("fetchBattery");
+    }, BATTERY_FETCH_MS);
+  }
+
+  private restartWorkoutWatchdog(): void {
+    if (this.workoutTimer !== undefined) clearTimeout(this.workoutTimer);
+    this.workoutTimer = setTimeout(() => {
+      this.workoutTimer = undefined;
+      this.workoutMode = false;
+      NotificationCenter.post("tracker-turn-off-workout");
+    }, WORKOUT_WATCHDOG_MS);
+  }
+
+  private connectTimedOut(): void {
+    this.connectTimer = undefined;
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (d) d.status = ConnectStatus.Idle;
+    NotificationCenter.post("connect-tracker-update", timeoutPayload(true));
+  }
+
+  private bluetoothOff(): void {
+    const d = firstWith(this.deviceList, ConnectStatus.Connected, ConnectStatus.Connecting);
+    if (d) d.status = ConnectStatus.Idle;
+    this.batteryLevel = 0;
+    this.heartRate = 0;
+    if (d) {
+      this.clearConnectTimer();
+      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+    }
+  }
+
+  private anyActive(): boolean {
+    return firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected) !== undefined;
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+  }
+}
+
+export type TrackerCenter = TrackerCenterImpl;
+
+let instance: TrackerCenterImpl | null = null;
+
+/** The one MIO wristband centre of the process, made on first use. */
+export function TrackerCenter(): TrackerCenterImpl {
+  if (!instance) instance = new TrackerCenterImpl();
+  return instance;
+}
+
+TrackerCenter.reset = (): void => {
+  instance = null;
+};

@@ -1,0 +1,157 @@
+import { ConnectStatus, type Device } from "../models/Device";
+import { DeviceCenter } from "./DeviceCenter";
+import {
+  DeviceChannels,
+  type DeviceEvent,
+  deviceLog,
+  eventData,
+  firstWith,
+  scannedDevice,
+  timeoutPayload,
+  unawaited,
+} from "./deviceChannel";
+import { NotificationCenter } from "./NotificationCenter";
+
+/** A scan this centre starts ends 30 s later, whatever happens meanwhile. */
+export const TREADMILL_SCAN_MS = 30_000;
+/** A connection attempt is given up after 45 s. */
+export const CONNECT_TIMEOUT_MS = 45_000;
+
+/**
+ * The bridge to the treadmill SDK: scans of 30 s, connections limited to 45 s, the binding of the
+ * treadmill that connects, the reconnect of the bound treadmill when a scan first lists it, and
+ * the belt's state, speed and incline as events for the run screens.
+ */
+export class TreadmillCenterImpl {
+  readonly channels = new DeviceChannels("treadmill", "treadmill_method", "treadmill_event");
+  readonly deviceList: Device[] = [];
+  /** True while a scan that this centre started runs. */
+  scaning = false;
+  private connectTimer?: ReturnType<typeof setTimeout>;
+
+  get isScanning(): boolean {
+    return this.scaning;
+  }
+
+  async init(): Promise<boolean> {
+    const ok = await this.channels.call("init", {});
+    if (ok) this.initPlatformSubscription();
+    return ok;
+  }
+
+  initPlatformSubscription(): void {
+    this.channels.listen((event) => this._handleMessage(event));
+  }
+
+  startScan(): Promise<boolean> {
+    if (this.scaning) return Promise.resolve(true);
+    this.scaning = true;
+    setTimeout(() => {
+      this.channels.send("stopScan");
+      this.scaning = false;
+    }, TREADMILL_SCAN_MS);
+    return this.channels.call("startScan");
+  }
+
+  connect(mac: string): Promise<boolean> {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    return this.channels.call("connect", { mac });
+  }
+
+  /** Sent only while a listed treadmill is Connected; the disconnected event changes the status. */
+  async disconnect(): Promise<boolean> {
+    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
+    return this.channels.call("disconnect");
+  }
+
+  start(): Promise<boolean> {
+    return this.channels.call("start", {});
+  }
+
+  stop(): Promise<boolean> {
+    return this.channels.call("stop", {});
+  }
+
+  /** Belt speed in km/h (one decimal) and incline in whole percent. */
+  control(speed: number, incline: number): Promise<boolean> {
+    return this.channels.call("control", { speed, incline: Math.trunc(incline) });
+  }
+
+  _handleMessage(event: DeviceEvent): void {
+    const { type, specialType } = event;
+    if (type === 2) {
+      if (specialType === 1) this.connected();
+      else if (specialType === 2) {
+        const d = firstWith(this.deviceList, ConnectStatus.Connected);
+        if (d) d.status = ConnectStatus.Idle;
+      }
+      NotificationCenter.post("connect-treadmill-update", timeoutPayload(false));
+    } else if (type === 3) {
+      this.handleScan(event);
+      NotificationCenter.post("scan-treadmill-update");
+    } else if (type === 4) {
+      if (specialType === 0) {
+        const data = eventData(event);
+        NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: data.state ?? null }));
+      } else if (specialType === 1) {
+        const data = eventData(event);
+        NotificationCenter.post(
+          "treadmill-data-update",
+          JSON.stringify({ speed: data.speed ?? null, incline: data.incline ?? null }),
+        );
+      }
+    }
+  }
+
+  private connected(): void {
+    this.clearTimer();
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (d) {
+      d.status = ConnectStatus.Connected;
+      DeviceCenter().bindTreadmill(d);
+    }
+    if (!firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected)) {
+      // The SDK linked a treadmill nobody waits for any more: drop the link.
+      deviceLog("treadmill", "no treadmill waits for this connection; disconnecting");
+      this.channels.send("disconnect");
+    }
+  }
+
+  private handleScan(event: DeviceEvent): void {
+    const found = scannedDevice(event);
+    if (this.deviceList.some((d) => d.mac === found.mac)) return;
+    this.deviceList.push(found);
+    const bound = DeviceCenter().treadmill;
+    if (bound && bound.mac === found.mac) {
+      found.status = ConnectStatus.Connecting;
+      unawaited(this.connect(found.mac ?? ""), "treadmill.connect");
+    }
+  }
+
+  private connectTimedOut(): void {
+    this.connectTimer = undefined;
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (d) d.status = ConnectStatus.Idle;
+    NotificationCenter.post("connect-treadmill-update", timeoutPayload(true));
+  }
+
+  private clearTimer(): void {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+  }
+}
+
+export type TreadmillCenter = TreadmillCenterImpl;
+
+let instance: TreadmillCenterImpl | null = null;
+
+/** The one treadmill centre of the process, made on first use. */
+export function TreadmillCenter(): TreadmillCenterImpl {
+  if (!instance) instance = new TreadmillCenterImpl();
+  return instance;
+}
+
+TreadmillCenter.reset = (): void => {
+  instance = null;
+};

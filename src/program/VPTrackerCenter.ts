@@ -1,0 +1,234 @@
+import type { JsonMap } from "../models/BaseModel";
+import { ConnectStatus, type Device } from "../models/Device";
+import type { TrackerModel } from "../models/TrackerModel";
+import { Gender } from "../models/UserModel";
+import { crashReport } from "../platform";
+import { bluetooth } from "../platform/bluetooth/Bluetooth";
+import { truncDiv } from "../utils/numbers";
+import { DatabaseHelper } from "./DatabaseHelper";
+import { DeviceCenter } from "./DeviceCenter";
+import {
+  DeviceChannels,
+  type DeviceEvent,
+  deviceLog,
+  eventData,
+  firstWith,
+  scannedDevice,
+  timeoutPayload,
+  unawaited,
+} from "./deviceChannel";
+import { NotificationCenter } from "./NotificationCenter";
+import { CONNECT_TIMEOUT_MS } from "./TreadmillCenter";
+import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
+import { UserCenter } from "./UserCenter";
+
+/** The completion check runs this long after the watch ends a sync, to let the last writes land. */
+export const SYNC_COMPLETE_DELAY_MS = 400;
+export const TARGET_STEP = 5000;
+const DAY_MS = 86_400_000;
+
+/** One watch value stands for a minute; the stored log holds one value per second. */
+export function stretchLog(log: string): string {
+  if (log === "") return "";
+  const out: string[] = [];
+  for (const item of log.split(",")) for (let i = 0; i < 60; i++) out.push(item);
+  return out.join(",");
+}
+
+/**
+ * The bridge to the G08 watch SDK: scans that start from an empty list, connections limited to
+ * 45 s (never started on its own), the answer to the watch's request for the user's data, and the
+ * sync of its workout records into `VPTracker`, ended by one completion event per sync.
+ */
+export class VPTrackerCenterImpl {
+  readonly channels = new DeviceChannels("vp_tracker", "vp_tracker_method", "vp_tracker_event");
+  readonly deviceList: Device[] = [];
+  connectTimer?: ReturnType<typeof setTimeout>;
+  /** No new record has been stored since the last completion event. */
+  noNewData = true;
+  private readonly known = new KnownRecords();
+  private stopBluetooth?: () => void;
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = DatabaseHelper()
+      .getVPTrackerList()
+      .then((rows) => this.known.adopt(rows))
+      .catch((e) => crashReport().report(e, "watch records"));
+  }
+
+  get trackerList(): readonly TrackerModel[] {
+    return this.known.list;
+  }
+
+  async init(): Promise<boolean> {
+    if (!this.stopBluetooth) {
+      this.stopBluetooth = bluetooth().onStateChanged((state) => {
+        if (state === "off") this.bluetoothOff();
+      });
+    }
+    const ok = await this.channels.call("init", {});
+    if (ok) this.initPlatformSubscription();
+    return ok;
+  }
+
+  initPlatformSubscription(): void {
+    this.channels.listen((event) => this._handleMessage(event));
+  }
+
+  /** Empties the list (the same list object the screens hold), then starts the SDK's scan. */
+  startScan(): Promise<boolean> {
+    this.deviceList.length = 0;
+    return this.channels.call("startScan");
+  }
+
+  connect(mac: string, name?: string | null): Promise<boolean> {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    return this.channels.call("connect", { mac, name: name ?? null });
+  }
+
+  async disconnect(): Promise<boolean> {
+    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
+    return this.channels.call("disconnect");
+  }
+
+  syncInfo(gender: number, age: number, height: number, weight: number): Promise<boolean> {
+    return this.channels.call("syncInfo", { gender, age, targetStep: TARGET_STEP, height, weight });
+  }
+
+  syncWorkOutData(): Promise<boolean> {
+    return this.channels.call("syncWorkOutData");
+  }
+
+  _handleMessage(event: DeviceEvent): void {
+    const { type, specialType } = event;
+    if (type === 0) {
+      if (specialType === 0) this.answerInfoRequest();
+    } else if (type === 1) {
+      if (specialType === 1) NotificationCenter.post("vp-tracker-scan-stop");
+    } else if (type === 2) {
+      this.handleConnection(specialType);
+    } else if (type === 3) {
+      const found = scannedDevice(event);
+      if (!this.deviceList.some((d) => d.mac === found.mac)) this.deviceList.push(found);
+      NotificationCenter.post("scan-vp-tracker-update");
+    } else if (type === 4) {
+      if (specialType === 0) {
+        this.completePendingConnection();
+      } else if (specialType === 1) {
+        if (!this.anyActive()) NotificationCenter.post("tracker-heart-rate-update");
+        else this.completePendingConnection();
+      } else if (specialType === 2) {
+        unawaited(this.handleSyncData(eventData(event)), "watch sync");
+      } else if (specialType === 3) {
+        NotificationCenter.post("vp-tracker-empty-data");
+      } else if (specialType === 4) {
+        setTimeout(() => this.completionCheck(), SYNC_COMPLETE_DELAY_MS);
+      }
+    }
+  }
+
+  private answerInfoRequest(): void {
+    const user = UserCenter.defaultCenter().user;
+    if (!user?.birthday) return;
+    const days = Math.trunc((Date.now() - user.birthday.getTime()) / DAY_MS);
+    const gender = user.gender === Gender.male ? 0 : 1;
+    unawaited(this.syncInfo(gender, truncDiv(days, 365), user.height ?? 176, user.weight ?? 65), "vp_tracker.syncInfo");
+  }
+
+  private handleConnection(specialType: unknown): void {
+    if (specialType === 1) {
+      this.clearConnectTimer();
+      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+      if (d) {
+        d.status = ConnectStatus.Connected;
+        DeviceCenter().bindVPTracker(d);
+      }
+      if (!this.anyActive()) {
+        deviceLog("vp_tracker", "no watch waits for this connection; disconnecting");
+        this.channels.send("disconnect");
+      }
+      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
+    } else if (specialType === 2) {
+      const d = firstWith(this.deviceList, ConnectStatus.Connected);
+      if (d) d.status = ConnectStatus.Idle;
+      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
+    } else if (specialType === 3) {
+      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+      if (d) d.status = ConnectStatus.Idle;
+      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(true));
+    } else {
+      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
+    }
+  }
+
+  /** Stores one synced record, its log stretched to seconds, unless its start time is known. */
+  async handleSyncData(data: JsonMap): Promise<void> {
+    const model = syncedRecord(data, UserCenter.defaultCenter().userId);
+    const time = recordTime(model);
+    if (this.known.holds(time)) {
+      deviceLog("vp_tracker", "record already held", model.time);
+      return;
+    }
+    model.log = stretchLog(model.log);
+    this.known.list.push(model);
+    model.id = await DatabaseHelper().saveVPTracker(model);
+    this.noNewData = false;
+  }
+
+  private completionCheck(): void {
+    if (this.noNewData) NotificationCenter.post("vp-tracker-empty-data");
+    else {
+      this.noNewData = true;
+      NotificationCenter.post("vp-tracker-complete-data");
+    }
+  }
+
+  private completePendingConnection(): void {
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (!d) return;
+    this.clearConnectTimer();
+    d.status = ConnectStatus.Connected;
+    DeviceCenter().bindVPTracker(d);
+    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
+  }
+
+  private connectTimedOut(): void {
+    this.connectTimer = undefined;
+    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
+    if (d) d.status = ConnectStatus.Idle;
+    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(true));
+  }
+
+  private bluetoothOff(): void {
+    const d = firstWith(this.deviceList, ConnectStatus.Connected, ConnectStatus.Connecting);
+    if (!d) return;
+    d.status = ConnectStatus.Idle;
+    this.clearConnectTimer();
+    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
+  }
+
+  private anyActive(): boolean {
+    return firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected) !== undefined;
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
+    this.connectTimer = undefined;
+  }
+}
+
+export type VPTrackerCenter = VPTrackerCenterImpl;
+
+let instance: VPTrackerCenterImpl | null = null;
+
+/** The one watch centre of the process, made on first use. */
+export function VPTrackerCenter(): VPTrackerCenterImpl {
+  if (!instance) instance = new VPTrackerCenterImpl();
+  return instance;
+}
+
+VPTrackerCenter.reset = (): void => {
+  instance = null;
+};
