@@ -1,0 +1,167 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type DialogBody, type DialogEntry, dialogs } from "../platform/dialog/DialogService";
+import { ActionSheetView } from "./ActionSheet";
+import { AlertView } from "./AlertView";
+import { ConfirmView } from "./ConfirmView";
+import { DialogCloseContext } from "./DialogContext";
+import { DietAlertView } from "./DietAlertView";
+import { NoTitleConfirmView } from "./NoTitleConfirmView";
+import { PrivacyPopView } from "./PrivacyPopView";
+import { ProgressDialogBody } from "./ProgressDialogBody";
+import { SmallNoTitleConfirmView } from "./SmallNoTitleConfirmView";
+import { VersionUpdateView } from "./VersionUpdateView";
+
+/** The dimmed barrier colour of every modal entry. */
+const BARRIER = "rgba(0, 0, 0, 0.54)";
+
+function renderBody(body: DialogBody, close: () => void): ReactNode {
+  switch (body.kind) {
+    case "confirm":
+      return <ConfirmView {...body} />;
+    case "alert":
+      return <AlertView {...body} />;
+    case "noTitleConfirm":
+      return <NoTitleConfirmView {...body} />;
+    case "smallNoTitleConfirm":
+      return <SmallNoTitleConfirmView {...body} />;
+    case "dietAlert":
+      return <DietAlertView {...body} />;
+    case "privacyPop":
+      return <PrivacyPopView {...body} />;
+    case "versionUpdate":
+      return <VersionUpdateView {...body} />;
+    case "actionSheet":
+      return <ActionSheetView {...body} close={close} />;
+    case "progress":
+      return <ProgressDialogBody />;
+    case "element":
+      return body.element as ReactNode;
+  }
+}
+
+/** A centred dialog: no inner margin around the body, rounded shape of radius 10, 40/24 inset. */
+function CentredEntry({ entry }: { entry: DialogEntry }) {
+  return (
+    <div
+      data-dialog={entry.body.kind}
+      style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id, display: "flex" }}
+    >
+      <div
+        data-barrier=""
+        onClick={() => dialogs().tapBarrier(entry.id)}
+        style={{ position: "absolute", inset: 0, background: BARRIER, animation: "dlg-fade 150ms ease-out" }}
+      />
+      <div
+        style={{
+          position: "relative",
+          margin: "auto",
+          padding: "24px 40px",
+          pointerEvents: "none",
+          display: "flex",
+          justifyContent: "center",
+          maxWidth: "100%",
+          boxSizing: "border-box",
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{
+            pointerEvents: "auto",
+            borderRadius: 10,
+            boxShadow: "0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)",
+            animation: "dlg-in 150ms ease-out",
+          }}
+        >
+          {renderBody(entry.body, entry.close)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A bottom sheet: slides up, closes on a tap above it or when dragged down by a third of its height. */
+function SheetEntry({ entry }: { entry: DialogEntry }) {
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ y: number; t: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  return (
+    <div data-dialog={entry.body.kind} style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id }}>
+      <div
+        data-barrier=""
+        onClick={() => dialogs().tapBarrier(entry.id)}
+        style={{ position: "absolute", inset: 0, background: BARRIER, animation: "dlg-fade 200ms ease-out" }}
+      />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        onPointerDown={(e) => {
+          start.current = { y: e.clientY, t: e.timeStamp };
+        }}
+        onPointerMove={(e) => {
+          if (start.current) setDrag(Math.max(0, e.clientY - start.current.y));
+        }}
+        onPointerUp={(e) => {
+          const s = start.current;
+          start.current = null;
+          if (!s) return;
+          const dy = Math.max(0, e.clientY - s.y);
+          const speed = dy / Math.max(1, e.timeStamp - s.t);
+          const height = sheet.current?.offsetHeight ?? 1;
+          if (dy > height / 3 || (dy > 20 && speed > 0.7)) entry.close();
+          else setDrag(0);
+        }}
+        onPointerCancel={() => {
+          start.current = null;
+          setDrag(0);
+        }}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          transform: `translateY(${drag}px)`,
+          transition: drag === 0 ? "transform 150ms ease-out" : "none",
+          animation: "sheet-in 200ms ease-out",
+          touchAction: "none",
+        }}
+      >
+        {renderBody(entry.body, entry.close)}
+      </div>
+    </div>
+  );
+}
+
+const KEYFRAMES = `
+@keyframes dlg-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes dlg-in { from { opacity: 0; transform: scale(0.94) } to { opacity: 1; transform: scale(1) } }
+@keyframes sheet-in { from { transform: translateY(100%) } to { transform: translateY(0) } }
+`;
+
+/**
+ * Renders every open entry of the dialog service above the pages. Mounted once by the root,
+ * next to the navigator. Each body gets its entry's close function through `useCloseDialog`.
+ */
+export function DialogHost() {
+  const service = dialogs();
+  const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  useEffect(() => {
+    // The desktop browser has no back key: Escape stands in for it.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") service.handleBack();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [service]);
+  return (
+    <>
+      <style>{KEYFRAMES}</style>
+      {entries.map((entry) => (
+        <DialogCloseContext.Provider key={entry.id} value={entry.close}>
+          {entry.presentation === "sheet" ? <SheetEntry entry={entry} /> : <CentredEntry entry={entry} />}
+        </DialogCloseContext.Provider>
+      ))}
+    </>
+  );
+}

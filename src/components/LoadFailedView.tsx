@@ -1,0 +1,38 @@
+import { useState } from "react";
+import iconLoadFailed from "../assets/components/icon_load_failed.svg";
+import { AppTheme } from "../styles/AppTheme";
+
+/** The placeholder after loading failed: a tap anywhere on it calls `onRetry`. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => onRetry()}
+      onKeyDown={(e) => e.key === "Enter" && onRetry()}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        flex: 1,
+        width: "100%",
+        height: "100%",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        background: pressed ? "rgba(0, 0, 0, 0.04)" : "transparent",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <img src={iconLoadFailed} alt="" width={90} height={72} draggable={false} />
+      <div style={{ marginTop: 20, fontSize: 14 }}>
+        <span style={{ color: "#999999" }}>加载失败，点击</span>
+        <span style={{ color: AppTheme.primaryColor }}>重新加载</span>
+      </div>
+    </div>
+  );
+}

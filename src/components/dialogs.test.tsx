@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { dialogs, showActionSheet } from "../platform/dialog/DialogService";
+import { DialogHost } from "./DialogHost";
+
+function host() {
+  return render(<DialogHost />);
+}
+
+const buttons = () => screen.getAllByRole("button").map((b) => b.textContent);
+
+describe("dialog bodies", () => {
+  it("ConfirmView without texts shows 取消 at the left and 确定 at the right", () => {
+    host();
+    act(() => void dialogs().show({ kind: "confirm", title: "提示", message: "确定退出？", onConfirm() {} }));
+    expect(buttons()).toEqual(["取消", "确定"]);
+  });
+
+  it("confirm never closes the dialog itself; the caller's callback does", () => {
+    host();
+    const onConfirm = vi.fn();
+    act(() => void dialogs().show({ kind: "confirm", title: "提示", message: "m", onConfirm }));
+    fireEvent.click(screen.getByText("确定"));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).not.toBeNull();
+  });
+
+  it("ConfirmView with onCancel stays open after 取消 until onCancel closes it", () => {
+    host();
+    let closeIt = false;
+    const onCancel = vi.fn(() => {
+      if (closeIt) handle.close();
+    });
+    let handle = { close() {} };
+    act(() => {
+      handle = dialogs().show({ kind: "confirm", title: "提示", message: "m", onConfirm() {}, onCancel });
+    });
+    fireEvent.click(screen.getByText("取消"));
+    expect(screen.queryByRole("dialog")).not.toBeNull();
+    closeIt = true;
+    act(() => fireEvent.click(screen.getByText("取消")));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("ConfirmView without onCancel closes on 取消", () => {
+    host();
+    act(() => void dialogs().show({ kind: "confirm", title: "提示", message: "m", onConfirm() {} }));
+    fireEvent.click(screen.getByText("取消"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["noTitleConfirm", { kind: "noTitleConfirm", message: "解除绑定？", onConfirm() {} }, ["取消", "确定"]],
+    ["smallNoTitleConfirm", { kind: "smallNoTitleConfirm", message: "关闭语音？", onConfirm() {} }, ["确定", "取消"]],
+    [
+      "smallNoTitleConfirm with texts",
+      { kind: "smallNoTitleConfirm", message: "m", confirmText: "隐藏", cancelText: "再想想", onConfirm() {} },
+      ["隐藏", "再想想"],
+    ],
+    ["dietAlert", { kind: "dietAlert", onPressed() {} }, ["知道了"]],
+  ] as const)("%s shows its buttons in order", (_name, body, expected) => {
+    host();
+    act(() => void dialogs().show(body));
+    expect(buttons()).toEqual(expected);
+  });
+
+  it("the cancel of the no-title bodies closes; confirm leaves it open", () => {
+    host();
+    const onConfirm = vi.fn();
+    act(() => void dialogs().show({ kind: "smallNoTitleConfirm", message: "m", onConfirm }));
+    fireEvent.click(screen.getByText("确定"));
+    expect(onConfirm).toHaveBeenCalled();
+    expect(screen.queryByRole("dialog")).not.toBeNull();
+    fireEvent.click(screen.getByText("取消"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("DietAlertView shows its fixed texts", () => {
+    host();
+    act(() => void dialogs().show({ kind: "dietAlert", onPressed() {} }));
+    expect(screen.getByText("提示")).not.toBeNull();
+    expect(screen.getByText("由于您的营养处方已过期，数据可能存在异常，请咨询医生获取新的处方")).not.toBeNull();
+  });
+
+  it("the back key does nothing while an AlertView shows and closes a ConfirmView", () => {
+    host();
+    const onPressed = vi.fn();
+    act(() => void dialogs().show({ kind: "alert", message: "跑步机已停止", buttonText: "我知道了", onPressed }));
+    act(() => void dialogs().handleBack());
+    expect(screen.getByText("跑步机已停止")).not.toBeNull();
+    fireEvent.click(screen.getByText("我知道了"));
+    expect(onPressed).toHaveBeenCalled();
+    expect(screen.queryByText("跑步机已停止")).not.toBeNull();
+  });
+});
+
+describe("PrivacyPopView", () => {
+  const open = (extra: { onDisagree?: () => void } = {}) => {
+    const calls: string[] = [];
+    host();
+    act(
+      () =>
+        void dialogs().show({
+          kind: "privacyPop",
+          onAgree: () => calls.push("agree"),
+          onPrivacyTap: () => calls.push("privacy"),
+          onServiceTap: () => calls.push("service"),
+          ...extra,
+        }),
+    );
+    return calls;
+  };
+
+  it("each link calls its own callback; the text around them does nothing", () => {
+    const calls = open();
+    fireEvent.click(screen.getByText("《服务协议》"));
+    fireEvent.click(screen.getByText("《隐私政策》"));
+    fireEvent.click(screen.getByText("欢迎使用禾朔！"));
+    expect(calls).toEqual(["service", "privacy"]);
+  });
+
+  it("不同意 without onDisagree leaves it open; 同意 only reports", () => {
+    const calls = open();
+    fireEvent.click(screen.getByText("不同意"));
+    fireEvent.click(screen.getByText("同意"));
+    expect(calls).toEqual(["agree"]);
+    expect(screen.queryByText("服务协议和隐私政策")).not.toBeNull();
+  });
+
+  it("the back key and the barrier leave it open", () => {
+    open();
+    act(() => void dialogs().handleBack());
+    const barrier = document.querySelector("[data-barrier]") as HTMLElement;
+    fireEvent.click(barrier);
+    expect(screen.queryByText("服务协议和隐私政策")).not.toBeNull();
+  });
+});
+
+describe("showActionSheet", () => {
+  it("choosing the second of two options calls onSelect(1) and then closes", async () => {
+    host();
+    const order: string[] = [];
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showActionSheet(
+        ["拍照", "从相册选择"],
+        (i) => order.push(`select ${i}`),
+        () => order.push("cancel"),
+      );
+    });
+    fireEvent.click(screen.getByText("从相册选择"));
+    await done;
+    expect(order).toEqual(["select 1"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("an empty list shows only the gap bar and 取消, which calls onCancel then closes", async () => {
+    host();
+    const onCancel = vi.fn();
+    act(() => void showActionSheet([], () => {}, onCancel));
+    expect(buttons()).toEqual(["取消"]);
+    fireEvent.click(screen.getByText("取消"));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a tap outside closes it without calling either callback", () => {
+    host();
+    const onSelect = vi.fn();
+    const onCancel = vi.fn();
+    act(() => void showActionSheet(["举报"], onSelect, onCancel));
+    fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,241 @@
+/**
+ * The app's modal layer: dialogs and bottom sheets above the page stack.
+ *
+ * How screens use it. Nothing here imports React, so a state class opens a dialog by describing
+ * it: `dialogs().show({ kind: "confirm", title, message, onConfirm })` returns a `DialogHandle`
+ * whose `close()` ends exactly that dialog. The one React host (`DialogHost` in src/components)
+ * renders every open entry, mapping each described kind to its component (`ConfirmView`,
+ * `AlertView`, …). A view that wants a dialog of its own passes a ready element:
+ * `showDialog(<MyBody />)` in src/components/showDialog.tsx wraps it as `{ kind: "element" }`.
+ *
+ * Dialog bodies never close themselves on confirm: the caller's callback calls `handle.close()`.
+ * Only a body's own cancel action (where it has one), a tap on the barrier (when the entry
+ * allows it) and the back key (when the entry allows it) close an entry from inside.
+ *
+ * The back key: the page navigator asks `dialogs().handleBack()` first; it answers true when an
+ * open entry took the key (closing it, or refusing the key as `AlertView` does), so the page
+ * under the dialog is not popped.
+ */
+import { defineService } from "../Platform";
+
+export type Callback = () => void;
+
+export interface ConfirmBody {
+  kind: "confirm";
+  title: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm: Callback;
+  onCancel?: Callback;
+}
+
+export interface AlertBody {
+  kind: "alert";
+  message: string;
+  buttonText: string;
+  onPressed: Callback;
+}
+
+export interface NoTitleConfirmBody {
+  kind: "noTitleConfirm";
+  message: string;
+  onConfirm: Callback;
+}
+
+export interface SmallNoTitleConfirmBody {
+  kind: "smallNoTitleConfirm";
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm: Callback;
+}
+
+export interface DietAlertBody {
+  kind: "dietAlert";
+  onPressed: Callback;
+}
+
+export interface PrivacyPopBody {
+  kind: "privacyPop";
+  onAgree: Callback;
+  onDisagree?: Callback;
+  onPrivacyTap: Callback;
+  onServiceTap: Callback;
+}
+
+export interface VersionUpdateBody {
+  kind: "versionUpdate";
+  isForced: boolean;
+  version: string;
+  updateDesc: string;
+  updateurl: string;
+}
+
+export interface ActionSheetBody {
+  kind: "actionSheet";
+  options: string[];
+  onSelect: (index: number) => void;
+  onCancel: Callback;
+}
+
+/** The app's progress dialog; its body reads the class-wide settings of `ProgressDialog`. */
+export interface ProgressBody {
+  kind: "progress";
+}
+
+/** A view's own body: a React element, opaque to this layer. */
+export interface ElementBody {
+  kind: "element";
+  element: unknown;
+}
+
+export type DialogBody =
+  | ConfirmBody
+  | AlertBody
+  | NoTitleConfirmBody
+  | SmallNoTitleConfirmBody
+  | DietAlertBody
+  | PrivacyPopBody
+  | VersionUpdateBody
+  | ActionSheetBody
+  | ProgressBody
+  | ElementBody;
+
+export interface DialogOptions {
+  /** A tap on the dimmed area closes the entry. */
+  barrierDismissible?: boolean;
+  /** The back key closes the entry; false refuses the key while the entry shows. */
+  backDismissible?: boolean;
+  /** Called once when the entry goes away, however it was closed. */
+  onClosed?: Callback;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly body: DialogBody;
+  /** "sheet" slides up from the bottom; "dialog" is centred. */
+  readonly presentation: "dialog" | "sheet";
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  /** Closes this entry only (later closes are ignored). */
+  readonly close: (result?: unknown) => void;
+}
+
+export interface DialogHandle {
+  readonly id: number;
+  /** Closes this dialog only; closing one that is already gone does nothing. */
+  close(result?: unknown): void;
+  /** Whether the dialog is still shown. */
+  readonly isOpen: boolean;
+  /** Settles with the close result once the dialog has gone. */
+  readonly closed: Promise<unknown>;
+}
+
+/** Defaults of each kind: what the back key and the barrier may do. */
+function defaults(body: DialogBody): { barrier: boolean; back: boolean } {
+  switch (body.kind) {
+    // Only the button ends these: the back key and the barrier are refused.
+    case "alert":
+    case "privacyPop":
+    case "progress":
+      return { barrier: false, back: false };
+    default:
+      return { barrier: true, back: true };
+  }
+}
+
+export class DialogService {
+  private entries: DialogEntry[] = [];
+  private seq = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Opens `body` above everything shown; the newest entry is on top. */
+  show(body: DialogBody, options: DialogOptions = {}): DialogHandle {
+    const d = defaults(body);
+    this.seq += 1;
+    const id = this.seq;
+    let open = true;
+    let resolve: (value: unknown) => void = () => {};
+    const closed = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const close = (result?: unknown) => {
+      if (!open) return;
+      open = false;
+      this.entries = this.entries.filter((e) => e.id !== id);
+      this.notify();
+      options.onClosed?.();
+      resolve(result);
+    };
+    const entry: DialogEntry = {
+      id,
+      body,
+      presentation: body.kind === "actionSheet" ? "sheet" : "dialog",
+      barrierDismissible: options.barrierDismissible ?? d.barrier,
+      backDismissible: options.backDismissible ?? d.back,
+      close,
+    };
+    this.entries = [...this.entries, entry];
+    this.notify();
+    return {
+      id,
+      close,
+      get isOpen() {
+        return open;
+      },
+      closed,
+    };
+  }
+
+  /** The back key: true when an open entry took it (closed, or refused while it shows). */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.backDismissible) top.close();
+    return true;
+  }
+
+  /** A tap on the dimmed area of `id`. */
+  tapBarrier(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.barrierDismissible) entry.close();
+  }
+
+  get top(): DialogEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The open entries, oldest first (a new array after every change). */
+  getSnapshot = (): readonly DialogEntry[] => this.entries;
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const dialogs = defineService<DialogService>("dialog", () => new DialogService());
+
+/**
+ * The bottom action sheet: one row per option, a gap bar and "取消". Choosing option i calls
+ * `onSelect(i)` and then closes the sheet; "取消" calls `onCancel()` and then closes it; a tap
+ * outside, a drag down or the back key close it without calling either. Settles with no value
+ * when the sheet has gone.
+ */
+export function showActionSheet(
+  options: string[],
+  onSelect: (index: number) => void,
+  onCancel: Callback,
+): Promise<void> {
+  const handle = dialogs().show({ kind: "actionSheet", options: [...options], onSelect, onCancel });
+  return handle.closed.then(() => undefined);
+}
