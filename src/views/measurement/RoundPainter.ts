@@ -1,0 +1,23 @@
+import type { Canvas2D, Painter, Size } from "./canvas";
+
+/** The health-score ring: a grey circle and, from the top clockwise, an arc of score / 100 turns. */
+export class RoundPainter implements Painter {
+  constructor(readonly score: number) {}
+
+  paint(ctx: Canvas2D, size: Size): void {
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    const r = Math.min(size.width, size.height) / 2;
+    ctx.lineWidth = 5;
+    ctx.lineCap = "round";
+    ctx.strokeStyle = "#EBEBEB";
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.stroke();
+    const start = -Math.PI / 2;
+    ctx.strokeStyle = "#02B3ED";
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, start, start + (this.score / 100) * Math.PI * 2);
+    ctx.stroke();
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * The part of the browser's 2D canvas that the measurement charts draw with. A real
+ * CanvasRenderingContext2D satisfies it; tests and the benchmark hand the painters a recording
+ * context instead, so chart geometry is checked in Node.
+ */
+export interface CanvasGradient2D {
+  addColorStop(offset: number, color: string): void;
+}
+
+export interface Canvas2D {
+  // Styles are written, never read back: `unknown` lets a gradient or a colour text go in.
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  save(): void;
+  restore(): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
+  arc(x: number, y: number, r: number, start: number, end: number, counterclockwise?: boolean): void;
+  closePath(): void;
+  stroke(): void;
+  fill(): void;
+  fillText(text: string, x: number, y: number): void;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient2D;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Draws into a canvas of the given logical size. */
+export interface Painter {
+  paint(ctx: Canvas2D, size: Size): void;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export type PathSegment =
+  | { kind: "move"; x: number; y: number }
+  | { kind: "line"; x: number; y: number }
+  | { kind: "cubic"; c1: Point; c2: Point; x: number; y: number }
+  | { kind: "close" };
+
+/** A path kept as data, so its geometry can be checked and replayed onto any canvas. */
+export class ChartPath {
+  readonly segments: PathSegment[] = [];
+
+  moveTo(x: number, y: number): this {
+    this.segments.push({ kind: "move", x, y });
+    return this;
+  }
+
+  lineTo(x: number, y: number): this {
+    this.segments.push({ kind: "line", x, y });
+    return this;
+  }
+
+  cubicTo(c1: Point, c2: Point, x: number, y: number): this {
+    this.segments.push({ kind: "cubic", c1, c2, x, y });
+    return this;
+  }
+
+  close(): this {
+    this.segments.push({ kind: "close" });
+    return this;
+  }
+
+  copy(): ChartPath {
+    const p = new ChartPath();
+    p.segments.push(...this.segments);
+    return p;
+  }
+
+  /** Starts a new canvas path and traces this one into it. */
+  trace(ctx: Canvas2D): void {
+    ctx.beginPath();
+    for (const s of this.segments) {
+      if (s.kind === "move") ctx.moveTo(s.x, s.y);
+      else if (s.kind === "line") ctx.lineTo(s.x, s.y);
+      else if (s.kind === "cubic") ctx.bezierCurveTo(s.c1.x, s.c1.y, s.c2.x, s.c2.y, s.x, s.y);
+      else ctx.closePath();
+    }
+  }
+}
+
+/** The chart grid: first line, band height and line count shared by every measurement chart. */
+export const GRID_TOP = 16;
+export const GRID_BAND = 34;
+export const GRID_BOTTOM = GRID_TOP + 4 * GRID_BAND;
+export const CHART_HEIGHT = 154;
+export const CHART_INSET = 16;
+
+/**
+ * Five horizontal lines across the width at y = 16 + 34k, 1 px: the upper four light grey, the
+ * bottom one darker. Nothing depends on the points.
+ */
+export function paintEffectiveLine(ctx: Canvas2D, size: Size): void {
+  ctx.lineWidth = 1;
+  ctx.lineCap = "butt";
+  for (let k = 0; k <= 4; k += 1) {
+    const y = GRID_TOP + GRID_BAND * k;
+    ctx.strokeStyle = k === 4 ? "#999999" : "#DDDDDD";
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(size.width, y);
+    ctx.stroke();
+  }
+}
+
+/**
+ * The x of column i. Seven columns fill the width less the insets; a longer list (several
+ * readings on the days of one week) narrows the step so that every point stays inside.
+ */
+export function columnX(width: number, index: number, count: number): number {
+  const steps = Math.max(6, count - 1);
+  return CHART_INSET + ((width - 2 * CHART_INSET) / steps) * index;
+}
+
+/**
+ * The smoothed curve through the points: cubic segments whose tangent is 0.4 × half the
+ * neighbours' difference, with the vertical part dropped unless the curve falls down the
+ * screen by more than 10 px on both sides, and the horizontal part dropped at narrow steps
+ * (always at the last point).
+ */
+export function smoothPath(points: Point[]): ChartPath {
+  const path = new ChartPath();
+  if (points.length === 0) return path;
+  path.moveTo(points[0].x, points[0].y);
+  let carried: Point = { x: 0, y: 0 };
+  for (let j = 1; j < points.length; j += 1) {
+    const prev = points[j - 1];
+    const cur = points[j];
+    const next = j + 1 < points.length ? points[j + 1] : cur;
+    const d: Point = { x: ((next.x - prev.x) / 2) * 0.4, y: ((next.y - prev.y) / 2) * 0.4 };
+    if (next.y - cur.y <= 10 || cur.y - prev.y <= 10) d.y = 0;
+    if (next.x - cur.x <= 10 || cur.x - prev.x <= 10) d.x = 0;
+    path.cubicTo({ x: prev.x + carried.x, y: prev.y + carried.y }, { x: cur.x - d.x, y: cur.y - d.y }, cur.x, cur.y);
+    carried = d;
+  }
+  return path;
+}
+
+/** A dot: white disc of radius 3 with a 1-px ring in the series colour. */
+export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): void {
+  ctx.fillStyle = "#FFFFFF";
+  ctx.beginPath();
+  ctx.arc(x, y, 3, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = color;
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  ctx.arc(x, y, 3, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** A value label centred in a 40-px box whose top edge is `top`. */
+export function paintLabel(ctx: Canvas2D, text: string, centerX: number, top: number, color: string): void {
+  ctx.fillStyle = color;
+  ctx.font = "11px sans-serif";
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  ctx.fillText(text, centerX, top);
+}
+
+/** "#RRGGBB" at an opacity, as a CSS colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}

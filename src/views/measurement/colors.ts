@@ -1,0 +1,7 @@
+import { AppTheme } from "../../styles/AppTheme";
+
+/** Colours of the measurement screens. */
+export const AppColors = {
+  primary: AppTheme.primaryColor,
+  divider: AppTheme.dividerColor,
+} as const;
