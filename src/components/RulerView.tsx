@@ -1,0 +1,205 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import rulerPointer from "../assets/components/ruler_pointer.svg";
+import { useScreenState } from "../screens/useScreenState";
+import { CanvasView } from "./canvas/CanvasView";
+import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
+import { RulerPainter } from "./ruler/RulerPainter";
+import { type RulerViewProps, RulerViewState } from "./ruler/RulerViewState";
+
+export type { RulerViewProps } from "./ruler/RulerViewState";
+
+const painter = new RulerPainter();
+const BAND_HEIGHT = 75;
+
+/** The band's width W: the view's own width (it is meant to span the screen). */
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth || window.innerWidth);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * Picks a whole number by dragging a ruler under the fixed pointer in the middle. Touch drags
+ * and flings scroll the strip natively; a mouse drags it by hand. When a scroll ends the strip
+ * settles on the nearest mark.
+ */
+export function RulerView(props: RulerViewProps) {
+  const state = useScreenState((p) => new RulerViewState(p), props);
+  const root = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const width = useWidth(root);
+  const n = districtCount(props.min, props.max);
+  const marksWidth = stripWidth(props.min, props.max);
+  const placed = useRef(false);
+
+  state.scrollTo = (offset) => {
+    strip.current?.scrollTo({ left: offset, behavior: "instant" });
+  };
+
+  // The starting position, once the width is known.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el || width === 0 || placed.current) return;
+    placed.current = true;
+    el.scrollLeft = state.initialOffset;
+  }, [width, state]);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const hasScrollEnd = "onscrollend" in window;
+    const end = () => {
+      scrolling = false;
+      state.onScrollEnd(el.scrollLeft);
+    };
+    const onScroll = () => {
+      if (!placed.current) return;
+      if (!scrolling) {
+        scrolling = true;
+        state.onScrollStart();
+      }
+      state.onScrollUpdate(el.scrollLeft);
+      if (!hasScrollEnd) {
+        if (idle) clearTimeout(idle);
+        idle = setTimeout(end, 80);
+      }
+    };
+    const onScrollEnd = () => {
+      if (!mouse.active) end();
+    };
+    // A mouse has no native drag-to-scroll: move the strip by hand.
+    const mouse = { active: false, startX: 0, startLeft: 0 };
+    const onDown = (e: PointerEvent) => {
+      state.onScrollStart();
+      if (e.pointerType !== "mouse") return;
+      mouse.active = true;
+      mouse.startX = e.clientX;
+      mouse.startLeft = el.scrollLeft;
+      el.setPointerCapture(e.pointerId);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (mouse.active) el.scrollLeft = mouse.startLeft - (e.clientX - mouse.startX);
+    };
+    const onUp = () => {
+      if (!mouse.active) return;
+      mouse.active = false;
+      end();
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", onScrollEnd);
+    el.addEventListener("pointerdown", onDown);
+    el.addEventListener("pointermove", onMove);
+    el.addEventListener("pointerup", onUp);
+    el.addEventListener("pointercancel", onUp);
+    return () => {
+      if (idle) clearTimeout(idle);
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", onScrollEnd);
+      el.removeEventListener("pointerdown", onDown);
+      el.removeEventListener("pointermove", onMove);
+      el.removeEventListener("pointerup", onUp);
+      el.removeEventListener("pointercancel", onUp);
+    };
+  }, [state]);
+
+  const labels = Array.from({ length: n + 1 }, (_, i) => i);
+  return (
+    <div ref={root} data-ruler="" style={{ width: "100%", position: "relative", userSelect: "none" }}>
+      <div
+        data-ruler-value=""
+        style={{
+          padding: "9px 0",
+          height: 36,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "baseline",
+          color: "#02b3ed",
+          boxSizing: "content-box",
+          lineHeight: "36px",
+        }}
+      >
+        <span style={{ fontSize: 23 }}>{state.value}</span>
+        <span style={{ fontSize: 13 }}>{props.unit}</span>
+      </div>
+      <div style={{ height: 4 }} />
+      <div style={{ position: "relative" }}>
+        <div
+          ref={strip}
+          data-ruler-strip=""
+          className="ruler-strip"
+          style={{
+            overflowX: n > 0 ? "auto" : "hidden",
+            overflowY: "hidden",
+            scrollbarWidth: "none",
+            touchAction: "pan-x",
+            overscrollBehaviorX: "contain",
+            cursor: n > 0 ? "grab" : "default",
+          }}
+        >
+          <div
+            style={{
+              width: width + DISTRICT * n,
+              height: BAND_HEIGHT,
+              boxSizing: "border-box",
+              paddingLeft: Math.max(0, width / 2 - 20),
+              background: "#f5f6fa",
+              position: "relative",
+            }}
+          >
+            <div style={{ position: "relative", width: marksWidth + 40, height: BAND_HEIGHT }}>
+              <CanvasView
+                painter={painter}
+                width={marksWidth}
+                height={MARKS_HEIGHT}
+                style={{ position: "absolute", left: 20, top: 0 }}
+              />
+              {labels.map((i) => (
+                <div
+                  key={i}
+                  style={{
+                    position: "absolute",
+                    top: MARKS_HEIGHT + 18,
+                    left: labelCentre(i, n) - 20,
+                    width: 40,
+                    height: 20,
+                    lineHeight: "20px",
+                    textAlign: "center",
+                    fontSize: 14,
+                    color: "#666666",
+                  }}
+                >
+                  {props.min + 10 * i}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        <img
+          src={rulerPointer}
+          alt=""
+          draggable={false}
+          style={{
+            position: "absolute",
+            left: "50%",
+            top: -4.5,
+            width: 17,
+            height: 37,
+            marginLeft: -8.5,
+            objectFit: "cover",
+            pointerEvents: "none",
+          }}
+        />
+      </div>
+      <style>{".ruler-strip::-webkit-scrollbar{display:none}"}</style>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { type CSSProperties, useEffect, useRef } from "react";
+import type { Canvas2D, Painter } from "./Canvas2D";
+
+export interface CanvasViewProps {
+  painter: Painter;
+  width: number;
+  height: number;
+  style?: CSSProperties;
+  /** Repaints whenever this changes (the painter's inputs). */
+  version?: unknown;
+}
+
+/** A <canvas> of the given logical size, sharp at the screen's pixel ratio, painted by `painter`. */
+export function CanvasView({ painter, width, height, style, version }: CanvasViewProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const w = Number.isFinite(width) ? Math.max(0, width) : 0;
+  const h = Number.isFinite(height) ? Math.max(0, height) : 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version stands for the painter's inputs
+  useEffect(() => {
+    const canvas = ref.current;
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(w * ratio);
+    canvas.height = Math.round(h * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    painter.paint(ctx as Canvas2D, { width: w, height: h });
+  }, [painter, w, h, version]);
+  return <canvas ref={ref} style={{ width: w, height: h, display: "block", ...style }} />;
+}

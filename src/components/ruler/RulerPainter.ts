@@ -1,0 +1,35 @@
+import type { Canvas2D, Painter, Size } from "../canvas/Canvas2D";
+import { MARKS_HEIGHT } from "./RulerGeometry";
+
+const MAJOR = { width: 2, color: "#666666", length: MARKS_HEIGHT };
+const MINOR = { width: 1, color: "#aaaaaa", length: 18 };
+
+/**
+ * The ruler's marks for any width: from x = 0 while x < width − 0.5, a major mark every tenth
+ * (2 px, #666, 32 long; the next 10 px on) and minor marks between (1 px, #aaa, 18 long; the
+ * next 9 px on).
+ */
+export class RulerPainter implements Painter {
+  paint(ctx: Canvas2D, size: Size): void {
+    const width = Number.isFinite(size.width) ? size.width : 0;
+    let count = 0;
+    for (let x = 0; x < width - 0.5; ) {
+      const major = count % 10 === 0;
+      const mark = major ? MAJOR : MINOR;
+      ctx.lineWidth = mark.width;
+      ctx.strokeStyle = mark.color;
+      ctx.beginPath();
+      ctx.moveTo(x, 0);
+      ctx.lineTo(x, mark.length);
+      ctx.closePath();
+      ctx.stroke();
+      if (major) {
+        x += 10;
+        count = 1;
+      } else {
+        x += 9;
+        count += 1;
+      }
+    }
+  }
+}
