@@ -1,0 +1,135 @@
+import { type ChannelRegistry, EventEmitterSource } from "../channels/Channels";
+
+export interface SdkCall {
+  method: string;
+  args: unknown;
+}
+
+/** A device as an SDK reports it in a scan result. */
+export interface FoundDevice {
+  mac: string;
+  name: string;
+}
+
+/** How a simulated device answers a connection request. */
+export type ConnectOutcome = "success" | "failure" | "silence";
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The common frame of the simulated device SDKs: a method handler and an event channel under the
+ * SDK's channel names, a record of every call, and events sent on timers (so fake timers drive
+ * them in tests). Tests script the answers, make calls fail, and send any event text, well formed
+ * or not.
+ */
+export abstract class SimulatedSdk {
+  readonly calls: SdkCall[] = [];
+  readonly events = new EventEmitterSource();
+  /** Overrides of the integer answer per method (the default answer is 1). */
+  readonly answers: Record<string, number | undefined> = {};
+  /** Methods that fail with the given error instead of answering. */
+  readonly failures: Record<string, Error | undefined> = {};
+  /** Devices that a scan reports, in order. */
+  found: FoundDevice[];
+  connectOutcome: ConnectOutcome = "success";
+  /** Milliseconds between two scan results, and from a connect call to its outcome. */
+  stepMs = 400;
+  private readonly timers = new Set<Timer>();
+
+  constructor(
+    readonly methodChannel: string,
+    readonly eventChannel: string,
+    found: FoundDevice[],
+  ) {
+    this.found = found;
+  }
+
+  install(registry: ChannelRegistry): this {
+    registry.registerMethodHandler(this.methodChannel, (method, args) => this.handle(method, args));
+    registry.registerEventSource(this.eventChannel, this.events.source);
+    return this;
+  }
+
+  handle(method: string, args: unknown): number {
+    this.calls.push({ method, args });
+    const failure = this.failures[method];
+    if (failure) throw failure;
+    const answer = this.answers[method];
+    this.respond(method, args);
+    return answer ?? 1;
+  }
+
+  /** What the simulated device does on a call (after it has been recorded). */
+  protected abstract respond(method: string, args: unknown): void;
+
+  /** The calls of one method, in order. */
+  callsOf(method: string): SdkCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  get methods(): string[] {
+    return this.calls.map((c) => c.method);
+  }
+
+  /** Sends one well-formed event now. */
+  emit(type: number, specialType: number, data: Record<string, unknown> = {}): void {
+    this.events.emit(JSON.stringify({ type, specialType, data }));
+  }
+
+  /** Sends any text as an event, e.g. a malformed one. */
+  emitRaw(text: string): void {
+    this.events.emit(text);
+  }
+
+  /** Runs `action` after `ms`; every pending action ends with `stopAll`. */
+  protected later(ms: number, action: () => void): Timer {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  protected every(ms: number, action: () => void): () => void {
+    const timer = setInterval(action, ms);
+    this.timers.add(timer);
+    return () => {
+      clearInterval(timer);
+      this.timers.delete(timer);
+    };
+  }
+
+  protected cancel(timer: Timer | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  /** Reports every found device one after the other, then `afterAll` one step later. */
+  protected reportFound(startMs: number, afterAll?: () => void): void {
+    this.found.forEach((device, i) => {
+      this.later(startMs + i * this.stepMs, () => this.emit(3, 0, { device: { ...device } }));
+    });
+    if (afterAll) this.later(startMs + this.found.length * this.stepMs, afterAll);
+  }
+
+  /** Ends every pending event and periodic report. */
+  stopAll(): void {
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+      clearInterval(timer);
+    }
+    this.timers.clear();
+  }
+}
+
+export function macOf(args: unknown): string | undefined {
+  if (typeof args !== "object" || args === null) return undefined;
+  const mac = (args as Record<string, unknown>).mac;
+  return typeof mac === "string" ? mac : undefined;
+}
+
+export function argsMap(args: unknown): Record<string, unknown> {
+  return typeof args === "object" && args !== null ? (args as Record<string, unknown>) : {};
+}

@@ -1,0 +1,38 @@
+import type { ChannelRegistry } from "../channels/Channels";
+import { channels } from "../index";
+import { SimulatedScale } from "./SimulatedScale";
+import { SimulatedTracker } from "./SimulatedTracker";
+import { SimulatedTreadmill } from "./SimulatedTreadmill";
+import { SimulatedVPTracker } from "./SimulatedVPTracker";
+
+export { bodyComposition } from "./bodyComposition";
+export { SimulatedScale } from "./SimulatedScale";
+export type { ConnectOutcome, FoundDevice, SdkCall } from "./SimulatedSdk";
+export { SimulatedSdk } from "./SimulatedSdk";
+export { SimulatedTracker } from "./SimulatedTracker";
+export { SimulatedTreadmill } from "./SimulatedTreadmill";
+export { SimulatedVPTracker } from "./SimulatedVPTracker";
+
+export interface SimulatedDevices {
+  scale: SimulatedScale;
+  treadmill: SimulatedTreadmill;
+  tracker: SimulatedTracker;
+  vpTracker: SimulatedVPTracker;
+}
+
+/**
+ * Serves the four device channel pairs with simulated SDKs (the browser build's stand-ins for the
+ * native ones). In the browser they are also reachable as `window.zelvantoraDevices`, to script
+ * them by hand (e.g. `zelvantoraDevices.tracker.setWorkout(false)` ends the band's workout mode).
+ */
+export function installSimulatedDevices(registry: ChannelRegistry = channels()): SimulatedDevices {
+  const devices: SimulatedDevices = {
+    scale: new SimulatedScale().install(registry),
+    treadmill: new SimulatedTreadmill().install(registry),
+    tracker: new SimulatedTracker().install(registry),
+    vpTracker: new SimulatedVPTracker().install(registry),
+  };
+  if (typeof window !== "undefined")
+    (window as unknown as { zelvantoraDevices?: SimulatedDevices }).zelvantoraDevices = devices;
+  return devices;
+}
