@@ -19,7 +19,7 @@ describe("home and reading endpoints", () => {
   it("pages the daily-reading list and reports whether more pages follow", async () => {
     const { get } = await signedIn();
     const first = await get("/article/v2/list?type=1&pageNum=1");
-    expect(first.data.records).toHaveLength(5);
+    expect(first.data.records).toHaveLength(6);
     expect(first.data.pages).toBeGreaterThan(first.data.current);
     const last = await get(`/article/v2/list?type=1&pageNum=${first.data.pages}`);
     expect(last.data.current).toBe(first.data.pages);

@@ -6,7 +6,7 @@ import { staticUrl } from "./assets";
 import { SEED_ARTICLES, SEED_TEAM } from "./homeArticles";
 
 /** Articles per page of "/article/v2/list". */
-export const ARTICLE_PAGE_SIZE = 5;
+export const ARTICLE_PAGE_SIZE = 6;
 
 /** Marks in stored bodies that become the served pictures' origin at reply time. */
 const STATIC_MARK = "{{static}}";

@@ -1,0 +1,34 @@
+import { useMemo } from "react";
+import { sanitizeArticleHtml } from "./articleHtml";
+
+export interface ArticleHtmlViewProps {
+  html: string;
+  /**
+   * The article page's own rules: pictures with 10 px above and below, p and span text at 19.
+   * Without them the body takes the renderer's defaults.
+   */
+  articleStyles?: boolean;
+}
+
+const STYLE = `
+.article-html { color: #333333; line-height: 1.6; word-break: break-word; overflow-wrap: anywhere; }
+.article-html img { max-width: 100%; height: auto; }
+.article-html a { color: #02b3ed; }
+.article-html.styled img { margin-top: 10px; margin-bottom: 10px; display: block; }
+.article-html.styled p, .article-html.styled span { font-size: 19px; }
+`;
+
+/** An article body from the server, sanitised before it is drawn. */
+export function ArticleHtmlView({ html, articleStyles = false }: ArticleHtmlViewProps) {
+  const safe = useMemo(() => sanitizeArticleHtml(html), [html]);
+  return (
+    <>
+      <style>{STYLE}</style>
+      <div
+        className={articleStyles ? "article-html styled" : "article-html"}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the body is sanitised by sanitizeArticleHtml
+        dangerouslySetInnerHTML={{ __html: safe }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../useScreenState";
+import { ArticleHtmlView } from "./ArticleHtmlView";
+import { articleDetailTitle, type DetailScreenProps, DetailScreenState, textField } from "./DetailScreenState";
+
+/** One article: its title, its source and its body. */
+export function DetailScreen(props: DetailScreenProps) {
+  const state = useScreenState((p: DetailScreenProps) => new DetailScreenState(p), props);
+  const data = state.data;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title={articleDetailTitle(props.type)} showBack showDivider />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "16px 15px 30px", textAlign: "left" }}>
+        <div style={{ fontSize: 20, fontWeight: 700, color: "#333333", lineHeight: 1.45, minHeight: 29 }}>
+          {textField(data, "title")}
+        </div>
+        {data ? (
+          <div style={{ marginTop: 8, marginBottom: 6, fontSize: 13, color: "#999999" }}>
+            出自：{textField(data, "comeFrom")}
+          </div>
+        ) : null}
+        {data ? <ArticleHtmlView html={textField(data, "content")} articleStyles /> : null}
+      </div>
+    </div>
+  );
+}

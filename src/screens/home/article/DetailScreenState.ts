@@ -1,0 +1,73 @@
+import { HomeApi } from "../../../api/HomeApi";
+import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
+import { crashReport } from "../../../platform";
+import { NotificationCenter } from "../../../program/NotificationCenter";
+import { ScreenState } from "../../ScreenState";
+
+export interface DetailScreenProps {
+  articleID: string;
+  /** 0 from the must-read card, 1 from the daily reading, the category code from a sport list. */
+  type: number;
+}
+
+/** The page title by where the article was opened from. */
+export function articleDetailTitle(type: number): string {
+  if (type === 1) return "每日必读";
+  if (type <= 0) return "今日必读";
+  return "运动项目详情";
+}
+
+/**
+ * An article id as routes carry it: letters, digits, "-" and "_". Anything else (a "..", a "/",
+ * a query) is not an article and is never asked for, so a route cannot steer the request.
+ */
+export function isPlainId(id: string): boolean {
+  return /^[0-9A-Za-z_-]{1,64}$/.test(id);
+}
+
+/** Reads a text field of the article reply; none for anything else. */
+export function textField(data: JsonMap | null, key: string): string {
+  const v = data?.[key];
+  return typeof v === "string" ? v : "";
+}
+
+/** One article: loads once; every successful load tells the daily-reading list it was viewed. */
+export class DetailScreenState extends ScreenState<DetailScreenProps> {
+  data: JsonMap | null = null;
+
+  override initState(): void {
+    const articleID = this.props.articleID;
+    if (!isPlainId(articleID)) return;
+    this.guard(HomeApi.articleDetail(articleID, {}))
+      .then((reply) => {
+        if (!isJsonMap(reply.data)) return;
+        const data = reply.data;
+        this.data = data;
+        NotificationCenter.post("article-view-count", JSON.stringify({ articleID }));
+        this.setState();
+      })
+      .catch((error) => crashReport().report(error, "DetailScreen"));
+  }
+}
+
+export interface ReadScreenProps {
+  id: string;
+}
+
+/** A must-read article by its id. */
+export class ReadScreenState extends ScreenState<ReadScreenProps> {
+  data: JsonMap | null = null;
+
+  override initState(): void {
+    if (!isPlainId(this.props.id)) return;
+    this.guard(HomeApi.article({ id: this.props.id }))
+      .then((reply) => {
+        if (!isJsonMap(reply.data)) return;
+        const data = reply.data;
+        this.setState(() => {
+          this.data = data;
+        });
+      })
+      .catch((error) => crashReport().report(error, "ReadScreen"));
+  }
+}

@@ -1,0 +1,36 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { Application } from "../../../routes/Application";
+import { ArticlePicture } from "../../../views/home/articleParts";
+import { useScreenState } from "../../useScreenState";
+import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
+import { articleDetailPath } from "./articleRecords";
+import { type SportsArticleScreenProps, SportsArticleScreenState } from "./SportsArticleScreenState";
+
+/** One sport category's articles: each row its first picture and its title. */
+export function SportsArticleScreen(props: SportsArticleScreenProps) {
+  const state = useScreenState((p: SportsArticleScreenProps) => new SportsArticleScreenState(p), props);
+  const rows = state.records.map((r, i) => (
+    <TapRow key={i} onTap={() => void Application.router.open(articleDetailPath(r.id, props.type))}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          gap: 12,
+          padding: "12px 15px",
+          borderBottom: "0.5px solid #e5e5e5",
+        }}
+      >
+        <ArticlePicture url={r.img1} style={{ width: 110, height: 90, background: "#f5f5f5" }} />
+        <div style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: 1.5, color: "#333333", wordBreak: "break-word" }}>
+          {r.title}
+        </div>
+      </div>
+    </TapRow>
+  ));
+  return (
+    <div style={pageStyle}>
+      <CommonNavigationBar title={state._renderTitle()} showBack showDivider />
+      <ArticleListBody state={state} rows={rows} />
+    </div>
+  );
+}
