@@ -1,29 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import rulerPointer from "../assets/components/ruler_pointer.svg";
 import { useScreenState } from "../screens/useScreenState";
 import { CanvasView } from "./canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
 import { RulerPainter } from "./ruler/RulerPainter";
 import { type RulerViewProps, RulerViewState } from "./ruler/RulerViewState";
+import { useElementWidth } from "./useElementWidth";
 
 export type { RulerViewProps } from "./ruler/RulerViewState";
 
 const painter = new RulerPainter();
 const BAND_HEIGHT = 75;
-
-/** The band's width W: the view's own width (it is meant to span the screen). */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth || window.innerWidth);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [ref]);
-  return width;
-}
 
 /**
  * Picks a whole number by dragging a ruler under the fixed pointer in the middle. Touch drags
@@ -34,7 +21,7 @@ export function RulerView(props: RulerViewProps) {
   const state = useScreenState((p) => new RulerViewState(p), props);
   const root = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const width = useWidth(root);
+  const width = useElementWidth(root);
   const n = districtCount(props.min, props.max);
   const marksWidth = stripWidth(props.min, props.max);
   const placed = useRef(false);
