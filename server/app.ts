@@ -13,7 +13,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   latestVersion: "1.0.0",
   forceUpdate: false,
   updateUrl: "https://apps.example.com/zelvantora",
-  exemptPhone: "13800000000",
+  exemptPhone: "13000000000",
   log: (line) => console.log(line),
 };
 
@@ -35,6 +35,7 @@ export async function createStandIn(
     now: extra.now ?? (() => new Date()),
     sessionTtlMs: 30 * 24 * 3600 * 1000,
   };
+  db.clock = () => ctx.now();
   const all = extra.modules ?? modules;
   db.exec(CORE_SCHEMA);
   for (const m of all) if (m.schema) db.exec(m.schema);
@@ -50,7 +51,9 @@ export async function createStandIn(
   const api = new Hono<Env>();
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);
-  api.notFound((c) => fail(c, "接口不存在", 404));
+  // Registered last: an address no module serves answers HTTP 404 with an envelope, here and
+  // in the served app (where the page fallback would otherwise answer it with the app's HTML).
+  api.all("*", (c) => c.json({ success: false, code: 404, message: "接口不存在", data: null }, 404));
   api.onError((err, c) => {
     if (err instanceof BadInput) return fail(c, err.message, err.code);
     settings.log(`error: ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);

@@ -13,7 +13,10 @@ export interface ServerSettings {
   latestVersion: string;
   forceUpdate: boolean;
   updateUrl: string;
-  /** Phone whose account deletion is refused (the demo account stays usable). */
+  /**
+   * The exempt phone number (the app's VITE_EXEMPT_PHONE): a hospital user may delete the account
+   * only with this phone; common users always may.
+   */
   exemptPhone: string;
   /** Prints SMS codes and notable events (the console stands in for the SMS gateway). */
   log: (line: string) => void;

@@ -94,14 +94,16 @@ export function imSignature(userId: number): string {
 
 /**
  * The user object the app decodes after login, the online check and sign-up. "id" is a text, as
- * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1.
+ * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1. A head image stored
+ * as a path of this server is answered as an absolute address on `origin` when one is given.
  */
-export function userJson(user: UserRow, token?: string): Record<string, unknown> {
+export function userJson(user: UserRow, token?: string, origin?: string): Record<string, unknown> {
+  const head = user.head_image;
   const json: Record<string, unknown> = {
     id: String(user.id),
     personal_name: user.personal_name,
     phone_no: user.phone,
-    head_image: user.head_image,
+    head_image: origin && head.startsWith("/") ? origin + head : head,
     user_type: user.user_type,
     sex: user.sex,
     date: user.birthday === "" ? "" : user.birthday,

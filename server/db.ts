@@ -8,6 +8,8 @@ export type Params = SqlValue[] | Record<string, SqlValue>;
 
 /** The stand-in's SQLite database (sql.js), saved to a file after each change when it has one. */
 export class Db {
+  /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
+  clock: () => Date = () => new Date();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private depth = 0;
 

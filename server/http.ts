@@ -55,15 +55,18 @@ export const readParams: MiddlewareHandler<Env> = async (c, next) => {
   await next();
 };
 
-/** Rejects a request without a live session with code 203; otherwise sets c.var.user. */
+/**
+ * Rejects a request without a live session (unknown or expired token, or a token of another
+ * user) with code 203; otherwise sets c.var.user.
+ */
 export function requireSession(db: Db): MiddlewareHandler<Env> {
   return async (c, next) => {
     const userId = c.req.header("userId") ?? "";
     const token = c.req.header("token") ?? "";
-    if (!userId || !token) return fail(c, "登录状态已失效，请重新登录", 203);
+    if (!/^\d{1,15}$/.test(userId) || token === "") return fail(c, "登录状态已失效，请重新登录", 203);
     const row = db.get<{ user_id: number; phone: string }>(
-      "SELECT s.user_id AS user_id, u.phone AS phone FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND s.user_id = ? AND u.deleted = 0",
-      [token, Number(userId)],
+      "SELECT s.user_id AS user_id, u.phone AS phone FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ? AND s.user_id = ? AND s.expires_at > ? AND u.deleted = 0",
+      [token, Number(userId), db.clock().getTime()],
     );
     if (!row) return fail(c, "登录状态已失效，请重新登录", 203);
     c.set("user", { id: Number(row.user_id), phone: String(row.phone) });

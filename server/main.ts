@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_SETTINGS.demoPassword,
     latestVersion: env.LATEST_VERSION ?? DEFAULT_SETTINGS.latestVersion,
     forceUpdate: env.FORCE_UPDATE === "1",
-    exemptPhone: env.EXEMPT_PHONE ?? DEFAULT_SETTINGS.exemptPhone,
+    exemptPhone: env.EXEMPT_PHONE ?? env.VITE_EXEMPT_PHONE ?? DEFAULT_SETTINGS.exemptPhone,
   });
 
   const root = new Hono();

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "./app";
+import type { ServerModule } from "./context";
+import { findUserByPhone, openSession } from "./core";
+import { BadInput, date, int, jsonWithReals, ok, Real, real, requireSession, text } from "./http";
+
+const probe: ServerModule = {
+  name: "probe",
+  routes(api, ctx) {
+    api.get("/echo", (c) => ok(c, c.get("params")));
+    api.post("/echo", (c) => ok(c, c.get("params")));
+    api.post("/bad", () => {
+      throw new BadInput("身高超出范围");
+    });
+    api.post("/boom", () => {
+      throw new Error("disk full at token=abc");
+    });
+    api.post("/me", requireSession(ctx.db), (c) => ok(c, c.get("user")));
+  },
+};
+
+async function probeStandIn() {
+  const lines: string[] = [];
+  const s = await createStandIn({ log: (l) => lines.push(l) }, { modules: [probe] });
+  const call = async (path: string, init: RequestInit = {}) => {
+    const res = await s.app.request(`/member-service${path}`, init);
+    return { status: res.status, body: await res.json() };
+  };
+  return { ...s, lines, call };
+}
+
+const json = (body: string): RequestInit => ({
+  method: "POST",
+  headers: { "content-type": "application/json" },
+  body,
+});
+
+describe("the stand-in frame", () => {
+  it("reads the query of a GET and the JSON body of a POST", async () => {
+    const s = await probeStandIn();
+    expect((await s.call("/echo?date=2021-03-01&q=%E5%BC%A0+%E4%B8%89")).body.data).toEqual({
+      date: "2021-03-01",
+      q: "张 三",
+    });
+    expect((await s.call("/echo", json('{"type":2}'))).body.data).toEqual({ type: 2 });
+    expect((await s.call("/echo", json(""))).body.data).toEqual({});
+  });
+
+  it.each([["{bad"], ["[1]"], ['"x"']])("a POST body %s is refused with an envelope", async (body) => {
+    const s = await probeStandIn();
+    expect((await s.call("/echo", json(body))).body).toMatchObject({ success: false, message: "请求格式错误" });
+  });
+
+  it("bad input answers its message; an unexpected error answers a generic message", async () => {
+    const s = await probeStandIn();
+    expect((await s.call("/bad", json("{}"))).body).toMatchObject({
+      success: false,
+      code: 400,
+      message: "身高超出范围",
+    });
+    const boom = await s.call("/boom", json("{}"));
+    expect(boom.body).toMatchObject({ success: false, code: 500, message: "服务器繁忙，请稍后再试" });
+    expect(s.lines.some((l) => l.includes("/boom"))).toBe(true);
+  });
+
+  it("an address no module serves answers HTTP 404 with an envelope", async () => {
+    const s = await probeStandIn();
+    expect(await s.call("/nothing/here", json("{}"))).toEqual({
+      status: 404,
+      body: { success: false, code: 404, message: "接口不存在", data: null },
+    });
+  });
+
+  it("a session is checked by user and token and ends when it expires", async () => {
+    const s = await probeStandIn();
+    let now = new Date(2024, 0, 1);
+    s.ctx.now = () => now;
+    const user = findUserByPhone(s.ctx, s.ctx.settings.demoCommonPhone);
+    if (!user) throw new Error("no demo user");
+    const token = openSession(s.ctx, user.id);
+    const me = (headers: Record<string, string>) => s.call("/me", { method: "POST", headers });
+    expect((await me({ userId: String(user.id), token })).body.data).toEqual({ id: user.id, phone: user.phone });
+    expect((await me({ userId: String(user.id + 1), token })).body.code).toBe(203);
+    expect((await me({ userId: "1 OR 1=1", token })).body.code).toBe(203);
+    expect((await me({ userId: String(user.id) })).body.code).toBe(203);
+    now = new Date(now.getTime() + s.ctx.sessionTtlMs);
+    expect((await me({ userId: String(user.id), token })).body.code).toBe(203);
+  });
+});
+
+describe("validators", () => {
+  it.each([
+    [() => text({}, "k", "昵称"), "请填写昵称"],
+    [() => text({ k: { a: 1 } }, "k", "昵称"), "昵称格式不正确"],
+    [() => text({ k: "一二三" }, "k", "昵称", { max: 2 }), "昵称不能超过2个字"],
+    [() => int({ k: "12a" }, "k", "步数"), "步数格式不正确"],
+    [() => int({ k: 1.5 }, "k", "步数"), "步数格式不正确"],
+    [() => int({ k: 0 }, "k", "步数", { min: 1 }), "步数超出范围"],
+    [() => real({ k: "abc" }, "k", "体重"), "体重格式不正确"],
+    [() => date({ k: "2024-02-30" }, "k", "日期"), "日期格式不正确"],
+    [() => date({ k: "2024/02/03" }, "k", "日期"), "日期格式不正确"],
+  ])("%s throws %s", (check, message) => {
+    expect(check).toThrow(new BadInput(message));
+  });
+
+  it("normalises what it accepts", () => {
+    expect(int({ k: "12" }, "k", "x")).toBe(12);
+    expect(real({ k: "6.5" }, "k", "x")).toBe(6.5);
+    expect(date({ k: "2024-2-3" }, "k", "x")).toBe("2024-02-03");
+    expect(text({}, "k", "x", { required: false })).toBe("");
+  });
+
+  it("reals are written with a decimal point", () => {
+    expect(jsonWithReals({ w: new Real(6), b: new Real(21.25), n: 6, list: [new Real(0)] })).toBe(
+      '{"w":6.0,"b":21.25,"n":6,"list":[0.0]}',
+    );
+  });
+});
