@@ -1,0 +1,117 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, inject, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+
+/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
+async function smsCode(phone: string): Promise<string> {
+  const logFile = inject("serverLog");
+  const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const codes = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
+    if (codes.length > 0) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A phone number no other test uses. */
+function freshPhone(): string {
+  return `137${String(Date.now() % 100_000_000).padStart(8, "0")}`;
+}
+
+/** A small PNG to upload as the head image. */
+function pngFile(): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "zelvantora-avatar-")), "head.png");
+  const png = Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+    "base64",
+  );
+  fs.writeFileSync(file, png);
+  return file;
+}
+
+async function openSignUp(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  // The login screen asks for the consent first; then "注册" opens step 1.
+  await page.getByRole("button", { name: "同意", exact: true }).click({ timeout: 15_000 });
+  await page.getByText("注册", { exact: true }).click();
+  await page.getByPlaceholder("请输入您的手机号").waitFor();
+}
+
+describe("sign-up and profile completion", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("signs up with the issued code, fills the five stages, and the outline shows them", async () => {
+    const { browser, page } = await launch();
+    close = () => browser.close();
+    const phone = freshPhone();
+    await openSignUp(page);
+
+    const codeButton = page.getByRole("button", { name: "获取验证码" });
+    await expect.poll(() => codeButton.isDisabled()).toBe(true);
+    await page.getByPlaceholder("请输入您的手机号").fill(phone);
+    await expect.poll(() => codeButton.isEnabled()).toBe(true);
+    await page.getByRole("button", { name: "未同意" }).click();
+    await codeButton.click();
+    await page.getByRole("button", { name: /^\d+s$/ }).waitFor();
+    const code = await smsCode(phone);
+
+    // A wrong code: the server's message, and the screen stays.
+    const wrong = code === "000000" ? "111111" : "000000";
+    await page.getByPlaceholder("请输入验证码").fill(wrong);
+    await page.getByRole("button", { name: "确定" }).click();
+    await page.getByText("验证码错误").waitFor();
+    await snap(page, "signup-wrong-code");
+
+    await page.getByPlaceholder("请输入验证码").fill(code);
+    await page.getByRole("button", { name: "确定" }).click();
+    await page.getByPlaceholder("请输入密码").fill("abc123");
+    await page.getByRole("button", { name: "确定" }).click();
+
+    await page.getByText("完善资料（1/5）").waitFor();
+    expect(await page.getByLabel("返回").count()).toBe(0);
+    await page.getByRole("button", { name: "女" }).click();
+    await snap(page, "profile-gender");
+    await page.getByRole("button", { name: "下一步" }).click();
+
+    await page.getByText("完善资料（2/5）").waitFor();
+    const birthday = await page.getByRole("button", { name: "出生日期" }).innerText();
+    await page.getByRole("button", { name: "出生日期" }).click();
+    await page.getByRole("dialog", { name: "选择出生日期" }).waitFor();
+    await snap(page, "profile-birthday-picker");
+    await page.getByRole("dialog", { name: "选择出生日期" }).getByRole("button", { name: "确定" }).click();
+    await page.getByRole("button", { name: "下一步" }).click();
+
+    await page.getByText("完善资料（3/5）").waitFor();
+    await snap(page, "profile-stature");
+    await page.getByRole("button", { name: "下一步" }).click();
+    await page.getByText("完善资料（4/5）").waitFor();
+    await page.getByRole("button", { name: "下一步" }).click();
+    await page.getByText("完善资料（5/5）").waitFor();
+    await page.getByRole("button", { name: "确定" }).click();
+
+    // The tab shell, without the completion prompt.
+    await page.getByText("我的", { exact: true }).click();
+    await page.getByText("个人信息", { exact: true }).click();
+    await page.getByText("我的个人信息").waitFor();
+    const values = await page.locator(".outline-value").allInnerTexts();
+    expect(values).toEqual(["还没有名字~", "女", birthday, "160cm", "50kg", "70cm"]);
+    await snap(page, "profile-outline");
+
+    // The head image: from the gallery, uploaded, shown at once.
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "头像" }).click();
+    await page.getByRole("button", { name: "从相册中选取" }).click();
+    await (await chooser).setFiles(pngFile());
+    const head = page.locator("img.outline-head-image");
+    await head.waitFor();
+    expect(await head.getAttribute("src")).toMatch(/\/avatar\//);
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+    await snap(page, "profile-outline-avatar");
+  });
+});

@@ -1,0 +1,49 @@
+import { CommonNavigationBar } from "../../components/CommonNavigationBar";
+import { useScreenState } from "../useScreenState";
+import { AUTH_BLUE, AuthField, AuthPage, CodeButton, ConfirmButton, ConsentRow } from "./AuthWidgets";
+import { SigUpFirstStepScreenState } from "./SigUpFirstStepScreenState";
+
+/** Sign-up, step 1 ("注册"): phone, SMS code, consent. */
+export function SigUpFirstStepScreen() {
+  const s = useScreenState<unknown, SigUpFirstStepScreenState>((p) => new SigUpFirstStepScreenState(p), {});
+  return (
+    <AuthPage>
+      <CommonNavigationBar title="注册" showBack={true} showDivider={true} />
+      <div style={{ height: 20, flex: "none" }} />
+      <AuthField name="phone" hint="请输入您的手机号" kind="phone" onChange={(t) => s.onPhoneChanged(t)} />
+      <AuthField
+        name="code"
+        hint="请输入验证码"
+        kind="number"
+        onChange={(t) => s.onCodeChanged(t)}
+        trailing={<CodeButton label={s.codeLabel} enabled={s.codeEnabled} onTap={() => void s.requestCode()} />}
+      />
+      <div style={{ display: "flex", justifyContent: "flex-end", margin: "0 16px", flex: "none" }}>
+        <button
+          type="button"
+          onClick={() => s.backToLogin()}
+          style={{
+            border: "none",
+            background: "transparent",
+            color: AUTH_BLUE,
+            fontSize: 14,
+            padding: "12px 8px",
+            cursor: "pointer",
+          }}
+        >
+          账户密码登录
+        </button>
+      </div>
+      <ConfirmButton onPressed={() => void s.confirm()} />
+      <div style={{ flex: 1, minHeight: 40 }} />
+      <div style={{ marginBottom: 30, flex: "none" }}>
+        <ConsentRow
+          agreed={s.agreed}
+          onToggle={() => s.toggleAgreement()}
+          onService={() => s.openService()}
+          onPolicy={() => s.openPolicy()}
+        />
+      </div>
+    </AuthPage>
+  );
+}

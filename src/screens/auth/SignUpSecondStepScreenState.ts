@@ -1,0 +1,62 @@
+import { AuthApi } from "../../api/AuthApi";
+import { isJsonMap } from "../../models/BaseModel";
+import { UserModel } from "../../models/UserModel";
+import { toast } from "../../platform";
+import { UserCenter } from "../../program/UserCenter";
+import { Application } from "../../routes/Application";
+import { ScreenState } from "../ScreenState";
+import { toastRejected } from "./rejectedToast";
+
+export interface SignUpSecondStepProps {
+  /** The phone number proved in step 1; absent when the path lacks it. */
+  phone?: string;
+  /** The sign-up token of step 1; absent when the path lacks it. */
+  token?: string;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Sign-up, step 2: sets the password, creates the account and stores the new session. */
+export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepProps> {
+  passwordShown = false;
+  password = "";
+
+  onPasswordChanged(text: string): void {
+    this.password = text;
+  }
+
+  toggleShown(): void {
+    this.setState(() => {
+      this.passwordShown = !this.passwordShown;
+    });
+  }
+
+  async confirm(): Promise<void> {
+    if (this.password.length < MIN_PASSWORD_LENGTH) {
+      toast().show("密码不得低于6位", "center");
+      return;
+    }
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.guard(
+        AuthApi.signup({
+          phone_no: this.props.phone ?? "",
+          password: this.password,
+          usertoken: this.props.token ?? "",
+        }),
+      );
+    } catch (error) {
+      toastRejected(error);
+      return;
+    }
+    const data = reply.data;
+    if (!isJsonMap(data) || data.phone_no === undefined || data.phone_no === null) {
+      // No session came back: the profile screens need one, so stay here with the server's word.
+      if (typeof reply.message === "string" && reply.message !== "") toast().show(reply.message, "center");
+      return;
+    }
+    const user = UserModel.fromJson(data);
+    void UserCenter.defaultCenter().syncLogin(String(data.token ?? ""), user);
+    void Application.router.open("/profile/gender", { clearStack: true });
+  }
+}

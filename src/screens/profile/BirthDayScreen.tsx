@@ -1,0 +1,43 @@
+import { useScreenState } from "../useScreenState";
+import { BirthDayScreenState } from "./BirthDayScreenState";
+import { BirthdayPicker } from "./BirthdayPicker";
+import type { StageProps } from "./ProfileStageState";
+import { StageFrame } from "./StageFrame";
+
+/** The birthday stage: a row with the date; a tap opens the picker. */
+export function BirthDayScreen(props: StageProps<Date>) {
+  const s = useScreenState((p: StageProps<Date>) => new BirthDayScreenState(p), props);
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <StageFrame state={s}>
+        <button
+          type="button"
+          aria-label="出生日期"
+          onClick={() => s.openPicker()}
+          style={{
+            height: 45,
+            flex: "none",
+            border: "none",
+            borderBottom: "1px solid #dddddd",
+            background: "#ffffff",
+            fontSize: 16,
+            color: "#333333",
+            textAlign: "center",
+            cursor: "pointer",
+          }}
+        >
+          {s.text}
+        </button>
+      </StageFrame>
+      {s.pickerOpen ? (
+        <BirthdayPicker
+          initial={s.current}
+          min={s.minDate}
+          max={s.maxDate}
+          onConfirm={(d) => s.confirmPicker(d)}
+          onCancel={() => s.cancelPicker()}
+        />
+      ) : null}
+    </div>
+  );
+}

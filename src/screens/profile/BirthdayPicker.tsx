@@ -1,0 +1,106 @@
+import { useState } from "react";
+import Picker from "react-mobile-picker";
+import { clampYmd, pickerColumns, toYmd, type Ymd } from "./datePickerColumns";
+
+export interface BirthdayPickerProps {
+  initial: Date;
+  min: Date;
+  max: Date;
+  onConfirm: (picked: Date) => void;
+  onCancel: () => void;
+}
+
+const ITEM_HEIGHT = 40;
+
+/**
+ * The bottom date picker: year, month and day wheels with Chinese labels. Scrolling changes only
+ * the wheels; "确定" hands the picked day on, "取消" or a tap outside drops it.
+ */
+export function BirthdayPicker({ initial, min, max, onConfirm, onCancel }: BirthdayPickerProps) {
+  const lo = toYmd(min);
+  const hi = toYmd(max);
+  const [value, setValue] = useState<Ymd>(() => clampYmd(toYmd(initial), lo, hi));
+  const columns = pickerColumns(value, lo, hi);
+  const column = (name: keyof Ymd, items: number[], unit: string) => (
+    <Picker.Column name={name}>
+      {items.map((n) => (
+        <Picker.Item key={n} value={n}>
+          {({ selected }) => (
+            <span style={{ fontSize: 16, color: selected ? "#333333" : "#aaaaaa" }}>
+              {n}
+              {unit}
+            </span>
+          )}
+        </Picker.Item>
+      ))}
+    </Picker.Column>
+  );
+  return (
+    <div style={{ position: "absolute", inset: 0, zIndex: 10 }}>
+      <div
+        role="presentation"
+        onClick={onCancel}
+        style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.4)" }}
+      />
+      <div
+        role="dialog"
+        aria-label="选择出生日期"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: "#ffffff",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        <div
+          style={{
+            height: 44,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            borderBottom: "1px solid #eeeeee",
+          }}
+        >
+          <button type="button" onClick={onCancel} style={barButton("#666666")}>
+            取消
+          </button>
+          <span style={{ fontSize: 16, color: "#333333" }}>出生日期</span>
+          <button
+            type="button"
+            onClick={() => onConfirm(new Date(value.year, value.month - 1, value.day))}
+            style={barButton("#02b3ed")}
+          >
+            确定
+          </button>
+        </div>
+        <Picker
+          value={value}
+          onChange={(next) =>
+            setValue(clampYmd({ year: Number(next.year), month: Number(next.month), day: Number(next.day) }, lo, hi))
+          }
+          height={ITEM_HEIGHT * 5}
+          itemHeight={ITEM_HEIGHT}
+          wheelMode="natural"
+        >
+          {column("year", columns.years, "年")}
+          {column("month", columns.months, "月")}
+          {column("day", columns.days, "日")}
+        </Picker>
+      </div>
+    </div>
+  );
+}
+
+function barButton(color: string) {
+  return {
+    border: "none",
+    background: "transparent",
+    color,
+    fontSize: 16,
+    padding: "0 16px",
+    height: "100%",
+    cursor: "pointer",
+  } as const;
+}

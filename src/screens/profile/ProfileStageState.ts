@@ -1,0 +1,90 @@
+import { isJsonMap, type JsonMap } from "../../models/BaseModel";
+import type { UserModel } from "../../models/UserModel";
+import { crashReport, toast } from "../../platform";
+import { NotificationCenter } from "../../program/NotificationCenter";
+import { UserCenter } from "../../program/UserCenter";
+import { Application } from "../../routes/Application";
+import { ScreenState } from "../ScreenState";
+import { HOME_PATH, PROFILE_STAGES, type StageInfo, type StageName } from "./profileStages";
+
+export interface StageProps<T> {
+  /** The value to edit; absent when the screen is a step of the profile completion. */
+  value?: T;
+}
+
+/**
+ * A profile stage: one field, sent with the commit endpoint, written back from the reply into the
+ * session's user, then either the next completion step or (in edit mode) back to the outline.
+ */
+export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
+  abstract readonly stage: StageName;
+  /** The value the commit sends; only the input's confirmed changes move it. */
+  current: T;
+  /** Whether a page lies below this one, fixed when the page is made. */
+  readonly showBack: boolean;
+
+  constructor(props: StageProps<T>, fallback: T) {
+    super(props);
+    this.current = props.value ?? fallback;
+    this.showBack = Application.router.canPop();
+  }
+
+  get info(): StageInfo {
+    return PROFILE_STAGES[this.stage];
+  }
+
+  get editMode(): boolean {
+    return this.props.value !== undefined;
+  }
+
+  get title(): string {
+    return this.editMode ? this.info.editTitle : this.info.completionTitle;
+  }
+
+  get buttonLabel(): string {
+    return this.editMode ? this.info.editButton : this.info.completionButton;
+  }
+
+  /** Sends `value` with this stage's commit method and answers the whole reply. */
+  protected abstract send(value: T): Promise<JsonMap>;
+
+  /** Writes the reply's field into the user as this stage's rule says. */
+  protected abstract apply(user: UserModel, data: JsonMap): void;
+
+  /**
+   * The button. The button stays enabled while the request runs; a failure leaves the screen as
+   * it was, with no message, and goes to the crash report.
+   */
+  async commit(): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await this.guard(this.send(this.current));
+    } catch (error) {
+      crashReport().report(error, `profile ${this.stage} commit`);
+      return;
+    }
+    const user = UserCenter.defaultCenter().user;
+    // A reply without data changes no field; the server took the value, so the walk goes on.
+    if (user && isJsonMap(reply.data)) {
+      this.apply(user, reply.data);
+      // The stage follows the fields, so a profile just completed counts as complete at once.
+      user.stage = user.computeStage();
+    }
+    NotificationCenter.post("update-profile");
+    const router = Application.router;
+    if (this.editMode) {
+      router.pop();
+      toast().show("修改成功", "center");
+    } else if (this.info.next === HOME_PATH) {
+      void router.open(HOME_PATH, { clearStack: true });
+    } else {
+      void router.open(this.info.next);
+    }
+  }
+}
+
+/** An integer field of the reply: the value when it is a filled integer, else unset. */
+export function replyInt(data: JsonMap, key: string): number | undefined {
+  const v = data[key];
+  return typeof v === "number" && Number.isInteger(v) && v !== 0 && v !== -1 ? v : undefined;
+}

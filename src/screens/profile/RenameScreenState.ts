@@ -1,0 +1,63 @@
+import { ProfileApi } from "../../api/ProfileApi";
+import { isJsonMap } from "../../models/BaseModel";
+import { toast } from "../../platform";
+import { NotificationCenter } from "../../program/NotificationCenter";
+import { UserCenter } from "../../program/UserCenter";
+import { Application } from "../../routes/Application";
+import { toastRejected } from "../auth/rejectedToast";
+import { ScreenState } from "../ScreenState";
+
+export interface RenameProps {
+  /** The current name; absent or empty when the user has none. */
+  name?: string;
+}
+
+/** The longest name, counted in UTF-16 code units. */
+export const MAX_NAME_LENGTH = 11;
+
+/** Edits the user name; "保存" checks the text as typed and sends it unchanged. */
+export class RenameScreenState extends ScreenState<RenameProps> {
+  text: string;
+
+  constructor(props: RenameProps) {
+    super(props);
+    this.text = props.name ?? "";
+  }
+
+  onChanged(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.setState(() => {
+      this.text = "";
+    });
+  }
+
+  async save(): Promise<void> {
+    const name = this.text;
+    if (name.length === 0) {
+      toast().show("请输入用户名", "center");
+      return;
+    }
+    if (name.length > MAX_NAME_LENGTH) {
+      toast().show("用户名最长11个字", "center");
+      return;
+    }
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.guard(ProfileApi.profileName({ personal_name: name }));
+    } catch (error) {
+      toastRejected(error);
+      return;
+    }
+    const user = UserCenter.defaultCenter().user;
+    if (user && isJsonMap(reply.data)) {
+      const saved = reply.data.personal_name;
+      user.personalName = typeof saved === "string" && saved.length > 0 ? saved : undefined;
+    }
+    NotificationCenter.post("update-profile");
+    toast().show("保存成功", "center");
+    Application.router.pop();
+  }
+}

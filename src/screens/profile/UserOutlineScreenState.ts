@@ -1,0 +1,122 @@
+import { ProfileApi } from "../../api/ProfileApi";
+import { isJsonMap } from "../../models/BaseModel";
+import { Gender, type UserModel, UserType } from "../../models/UserModel";
+import { crashReport } from "../../platform";
+import { imagePicker } from "../../platform/camera/ImagePicker";
+import { showActionSheet } from "../../platform/dialog/DialogService";
+import { NotificationCenter } from "../../program/NotificationCenter";
+import { UserCenter } from "../../program/UserCenter";
+import { Application } from "../../routes/Application";
+import { formatLocalIso } from "../../utils/dates";
+import { ScreenState } from "../ScreenState";
+import { birthdayText, yearsBack } from "./BirthDayScreenState";
+
+export interface OutlineRow {
+  key: string;
+  value: string;
+}
+
+const filled = (v: number | undefined): v is number => v !== undefined && v !== -1;
+
+/** The six field rows of `user`, in their order. */
+export function outlineRows(user: UserModel | undefined): OutlineRow[] {
+  return [
+    { key: "用户名", value: user?.personalName ?? "还没有名字~" },
+    { key: "性别", value: user?.gender === Gender.female ? "女" : "男" },
+    { key: "出生日期", value: user?.birthday ? birthdayText(user.birthday) : "" },
+    { key: "身高", value: filled(user?.height) ? `${user.height}cm` : "" },
+    { key: "原始体重", value: filled(user?.weight) ? `${user.weight}kg` : "" },
+    { key: "腰围", value: filled(user?.waistline) ? `${user.waistline}cm` : "" },
+  ];
+}
+
+/**
+ * The editor of row `index`, opened in edit mode. An unset field opens its editor at the value a
+ * completion step would start at, so the editor still returns here after its commit.
+ */
+export function editorPath(user: UserModel | undefined, index: number, now: Date = new Date()): string | undefined {
+  switch (index) {
+    case 0:
+      return `/profile/rename?name=${encodeURIComponent(user?.personalName ?? "")}`;
+    case 1:
+      return `/profile/gender?gender=${user?.gender === Gender.female ? "female" : "male"}`;
+    case 2:
+      return `/profile/birthday?selectedBirthday=${encodeURIComponent(formatLocalIso(user?.birthday ?? yearsBack(now, 20)))}`;
+    case 3:
+      return `/profile/stature?selectedValue=${filled(user?.height) ? user.height : 160}`;
+    case 4:
+      return `/profile/bodyWeight?selectedValue=${filled(user?.weight) ? user.weight : 50}`;
+    case 5:
+      return `/profile/waistline?selectedValue=${filled(user?.waistline) ? user.waistline : 70}`;
+    default:
+      return undefined;
+  }
+}
+
+/** A stored picture's address: http(s) or a path on the API's own origin; anything else is dropped. */
+export function headImageAddress(value: unknown): string | undefined {
+  if (typeof value !== "string" || value === "") return undefined;
+  if (/^https?:\/\//i.test(value) || (value.startsWith("/") && !value.startsWith("//"))) return value;
+  return undefined;
+}
+
+/** "我的个人信息": the head image and the six fields; a common user opens each field's editor. */
+export class UserOutlineScreenState extends ScreenState {
+  user: UserModel | undefined = UserCenter.defaultCenter().user;
+
+  override initState(): void {
+    this.observe("update-profile", () => {
+      this.setState(() => {
+        this.user = UserCenter.defaultCenter().user;
+      });
+    });
+  }
+
+  get rows(): OutlineRow[] {
+    return outlineRows(this.user);
+  }
+
+  /** Whether the fields can be edited here (hospital users see them read-only). */
+  get editable(): boolean {
+    return this.user?.userType === UserType.common;
+  }
+
+  get headImage(): string | undefined {
+    return this.user?.headImage;
+  }
+
+  openRow(index: number): void {
+    if (!this.editable) return;
+    const path = editorPath(this.user, index);
+    if (path) void Application.router.open(path);
+  }
+
+  /** The head-image row: the source sheet, then the picker, then the upload. */
+  changeHeadImage(): Promise<void> {
+    return showActionSheet(
+      ["从相册中选取", "拍照"],
+      (index) => void this.pickAndUpload(index === 0 ? "gallery" : "camera"),
+      () => {},
+    );
+  }
+
+  async pickAndUpload(source: "gallery" | "camera"): Promise<void> {
+    const file = await imagePicker().pickImage(source);
+    if (!file) return;
+    let reply: Record<string, unknown>;
+    try {
+      reply = await ProfileApi.avatarImage(file);
+    } catch (error) {
+      // The picture stays as it was; nothing is shown.
+      crashReport().report(error, "head image upload");
+      return;
+    }
+    const user = this.user ?? UserCenter.defaultCenter().user;
+    if (!user || !isJsonMap(reply.data)) return;
+    const address = headImageAddress(reply.data.head_image);
+    if (address === undefined) return;
+    user.headImage = address;
+    UserCenter.defaultCenter().user = user;
+    NotificationCenter.post("update-profile");
+  }
+}
