@@ -8,22 +8,23 @@ type Timer = ReturnType<typeof setTimeout>;
  * and `guard` drops results that arrive after it.
  */
 export abstract class ScreenState<P = unknown> {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private readonly timeouts = new Set<Timer>();
-  private readonly intervals = new Set<Timer>();
-  private readonly cleanups: (() => void)[] = [];
-  private _mounted = false;
-  private _disposed = false;
+  // Private members carry a double underscore so that screen states are free to use plain names.
+  private readonly __listeners = new Set<() => void>();
+  private __version = 0;
+  private readonly __timeouts = new Set<Timer>();
+  private readonly __intervals = new Set<Timer>();
+  private readonly __cleanups: (() => void)[] = [];
+  private __mounted = false;
+  private __disposed = false;
 
   constructor(public props: P) {}
 
   get mounted(): boolean {
-    return this._mounted && !this._disposed;
+    return this.__mounted && !this.__disposed;
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this.__disposed;
   }
 
   /** Called once when the screen mounts. */
@@ -31,67 +32,67 @@ export abstract class ScreenState<P = unknown> {
 
   /** Called once when the screen leaves; subclasses call super.dispose(). */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    for (const t of this.timeouts) clearTimeout(t);
-    for (const t of this.intervals) clearInterval(t);
-    this.timeouts.clear();
-    this.intervals.clear();
+    if (this.__disposed) return;
+    this.__disposed = true;
+    for (const t of this.__timeouts) clearTimeout(t);
+    for (const t of this.__intervals) clearInterval(t);
+    this.__timeouts.clear();
+    this.__intervals.clear();
     NotificationCenter.removeObserver(this);
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.listeners.clear();
+    for (const cleanup of this.__cleanups.splice(0)) cleanup();
+    this.__listeners.clear();
   }
 
   /** Applies `change` (if any) and redraws; ignored once disposed. */
   setState(change?: () => void): void {
-    if (this._disposed) return;
+    if (this.__disposed) return;
     change?.();
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.__version += 1;
+    for (const l of [...this.__listeners]) l();
   }
 
   /** One-shot timer released on dispose. */
   setTimeout(fn: () => void, ms: number): Timer {
     const t = setTimeout(() => {
-      this.timeouts.delete(t);
-      if (!this._disposed) fn();
+      this.__timeouts.delete(t);
+      if (!this.__disposed) fn();
     }, ms);
-    this.timeouts.add(t);
+    this.__timeouts.add(t);
     return t;
   }
 
   clearTimeout(t: Timer | null | undefined): void {
     if (!t) return;
     clearTimeout(t);
-    this.timeouts.delete(t);
+    this.__timeouts.delete(t);
   }
 
   /** Periodic timer released on dispose. */
   setInterval(fn: () => void, ms: number): Timer {
     const t = setInterval(() => {
-      if (!this._disposed) fn();
+      if (!this.__disposed) fn();
     }, ms);
-    this.intervals.add(t);
+    this.__intervals.add(t);
     return t;
   }
 
   clearInterval(t: Timer | null | undefined): void {
     if (!t) return;
     clearInterval(t);
-    this.intervals.delete(t);
+    this.__intervals.delete(t);
   }
 
   /** Observes an event on the bus until dispose (one callback per name). */
   observe(name: string, callback: (payload?: string) => void): void {
     NotificationCenter.addObserver(this, name, (payload) => {
-      if (!this._disposed) callback(payload);
+      if (!this.__disposed) callback(payload);
     });
   }
 
   /** Runs `cleanup` on dispose (subscriptions, listeners). */
   onDispose(cleanup: () => void): void {
-    if (this._disposed) cleanup();
-    else this.cleanups.push(cleanup);
+    if (this.__disposed) cleanup();
+    else this.__cleanups.push(cleanup);
   }
 
   /**
@@ -102,10 +103,10 @@ export abstract class ScreenState<P = unknown> {
     return new Promise<T>((resolve, reject) => {
       promise.then(
         (value) => {
-          if (!this._disposed) resolve(value);
+          if (!this.__disposed) resolve(value);
         },
         (error) => {
-          if (!this._disposed) reject(error);
+          if (!this.__disposed) reject(error);
         },
       );
     });
@@ -113,16 +114,16 @@ export abstract class ScreenState<P = unknown> {
 
   // Binding used by useScreenState.
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.__listeners.add(listener);
+    return () => this.__listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.__version;
 
   /** @internal called by the hook on mount. */
   mount(): void {
-    if (this._mounted) return;
-    this._mounted = true;
+    if (this.__mounted) return;
+    this.__mounted = true;
     this.initState();
   }
 }
