@@ -1,0 +1,21 @@
+import { formatDateTime } from "../../../utils/dates";
+
+/** Year, month and day equal in local time. */
+export function isSameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** A chart's date label: month and day without leading zeros ("3-7"). */
+export function monthDayLabel(d: Date): string {
+  return `${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** "yyyy-MM-dd HH:mm": the date-time without its seconds. */
+export function minuteText(d: Date): string {
+  return formatDateTime(d).slice(0, 16);
+}
+
+/** A JSON value as a finite number, or null. */
+export function num(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}

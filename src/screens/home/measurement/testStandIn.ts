@@ -1,0 +1,67 @@
+import { createStandIn } from "../../../../server/app";
+import { findUserByPhone, openSession } from "../../../../server/core";
+import { UserModel } from "../../../models/UserModel";
+import { installPlatform } from "../../../platform";
+import { FakeHttp } from "../../../platform/http/Http";
+import { UserCenter } from "../../../program/UserCenter";
+
+/**
+ * Tests: the app's HTTP client answered by the API stand-in in process, with the common demo
+ * user signed in. `hold()` makes the next requests wait until `release()`.
+ */
+export async function standInSession(now?: () => Date) {
+  const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
+  const row = findUserByPhone(standIn.ctx, "13800000000")!;
+  const token = openSession(standIn.ctx, Number(row.id));
+  let gate: Promise<void> | null = null;
+  let open: () => void = () => {};
+  let failing = false;
+  const fake = new FakeHttp(async (req) => {
+    if (gate) await gate;
+    if (failing) return new Response("busy", { status: 502 });
+    const path = req.url.slice(req.url.indexOf("/member-service"));
+    return standIn.app.request(path, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body as string | undefined,
+    });
+  });
+  installPlatform({ http: fake });
+  const user = UserModel.fromJson({
+    id: String(row.id),
+    phone_no: "13800000000",
+    personal_name: "张伟",
+    user_type: 0,
+    sex: 1,
+    date: "1988-06-15",
+    height: 175,
+    weight: 72,
+    waistline: 84,
+  });
+  await UserCenter.defaultCenter().syncLogin(token, user);
+  return {
+    ...standIn,
+    fake,
+    user,
+    hold() {
+      gate = new Promise((r) => {
+        open = r;
+      });
+    },
+    release() {
+      gate = null;
+      open();
+    },
+    fail(on: boolean) {
+      failing = on;
+    },
+    posts(path: string) {
+      return fake.requests.filter((r) => r.method === "POST" && r.url.endsWith(path));
+    },
+  };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
