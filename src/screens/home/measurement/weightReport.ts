@@ -28,7 +28,7 @@ export interface ReportData {
   bodyType: number;
 }
 
-function valueOf(list: ScaleItem[], type: number): number {
+function itemValue(list: ScaleItem[], type: number): number {
   let v = 0;
   for (const it of list) if (it.type === type && typeof it.value === "number") v = it.value;
   return v;
@@ -38,14 +38,14 @@ export function readReport(): ReportData {
   const list = AppData().scaleData;
   return {
     items: list.filter((it) => it.type !== ScaleItemData.bodyType && it.type !== ScaleItemData.healthScore),
-    weight: valueOf(list, ScaleItemData.weight),
-    bodyFatRate: valueOf(list, ScaleItemData.bodyFatRate),
-    muscleMass: valueOf(list, ScaleItemData.muscleMass),
-    bmi: valueOf(list, ScaleItemData.bmi),
-    visceralFat: round(valueOf(list, ScaleItemData.visceralFat)),
-    metabolicAge: round(valueOf(list, ScaleItemData.metabolicAge)),
-    healthScore: valueOf(list, ScaleItemData.healthScore),
-    bodyType: Math.trunc(valueOf(list, ScaleItemData.bodyType)),
+    weight: itemValue(list, ScaleItemData.weight),
+    bodyFatRate: itemValue(list, ScaleItemData.bodyFatRate),
+    muscleMass: itemValue(list, ScaleItemData.muscleMass),
+    bmi: itemValue(list, ScaleItemData.bmi),
+    visceralFat: round(itemValue(list, ScaleItemData.visceralFat)),
+    metabolicAge: round(itemValue(list, ScaleItemData.metabolicAge)),
+    healthScore: itemValue(list, ScaleItemData.healthScore),
+    bodyType: Math.trunc(itemValue(list, ScaleItemData.bodyType)),
   };
 }
 
