@@ -1,33 +1,169 @@
-import { ScreenState } from "../ScreenState";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import homeSportsBg from "../../assets/home/home_sports_bg.svg";
+import iconArticle from "../../assets/home/icon_article.svg";
+import iconHomeData from "../../assets/home/icon_home_data.svg";
+import iconHomeDiet from "../../assets/home/icon_home_diet.svg";
+import iconHomeExercise from "../../assets/home/icon_home_exercise.svg";
+import iconProject from "../../assets/home/icon_project.svg";
+import { CommonNavigationBar } from "../../components/CommonNavigationBar";
+import { GapLine } from "../../components/GapLine";
+import { UserType } from "../../models/UserModel";
+import { UserCenter } from "../../program/UserCenter";
+import { useBackInterceptor } from "../../routes/NavigatorView";
+import { AppTheme } from "../../styles/AppTheme";
+import { MustReadCard } from "../../views/home/MustReadCard";
+import { SportsArticleSection } from "../../views/home/SportsArticleSection";
 import { useScreenState } from "../useScreenState";
+import { type HomeScreenProps, HomeScreenState } from "./HomeScreenState";
 
-export interface HomeScreenProps {
-  /** True when the tab shell was opened with needFill=true: the profile still needs filling. */
-  needFill: boolean;
+export type { HomeScreenProps } from "./HomeScreenState";
+export { HomeScreenState } from "./HomeScreenState";
+
+interface TodayCardProps {
+  label: string;
+  icon: string;
+  pill: string;
+  background: string;
+  onPill: () => void;
+  wide?: boolean;
 }
 
-/** The home tab's state: the must-read article and whether the sport questionnaire is filled. */
-export class HomeScreenState extends ScreenState<HomeScreenProps> {
-  exAttr: Record<string, unknown> | null = null;
-  isFilled = false;
-}
-
-/** The home tab: the day's cards, the must-read article and the sport articles. */
-export function HomeScreen(props: HomeScreenProps) {
-  useScreenState((p: HomeScreenProps) => new HomeScreenState(p), props);
+/** One today card: its icon and label, and below them the pill, which alone answers a tap. */
+function TodayCard({ label, icon, pill, background, onPill, wide = false }: TodayCardProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
-      <div
+    <div
+      style={{
+        flex: wide ? "none" : "1 1 0",
+        minWidth: 0,
+        height: wide ? 110 : 104,
+        borderRadius: 10,
+        padding: "16px 16px 14px",
+        boxSizing: "border-box",
+        background,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        alignItems: "flex-start",
+        color: "#ffffff",
+        boxShadow: "0 4px 10px rgba(0, 0, 0, 0.08)",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <img src={icon} alt="" width={30} height={30} />
+        <span style={{ fontSize: 17, fontWeight: 600 }}>{label}</span>
+      </div>
+      <button
+        type="button"
+        onClick={onPill}
         style={{
-          height: 44,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 18,
-          color: "#333",
+          height: 26,
+          padding: "0 14px",
+          borderRadius: 13,
+          border: "1px solid rgba(255,255,255,0.9)",
+          background: "rgba(255,255,255,0.22)",
+          color: "#ffffff",
+          fontSize: 13,
+          cursor: "pointer",
+          WebkitTapHighlightColor: "transparent",
         }}
       >
-        首页
+        {pill}
+      </button>
+    </div>
+  );
+}
+
+function SectionHeader({ icon, title, trailing }: { icon: string; title: string; trailing?: ReactNode }) {
+  return (
+    <div
+      style={{ height: 48, display: "flex", alignItems: "center", padding: "0 15px", gap: 8, background: "#ffffff" }}
+    >
+      <img src={icon} alt="" width={20} height={20} />
+      <span style={{ flex: 1, fontSize: 17, fontWeight: 600, color: "#333333" }}>{title}</span>
+      {trailing}
+    </div>
+  );
+}
+
+const textButton: CSSProperties = {
+  border: "none",
+  background: "none",
+  padding: "6px 0 6px 10px",
+  fontSize: 14,
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** The home tab: the day's cards, the must-read article and the sport-article categories. */
+export function HomeScreen(props: HomeScreenProps) {
+  const state = useScreenState((p: HomeScreenProps) => new HomeScreenState(p), props);
+  // Every drawing looks at the profile prompt a moment later.
+  useEffect(() => {
+    state.scheduleProfilePrompt();
+  });
+  useBackInterceptor(() => {
+    void state._onWillPop();
+    return true;
+  });
+  const user = UserCenter.defaultCenter().user;
+  const actions =
+    user?.userType === UserType.common
+      ? [
+          <button
+            key="advice"
+            type="button"
+            onClick={() => state.onHealthAdvice()}
+            style={{ ...textButton, padding: "0 15px", height: 43, color: AppTheme.primaryColor }}
+          >
+            我的健康建议
+          </button>,
+        ]
+      : undefined;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="首页" showBack={false} showDivider={false} actions={actions} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
+        <div style={{ padding: "8px 15px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
+          <TodayCard
+            wide
+            label="今日运动"
+            icon={iconHomeExercise}
+            pill="去查看"
+            background={`url(${homeSportsBg}) right center / cover no-repeat, linear-gradient(135deg, #4fc6f5, #1f8ff0)`}
+            onPill={() => state.onTodaySports()}
+          />
+          <div style={{ display: "flex", gap: 12 }}>
+            <TodayCard
+              label="今日饮食"
+              icon={iconHomeDiet}
+              pill="去添加"
+              background="linear-gradient(135deg, #ffc168, #ff8a3d)"
+              onPill={() => state.onTodayDiet()}
+            />
+            <TodayCard
+              label="今日必测"
+              icon={iconHomeData}
+              pill="去测量"
+              background="linear-gradient(135deg, #6fe0a6, #1fbf82)"
+              onPill={() => state.onTodayMeasurement()}
+            />
+          </div>
+        </div>
+        <GapLine />
+        <SectionHeader
+          icon={iconArticle}
+          title="今日必读"
+          trailing={
+            <button type="button" onClick={() => state.onMoreReading()} style={{ ...textButton, color: "#999999" }}>
+              更多&gt;
+            </button>
+          }
+        />
+        {state.exAttr ? <MustReadCard exAttr={state.exAttr} onTap={() => state.onMustRead()} /> : null}
+        <GapLine />
+        <SectionHeader icon={iconProject} title="运动项目" />
+        <SportsArticleSection />
       </div>
     </div>
   );

@@ -1,0 +1,41 @@
+import type { ReactElement } from "react";
+import type { JsonMap } from "../../models/BaseModel";
+import { cellKind } from "../../screens/home/article/articleRecords";
+import { NoImageCell, OneImageCell, ThreeImageCell, TwoImageCell } from "./ArticleCells";
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** The day's must-read article in the cell its pictures call for; a tap opens the article. */
+export function MustReadCard({ exAttr, onTap }: { exAttr: JsonMap; onTap: () => void }) {
+  const title = text(exAttr.title);
+  const origin = text(exAttr.origin);
+  const [u1, u2, u3] = [text(exAttr.imageUrl1), text(exAttr.imageUrl2), text(exAttr.imageUrl3)];
+  let cell: ReactElement;
+  switch (cellKind(u1, u2, u3)) {
+    case "three":
+      cell = <ThreeImageCell title={title} origin={origin} imageUrl1={u1} imageUrl2={u2} imageUrl3={u3} />;
+      break;
+    case "two":
+      cell = <TwoImageCell title={title} origin={origin} imageUrl1={u1} imageUrl2={u2} />;
+      break;
+    case "one":
+      cell = <OneImageCell title={title} origin={origin} imageUrl1={u1} />;
+      break;
+    default:
+      cell = <NoImageCell title={title} origin={origin} />;
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="must-read"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+      style={{ cursor: "pointer", WebkitTapHighlightColor: "transparent", outline: "none", paddingBottom: 6 }}
+    >
+      {cell}
+    </div>
+  );
+}
