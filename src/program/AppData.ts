@@ -14,6 +14,7 @@ export const FOOD_DELAY_MS = 1500;
 /** The app's data files, by the names the app asks for them under; each loads as its own chunk. */
 const assets: Record<string, () => Promise<string>> = {
   [FOOD_ASSET]: async () => (await import("../assets/food.json?raw")).default,
+  "lib/assets/faq.json": async () => (await import("../assets/faq.json?raw")).default,
 };
 
 export async function loadAssetText(name: string): Promise<string> {

@@ -102,6 +102,13 @@ export class DatabaseHelperImpl {
     return rowsOf(db.query(`SELECT * FROM VPTracker where deleted=0 AND ${OF_USER}`, [userId]));
   }
 
+  /** Deletes the user's rows from both log tables (a deleted account); answers how many went. */
+  async deleteUserLogs(userId: string): Promise<number> {
+    const db = await this.db;
+    const mio = db.run("DELETE FROM Tracker WHERE userId = ?", [userId]).changes;
+    return mio + db.run("DELETE FROM VPTracker WHERE userId = ?", [userId]).changes;
+  }
+
   private async updateRow(table: Table, model: TrackerModel, map: JsonMap): Promise<boolean> {
     const db = await this.db;
     if (model.id === undefined) return false;

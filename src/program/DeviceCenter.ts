@@ -80,6 +80,21 @@ export class DeviceCenterImpl {
     this.enqueue(() => preferences().set(SCALE_WEIGHT_KEY, realText(weight)));
   }
 
+  /**
+   * Forgets every bound device and the last scale weight, on the phone too: a deleted account's
+   * hardware is unbound along with it.
+   */
+  forgetAll(): void {
+    this.scale = undefined;
+    this.tracker = undefined;
+    this.vpTracker = undefined;
+    this.treadmill = undefined;
+    this.scaleWeight = undefined;
+    for (const key of [SCALE_KEY, TRACKER_KEY, VP_TRACKER_KEY, TREADMILL_KEY, SCALE_WEIGHT_KEY]) {
+      this.enqueue(() => preferences().remove(key));
+    }
+  }
+
   /** Resolves once every write issued so far has reached the store. */
   flush(): Promise<void> {
     return this.writes;

@@ -2,6 +2,8 @@ import type { CSSProperties } from "react";
 import healthCard from "../../assets/me/bg_health_assessment.svg";
 import headerImage from "../../assets/me/bg_mine.svg";
 import arrowIcon from "../../assets/me/icon_arrow_forward.svg";
+import { AppData } from "../../program/AppData";
+import { Application } from "../../routes/Application";
 import { useScreenState } from "../useScreenState";
 import { type CellModel, type MeScreenSources, MeScreenState } from "./MeScreenState";
 
@@ -17,8 +19,8 @@ function iconOf(key: string): string | undefined {
 
 const defaultSources: MeScreenSources = {
   brand: () => undefined,
-  records: () => [],
-  open: () => {},
+  records: () => AppData().records,
+  open: (path) => void Application.router.open(path),
 };
 
 const styles = {

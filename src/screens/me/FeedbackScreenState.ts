@@ -1,0 +1,61 @@
+import { ProfileApi } from "../../api/ProfileApi";
+import { toast } from "../../platform";
+import { type DialogHandle, dialogs } from "../../platform/dialog/DialogService";
+import { Application } from "../../routes/Application";
+import { ScreenState } from "../ScreenState";
+
+/** Most characters a feedback may hold. */
+export const FEEDBACK_MAX = 150;
+
+/** "意见反馈": one free text sent to the server. */
+export class FeedbackScreenState extends ScreenState<undefined> {
+  content = "";
+  private sending = false;
+
+  /** Keeps the text, cut at the limit (further input is refused). */
+  type(text: string): void {
+    this.setState(() => (this.content = [...text].slice(0, FEEDBACK_MAX).join("")));
+  }
+
+  get count(): number {
+    return [...this.content].length;
+  }
+
+  submit(): void {
+    if (this.content === "") {
+      toast().show("请填写您的意见或问题反馈", "center");
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    this.guard(ProfileApi.feedback({ content: this.content })).then(
+      () => {
+        this.sending = false;
+        Application.router.pop();
+        toast().show("提交成功", "center");
+      },
+      () => {
+        this.sending = false;
+      },
+    );
+  }
+
+  /** The bar's back button: asks before dropping typed text. */
+  leave(): void {
+    if (this.content === "") {
+      Application.router.pop();
+      return;
+    }
+    const handle: DialogHandle = dialogs().show({
+      kind: "confirm",
+      title: "提示",
+      message: "您有编辑的内容未提交，您确定要退出吗",
+      onConfirm: () => {
+        handle.close();
+        const router = Application.router;
+        const first = router.pageNames[0];
+        if (first !== undefined) router.popUntil(first);
+      },
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { deviceInfo } from "../../../platform";
+import { Application } from "../../../routes/Application";
+import { Routes } from "../../../routes/Routes";
+import { ScreenState } from "../../ScreenState";
+
+/** "关于禾朔": the logo, the version and the two legal links. */
+export class AboutUsScreenState extends ScreenState<undefined> {
+  version = "";
+
+  override initState(): void {
+    this.guard(deviceInfo().appVersion()).then(
+      (version) => this.setState(() => (this.version = version)),
+      () => {},
+    );
+  }
+
+  openService(): void {
+    void Application.router.open(Routes.service);
+  }
+
+  openPolicy(): void {
+    void Application.router.open(Routes.policy);
+  }
+}

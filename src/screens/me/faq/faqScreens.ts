@@ -1,0 +1,3 @@
+// The FAQ list and detail, loaded together as one chunk.
+export { FAQDetailScreen } from "./FAQDetailScreen";
+export { FAQScreen } from "./FAQScreen";

@@ -1,0 +1,32 @@
+import { crashReport } from "../../../platform";
+import { AliPushPlugin } from "../../../program/AliPushPlugin";
+import { IMCenter } from "../../../program/IMCenter";
+import { UserCenter } from "../../../program/UserCenter";
+import { Application } from "../../../routes/Application";
+import { Routes } from "../../../routes/Routes";
+
+/** Starts a clean-up step now; nobody waits for it, so a failure goes to the crash report. */
+function start(step: string, work: () => Promise<unknown> | undefined): void {
+  try {
+    work()?.catch((error: unknown) => crashReport().report(error, step));
+  } catch (error) {
+    crashReport().report(error, step);
+  }
+}
+
+/**
+ * Ends the session after the logout, a password change or an account deletion: the login screen
+ * becomes the only page, then the stored session (the phone number stays for the login screen),
+ * the instant-messaging login and the push alias go, in this order, none waiting for another.
+ */
+export function endSession(): void {
+  void Application.router.open(Routes.login, { clearStack: true });
+  start("logout", () => UserCenter.defaultCenter().logout());
+  start("im logout", () => IMCenter.defaultCenter().logout());
+  start("push unbind", () => AliPushPlugin().unbindUser());
+}
+
+/** Shows the login screen as the only page without ending anything (the phone change). */
+export function backToLogin(): void {
+  void Application.router.open(Routes.login, { clearStack: true });
+}
