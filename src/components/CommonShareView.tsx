@@ -1,0 +1,61 @@
+import iconConsult from "../assets/components/icon_consult.svg";
+import iconMoments from "../assets/components/icon_moments.svg";
+import iconWechat from "../assets/components/icon_wechat.svg";
+import { UserCenter } from "../program/UserCenter";
+import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
+
+export interface CommonShareViewProps {
+  /** The captured card as PNG bytes; absent while the capture runs. */
+  image?: Uint8Array;
+}
+
+function Option({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: "none",
+        background: "transparent",
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <img src={icon} alt="" width={38} height={38} draggable={false} />
+      <span style={{ height: 28, lineHeight: "28px", fontSize: 11, color: "#666666" }}>{label}</span>
+    </button>
+  );
+}
+
+/** The "分享至" panel at the bottom of every share screen. */
+export function CommonShareView({ image }: CommonShareViewProps) {
+  const hasTeam = UserCenter.defaultCenter().team !== undefined && UserCenter.defaultCenter().team !== null;
+  return (
+    <div
+      data-share-panel=""
+      style={{ height: 155, boxSizing: "border-box", paddingBottom: 20, background: "#eeeeee", flex: "none" }}
+    >
+      <div
+        style={{
+          height: 55,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: 17,
+          color: "#333333",
+        }}
+      >
+        分享至
+      </div>
+      <div style={{ marginTop: 8, display: "flex", justifyContent: "center", gap: 50 }}>
+        <Option icon={iconWechat} label="微信" onTap={() => void shareToWeChat(image, "session")} />
+        <Option icon={iconMoments} label="朋友圈" onTap={() => void shareToWeChat(image, "timeline")} />
+        {hasTeam ? <Option icon={iconConsult} label="咨询" onTap={() => void shareToTeam(image)} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { crashReport, toast } from "../../platform";
+import { files } from "../../platform/files/Files";
+import { type WeChatScene, wechat } from "../../platform/wechat/WeChat";
+import { type TeamRow, UserCenter } from "../../program/UserCenter";
+import { Application } from "../../routes/Application";
+import { round } from "../../utils/numbers";
+
+export const TOO_FAST_TEXT = "您点击的太快，请重试";
+
+/** A query component: UTF-8 percent-encoding with a space as "+". */
+export function queryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, "+");
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+
+/**
+ * The care team's chat with the shared picture: every value joined into the path is encoded as
+ * a query component (the team identifier too, so no value can add keys of its own).
+ */
+export function teamChatPath(team: TeamRow, filePath: string): string {
+  return (
+    "/consult/detail?username=" +
+    queryComponent(text(team.identifier)) +
+    "&type=group" +
+    "&nickname=" +
+    queryComponent(text(team.nickName)) +
+    "&doctorList=" +
+    queryComponent(JSON.stringify(team.doctorList ?? [])) +
+    "&share=" +
+    queryComponent(filePath)
+  );
+}
+
+/** The temporary file of a shared picture: "/capture_" + the time in whole seconds + ".png". */
+export function captureFilePath(directory: string, nowMs: number): string {
+  return `${directory}/capture_${round(nowMs / 1000)}.png`;
+}
+
+/**
+ * "微信" and "朋友圈": WeChat is asked to share the picture (binary, ".jpeg", the same picture as
+ * the compressed thumbnail); whatever it answers, the share screen then closes. A failed call
+ * leaves the screen open and goes to the crash guard. Without a picture yet: the toast.
+ */
+export async function shareToWeChat(image: Uint8Array | undefined, scene: WeChatScene): Promise<void> {
+  if (!image) {
+    toast().show(TOO_FAST_TEXT, "center");
+    return;
+  }
+  try {
+    await wechat().shareImage({ image, suffix: ".jpeg", thumbnail: image, compressThumbnail: true, scene });
+  } catch (error) {
+    crashReport().report(error, "CommonShareView");
+    return;
+  }
+  Application.router.pop();
+}
+
+/**
+ * "咨询": writes the picture to the temporary directory and replaces the share screen with the
+ * care team's chat, which sends it. Without a picture yet: the toast. A failure while making
+ * the file ends here, without navigation, at the crash guard.
+ */
+export async function shareToTeam(image: Uint8Array | undefined): Promise<void> {
+  if (!image) {
+    toast().show(TOO_FAST_TEXT, "center");
+    return;
+  }
+  const team = UserCenter.defaultCenter().team;
+  if (!team) return;
+  let path: string;
+  try {
+    const service = files();
+    path = captureFilePath(await service.temporaryDirectory(), Date.now());
+    await service.writeBytes(path, image);
+  } catch (error) {
+    crashReport().report(error, "CommonShareView");
+    return;
+  }
+  void Application.router.open(teamChatPath(team, path), { replace: true });
+}
