@@ -30,10 +30,7 @@ describe("share sheet actions", () => {
   });
   afterEach(() => Application.reset());
 
-  it.each([
-    ["session", "session"],
-    ["timeline", "timeline"],
-  ] as const)("shares to the %s scene with the image as its own compressed thumbnail, then closes", async (scene) => {
+  it.each(["session", "timeline"] as const)("shares to the %s scene with the image as its own compressed thumbnail, then closes", async (scene) => {
     await shareToWeChat(png, scene);
     expect(wx.lastShare).toEqual({ image: png, suffix: ".jpeg", thumbnail: png, compressThumbnail: true, scene });
     expect(pop).toHaveBeenCalledTimes(1);
