@@ -36,6 +36,13 @@ export function formatLocalIso(d: Date): string {
 const DATE_TIME_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+/** Date.UTC without its reading of years 0–99 as 1900–1999. */
+function utcTime(year: number, month: number, day: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const d = new Date(Date.UTC(year, month - 1, day, h, mi, s, ms));
+  if (year >= 0 && year < 100) d.setUTCFullYear(d.getUTCFullYear() - 1900);
+  return d.getTime();
+}
+
 /**
  * Parses an ISO-8601-like date or date-time ("2024-04-29", "2024-04-29 08:05:03",
  * "2024-04-29T08:05:03.123", "20240429"). Without a zone it is local time; with "Z" or an
@@ -52,7 +59,7 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   const hour = h ? Number(h) : 0;
   const minute = mi ? Number(mi) : 0;
   const second = s ? Number(s) : 0;
-  const ms = frac ? Math.trunc(Number(`0.${frac}`) * 1000) : 0;
+  const ms = frac ? Number(frac.padEnd(3, "0").slice(0, 3)) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   let date: Date;
   if (zone) {
@@ -62,10 +69,8 @@ export function parseDateTime(text: string | null | undefined): Date | null {
       const digits = zone.slice(1).replace(":", "");
       offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMin * 60000;
-    date = new Date(utc);
-    const check = new Date(Date.UTC(year, month - 1, day));
-    if (check.getUTCDate() !== day) return null;
+    date = new Date(utcTime(year, month, day, hour, minute, second, ms) - offsetMin * 60000);
+    if (new Date(utcTime(year, month, day)).getUTCDate() !== day) return null;
   } else {
     date = new Date(year, month - 1, day, hour, minute, second, ms);
     if (year >= 0 && year < 100) date.setFullYear(year);

@@ -10,11 +10,16 @@ export function round(x: number): number {
   return x < 0 ? -Math.round(-x) : Math.round(x);
 }
 
+/** `x` times 10^`exponent`, on its decimal text, so no binary error creeps in. */
+function shiftDecimal(x: number, exponent: number): number {
+  const [mantissa, exp = "0"] = String(x).split("e");
+  return Number(`${mantissa}e${Number(exp) + exponent}`);
+}
+
 /** Rounds to `digits` decimals, halves away from zero, on the decimal text (so 1.005 → 1.01). */
 export function roundTo(x: number, digits: number): number {
   if (!Number.isFinite(x)) return x;
-  const shifted = Number(`${Math.abs(x)}e${digits}`);
-  const r = Number(`${round(shifted)}e-${digits}`);
+  const r = shiftDecimal(round(shiftDecimal(Math.abs(x), digits)), -digits);
   return x < 0 ? -r : r;
 }
 
