@@ -1,3 +1,23 @@
+import { createElement } from "react";
+import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
 
-export const accountHandlers: HandlerMap = {};
+const SigUpFirstStepScreen = lazyScreen(
+  () => import("../../screens/auth/SigUpFirstStepScreen"),
+  "SigUpFirstStepScreen",
+);
+const SignUpSecondStepScreen = lazyScreen(
+  () => import("../../screens/auth/SignUpSecondStepScreen"),
+  "SignUpSecondStepScreen",
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import("../../screens/auth/ForgotPasswordScreen"),
+  "ForgotPasswordScreen",
+);
+
+export const accountHandlers: HandlerMap = {
+  "/auth/signup/captcha": () => createElement(SigUpFirstStepScreen),
+  "/auth/signup/password": (q) =>
+    createElement(SignUpSecondStepScreen, { phone: q.text("phone"), token: q.text("token") }),
+  "/auth/forgotPassward": () => createElement(ForgotPasswordScreen),
+};
