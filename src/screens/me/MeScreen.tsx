@@ -3,6 +3,7 @@ import healthCard from "../../assets/me/bg_health_assessment.svg";
 import headerImage from "../../assets/me/bg_mine.svg";
 import arrowIcon from "../../assets/me/icon_arrow_forward.svg";
 import { AppData } from "../../program/AppData";
+import { DeviceInformation } from "../../program/DeviceInformation";
 import { Application } from "../../routes/Application";
 import { useScreenState } from "../useScreenState";
 import { type CellModel, type MeScreenSources, MeScreenState } from "./MeScreenState";
@@ -18,7 +19,7 @@ function iconOf(key: string): string | undefined {
 }
 
 const defaultSources: MeScreenSources = {
-  brand: () => undefined,
+  brand: () => DeviceInformation().brand,
   records: () => AppData().records,
   open: (path) => void Application.router.open(path),
 };

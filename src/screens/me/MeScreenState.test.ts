@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserModel, UserType } from "../../models/UserModel";
+import { BrandType } from "../../program/DeviceInformation";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { buildCells, type MeCell, type MeScreenSources, MeScreenState } from "./MeScreenState";
@@ -19,7 +20,7 @@ describe("me tab rows", () => {
     [
       "common user on a HUAWEI phone",
       user(UserType.common, true),
-      "HUAWEI",
+      BrandType.HUAWEI,
       [
         "我的处方",
         "我的设备",
@@ -37,19 +38,19 @@ describe("me tab rows", () => {
     [
       "organisation-bound hospital user on an iPhone",
       user(UserType.hospital, true),
-      "IPHONE",
+      BrandType.IPHONE,
       ["我的处方", "我的设备", "运动与健康", "gap", "常见问题", "意见反馈", "gap", "账号设置"],
     ],
     [
       "unbound hospital user on another brand",
       user(UserType.hospital, false),
-      "OTHERS",
+      BrandType.OTHERS,
       ["我的处方", "我的设备", "运动与健康", "gap", "gap", "系统消息", "常见问题", "意见反馈", "gap", "账号设置"],
     ],
     [
       "bound hospital user on a VIVO phone",
       user(UserType.hospital, true),
-      "VIVO",
+      BrandType.VIVO,
       ["我的处方", "我的设备", "运动与健康", "gap", "常见问题", "意见反馈", "gap", "后台使用设置", "账号设置"],
     ],
   ])("%s", (_label, u, brand, expected) => {
@@ -57,7 +58,7 @@ describe("me tab rows", () => {
   });
 
   it("only the system-message row carries the dot", () => {
-    const cells = buildCells(user(UserType.common, false), "XIAOMI").filter((c) => c !== null);
+    const cells = buildCells(user(UserType.common, false), BrandType.XIAOMI).filter((c) => c !== null);
     expect(cells.filter((c) => c.hasRedot).map((c) => c.key)).toEqual(["system_message"]);
   });
 });
@@ -65,7 +66,7 @@ describe("me tab rows", () => {
 describe("me tab state", () => {
   function make(records: unknown[]) {
     const open = vi.fn();
-    const sources: MeScreenSources = { brand: () => "HUAWEI", records: () => records, open };
+    const sources: MeScreenSources = { brand: () => BrandType.HUAWEI, records: () => records, open };
     const state = new MeScreenState(sources);
     state.mount();
     return { state, open };

@@ -1,5 +1,6 @@
 import type { UserModel } from "../../models/UserModel";
 import { UserType } from "../../models/UserModel";
+import { BrandType } from "../../program/DeviceInformation";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../ScreenState";
 
@@ -16,7 +17,7 @@ export interface CellModel {
 export type MeCell = CellModel | null;
 
 /** Phone brands that get no background-use row (no maker-specific keep-alive guide). */
-const NO_BACKGROUND_BRANDS = new Set(["IPHONE", "OTHERS"]);
+const NO_BACKGROUND_BRANDS: ReadonlySet<BrandType> = new Set([BrandType.IPHONE, BrandType.OTHERS]);
 
 function cell(key: string, title: string, path: string, hasRedot = false): CellModel {
   return { key, title, path, hasRedot };
@@ -31,9 +32,9 @@ export function showsSystemMessages(user: UserModel | undefined): boolean {
 /**
  * The row list: fixed rows, the system-message row (with a second gap before it) unless the
  * user is an organisation-bound hospital user, and the background-use row before the last row on
- * the Android brands with a keep-alive guide. `brand` is the phone brand's name, none when unknown.
+ * the Android brands with a keep-alive guide (and while the brand is not known yet).
  */
-export function buildCells(user: UserModel | undefined, brand: string | undefined): MeCell[] {
+export function buildCells(user: UserModel | undefined, brand: BrandType | undefined): MeCell[] {
   const cells: MeCell[] = [
     cell("prescription", "我的处方", "/profile/prescribe"),
     cell("equipment", "我的设备", "/profile/device"),
@@ -60,8 +61,8 @@ export function hasUnreadMessage(records: readonly unknown[]): boolean {
 }
 
 export interface MeScreenSources {
-  /** The phone brand's name (`BrandType`), none until known. */
-  brand(): string | undefined;
+  /** The phone brand, none until known. */
+  brand(): BrandType | undefined;
   /** The system messages last loaded. */
   records(): readonly unknown[];
   /** Opens a path in the app's navigator. */
