@@ -1,5 +1,8 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 
+/** How long after the last change the file is written back. */
+export const SAVE_DELAY_MS = 200;
+
 export type SqlRow = Record<string, SqlValue>;
 export type SqlParams = SqlValue[];
 
@@ -28,7 +31,8 @@ export class MemoryFileStore implements FileStore {
  */
 export class SqlDatabase {
   private saving: Promise<void> = Promise.resolve();
-  private saveQueued = false;
+  private dirty = false;
+  private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly db: Database,
@@ -62,33 +66,46 @@ export class SqlDatabase {
     return { lastId, changes };
   }
 
+  /** The result rows as objects keyed by column name. */
   query(sql: string, params: SqlParams = []): SqlRow[] {
     const stmt = this.db.prepare(sql);
     try {
       stmt.bind(params);
+      const columns = stmt.getColumnNames();
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
+      while (stmt.step()) {
+        const values = stmt.get();
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } finally {
       stmt.free();
     }
   }
 
-  /** Resolves once the latest change has been written to the file store. */
+  /** Writes any pending change to the file store now; resolves when it is written. */
   flush(): Promise<void> {
-    return this.saving;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    return this.save();
   }
 
   private changed(): void {
-    if (this.saveQueued) return;
-    this.saveQueued = true;
-    this.saving = this.saving.then(async () => {
-      // Taken a turn later, so every statement of the current burst is in one write.
-      await new Promise<void>((r) => queueMicrotask(r));
-      this.saveQueued = false;
-      await this.store.write(this.name, this.db.export());
-    });
-    this.saving.catch((e) => console.warn("[database] file not written", e));
+    this.dirty = true;
+    // One write per burst of statements: the file follows shortly after the last change.
+    if (this.timer === undefined) this.timer = setTimeout(() => void this.flush(), SAVE_DELAY_MS);
+  }
+
+  private save(): Promise<void> {
+    if (!this.dirty) return this.saving;
+    this.dirty = false;
+    const bytes = this.db.export();
+    this.saving = this.saving
+      .then(() => this.store.write(this.name, bytes))
+      .catch((e) => console.warn("[database] file not written", e));
+    return this.saving;
   }
 }
 

@@ -1,0 +1,55 @@
+// Workout-log database speed: 10,000 rows inserted into Tracker, then the signed-in user's list
+// read back. Run with `npx vitest bench --run scripts/bench/tracker.bench.ts` (the in-memory
+// sql.js engine, as in the unit tests). Target: the list read within 50 ms.
+import { bench, describe } from "vitest";
+import { TrackerModel } from "../../src/models/TrackerModel";
+import { DatabaseHelperImpl } from "../../src/program/DatabaseHelper";
+
+const ROWS = 10_000;
+const USER = "1001";
+/** Seconds of heart rate per row: one minute keeps the table near a real phone's size per row count. */
+const LOG_SECONDS = 60;
+
+function row(i: number): TrackerModel {
+  const log = Array.from({ length: LOG_SECONDS }, (_, s) => String(100 + ((i + s) % 60))).join(",");
+  return TrackerModel.fromJson({
+    time: 1_714_000_000_000 + i * 60_000,
+    avgHeart: 118,
+    avgSpeed: 56,
+    maxSpeed: 70,
+    distance: 2800,
+    colorie: 160,
+    stepCount: 4000,
+    log,
+    // Nine rows in ten are the user's, the rest another account's.
+    userId: i % 10 === 9 ? "2002" : USER,
+  });
+}
+
+let helper: DatabaseHelperImpl | undefined;
+
+async function seeded(): Promise<DatabaseHelperImpl> {
+  if (helper) return helper;
+  const h = new DatabaseHelperImpl();
+  await h.db;
+  const start = performance.now();
+  for (let i = 0; i < ROWS; i++) await h.saveTracker(row(i));
+  const ms = performance.now() - start;
+  console.log(`insert ${ROWS} rows into Tracker: ${ms.toFixed(0)} ms (${((ms / ROWS) * 1000).toFixed(1)} µs a row)`);
+  const t = performance.now();
+  const list = await h.getTrackerList(USER);
+  console.log(`first read of the user's list: ${list.length} rows in ${(performance.now() - t).toFixed(1)} ms`);
+  helper = h;
+  return h;
+}
+
+describe("Tracker workout logs", () => {
+  bench(
+    `read the user's list out of ${ROWS} rows`,
+    async () => {
+      const h = await seeded();
+      await h.getTrackerList(USER);
+    },
+    { iterations: 20, warmupIterations: 2 },
+  );
+});
