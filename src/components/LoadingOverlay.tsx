@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from "react";
+import { loading as loadingService } from "../platform";
+import type { LoadingService } from "../platform/loading/Loading";
+import { ActivityIndicator } from "./ActivityIndicator";
+
+/**
+ * The full-screen loading overlay of the loading service: while it is shown a clear layer
+ * takes every tap, and a dark rounded box in the middle holds a white spinner and the text, if any.
+ */
+export function LoadingOverlay({ service }: { service?: LoadingService }) {
+  const source = service ?? loadingService();
+  const state = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+  if (!state.visible) return null;
+  return (
+    <div
+      data-testid="loading-overlay"
+      style={{
+        position: "fixed",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "transparent",
+        zIndex: 9999,
+        touchAction: "none",
+      }}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <div
+        style={{
+          minWidth: 96,
+          minHeight: 96,
+          maxWidth: "60%",
+          boxSizing: "border-box",
+          padding: 16,
+          borderRadius: 10,
+          background: "rgba(0, 0, 0, 0.72)",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 10,
+        }}
+      >
+        <ActivityIndicator radius={16} color="#ffffff" />
+        {state.text ? <div style={{ color: "#ffffff", fontSize: 14, textAlign: "center" }}>{state.text}</div> : null}
+      </div>
+    </div>
+  );
+}
