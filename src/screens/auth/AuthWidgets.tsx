@@ -131,6 +131,55 @@ export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void 
   );
 }
 
+/** The phone line and the code line with its button, as the sign-up and the reset show them. */
+export function PhoneAndCodeFields({
+  state,
+}: {
+  state: {
+    codeLabel: string;
+    codeEnabled: boolean;
+    onPhoneChanged(text: string): void;
+    onCodeChanged(text: string): void;
+    requestCode(): Promise<void>;
+  };
+}) {
+  return (
+    <>
+      <AuthField name="phone" hint="请输入您的手机号" kind="phone" onChange={(t) => state.onPhoneChanged(t)} />
+      <AuthField
+        name="code"
+        hint="请输入验证码"
+        kind="number"
+        onChange={(t) => state.onCodeChanged(t)}
+        trailing={
+          <CodeButton label={state.codeLabel} enabled={state.codeEnabled} onTap={() => void state.requestCode()} />
+        }
+      />
+    </>
+  );
+}
+
+/** The password line with its eye, masked until the eye is tapped. */
+export function PasswordField({
+  shown,
+  onChange,
+  onToggle,
+}: {
+  shown: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}) {
+  return (
+    <AuthField
+      name="password"
+      hint="请输入密码"
+      kind={shown ? "text" : "password"}
+      onChange={onChange}
+      trailing={<EyeButton shown={shown} onTap={onToggle} />}
+    />
+  );
+}
+
 /** The confirm button of the sign-up and reset screens: always enabled, 50 below what is above it. */
 export function ConfirmButton({ onPressed }: { onPressed: () => void }) {
   return (

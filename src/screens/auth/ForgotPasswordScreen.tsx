@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../useScreenState";
-import { AuthField, AuthPage, CodeButton, ConfirmButton, EyeButton } from "./AuthWidgets";
+import { AuthPage, ConfirmButton, PasswordField, PhoneAndCodeFields } from "./AuthWidgets";
 import { ForgotPasswordScreenState } from "./ForgotPasswordScreenState";
 
 /** "找回密码": a new password after proving the phone with an SMS code. */
@@ -10,20 +10,11 @@ export function ForgotPasswordScreen() {
     <AuthPage>
       <CommonNavigationBar title="找回密码" showBack={true} showDivider={true} />
       <div style={{ height: 20, flex: "none" }} />
-      <AuthField name="phone" hint="请输入您的手机号" kind="phone" onChange={(t) => s.onPhoneChanged(t)} />
-      <AuthField
-        name="code"
-        hint="请输入验证码"
-        kind="number"
-        onChange={(t) => s.onCodeChanged(t)}
-        trailing={<CodeButton label={s.codeLabel} enabled={s.codeEnabled} onTap={() => void s.requestCode()} />}
-      />
-      <AuthField
-        name="password"
-        hint="请输入密码"
-        kind={s.passwordShown ? "text" : "password"}
+      <PhoneAndCodeFields state={s} />
+      <PasswordField
+        shown={s.passwordShown}
         onChange={(t) => s.onPasswordChanged(t)}
-        trailing={<EyeButton shown={s.passwordShown} onTap={() => s.toggleShown()} />}
+        onToggle={() => s.toggleShown()}
       />
       <ConfirmButton onPressed={() => void s.confirm()} />
     </AuthPage>

@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../useScreenState";
-import { AUTH_BLUE, AuthField, AuthPage, CodeButton, ConfirmButton, ConsentRow } from "./AuthWidgets";
+import { AUTH_BLUE, AuthPage, ConfirmButton, ConsentRow, PhoneAndCodeFields } from "./AuthWidgets";
 import { SigUpFirstStepScreenState } from "./SigUpFirstStepScreenState";
 
 /** Sign-up, step 1 ("注册"): phone, SMS code, consent. */
@@ -10,14 +10,7 @@ export function SigUpFirstStepScreen() {
     <AuthPage>
       <CommonNavigationBar title="注册" showBack={true} showDivider={true} />
       <div style={{ height: 20, flex: "none" }} />
-      <AuthField name="phone" hint="请输入您的手机号" kind="phone" onChange={(t) => s.onPhoneChanged(t)} />
-      <AuthField
-        name="code"
-        hint="请输入验证码"
-        kind="number"
-        onChange={(t) => s.onCodeChanged(t)}
-        trailing={<CodeButton label={s.codeLabel} enabled={s.codeEnabled} onTap={() => void s.requestCode()} />}
-      />
+      <PhoneAndCodeFields state={s} />
       <div style={{ display: "flex", justifyContent: "flex-end", margin: "0 16px", flex: "none" }}>
         <button
           type="button"

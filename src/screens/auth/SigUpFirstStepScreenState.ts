@@ -1,10 +1,8 @@
 import { AuthApi } from "../../api/AuthApi";
-import { dialogs } from "../../platform/dialog/DialogService";
-import { SmsCodeTimer } from "../../program/SmsCodeTimer";
 import { Application } from "../../routes/Application";
-import { Validate } from "../../utils/Validate";
-import { ScreenState } from "../ScreenState";
+import { showPrivacyPop } from "./privacyPop";
 import { toastRejected } from "./rejectedToast";
+import { SmsCodeFormState } from "./SmsCodeFormState";
 
 /** The path of the second step, with the phone and the sign-up token query-encoded. */
 export function signUpPasswordPath(phone: string, token: string): string {
@@ -12,47 +10,14 @@ export function signUpPasswordPath(phone: string, token: string): string {
 }
 
 /** Sign-up, step 1: proves the phone with an SMS code and gets the sign-up token. */
-export class SigUpFirstStepScreenState extends ScreenState {
-  readonly code = new SmsCodeTimer(() => this.setState());
-  phoneText?: string;
-  codeText?: string;
+export class SigUpFirstStepScreenState extends SmsCodeFormState {
   /** The consent; nothing stores it, so every opening starts without it. */
   agreed = false;
-  phoneValid = false;
-
-  override initState(): void {
-    this.onDispose(() => this.code.dispose());
-  }
-
-  onPhoneChanged(text: string): void {
-    this.phoneText = text;
-    this.checkStatus();
-  }
-
-  onCodeChanged(text: string): void {
-    this.codeText = text;
-  }
-
-  checkStatus(): void {
-    if (Validate.phone(this.phoneText ?? "") !== this.phoneValid) {
-      this.setState(() => {
-        this.phoneValid = !this.phoneValid;
-      });
-    }
-  }
 
   toggleAgreement(): void {
     this.setState(() => {
       this.agreed = !this.agreed;
     });
-  }
-
-  get codeLabel(): string {
-    return this.code.label;
-  }
-
-  get codeEnabled(): boolean {
-    return this.code.enabled(this.phoneValid);
   }
 
   async requestCode(): Promise<void> {
@@ -61,33 +26,17 @@ export class SigUpFirstStepScreenState extends ScreenState {
       this.checkAgreement();
       return;
     }
-    const phone = this.phoneText ?? "";
-    try {
-      await this.guard(this.code.send(() => AuthApi.requestCode({ phone_no: phone })));
-    } catch (error) {
-      toastRejected(error);
-    }
+    await this.sendCode((phone) => AuthApi.requestCode({ phone_no: phone }));
   }
 
-  /** Shows the consent pop-up unless the user agreed; a tap outside it does not close it. */
+  /** Shows the consent pop-up unless the user agreed already. */
   checkAgreement(): void {
     if (this.agreed) return;
-    const router = Application.router;
-    const handle = dialogs().show(
-      {
-        kind: "privacyPop",
-        onAgree: () => {
-          this.agreed = true;
-          handle.close();
-          this.setState();
-        },
-        onDisagree: () => handle.close(),
-        onServiceTap: () => void router.open("/service"),
-        onPrivacyTap: () => void router.open("/policy"),
-      },
-      { barrierDismissible: false },
+    showPrivacyPop(this, () =>
+      this.setState(() => {
+        this.agreed = true;
+      }),
     );
-    this.onDispose(() => handle.close());
   }
 
   /** "确定": the server checks the code (this screen checks nothing) and answers the token. */

@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../useScreenState";
-import { AuthField, AuthPage, ConfirmButton, EyeButton } from "./AuthWidgets";
+import { AuthPage, ConfirmButton, PasswordField } from "./AuthWidgets";
 import { type SignUpSecondStepProps, SignUpSecondStepScreenState } from "./SignUpSecondStepScreenState";
 
 /** Sign-up, step 2 ("注册"): the password. */
@@ -10,12 +10,10 @@ export function SignUpSecondStepScreen(props: SignUpSecondStepProps) {
     <AuthPage>
       <CommonNavigationBar title="注册" showBack={true} showDivider={true} />
       <div style={{ height: 20, flex: "none" }} />
-      <AuthField
-        name="password"
-        hint="请输入密码"
-        kind={s.passwordShown ? "text" : "password"}
+      <PasswordField
+        shown={s.passwordShown}
         onChange={(t) => s.onPasswordChanged(t)}
-        trailing={<EyeButton shown={s.passwordShown} onTap={() => s.toggleShown()} />}
+        onToggle={() => s.toggleShown()}
       />
       <ConfirmButton onPressed={() => void s.confirm()} />
     </AuthPage>
