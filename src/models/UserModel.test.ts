@@ -73,6 +73,15 @@ describe("UserModel.fromJson", () => {
     expect(UserModel.fromJson({ ...base, ...fields }).isHidden).toBe(hidden);
   });
 
+  it.each([
+    [42, "42"],
+    ["42", "42"],
+    ["u-7", "u-7"],
+  ])("the id %j decodes as the text %j, for the instant-messaging id too", (id, text) => {
+    const m = UserModel.fromJson({ ...base, id });
+    expect([m.id, m.imUserId]).toEqual([text, text]);
+  });
+
   it("an empty name or head image is none", () => {
     const m = UserModel.fromJson({ ...base, personal_name: "", head_image: "" });
     expect(m.personalName).toBeUndefined();
@@ -80,7 +89,8 @@ describe("UserModel.fromJson", () => {
   });
 
   it.each([
-    ["a numeric id", { id: 42 }],
+    ["a missing id", { id: undefined }],
+    ["an id that is neither a number nor a text", { id: { v: 42 } }],
     ["a numeric phone", { phone_no: 13800000000 }],
     ["a missing user type", { user_type: undefined }],
     ["user type 2", { user_type: 2 }],

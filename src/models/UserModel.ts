@@ -117,9 +117,8 @@ export class UserModel extends BaseModel {
     if (json.tag !== undefined && json.tag !== null) m.isHidden = json.tag === 1;
     const signature = optionalText(json, "imSignature");
     m.imSignature = signature ?? "";
-    // The instant-messaging id takes "id" as a text only: a numeric id cannot be decoded.
-    if (typeof json.id !== "string") throw new DecodeError("id is not a text");
-    m.imUserId = json.id;
+    // The server sends the id as a number or a text; the instant-messaging id is its text either way.
+    m.imUserId = idText(json.id);
     m.orgBindFlag = json.orgBindFlag === 1;
     return m;
   }
