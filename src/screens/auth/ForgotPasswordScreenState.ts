@@ -1,7 +1,7 @@
 import { AuthApi } from "../../api/AuthApi";
+import { ErrorHandler } from "../../api/ErrorHandler";
 import { toast } from "../../platform";
 import { Application } from "../../routes/Application";
-import { toastRejected } from "./rejectedToast";
 import { MIN_PASSWORD_LENGTH } from "./SignUpSecondStepScreenState";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 
@@ -37,7 +37,7 @@ export class ForgotPasswordScreenState extends SmsCodeFormState {
         AuthApi.forgotPassward({ phone_no: this.phoneText ?? "", identify_code: this.codeText ?? "", password }),
       );
     } catch (error) {
-      toastRejected(error);
+      ErrorHandler.showRejection(error);
       return;
     }
     Application.router.pop();

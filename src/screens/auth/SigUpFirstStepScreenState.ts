@@ -1,7 +1,7 @@
 import { AuthApi } from "../../api/AuthApi";
+import { ErrorHandler } from "../../api/ErrorHandler";
 import { Application } from "../../routes/Application";
 import { showPrivacyPop } from "./privacyPop";
-import { toastRejected } from "./rejectedToast";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 
 /** The path of the second step, with the phone and the sign-up token query-encoded. */
@@ -46,7 +46,7 @@ export class SigUpFirstStepScreenState extends SmsCodeFormState {
     try {
       reply = await this.guard(AuthApi.validateCode({ phone_no: phone, identify_code: this.codeText ?? "" }));
     } catch (error) {
-      toastRejected(error);
+      ErrorHandler.showRejection(error);
       return;
     }
     const token = reply.data === undefined || reply.data === null ? "" : String(reply.data);

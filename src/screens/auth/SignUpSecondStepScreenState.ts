@@ -1,11 +1,11 @@
 import { AuthApi } from "../../api/AuthApi";
+import { ErrorHandler } from "../../api/ErrorHandler";
 import { isJsonMap } from "../../models/BaseModel";
 import { UserModel } from "../../models/UserModel";
 import { toast } from "../../platform";
 import { UserCenter } from "../../program/UserCenter";
 import { Application } from "../../routes/Application";
 import { ScreenState } from "../ScreenState";
-import { toastRejected } from "./rejectedToast";
 
 export interface SignUpSecondStepProps {
   /** The phone number proved in step 1; absent when the path lacks it. */
@@ -46,7 +46,7 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
         }),
       );
     } catch (error) {
-      toastRejected(error);
+      ErrorHandler.showRejection(error);
       return;
     }
     const data = reply.data;

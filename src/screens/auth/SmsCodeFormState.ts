@@ -1,7 +1,7 @@
+import { ErrorHandler } from "../../api/ErrorHandler";
 import { SmsCodeTimer } from "../../program/SmsCodeTimer";
 import { Validate } from "../../utils/Validate";
 import { ScreenState } from "../ScreenState";
-import { toastRejected } from "./rejectedToast";
 
 /**
  * A form with a phone line and an SMS-code line (sign-up step 1, password reset): the phone's
@@ -49,7 +49,7 @@ export abstract class SmsCodeFormState<P = unknown> extends ScreenState<P> {
     try {
       await this.guard(this.code.send(() => request(phone)));
     } catch (error) {
-      toastRejected(error);
+      ErrorHandler.showRejection(error);
     }
   }
 }

@@ -1,10 +1,10 @@
+import { ErrorHandler } from "../../api/ErrorHandler";
 import { ProfileApi } from "../../api/ProfileApi";
 import { isJsonMap } from "../../models/BaseModel";
 import { toast } from "../../platform";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { Application } from "../../routes/Application";
-import { toastRejected } from "../auth/rejectedToast";
 import { ScreenState } from "../ScreenState";
 
 export interface RenameProps {
@@ -48,7 +48,7 @@ export class RenameScreenState extends ScreenState<RenameProps> {
     try {
       reply = await this.guard(ProfileApi.profileName({ personal_name: name }));
     } catch (error) {
-      toastRejected(error);
+      ErrorHandler.showRejection(error);
       return;
     }
     const user = UserCenter.defaultCenter().user;
