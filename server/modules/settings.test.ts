@@ -68,3 +68,16 @@ describe("hide-my-name switch", () => {
     expect((await post("/user_info/hide", {}, { userId: "" })).code).toBe(203);
   });
 });
+
+describe("FAQ videos", () => {
+  it("serves the tutorial video without a session and nothing else", async () => {
+    const { app } = await createStandIn({ log: () => {} });
+    const res = await app.request("/member-service/media/faq/scale_guide.webm");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("video/webm");
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    const missing = await (await app.request("/member-service/media/faq/..%2Fsecret")).json();
+    expect(missing).toMatchObject({ success: false, code: 404 });
+  });
+});

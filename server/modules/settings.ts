@@ -1,6 +1,14 @@
+import scaleGuideVideo from "../../src/assets/me/faq_scale_guide.webm?inline";
 import type { ServerModule } from "../context";
 import { nowText } from "../core";
 import { fail, ok, requireSession, text } from "../http";
+
+/** The FAQ's tutorial videos, by file name (the FAQ's video answers point here). */
+const FAQ_VIDEOS: Record<string, string> = { "scale_guide.webm": scaleGuideVideo };
+
+function bytesOf(dataUrl: string): Uint8Array {
+  return Uint8Array.from(Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+}
 
 /** Longest feedback the app lets a user type. */
 export const FEEDBACK_MAX = 150;
@@ -29,6 +37,16 @@ CREATE TABLE IF NOT EXISTS feedback (
         nowText(ctx),
       ]);
       return ok(c, null, "感谢您的反馈");
+    });
+
+    // Public like any CDN file: the video element sends no session headers.
+    api.get("/media/faq/:name", (c) => {
+      const video = FAQ_VIDEOS[c.req.param("name")];
+      if (!video) return fail(c, "文件不存在", 404);
+      return c.body(bytesOf(video).buffer as ArrayBuffer, 200, {
+        "content-type": "video/webm",
+        "cache-control": "public, max-age=86400",
+      });
     });
 
     api.post("/user_info/hide", session, (c) => {
