@@ -130,7 +130,7 @@ export function HomeScreen(props: HomeScreenProps) {
             label="今日运动"
             icon={iconHomeExercise}
             pill="去查看"
-            background={`url(${homeSportsBg}) right center / cover no-repeat, linear-gradient(135deg, #4fc6f5, #1f8ff0)`}
+            background={`url("${homeSportsBg}") right center / cover no-repeat, linear-gradient(135deg, #4fc6f5, #1f8ff0)`}
             onPill={() => state.onTodaySports()}
           />
           <div style={{ display: "flex", gap: 12 }}>
