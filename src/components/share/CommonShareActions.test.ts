@@ -30,11 +30,14 @@ describe("share sheet actions", () => {
   });
   afterEach(() => Application.reset());
 
-  it.each(["session", "timeline"] as const)("shares to the %s scene with the image as its own compressed thumbnail, then closes", async (scene) => {
-    await shareToWeChat(png, scene);
-    expect(wx.lastShare).toEqual({ image: png, suffix: ".jpeg", thumbnail: png, compressThumbnail: true, scene });
-    expect(pop).toHaveBeenCalledTimes(1);
-  });
+  it.each(["session", "timeline"] as const)(
+    "shares to the %s scene with the image as its own compressed thumbnail, then closes",
+    async (scene) => {
+      await shareToWeChat(png, scene);
+      expect(wx.lastShare).toEqual({ image: png, suffix: ".jpeg", thumbnail: png, compressThumbnail: true, scene });
+      expect(pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("a failing WeChat call leaves the screen open and reaches the crash guard", async () => {
     wx.shareFailure = new Error("wx down");

@@ -1,0 +1,85 @@
+import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import type { Vec } from "./gestures";
+import { type SlideSnapshot, slideCloses, slideScale } from "./hero";
+
+/** What the image inside a slide page sees of it and may do with it. */
+export interface SlidePageControl {
+  isSliding: boolean;
+  offset: Vec;
+  scale: number;
+  /** Moves the page by a drag's movement; the page is then being dragged. */
+  slide(delta: Vec): void;
+  /** The drag ended: the page closes or springs back. */
+  endSlide(velocity: Vec): void;
+}
+
+export const SlidePageContext = createContext<SlidePageControl | null>(null);
+
+export function useSlidePage(): SlidePageControl | null {
+  return useContext(SlidePageContext);
+}
+
+export interface SlidePageProps {
+  children: ReactNode;
+  /** A slide that ended far or fast enough: the page is closing from where it was left. */
+  onSlideClose: (snapshot: SlideSnapshot) => void;
+  background?: string;
+}
+
+/**
+ * A page that can be dragged away to close it: the image it carries hands it drags, it follows
+ * them (shrinking and fading its background with the distance) and, when the drag ends, closes
+ * or springs back.
+ */
+export function SlidePage({ children, onSlideClose, background = "#000000" }: SlidePageProps) {
+  const [offset, setOffset] = useState<Vec>({ x: 0, y: 0 });
+  const [isSliding, setSliding] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const offsetRef = useRef(offset);
+  const size = () => ({ width: root.current?.clientWidth ?? 375, height: root.current?.clientHeight ?? 812 });
+  const scale = slideScale(offset, size());
+  const control: SlidePageControl = {
+    isSliding,
+    offset,
+    scale,
+    slide(delta) {
+      const next = { x: offsetRef.current.x + delta.x, y: offsetRef.current.y + delta.y };
+      offsetRef.current = next;
+      setSliding(true);
+      setOffset(next);
+    },
+    endSlide(velocity) {
+      const at = offsetRef.current;
+      setSliding(false);
+      if (slideCloses(at, velocity, size())) {
+        // The closing flight carries the picture on from here (offset × progress), so the page
+        // itself steps back to rest and fades its background out.
+        offsetRef.current = { x: 0, y: 0 };
+        setOffset({ x: 0, y: 0 });
+        setClosing(true);
+        onSlideClose({ offset: at, scale: slideScale(at, size()) });
+        return;
+      }
+      offsetRef.current = { x: 0, y: 0 };
+      setOffset({ x: 0, y: 0 });
+    },
+  };
+  const opacity = closing ? 0 : Math.max(0, Math.min(1, (scale - 0.6) / 0.4));
+  return (
+    <SlidePageContext.Provider value={control}>
+      <div ref={root} data-slide-page="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            background,
+            opacity,
+            transition: isSliding ? "none" : "opacity 200ms ease-out",
+          }}
+        />
+        {children}
+      </div>
+    </SlidePageContext.Provider>
+  );
+}

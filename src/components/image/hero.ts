@@ -1,0 +1,57 @@
+import type { Vec } from "./gestures";
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The rectangle of a flight at progress t (0 = begin, 1 = end), interpolated linearly. */
+export function lerpRect(begin: Rect, end: Rect, t: number): Rect {
+  const k = Number.isFinite(t) ? Math.min(1, Math.max(0, t)) : 1;
+  const mix = (a: number, b: number) => a + (b - a) * k;
+  return {
+    x: mix(begin.x, end.x),
+    y: mix(begin.y, end.y),
+    width: mix(begin.width, end.width),
+    height: mix(begin.height, end.height),
+  };
+}
+
+/** The slide page's state at the moment the viewer closes. */
+export interface SlideSnapshot {
+  offset: Vec;
+  scale: number;
+}
+
+/**
+ * The closing flight's picture at progress p (1 = viewer, 0 = thumbnail): the viewer's image at
+ * opacity p over the thumbnail at 1 − p, moved by the slide offset × p and scaled by
+ * 1 + (slide scale − 1) × p when the slide page had been dragged, so that it starts where the
+ * user left it and settles into the thumbnail.
+ */
+export function closingFrame(p: number, slide: SlideSnapshot | null) {
+  const k = Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0;
+  const moved = slide !== null && (slide.offset.x !== 0 || slide.offset.y !== 0 || slide.scale !== 1);
+  return {
+    viewerOpacity: k,
+    thumbnailOpacity: 1 - k,
+    translate: moved ? { x: slide.offset.x * k, y: slide.offset.y * k } : { x: 0, y: 0 },
+    scale: moved ? 1 + (slide.scale - 1) * k : 1,
+  };
+}
+
+/** The slide page's scale while dragged: shrinks with the distance, down to 0.6 at half the page. */
+export function slideScale(offset: Vec, page: { width: number; height: number }): number {
+  const h = page.height > 0 ? page.height : 1;
+  const d = Math.hypot(offset.x, offset.y);
+  return Math.max(0.6, 1 - (0.8 * d) / h);
+}
+
+/** Whether a slide that ends here closes the viewer: beyond a sixth of the page, or flung at 1000 px/s. */
+export function slideCloses(offset: Vec, velocity: Vec, page: { width: number; height: number }): boolean {
+  const d = Math.hypot(offset.x, offset.y);
+  const v = Math.hypot(velocity.x, velocity.y);
+  return d > page.height / 6 || (v >= 1000 && offset.x * velocity.x + offset.y * velocity.y > 0);
+}
