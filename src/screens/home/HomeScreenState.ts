@@ -16,7 +16,9 @@ import { TreadmillCenter } from "../../program/TreadmillCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { VPTrackerCenter } from "../../program/VPTrackerCenter";
 import { Application } from "../../routes/Application";
-import { mod, parseIntStrict, truncDiv } from "../../utils/numbers";
+import { AppDate } from "../../utils/AppDate";
+import { formatLocalIso } from "../../utils/dates";
+import { mod, parseIntStrict } from "../../utils/numbers";
 import { ScreenState } from "../ScreenState";
 import { articleDetailPath, idText } from "./article/articleRecords";
 
@@ -62,20 +64,13 @@ export function compareVersions(a: string, b: string): 1 | 0 | -1 | null {
   return 0;
 }
 
-/** Same local calendar day. */
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
  * The age the health advice goes by: the smaller of the whole years by days (days / 365,
  * rounded down) and the difference of the calendar years.
  */
 export function adviceAge(birthday: Date, now: Date): number {
-  const days = Math.floor((now.getTime() - birthday.getTime()) / 86_400_000);
-  const exact = truncDiv(days, 365);
-  const byYear = now.getFullYear() - birthday.getFullYear();
-  return Math.min(exact, byYear);
+  const text = formatLocalIso(birthday);
+  return Math.min(AppDate.caculateExactAge(text, now), AppDate.caculateBlurAge(text, now));
 }
 
 /** The profile-completion screen of each unfinished stage. */
@@ -240,7 +235,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   /** Back in front: a new calendar day since the last load reloads the home data; the push hand-off runs again. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== "resumed") return;
-    if (!sameDay(this.lastLoadTime, new Date())) this.refreshData(true);
+    if (!AppDate.isSameDay(this.lastLoadTime, new Date())) this.refreshData(true);
     this.validNotification();
   }
 
