@@ -127,10 +127,22 @@ describe("home tab and reading", () => {
     expect(await unsafe.locator("#good").getAttribute("target")).toBe("_blank");
     await page.unroute(/\/member-service\/article\/v2\/\d+$/);
 
-    // Back to the home tab; there the back key asks before quitting.
+    // Back to the home tab, then a sport category and one of its articles.
     await page.goBack();
     await page.goBack();
     await expect.poll(() => topPage(page).getByText("今日运动").count()).toBe(1);
+    await topPage(page).getByRole("button", { name: "抗阻运动" }).click();
+    const sports = topPage(page);
+    await sports.getByText("抗阻运动", { exact: true }).waitFor();
+    await expect.poll(() => sports.getByTestId("article-list").locator("[role='button']").count()).toBeGreaterThan(0);
+    await sports.getByTestId("article-list").locator("[role='button']").first().click();
+    await topPage(page).getByText("运动项目详情").waitFor();
+    await topPage(page).getByText("出自：", { exact: false }).waitFor();
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => topPage(page).getByText("今日运动").count()).toBe(1);
+
+    // On the home tab the back key asks before quitting.
     await page.goBack();
     await page.getByText("您确定要退出吗？").waitFor();
     await page.getByText("退出应用").waitFor();
