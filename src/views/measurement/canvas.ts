@@ -1,39 +1,22 @@
-/**
- * The part of the browser's 2D canvas that the measurement charts draw with. A real
- * CanvasRenderingContext2D satisfies it; tests and the benchmark hand the painters a recording
- * context instead, so chart geometry is checked in Node.
- */
+import type { Canvas2D as SharedCanvas2D } from "../../components/canvas/Canvas2D";
+
+export type { Size } from "../../components/canvas/Canvas2D";
+
+import type { Size } from "../../components/canvas/Canvas2D";
+
 export interface CanvasGradient2D {
   addColorStop(offset: number, color: string): void;
 }
 
-export interface Canvas2D {
-  // Styles are written, never read back: `unknown` lets a gradient or a colour text go in.
-  fillStyle: unknown;
-  strokeStyle: unknown;
-  lineWidth: number;
-  lineCap: CanvasLineCap;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-  save(): void;
-  restore(): void;
-  clearRect(x: number, y: number, w: number, h: number): void;
-  beginPath(): void;
-  moveTo(x: number, y: number): void;
-  lineTo(x: number, y: number): void;
+/**
+ * The shared painters' canvas subset, plus the curves, circles and gradients the measurement
+ * charts draw with. A real CanvasRenderingContext2D satisfies it; tests and the benchmark paint
+ * into a recording canvas instead.
+ */
+export interface Canvas2D extends SharedCanvas2D {
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void;
   arc(x: number, y: number, r: number, start: number, end: number, counterclockwise?: boolean): void;
-  closePath(): void;
-  stroke(): void;
-  fill(): void;
-  fillText(text: string, x: number, y: number): void;
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient2D;
-}
-
-export interface Size {
-  width: number;
-  height: number;
 }
 
 /** Draws into a canvas of the given logical size. */

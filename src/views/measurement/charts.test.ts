@@ -3,7 +3,7 @@ import { BloodPressureChartPainter, type PressurePoint } from "./BloodPressureCh
 import { BloodSugarChartPainter, type SugarPoint, sugarRuns } from "./BloodSugarChartPainter";
 import { type ChartPath, paintEffectiveLine, smoothPath } from "./canvas";
 import { MeasureChartPainter } from "./MeasureChartPainter";
-import { RecordedGradient, RecordingCanvas } from "./RecordingCanvas";
+import { RecordedGradient, ChartRecordingCanvas as RecordingCanvas } from "./RecordingCanvas";
 import { RoundPainter } from "./RoundPainter";
 import { chooseTier, PRESSURE_TIERS, SUGAR_TIERS, tierPixelY } from "./WeekChartPainter";
 

@@ -1,7 +1,7 @@
 import { MeasureApi } from "../../../api/MeasureApi";
 import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
+import { AppDate } from "../../../utils/AppDate";
 import { ScreenState } from "../../ScreenState";
-import { isSameDay } from "./measureFormat";
 
 /** Today's blood sugar, or one day's: the last fasting and after-meal readings and a time. */
 export interface SugarDay {
@@ -90,7 +90,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
       const list = asList(reply.data).filter(isJsonMap);
       this.pressureList = list;
       const now = new Date();
-      const today = list.find((r) => typeof r.checkTime === "number" && isSameDay(new Date(r.checkTime), now));
+      const today = list.find((r) => typeof r.checkTime === "number" && AppDate.isSameDay(new Date(r.checkTime), now));
       if (today) this.todayPressure = today;
       this.setState();
     } catch {
@@ -111,7 +111,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
       }
       const now = new Date();
       for (const r of records) {
-        if (!isSameDay(new Date(r.testTime), now)) continue;
+        if (!AppDate.isSameDay(new Date(r.testTime), now)) continue;
         const key = r.kind === 0 ? "fbg" : "pbg";
         if (this.todaySugar === null) this.todaySugar = { checkTime: r.testTime };
         this.todaySugar[key] = r.result;
@@ -128,7 +128,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
     const days: SugarDay[] = [];
     for (const r of records) {
       const key = r.kind === 0 ? "fbg" : "pbg";
-      const day = days.find((d) => isSameDay(new Date(d.checkTime), new Date(r.testTime)));
+      const day = days.find((d) => AppDate.isSameDay(new Date(d.checkTime), new Date(r.testTime)));
       if (day) day[key] = r.result;
       else days.push({ [key]: r.result, checkTime: r.testTime });
     }

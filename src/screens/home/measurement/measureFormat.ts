@@ -1,10 +1,5 @@
 import { formatDateTime } from "../../../utils/dates";
 
-/** Year, month and day equal in local time. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** A chart's date label: month and day without leading zeros ("3-7"). */
 export function monthDayLabel(d: Date): string {
   return `${d.getMonth() + 1}-${d.getDate()}`;

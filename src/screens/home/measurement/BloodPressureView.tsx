@@ -1,0 +1,62 @@
+import type { JsonMap } from "../../../models/BaseModel";
+import type { PressurePoint } from "../../../views/measurement/BloodPressureChartPainter";
+import { BloodPressureChartView } from "../../../views/measurement/ChartViews";
+import { monthDayLabel, num } from "./measureFormat";
+import { ReadingTab, readingTime, receivedText } from "./ReadingTab";
+import { DIASTOLIC, SYSTOLIC } from "./RecordScreenStates";
+
+export interface BloodPressureViewProps {
+  todayRecord: JsonMap | null;
+  weekList: JsonMap[] | null;
+}
+
+const outside = (v: number | null, r: { low: number; high: number }) => v !== null && (v > r.high || v < r.low);
+
+export function _warnSystolicBloodPressure(today: JsonMap | null): boolean {
+  return outside(num(today?.sbp), SYSTOLIC);
+}
+
+export function _warnDiastolicBloodPressure(today: JsonMap | null): boolean {
+  return outside(num(today?.dbp), DIASTOLIC);
+}
+
+/** The week chart's points: one per reading, labelled with its month and day. */
+export function pressurePoints(weekList: JsonMap[] | null): PressurePoint[] {
+  if (!weekList) return [];
+  return weekList
+    .filter((e) => typeof e.checkTime === "number")
+    .map((e) => ({ x: monthDayLabel(new Date(e.checkTime as number)), sbp: num(e.sbp) ?? 0, dbp: num(e.dbp) ?? 0 }));
+}
+
+/** The blood-pressure page of "今日必测". */
+export function BloodPressureView({ todayRecord, weekList }: BloodPressureViewProps) {
+  const points = pressurePoints(weekList);
+  return (
+    <ReadingTab
+      name="pressure"
+      time={readingTime(todayRecord)}
+      left={{
+        text: todayRecord ? receivedText(todayRecord.sbp) : null,
+        caption: "收缩压(mmHg)",
+        warn: _warnSystolicBloodPressure(todayRecord),
+      }}
+      right={{
+        text: todayRecord ? receivedText(todayRecord.dbp) : null,
+        caption: "舒张压(mmHg)",
+        warn: _warnDiastolicBloodPressure(todayRecord),
+      }}
+      recordLabel="血压记录"
+      recordPath="/home/measurement/pressure/hand"
+      chartTitle="血压 (mmHg)"
+      historyPath="/home/measurement/blood/pressure/log"
+      legend={[
+        ["收缩压", "#00A8EC"],
+        ["舒张压", "#37C734"],
+      ]}
+      popupLines={["收缩压(高压)正常范围：90-140", "舒张压(低压)正常范围：60-90"]}
+      popupIndent={40}
+      popupAdvice={"为了您的血压健康，请坚持数据记录，遵\n循医嘱注意科学运动，合理膳食！"}
+      chart={points.length > 0 ? <BloodPressureChartView points={points} /> : null}
+    />
+  );
+}

@@ -1,0 +1,224 @@
+import { useState } from "react";
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import type { JsonMap } from "../../../models/BaseModel";
+import { AppDate } from "../../../utils/AppDate";
+import { realText } from "../../../utils/numbers";
+import { img } from "../../../views/measurement/images";
+import { MonthPickerSheet } from "../../../views/measurement/WheelPickerSheet";
+import { useScreenState } from "../../useScreenState";
+import { BloodPressureLogState, BloodSugarLogState, type MonthLogState, WeightLogState } from "./LogScreenStates";
+import { num } from "./measureFormat";
+
+function LogFrame({ state, children }: { state: MonthLogState; children: (list: JsonMap[]) => React.ReactNode }) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar
+        title="历史数据"
+        showBack
+        showDivider
+        actions={[
+          <button
+            key="calendar"
+            type="button"
+            aria-label="选择月份"
+            onClick={() => setPicking(true)}
+            style={{
+              width: 40,
+              height: 40,
+              border: "none",
+              background: "none",
+              padding: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <img src={img("icon_calendar")} alt="" style={{ width: 20, height: 20 }} />
+          </button>,
+        ]}
+      />
+      <div
+        data-month=""
+        style={{
+          height: 35,
+          lineHeight: "35px",
+          background: "#F6F6F6",
+          paddingLeft: 15,
+          fontSize: 14,
+          color: "#666666",
+          flex: "none",
+        }}
+      >
+        {state.monthTitle}
+      </div>
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {state.list.length > 0 ? (
+          children(state.list)
+        ) : (
+          <div
+            style={{
+              height: "100%",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <img src={img("image_no_data")} alt="" style={{ width: 87, height: 85 }} />
+            <div style={{ marginTop: 12, fontSize: 14, color: "#999999" }}>暂无历史数据</div>
+          </div>
+        )}
+      </div>
+      {picking ? (
+        <MonthPickerSheet
+          start={state.month}
+          onCancel={() => setPicking(false)}
+          onConfirm={(d) => {
+            setPicking(false);
+            state.pickMonth(d);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+const line = "0.5px solid #EEEEEE";
+
+function DateBlock({ time, width, twoDigits }: { time: Date; width: number; twoDigits: boolean }) {
+  const clock = twoDigits
+    ? `${AppDate.numberAddZero(time.getHours())}:${AppDate.numberAddZero(time.getMinutes())}`
+    : `${time.getHours()}:${time.getMinutes()}`;
+  return (
+    <div style={{ width, textAlign: "center", flex: "none" }}>
+      <div style={{ fontSize: 15, color: "#333333" }}>{time.getDate()}日</div>
+      <div style={{ fontSize: 12, color: "#999999", marginTop: 4 }}>{clock}</div>
+    </div>
+  );
+}
+
+function ValueColumn({ label, value, unit }: { label: string; value: string; unit?: string }) {
+  return (
+    <div style={{ flex: 1, textAlign: "center" }}>
+      <div style={{ fontSize: 12, color: "#999999" }}>{label}</div>
+      <div style={{ marginTop: 4, color: "#333333" }}>
+        <span style={{ fontSize: 16 }}>{value}</span>
+        {unit ? <span style={{ fontSize: 11, color: "#999999" }}>{unit}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+const realOrDash = (v: unknown) => {
+  const n = num(v);
+  return n === null || n === 0 ? "--" : realText(n);
+};
+
+/** One weight record: kind icon, day and time, weight, body-fat rate and BMI; a tap opens its report. */
+export function WeightLogCell({ record, onTap }: { record: JsonMap; onTap: () => void }) {
+  const time = new Date((num(record.time) ?? 0) * 1000);
+  const bmi = num(record.bmi);
+  return (
+    <button
+      type="button"
+      data-log-row=""
+      onClick={onTap}
+      style={{
+        width: "100%",
+        height: 75,
+        display: "flex",
+        alignItems: "center",
+        border: "none",
+        borderBottom: line,
+        background: "#ffffff",
+        padding: "0 15px 0 0",
+        marginLeft: 15,
+        boxSizing: "border-box",
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <img
+        src={img(record.type === 1 ? "icon_weight_manual" : "icon_weight_measurement")}
+        alt=""
+        style={{ width: 25, height: 25, flex: "none" }}
+      />
+      <DateBlock time={time} width={60} twoDigits={false} />
+      <span style={{ width: 1, height: 35, background: "#EEEEEE", flex: "none" }} />
+      <ValueColumn label="体重" value={realOrDash(record.weight)} unit="kg" />
+      <ValueColumn label="体脂率" value={realOrDash(record.bodyFatRate)} unit="%" />
+      <ValueColumn label="BMI" value={bmi === null ? "--" : realText(bmi)} />
+      <img src={img("icon_forward")} alt="" style={{ width: 8, height: 14, flex: "none" }} />
+    </button>
+  );
+}
+
+function ReadingRow({ record, last, children }: { record: JsonMap; last: boolean; children: React.ReactNode }) {
+  const time = new Date(num(record.time) ?? 0);
+  return (
+    <div
+      data-log-row=""
+      style={{ height: 75, display: "flex", alignItems: "center", marginLeft: 15, borderBottom: last ? "none" : line }}
+    >
+      <img src={img("icon_measure_time")} alt="" style={{ width: 25, height: 25, flex: "none" }} />
+      <DateBlock time={time} width={65} twoDigits />
+      <span style={{ width: 0.5, height: 35, background: "#DDDDDD", flex: "none" }} />
+      {children}
+    </div>
+  );
+}
+
+export function WeightLogScreen() {
+  const state = useScreenState(() => new WeightLogState({}), {});
+  return (
+    <LogFrame state={state}>
+      {(list) => list.map((r, i) => <WeightLogCell key={i} record={r} onTap={() => state.openRecord(r)} />)}
+    </LogFrame>
+  );
+}
+
+const intText = (v: unknown) => {
+  const n = num(v);
+  return n === null ? "--" : String(n);
+};
+
+export function BloodPressureLogScreen() {
+  const state = useScreenState(() => new BloodPressureLogState({}), {});
+  return (
+    <LogFrame state={state}>
+      {(list) =>
+        list.map((r, i) => (
+          <ReadingRow key={i} record={r} last={i === list.length - 1}>
+            <ValueColumn label="收缩压" value={intText(r.sbg)} unit="mmHg" />
+            <ValueColumn label="舒张压" value={intText(r.dbg)} unit="mmHg" />
+          </ReadingRow>
+        ))
+      }
+    </LogFrame>
+  );
+}
+
+export function BloodSugarLogScreen() {
+  const state = useScreenState(() => new BloodSugarLogState({}), {});
+  return (
+    <LogFrame state={state}>
+      {(list) =>
+        list.map((r, i) => {
+          const fasting = num(r.fbg);
+          const after = num(r.pbg);
+          return (
+            <ReadingRow key={i} record={r} last={i === list.length - 1}>
+              <ValueColumn
+                label={fasting !== null ? "空腹血糖" : "餐后血糖"}
+                value={fasting !== null ? realText(fasting) : after !== null ? realText(after) : "--"}
+                unit="mmol/L"
+              />
+              <div style={{ flex: 1 }} />
+            </ReadingRow>
+          );
+        })
+      }
+    </LogFrame>
+  );
+}

@@ -1,0 +1,224 @@
+import { useState } from "react";
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { AppTheme } from "../../../styles/AppTheme";
+import { realText } from "../../../utils/numbers";
+import { IndexRulerView } from "../../../views/measurement/IndexRulerView";
+import { img } from "../../../views/measurement/images";
+import { DateTimePickerSheet } from "../../../views/measurement/WheelPickerSheet";
+import { useScreenState } from "../../useScreenState";
+import { minuteText } from "./measureFormat";
+import {
+  BloodPressureRecordScreenState,
+  BloodSugarRecordScreenState,
+  BUBBLE_IMAGES,
+  DIASTOLIC,
+  FASTING,
+  POSTPRANDIAL,
+  SYSTOLIC,
+} from "./RecordScreenStates";
+
+function Bubble({ text, level }: { text: string; level: number }) {
+  return (
+    <div
+      data-bubble=""
+      style={{
+        margin: "14px auto 6px",
+        width: 60,
+        height: 32,
+        background: `url(${img(BUBBLE_IMAGES[level])}) center / 100% 100% no-repeat`,
+        color: "#ffffff",
+        fontSize: 15,
+        textAlign: "center",
+        lineHeight: "26px",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+const band = <div style={{ height: 6, background: AppTheme.dividerColor, flex: "none" }} />;
+
+/** "测量时间" with the reading's time; a tap opens the picker, bounded by the moment it opens. */
+function DateRow({ time, onPicked }: { time: Date; onPicked: (d: Date) => void }) {
+  const [max, setMax] = useState<Date | null>(null);
+  return (
+    <>
+      <div
+        style={{
+          height: 50,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: "0 15px",
+        }}
+      >
+        <span style={{ fontSize: 15, color: "#333333" }}>测量时间</span>
+        <button
+          type="button"
+          data-test-time=""
+          onClick={() => setMax(new Date())}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            border: "none",
+            background: "none",
+            padding: 0,
+            cursor: "pointer",
+          }}
+        >
+          <span style={{ fontSize: 15, color: AppTheme.primaryColor, marginRight: 6 }}>{minuteText(time)}</span>
+          <img src={img("icon_forward")} alt="" style={{ width: 8, height: 14 }} />
+        </button>
+      </div>
+      {max ? (
+        <DateTimePickerSheet
+          start={time}
+          max={max}
+          onCancel={() => setMax(null)}
+          onConfirm={(d) => {
+            setMax(null);
+            onPicked(d);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function SaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: "30px 0" }}>
+      <button
+        type="button"
+        onClick={onPress}
+        style={{
+          width: 280,
+          height: 40,
+          borderRadius: 20,
+          border: "none",
+          background: AppTheme.primaryColor,
+          color: "#ffffff",
+          fontSize: 17,
+          cursor: "pointer",
+        }}
+      >
+        保存
+      </button>
+    </div>
+  );
+}
+
+function ItemTitle({ name }: { name: string }) {
+  return (
+    <div style={{ padding: "16px 15px 0", fontSize: 15, color: "#333333" }}>
+      {name}
+      <span style={{ fontSize: 12, color: "#999999" }}>(mmHg)</span>
+    </div>
+  );
+}
+
+/** "血压记录": systolic and diastolic on two rulers, the time, "保存". */
+export function BloodPressureRecordScreen() {
+  const state = useScreenState(() => new BloodPressureRecordScreenState({}), {});
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="血压记录" showBack showDivider />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div data-item="sbp">
+          <ItemTitle name="收缩压" />
+          <Bubble text={String(state.sbp)} level={state.sbpLevel} />
+          <IndexRulerView
+            variant="int"
+            value={state.sbp}
+            minValue={SYSTOLIC.min}
+            maxValue={SYSTOLIC.max}
+            highValue={SYSTOLIC.high}
+            lowValue={SYSTOLIC.low}
+            level={state.sbpLevel}
+            onChanged={(v) => state.setSbp(v)}
+          />
+        </div>
+        {band}
+        <div data-item="dbp">
+          <ItemTitle name="舒张压" />
+          <Bubble text={String(state.dbp)} level={state.dbpLevel} />
+          <IndexRulerView
+            variant="int"
+            value={state.dbp}
+            minValue={DIASTOLIC.min}
+            maxValue={DIASTOLIC.max}
+            highValue={DIASTOLIC.high}
+            lowValue={DIASTOLIC.low}
+            level={state.dbpLevel}
+            onChanged={(v) => state.setDbp(v)}
+          />
+        </div>
+        {band}
+        <DateRow time={state.testTime} onPicked={(d) => state.setTestTime(d)} />
+        <SaveButton onPress={() => void state._submitInfo()} />
+      </div>
+    </div>
+  );
+}
+
+const SUGAR_TABS = ["空腹血糖", "餐后血糖"];
+
+/** "记录血糖": fasting or after a meal, one page at a time behind two tabs; the time, "保存". */
+export function BloodSugarRecordScreen() {
+  const state = useScreenState(() => new BloodSugarRecordScreenState({}), {});
+  const fasting = state.kind === 0;
+  const range = fasting ? FASTING : POSTPRANDIAL;
+  const value = fasting ? state.fastingValue : state.postprandialValue;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="记录血糖" showBack showDivider />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div role="tablist" style={{ display: "flex", height: 44 }}>
+          {SUGAR_TABS.map((label, i) => {
+            const on = i === state.kind;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => state.onTabTapped(i)}
+                style={{
+                  flex: 1,
+                  border: "none",
+                  background: "none",
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  cursor: "pointer",
+                }}
+              >
+                <span style={{ fontSize: 15, color: on ? "#00A8EC" : "#333333" }}>{label}</span>
+                <span style={{ width: 24, height: 2, marginTop: 6, background: on ? "#00A8EC" : "transparent" }} />
+              </button>
+            );
+          })}
+        </div>
+        {/* The page is rebuilt on every switch, so its ruler opens at the kind's current value. */}
+        <div key={state.kind} data-item={fasting ? "fbg" : "pbg"}>
+          <Bubble text={realText(value)} level={state.level} />
+          <IndexRulerView
+            variant="tenth"
+            value={value}
+            minValue={range.min}
+            maxValue={range.max}
+            highValue={range.high}
+            lowValue={range.low}
+            level={state.level}
+            onChanged={(v) => (fasting ? state.setFasting(v) : state.setPostprandial(v))}
+          />
+        </div>
+        {band}
+        <DateRow time={state.testTime} onPicked={(d) => state.setTestTime(d)} />
+        <SaveButton onPress={() => void state._submitInfo()} />
+      </div>
+    </div>
+  );
+}

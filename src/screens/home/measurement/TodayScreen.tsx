@@ -1,0 +1,108 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { isJsonMap } from "../../../models/BaseModel";
+import type { ScaleItem } from "../../../program/AppData";
+import { AppTheme } from "../../../styles/AppTheme";
+import { useScreenState } from "../../useScreenState";
+import { BloodPressureView } from "./BloodPressureView";
+import { BloodSugarView } from "./BloodSugarView";
+import { num } from "./measureFormat";
+import { TodayScreenState } from "./TodayScreenState";
+import { WeightView } from "./WeightView";
+
+const SEGMENTS = ["体重", "血压", "血糖"];
+
+/** The measurement list of the weight index's latest measurement; empty when it has none. */
+function decodeScale(text: unknown): ScaleItem[] {
+  if (typeof text !== "string") return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list.filter(isJsonMap) as ScaleItem[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** "今日必测": weight, blood pressure and blood sugar on three pages behind a segmented control. */
+export function TodayScreen() {
+  const state = useScreenState(() => new TodayScreenState({}), {});
+  const info = state.weightInfo;
+  const time = info && typeof info.time === "number" ? new Date(info.time) : new Date();
+  const pages = [
+    <WeightView
+      key="weight"
+      bmi={num(info?.bmi) ?? 0.0}
+      weight={num(info?.weight) ?? 0.0}
+      bodyFatRate={num(info?.bodyFatRate) ?? 0.0}
+      scale={decodeScale(info?.scale)}
+      bmiList={state.bmiList ?? []}
+      weightList={state.weightList ?? []}
+      bodyFatRateList={state.bodyFatRateList ?? []}
+      showHistory={state.showHistory}
+      time={time}
+    />,
+    <BloodPressureView key="pressure" todayRecord={state.todayPressure} weekList={state.pressureList} />,
+    <BloodSugarView key="sugar" todayRecord={state.todaySugar} weekList={state.sugarList} />,
+  ];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="今日必测" showBack showDivider={false} />
+      <div
+        style={{
+          height: 50,
+          flex: "none",
+          borderTop: `1px solid ${AppTheme.dividerColor}`,
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          role="tablist"
+          style={{
+            width: 210,
+            height: 30,
+            display: "flex",
+            border: `1px solid ${AppTheme.primaryColor}`,
+            borderRadius: 15,
+            overflow: "hidden",
+            boxSizing: "border-box",
+          }}
+        >
+          {SEGMENTS.map((label, i) => {
+            const on = i === state.currentIndex;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => state.onTabTapped(i)}
+                style={{
+                  flex: 1,
+                  border: "none",
+                  borderLeft: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
+                  borderRight: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
+                  background: on ? AppTheme.primaryColor : "#ffffff",
+                  color: on ? "#ffffff" : AppTheme.primaryColor,
+                  fontSize: 14,
+                  padding: 0,
+                  cursor: "pointer",
+                }}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {pages.map((page, i) => (
+          <div key={i} style={{ position: "absolute", inset: 0, display: i === state.currentIndex ? "block" : "none" }}>
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { AppTheme } from "../../../styles/AppTheme";
+import { useScreenState } from "../../useScreenState";
+import { type WeightField, WeightRecordScreenState } from "./WeightRecordScreenState";
+
+const ROWS: { field: WeightField | "bmi"; title: string; unit: string }[] = [
+  { field: "height", title: "身高", unit: "cm" },
+  { field: "waistline", title: "腰围", unit: "cm" },
+  { field: "weight", title: "体重", unit: "kg" },
+  { field: "bmi", title: "BMI", unit: "kg/m²" },
+];
+
+/** "记录体重": height and waistline from the profile, a typed weight and the BMI it gives. */
+export function WeightRecordScreen() {
+  const state = useScreenState(() => new WeightRecordScreenState({}), {});
+  const texts: Record<WeightField, string | undefined> = {
+    height: state.heightText,
+    waistline: state.waistlineText,
+    weight: state.weightText,
+  };
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}
+      onPointerDown={(e) => {
+        // A tap outside the fields takes the focus away, which hides the keyboard.
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <CommonNavigationBar title="记录体重" showBack showDivider />
+      <div style={{ flex: 1, overflowY: "auto", padding: "10px 15px" }}>
+        {ROWS.map((row) => (
+          <div
+            key={row.field}
+            data-row={row.field}
+            style={{
+              height: 54,
+              marginBottom: 10,
+              borderRadius: 8,
+              background: "#ffffff",
+              display: "flex",
+              alignItems: "center",
+              padding: "0 15px",
+            }}
+          >
+            <span style={{ flex: 1, fontSize: 15, color: "#333333" }}>{row.title}</span>
+            {row.field === "bmi" ? (
+              <span data-bmi="" style={{ width: 80, textAlign: "center", fontSize: 16, color: AppTheme.primaryColor }}>
+                {state.bmiText ?? "--"}
+              </span>
+            ) : (
+              <input
+                name={row.field}
+                inputMode="decimal"
+                autoComplete="off"
+                value={texts[row.field] ?? ""}
+                onChange={(e) => state.onChanged(row.field as WeightField, e.target.value)}
+                style={{
+                  width: 80,
+                  textAlign: "center",
+                  fontSize: 16,
+                  color: AppTheme.primaryColor,
+                  border: "none",
+                  borderBottom: `1px solid ${AppTheme.primaryColor}`,
+                  outline: "none",
+                  background: "transparent",
+                  padding: "2px 0",
+                }}
+              />
+            )}
+            <span style={{ width: 44, textAlign: "right", fontSize: 13, color: "#999999" }}>{row.unit}</span>
+          </div>
+        ))}
+        <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
+          <button
+            type="button"
+            onClick={() => void state.submit()}
+            style={{
+              width: 280,
+              height: 40,
+              borderRadius: 20,
+              border: "none",
+              background: AppTheme.primaryColor,
+              color: "#ffffff",
+              fontSize: 17,
+              cursor: "pointer",
+            }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

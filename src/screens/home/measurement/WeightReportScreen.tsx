@@ -1,0 +1,199 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { CommonShareView } from "../../../components/CommonShareView";
+import { StatusBar } from "../../../components/StatusBar";
+import { UserCenter } from "../../../program/UserCenter";
+import { Application } from "../../../routes/Application";
+import { AppTheme } from "../../../styles/AppTheme";
+import { parseIntStrict } from "../../../utils/numbers";
+import { ShareUtils } from "../../../utils/ShareUtils";
+import { img } from "../../../views/measurement/images";
+import { useScreenState } from "../../useScreenState";
+import { minuteText } from "./measureFormat";
+import { ReportBottom, ReportHeader, ReportMain } from "./ReportSections";
+import { ScaleWeightShareScreenState } from "./ShareScreenState";
+import { type WeightReportProps, WeightReportScreenState } from "./WeightReportScreenState";
+
+export function ShareIcon({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="分享"
+      onClick={onPress}
+      style={{
+        width: 44,
+        height: 44,
+        border: "none",
+        background: "none",
+        padding: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={img("icon_share")} alt="" style={{ width: 20, height: 20 }} />
+    </button>
+  );
+}
+
+/** "健康报告" of a scale measurement; a new one has "提交". */
+export function WeightReportScreen(props: WeightReportProps) {
+  const state = useScreenState((p) => new WeightReportScreenState(p), props);
+  const r = state.report;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}>
+      <CommonNavigationBar
+        title="健康报告"
+        showBack
+        showDivider
+        actions={[<ShareIcon key="share" onPress={() => state.openShare()} />]}
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+          <ReportHeader report={r} />
+          <ReportMain report={r} />
+          <ReportBottom report={r} />
+          {props.isNew ? (
+            <div style={{ display: "flex", justifyContent: "center", padding: "25px 0 30px" }}>
+              <button
+                type="button"
+                onClick={() => state._renderButtonTap()}
+                style={{
+                  width: 230,
+                  height: 35,
+                  borderRadius: 17.5,
+                  border: "none",
+                  background: AppTheme.primaryColor,
+                  color: "#ffffff",
+                  fontSize: 15,
+                  cursor: "pointer",
+                }}
+              >
+                提交
+              </button>
+            </div>
+          ) : (
+            <div style={{ height: 30 }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The close picture, "分享" and an empty box that keeps the title centred. */
+export function ShareHeader() {
+  return (
+    <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => Application.router.pop()}
+        style={{
+          width: 44,
+          height: 44,
+          border: "none",
+          background: "none",
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <img src={img("icon_close")} alt="" style={{ width: 18, height: 18 }} />
+      </button>
+      <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>分享</div>
+      <div style={{ width: 44, height: 44 }} />
+    </div>
+  );
+}
+
+/** The record's time of a share card: seconds since the epoch → "yyyy-MM-dd HH:mm". */
+export function shareTime(time: string): string {
+  const s = parseIntStrict(time);
+  return s === null ? "" : minuteText(new Date(s * 1000));
+}
+
+/** Title, time, avatar and the share name over the card's top picture. */
+export function ShareTop({ time, picture, height }: { time: string; picture: string; height: number }) {
+  const user = UserCenter.defaultCenter().user;
+  return (
+    <div
+      style={{
+        height,
+        background: `#ffffff url(${img(picture)}) center / auto 100% no-repeat`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 20px",
+        color: "#ffffff",
+      }}
+    >
+      <div>
+        <div style={{ fontSize: 13 }}>禾朔专业版</div>
+        <div style={{ fontSize: 20, fontWeight: 600, margin: "4px 0" }}>健康评估报告</div>
+        <div data-share-time="" style={{ fontSize: 12 }}>
+          {shareTime(time)}
+        </div>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={{ width: 40, height: 40, borderRadius: 20, background: "#ffffff", overflow: "hidden" }}>
+          {user?.headImage && /^https?:\/\//.test(user.headImage) ? (
+            <img
+              src={user.headImage}
+              alt=""
+              crossOrigin="anonymous"
+              style={{ width: 40, height: 40, objectFit: "cover" }}
+            />
+          ) : null}
+        </div>
+        <div data-share-name="" style={{ fontSize: 12, marginTop: 5 }}>
+          {ShareUtils.shareUserName(user)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The QR code and its two lines over the card's bottom picture. */
+export function ShareBottom({ picture, height }: { picture: string; height: number }) {
+  return (
+    <div
+      style={{
+        height,
+        background: `url(${img(picture)}) center / cover no-repeat`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={img("app_qr_code")} alt="" style={{ width: 65, height: 65 }} />
+      <div style={{ marginLeft: 15, color: "#ffffff", fontSize: 14, lineHeight: 1.6 }}>
+        <div>长按二维码</div>
+        <div>和我一起关注健康吧</div>
+      </div>
+    </div>
+  );
+}
+
+/** The scale report as one image to share. */
+export function ScaleWeightShareScreen(props: { time: string }) {
+  const state = useScreenState((p) => new ScaleWeightShareScreenState(p), props);
+  const r = state.report;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}>
+      <StatusBar />
+      <ShareHeader />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div ref={state.controller.attach} data-capture="" style={{ background: "#F6F6F6", paddingBottom: 0 }}>
+          <ShareTop time={props.time} picture="measure_share_top" height={120} />
+          <ReportHeader report={r} />
+          <ReportMain report={r} />
+          <ReportBottom report={r} />
+          <div style={{ height: 10 }} />
+          <ShareBottom picture="measure_share_bottom" height={100} />
+        </div>
+      </div>
+      <CommonShareView image={state.image} />
+    </div>
+  );
+}

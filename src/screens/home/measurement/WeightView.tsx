@@ -1,0 +1,301 @@
+import { useState } from "react";
+import { isJsonMap } from "../../../models/BaseModel";
+import { Evaluate } from "../../../models/ScaleItemData";
+import { Gender, ProfileStage } from "../../../models/UserModel";
+import { deviceInfo, toast } from "../../../platform";
+import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
+import { AppData, type ScaleItem } from "../../../program/AppData";
+import { DeviceCenter } from "../../../program/DeviceCenter";
+import { ScaleCenter } from "../../../program/ScaleCenter";
+import { ScaleUtils } from "../../../program/ScaleUtils";
+import { UserCenter } from "../../../program/UserCenter";
+import { Application } from "../../../routes/Application";
+import { AppTheme } from "../../../styles/AppTheme";
+import { formatDateTime } from "../../../utils/dates";
+import { realText, round } from "../../../utils/numbers";
+import { MeasureChartView } from "../../../views/measurement/ChartViews";
+import { img } from "../../../views/measurement/images";
+import type { TrendPoint } from "../../../views/measurement/MeasureChartPainter";
+import { monthDayLabel } from "./measureFormat";
+
+export interface WeightViewProps {
+  bmi: number;
+  weight: number;
+  bodyFatRate: number;
+  scale: ScaleItem[];
+  bmiList: unknown[];
+  weightList: unknown[];
+  bodyFatRateList: unknown[];
+  showHistory: boolean;
+  time: Date;
+}
+
+/** Null, or below 0.05 in magnitude: shown as "--". */
+export function isEmptyValue(value: number | null | undefined): boolean {
+  return value === null || value === undefined || round(value * 10) === 0;
+}
+
+const UNITS: Record<number, string> = { 1: "kg", 8: "kg", 12: "kg", 13: "kg", 2: "kg/m²", 9: "kcal" };
+for (const t of [3, 4, 6, 7, 11]) UNITS[t] = "%";
+
+/** The grid's items: the body type (at index 9) leaves a longer list once. */
+export function gridItems(scale: ScaleItem[]): ScaleItem[] {
+  const list = scale.length > 0 ? scale : AppData().emptyScaleData;
+  if (list.length > 10 && list[9].type === 10) list.splice(9, 1);
+  return list;
+}
+
+/** The cell's value text ("--" when it rounds to 0) and its colour: red only when high. */
+export function cellValue(item: ScaleItem, weight: number): { text: string; color: string } {
+  const v = typeof item.value === "number" ? item.value : 0;
+  const text = round(v) === 0 ? "--" : item.valueType === 1 ? String(round(v)) : realText(v);
+  const high = ScaleUtils.fetchEvaluate(item.type, v, weight) === Evaluate.high;
+  return { text, color: high ? "#FE5353" : "#37C734" };
+}
+
+/** The trend points of a series: values that are null or round to 0 are left out. */
+export function trendPoints(list: unknown[]): TrendPoint[] {
+  const points: TrendPoint[] = [];
+  for (const item of list) {
+    if (!isJsonMap(item) || typeof item.time !== "number") continue;
+    const v = item.value;
+    if (typeof v !== "number" || round(v * 10) === 0) continue;
+    points.push({ x: monthDayLabel(new Date(item.time * 1000)), y: v });
+  }
+  return points;
+}
+
+function requireProfile(): boolean {
+  if (UserCenter.defaultCenter().user?.stage === ProfileStage.completed) return true;
+  toast().show("个人信息不全，暂无法使用", "center");
+  return false;
+}
+
+async function startScale(): Promise<void> {
+  if (!bluetooth().isOn) {
+    const ios = (await deviceInfo().buildInfo()).platform === "ios";
+    toast().show(ios ? "请前往「设置」确认蓝牙是否开启并授予蓝牙使用权限" : "请先开启蓝牙", "center");
+    return;
+  }
+  if (!requireProfile()) return;
+  const user = UserCenter.defaultCenter().user;
+  if (user) {
+    void ScaleCenter()
+      .buildUser(user.id, user.height ?? 0, user.gender === Gender.female, String(user.birthday?.getTime() ?? 0))
+      .catch(() => {});
+  }
+  void Application.router.open(DeviceCenter().scale ? "/profile/scale/measure" : "/profile/device/noScale");
+}
+
+const SERIES = ["体重", "体脂率", "BMI"];
+const SERIES_UNITS = ["kg", "%", "kg/m²"];
+
+/** The weight page of "今日必测": the last measurement, its graded items and the trend. */
+export function WeightView(props: WeightViewProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const items = gridItems(props.scale);
+  const columns: ScaleItem[][] = [[], [], []];
+  items.forEach((it, i) => {
+    columns[i % 3].push(it);
+  });
+  const series = [props.weightList, props.bodyFatRateList, props.bmiList][selectedIndex];
+  const points = trendPoints(series);
+  console.log(props.weightList);
+
+  const figure = (v: number) => (isEmptyValue(v) ? "--" : realText(v));
+  return (
+    <div data-page="weight" style={{ height: "100%", overflowY: "auto", background: "#ffffff", position: "relative" }}>
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: 660, background: "#F6F6F6" }}>
+        <img
+          src={img("bg_weight_top")}
+          alt=""
+          style={{ display: "block", width: "100%", height: 233, objectFit: "cover" }}
+        />
+        <img src={img("bg_weight_bottom")} alt="" style={{ display: "block", width: "100%" }} />
+      </div>
+      <div style={{ position: "relative", minHeight: "calc(100% - 63px)" }}>
+        <div
+          style={{ height: 52, display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
+        >
+          <img src={img("icon_date")} alt="" style={{ width: 14, height: 14, marginRight: 5 }} />
+          <span data-weight-time="" style={{ color: "#ffffff", fontSize: 12 }}>
+            {formatDateTime(props.time)}
+          </span>
+          <button
+            type="button"
+            aria-label="手动记录体重"
+            onClick={() => requireProfile() && void Application.router.open("/home/measurement/weight/hand")}
+            style={{
+              position: "absolute",
+              right: 15,
+              width: 25,
+              height: 25,
+              padding: 0,
+              border: "none",
+              background: "none",
+            }}
+          >
+            <img src={img("icon_weight_record")} alt="" style={{ width: 25, height: 25 }} />
+          </button>
+        </div>
+        <div
+          data-figures=""
+          style={{ display: "flex", alignItems: "flex-end", justifyContent: "space-around", height: 96 }}
+        >
+          {[
+            [figure(props.bodyFatRate), "体脂率(%)", 22],
+            [figure(props.weight), "体重(kg)", 40],
+            [figure(props.bmi), "BMI", 22],
+          ].map(([value, label, size]) => (
+            <div key={label} style={{ textAlign: "center", color: "#ffffff", width: 104 }}>
+              <div style={{ fontSize: size as number, fontWeight: 600, lineHeight: 1.2 }}>{value}</div>
+              <div style={{ fontSize: 12, marginTop: 4 }}>{label}</div>
+            </div>
+          ))}
+        </div>
+        <div
+          data-indicators=""
+          style={{
+            height: 390,
+            margin: "20px 15px 0",
+            borderRadius: 10,
+            background: "#F6FEFF",
+            display: "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            boxShadow: "0 2px 8px rgba(0,0,0,0.05)",
+          }}
+        >
+          <div style={{ display: "flex" }}>
+            {columns.map((col, c) => (
+              <div key={c} style={{ flex: 1 }}>
+                {[...col, null].slice(0, c === 2 ? col.length + 1 : col.length).map((it, r) => {
+                  const cell = it ? cellValue(it, props.weight) : null;
+                  return (
+                    <div
+                      key={r}
+                      style={{
+                        height: 68,
+                        boxSizing: "border-box",
+                        borderBottom: "1px solid #EDEDED",
+                        borderRight: c === 2 ? "none" : "1px solid #EDEDED",
+                        display: "flex",
+                        flexDirection: "column",
+                        justifyContent: "center",
+                        alignItems: "center",
+                      }}
+                    >
+                      {it && cell ? (
+                        <>
+                          <div style={{ fontSize: 12, color: "#666666" }}>
+                            {ScaleUtils.fetchName(it.type)}
+                            {UNITS[it.type] ? `(${UNITS[it.type]})` : ""}
+                          </div>
+                          <div style={{ fontSize: 16, marginTop: 6, color: cell.color, fontWeight: 600 }}>
+                            {cell.text}
+                          </div>
+                        </>
+                      ) : null}
+                    </div>
+                  );
+                })}
+              </div>
+            ))}
+          </div>
+          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <button
+              type="button"
+              onClick={() => void startScale()}
+              style={{
+                width: 140,
+                height: 30,
+                borderRadius: 15,
+                border: "none",
+                color: "#ffffff",
+                fontSize: 14,
+                background: `linear-gradient(90deg, ${AppTheme.primaryColor}, #369CF1)`,
+                cursor: "pointer",
+              }}
+            >
+              体脂秤测量
+            </button>
+          </div>
+        </div>
+        <div
+          style={{
+            display: "flex",
+            background: "#ffffff",
+            height: 50,
+            alignItems: "center",
+            marginTop: 20,
+            padding: "0 15px",
+          }}
+        >
+          {SERIES.map((name, i) => (
+            <button
+              key={name}
+              type="button"
+              onClick={() => i !== selectedIndex && setSelectedIndex(i)}
+              style={{
+                flex: 1,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                border: "none",
+                background: "none",
+                fontSize: 14,
+                color: "#333333",
+              }}
+            >
+              <img
+                src={img(i === selectedIndex ? "radio_selected" : "radio_unselected")}
+                alt=""
+                style={{ width: 16, height: 16, marginRight: 6 }}
+              />
+              {name}
+            </button>
+          ))}
+        </div>
+        <div
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "center",
+            height: 36,
+            padding: "0 15px",
+            background: "#ffffff",
+          }}
+        >
+          <span style={{ fontSize: 12, color: "#999999" }}>单位：{SERIES_UNITS[selectedIndex]}</span>
+          {props.showHistory ? (
+            <button
+              type="button"
+              onClick={() => void Application.router.open("/home/measurement/weight/log")}
+              style={{ border: "none", background: "none", color: AppTheme.primaryColor, fontSize: 13 }}
+            >
+              历史数据
+            </button>
+          ) : null}
+        </div>
+        <div style={{ background: "#ffffff", paddingBottom: 20 }}>
+          {props.weightList.length > 0 && points.length > 0 ? (
+            <MeasureChartView points={points} />
+          ) : (
+            <div
+              style={{
+                height: 180,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontSize: 18,
+                color: "#999999",
+              }}
+            >
+              未上传记录
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

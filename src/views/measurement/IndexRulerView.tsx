@@ -1,0 +1,165 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { CanvasView } from "../../components/canvas/CanvasView";
+import { useElementWidth } from "../../components/useElementWidth";
+import { useScreenState } from "../../screens/useScreenState";
+import { type IndexRulerProps, IndexRulerState } from "./IndexRulerState";
+import { RulerPainter } from "./RulerPainter";
+import { stripWidth } from "./rulerMath";
+
+export type { IndexRulerProps } from "./IndexRulerState";
+
+const LEVEL_TEXTS = ["偏低", "正常值", "偏高"];
+const LEVEL_COLORS = ["#FFB430", "#02B3ED", "#FF0000"];
+
+/**
+ * A horizontal scale of ticks dragged under a fixed centre indicator. The value under the
+ * indicator is reported while the strip moves, and the strip settles on the nearest tick when it
+ * stops. Below the indicator the grade the screen gives is named in its colour.
+ */
+export function IndexRulerView(props: IndexRulerProps) {
+  const state = useScreenState((p) => new IndexRulerState(p), props);
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(root);
+  const placed = useRef(false);
+  const { variant, minValue, maxValue, highValue, lowValue } = props;
+  const spec = useMemo(
+    () => ({ variant, minValue, maxValue, highValue, lowValue }),
+    [variant, minValue, maxValue, highValue, lowValue],
+  );
+  const painter = useMemo(() => new RulerPainter(spec, 1), [spec]);
+  const strip = stripWidth(spec);
+
+  state.scrollTo = (offset) => {
+    scroller.current?.scrollTo({ left: offset, behavior: "instant" });
+  };
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || width === 0 || placed.current) return;
+    placed.current = true;
+    el.scrollLeft = state.initialOffset;
+  }, [width, state]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let scrolling = false;
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const mouse = { active: false, startX: 0, startLeft: 0 };
+    const end = () => {
+      scrolling = false;
+      state.onScrollEnd(el.scrollLeft);
+    };
+    const onScroll = () => {
+      if (!placed.current) return;
+      if (!scrolling) {
+        scrolling = true;
+        state.onScrollStart();
+      }
+      state.onScrollUpdate(el.scrollLeft);
+      // Every browser gets the end from a short pause: "scrollend" does not follow a scrollLeft set by hand everywhere.
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => {
+        if (!mouse.active) end();
+      }, 120);
+    };
+    // A mouse has no native drag-to-scroll: the strip follows it by hand.
+    const onDown = (e: PointerEvent) => {
+      state.onScrollStart();
+      if (e.pointerType !== "mouse") return;
+      mouse.active = true;
+      mouse.startX = e.clientX;
+      mouse.startLeft = el.scrollLeft;
+      el.setPointerCapture(e.pointerId);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (mouse.active) el.scrollLeft = mouse.startLeft - (e.clientX - mouse.startX);
+    };
+    const onUp = () => {
+      if (!mouse.active) return;
+      mouse.active = false;
+      end();
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("pointerdown", onDown);
+    el.addEventListener("pointermove", onMove);
+    el.addEventListener("pointerup", onUp);
+    el.addEventListener("pointercancel", onUp);
+    return () => {
+      if (idle) clearTimeout(idle);
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("pointerdown", onDown);
+      el.removeEventListener("pointermove", onMove);
+      el.removeEventListener("pointerup", onUp);
+      el.removeEventListener("pointercancel", onUp);
+    };
+  }, [state]);
+
+  const level = Math.min(2, Math.max(0, props.level));
+  const color = LEVEL_COLORS[level];
+  return (
+    <div ref={root} style={{ width: "100%" }}>
+      <div
+        data-index-ruler={variant}
+        style={{
+          position: "relative",
+          height: 64,
+          margin: "0 15px 10px",
+          borderBottom: variant === "int" ? "1px solid #EEEEEE" : "none",
+          userSelect: "none",
+        }}
+      >
+        <div
+          ref={scroller}
+          data-ruler-scroll=""
+          style={{
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollbarWidth: "none",
+            height: 64,
+            touchAction: "pan-x",
+            overscrollBehaviorX: "contain",
+            cursor: "grab",
+          }}
+        >
+          <div style={{ display: "flex", width: "max-content", height: 64 }}>
+            <div style={{ width: Math.max(0, width / 2 - 15), flex: "none" }} />
+            <div style={{ width: strip, height: 64, flex: "none", position: "relative" }}>
+              <CanvasView painter={painter} width={strip + 1} height={64} style={{ marginLeft: -1 }} version={spec} />
+            </div>
+            <div style={{ width: Math.max(0, width / 2 - 17), flex: "none" }} />
+          </div>
+        </div>
+        <div
+          style={{
+            position: "absolute",
+            left: width / 2 - 16,
+            bottom: 31,
+            width: 2,
+            height: 27.5,
+            background: color,
+            pointerEvents: "none",
+          }}
+        />
+        <div
+          data-ruler-level=""
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 32,
+            lineHeight: "32px",
+            textAlign: "center",
+            fontSize: 13,
+            color,
+            pointerEvents: "none",
+          }}
+        >
+          {LEVEL_TEXTS[level]}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useState } from "react";
+import Picker from "react-mobile-picker";
+import { AppTheme } from "../../styles/AppTheme";
+
+export interface WheelColumn {
+  name: string;
+  items: { value: number; label: string }[];
+}
+
+type Selection = Record<string, number>;
+
+export interface WheelPickerSheetProps {
+  /** The columns for a selection (a day column depends on the month picked). */
+  columns: (selection: Selection) => WheelColumn[];
+  initial: Selection;
+  /** Brings a selection within the allowed range. */
+  clamp: (selection: Selection) => Selection;
+  onConfirm: (selection: Selection) => void;
+  onCancel: () => void;
+}
+
+/** A bottom sheet of wheel columns with "取消" and "确定", over a dimmed page. */
+export function WheelPickerSheet({ columns, initial, clamp, onConfirm, onCancel }: WheelPickerSheetProps) {
+  const [value, setValue] = useState<Selection>(() => clamp(initial));
+  const cols = columns(value);
+  return (
+    <div
+      data-wheel-picker=""
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 50,
+        background: "rgba(0,0,0,0.4)",
+        display: "flex",
+        alignItems: "flex-end",
+      }}
+      onClick={onCancel}
+      onKeyDown={undefined}
+    >
+      <div style={{ width: "100%", background: "#ffffff" }} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+        <div
+          style={{ display: "flex", justifyContent: "space-between", height: 44, borderBottom: "1px solid #EEEEEE" }}
+        >
+          <button type="button" onClick={onCancel} style={sheetButton("#999999")}>
+            取消
+          </button>
+          <button type="button" onClick={() => onConfirm(clamp(value))} style={sheetButton(AppTheme.primaryColor)}>
+            确定
+          </button>
+        </div>
+        <Picker
+          value={value}
+          onChange={(next) => setValue(clamp(next as Selection))}
+          height={216}
+          itemHeight={36}
+          wheelMode="natural"
+        >
+          {cols.map((c) => (
+            <Picker.Column key={c.name} name={c.name}>
+              {c.items.map((it) => (
+                <Picker.Item key={it.value} value={it.value}>
+                  {({ selected }) => (
+                    <span style={{ fontSize: 16, color: selected ? "#333333" : "#AAAAAA" }}>{it.label}</span>
+                  )}
+                </Picker.Item>
+              ))}
+            </Picker.Column>
+          ))}
+        </Picker>
+      </div>
+    </div>
+  );
+}
+
+function sheetButton(color: string) {
+  return {
+    border: "none",
+    background: "transparent",
+    padding: "0 16px",
+    fontSize: 16,
+    color,
+    cursor: "pointer",
+  } as const;
+}
+
+const range = (from: number, to: number, label: (n: number) => string) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => ({ value: from + i, label: label(from + i) }));
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The moment of a date-time selection. */
+function momentOf(s: Selection): Date {
+  return new Date(s.year, s.month - 1, s.day, s.hour ?? 0, s.minute ?? 0);
+}
+
+function selectionOf(d: Date, withTime: boolean): Selection {
+  const s: Selection = { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  if (withTime) Object.assign(s, { hour: d.getHours(), minute: d.getMinutes() });
+  return s;
+}
+
+export interface DateTimePickerProps {
+  start: Date;
+  /** The latest moment offered. */
+  max: Date;
+  onConfirm: (d: Date) => void;
+  onCancel: () => void;
+}
+
+/** Year, month, day, hour and minute ("yyyy年,M月,d日,HH,mm") from 1900-01-01 00:00 to `max`. */
+export function DateTimePickerSheet({ start, max, onConfirm, onCancel }: DateTimePickerProps) {
+  const clamp = (s: Selection): Selection => {
+    const days = new Date(s.year, s.month, 0).getDate();
+    const fixed = { ...s, day: Math.min(s.day, days) };
+    return momentOf(fixed) > max ? selectionOf(max, true) : fixed;
+  };
+  return (
+    <WheelPickerSheet
+      initial={selectionOf(start > max ? max : start, true)}
+      clamp={clamp}
+      columns={(s) => [
+        { name: "year", items: range(1900, max.getFullYear(), (n) => `${n}年`) },
+        { name: "month", items: range(1, 12, (n) => `${n}月`) },
+        { name: "day", items: range(1, new Date(s.year, s.month, 0).getDate(), (n) => `${n}日`) },
+        { name: "hour", items: range(0, 23, two) },
+        { name: "minute", items: range(0, 59, two) },
+      ]}
+      onConfirm={(s) => onConfirm(momentOf(s))}
+      onCancel={onCancel}
+    />
+  );
+}
+
+export interface MonthPickerProps {
+  start: Date;
+  onConfirm: (d: Date) => void;
+  onCancel: () => void;
+}
+
+/** Year and month ("yyyy年,M月") from January 1900 to the current month. */
+export function MonthPickerSheet({ start, onConfirm, onCancel }: MonthPickerProps) {
+  const now = new Date();
+  const clamp = (s: Selection): Selection =>
+    s.year > now.getFullYear() || (s.year === now.getFullYear() && s.month > now.getMonth() + 1)
+      ? { year: now.getFullYear(), month: now.getMonth() + 1 }
+      : { year: s.year, month: s.month };
+  return (
+    <WheelPickerSheet
+      initial={{ year: start.getFullYear(), month: start.getMonth() + 1 }}
+      clamp={clamp}
+      columns={() => [
+        { name: "year", items: range(1900, now.getFullYear(), (n) => `${n}年`) },
+        { name: "month", items: range(1, 12, (n) => `${n}月`) },
+      ]}
+      onConfirm={(s) => onConfirm(new Date(s.year, s.month - 1, 1))}
+      onCancel={onCancel}
+    />
+  );
+}
