@@ -39,6 +39,16 @@ async function seeded(): Promise<DatabaseHelperImpl> {
   const t = performance.now();
   const list = await h.getTrackerList(USER);
   console.log(`first read of the user's list: ${list.length} rows in ${(performance.now() - t).toFixed(1)} ms`);
+  const reads: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = performance.now();
+    await h.getTrackerList(USER);
+    reads.push(performance.now() - r);
+  }
+  const median = reads.sort((a, b) => a - b)[5];
+  console.log(
+    `user's list read, median of 10: ${median.toFixed(1)} ms (target ≤ 50 ms: ${median <= 50 ? "met" : "missed"})`,
+  );
   helper = h;
   return h;
 }

@@ -84,18 +84,7 @@ export class TrackerModel {
 
   /** The `Tracker` columns: as `toMap` without type and deleted. */
   toSimpleMap(): JsonMap {
-    const map: JsonMap = {
-      time: this.time,
-      avgHeart: this.avgHeart,
-      avgSpeed: this.avgSpeed,
-      maxSpeed: this.maxSpeed,
-      distance: this.distance,
-      colorie: this.colorie,
-      stepCount: this.stepCount,
-      log: this.log,
-      userId: this.userId ?? null,
-    };
-    if (this.id !== undefined) map.id = this.id;
-    return map;
+    const { type: _type, deleted: _deleted, ...columns } = this.toMap();
+    return columns;
   }
 }

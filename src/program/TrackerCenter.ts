@@ -15,11 +15,10 @@ import {
   firstWith,
   intField,
   scannedDevice,
-  timeoutPayload,
   unawaited,
 } from "./deviceChannel";
+import { LinkingCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
-import { CONNECT_TIMEOUT_MS } from "./TreadmillCenter";
 import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
 
@@ -35,14 +34,13 @@ export const REST_HR = 70;
  * answers to the band's requests for the user's data, and the sync of its workout records into
  * `Tracker` with one event per record.
  */
-export class TrackerCenterImpl {
+export class TrackerCenterImpl extends LinkingCenter {
   readonly channels = new DeviceChannels("tracker", "tracker_method", "tracker_event");
-  readonly deviceList: Device[] = [];
+  protected readonly connectionEvent = "connect-tracker-update";
   batteryLevel = 0;
   heartRate = 0;
   workoutMode = false;
   scaning = false;
-  connectTimer?: ReturnType<typeof setTimeout>;
   workoutTimer?: ReturnType<typeof setTimeout>;
   fetchingBattery = false;
   private readonly known = new KnownRecords();
@@ -51,6 +49,7 @@ export class TrackerCenterImpl {
   readonly ready: Promise<void>;
 
   constructor() {
+    super();
     this.ready = DatabaseHelper()
       .getTrackerList()
       .then((rows) => this.known.adopt(rows))
@@ -89,14 +88,8 @@ export class TrackerCenterImpl {
 
   /** Restarts the 45 s limit, then asks the SDK; the caller has marked the wristband Connecting. */
   connect(mac: string): Promise<boolean> {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    this.restartConnectTimer();
     return this.channels.call("connect", { mac });
-  }
-
-  async disconnect(): Promise<boolean> {
-    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
-    return this.channels.call("disconnect");
   }
 
   syncName(name?: string | null): Promise<boolean> {
@@ -172,32 +165,17 @@ export class TrackerCenterImpl {
 
   private handleConnection(specialType: unknown): void {
     if (specialType === 1) {
-      this.clearConnectTimer();
-      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-      if (d) {
-        d.status = ConnectStatus.Connected;
-        DeviceCenter().bindTracker(d);
-      }
-      if (!this.anyActive()) {
-        deviceLog("tracker", "no wristband waits for this connection; disconnecting");
-        this.channels.send("disconnect");
-      }
-      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
-    } else if (specialType === 2) {
-      const d = firstWith(this.deviceList, ConnectStatus.Connected);
-      if (d) d.status = ConnectStatus.Idle;
+      this.connected();
+    } else if (specialType === 2 || specialType === 3) {
+      this.idleFirst(specialType === 2 ? ConnectStatus.Connected : ConnectStatus.Connecting);
       this.batteryLevel = 0;
       this.heartRate = 0;
-      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
-    } else if (specialType === 3) {
-      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-      if (d) d.status = ConnectStatus.Idle;
-      this.batteryLevel = 0;
-      this.heartRate = 0;
-      NotificationCenter.post("connect-tracker-update", timeoutPayload(true));
-    } else {
-      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
     }
+    this.postConnection(specialType === 3);
+  }
+
+  protected bind(device: Device): void {
+    DeviceCenter().bindTracker(device);
   }
 
   private handleScan(event: DeviceEvent): void {
@@ -262,15 +240,6 @@ export class TrackerCenterImpl {
     NotificationCenter.post("tracker-sync-update", progress);
   }
 
-  private completePendingConnection(): void {
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (!d) return;
-    this.clearConnectTimer();
-    d.status = ConnectStatus.Connected;
-    DeviceCenter().bindTracker(d);
-    NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
-  }
-
   private batteryFetchCheck(): void {
     if (this.batteryLevel !== 0 || this.fetchingBattery) return;
     this.fetchingBattery = true;
@@ -289,31 +258,14 @@ export class TrackerCenterImpl {
     }, WORKOUT_WATCHDOG_MS);
   }
 
-  private connectTimedOut(): void {
-    this.connectTimer = undefined;
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (d) d.status = ConnectStatus.Idle;
-    NotificationCenter.post("connect-tracker-update", timeoutPayload(true));
-  }
-
   private bluetoothOff(): void {
-    const d = firstWith(this.deviceList, ConnectStatus.Connected, ConnectStatus.Connecting);
-    if (d) d.status = ConnectStatus.Idle;
+    const d = this.idleFirst(ConnectStatus.Connected, ConnectStatus.Connecting);
     this.batteryLevel = 0;
     this.heartRate = 0;
     if (d) {
       this.clearConnectTimer();
-      NotificationCenter.post("connect-tracker-update", timeoutPayload(false));
+      this.postConnection(false);
     }
-  }
-
-  private anyActive(): boolean {
-    return firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected) !== undefined;
-  }
-
-  private clearConnectTimer(): void {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = undefined;
   }
 }
 

@@ -1,33 +1,22 @@
 import { ConnectStatus, type Device } from "../models/Device";
 import { DeviceCenter } from "./DeviceCenter";
-import {
-  DeviceChannels,
-  type DeviceEvent,
-  deviceLog,
-  eventData,
-  firstWith,
-  scannedDevice,
-  timeoutPayload,
-  unawaited,
-} from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, eventData, scannedDevice, unawaited } from "./deviceChannel";
+import { LinkingCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
 
 /** A scan this centre starts ends 30 s later, whatever happens meanwhile. */
 export const TREADMILL_SCAN_MS = 30_000;
-/** A connection attempt is given up after 45 s. */
-export const CONNECT_TIMEOUT_MS = 45_000;
 
 /**
  * The bridge to the treadmill SDK: scans of 30 s, connections limited to 45 s, the binding of the
  * treadmill that connects, the reconnect of the bound treadmill when a scan first lists it, and
  * the belt's state, speed and incline as events for the run screens.
  */
-export class TreadmillCenterImpl {
+export class TreadmillCenterImpl extends LinkingCenter {
   readonly channels = new DeviceChannels("treadmill", "treadmill_method", "treadmill_event");
-  readonly deviceList: Device[] = [];
+  protected readonly connectionEvent = "connect-treadmill-update";
   /** True while a scan that this centre started runs. */
   scaning = false;
-  private connectTimer?: ReturnType<typeof setTimeout>;
 
   get isScanning(): boolean {
     return this.scaning;
@@ -54,15 +43,8 @@ export class TreadmillCenterImpl {
   }
 
   connect(mac: string): Promise<boolean> {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    this.restartConnectTimer();
     return this.channels.call("connect", { mac });
-  }
-
-  /** Sent only while a listed treadmill is Connected; the disconnected event changes the status. */
-  async disconnect(): Promise<boolean> {
-    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
-    return this.channels.call("disconnect");
   }
 
   start(): Promise<boolean> {
@@ -82,11 +64,8 @@ export class TreadmillCenterImpl {
     const { type, specialType } = event;
     if (type === 2) {
       if (specialType === 1) this.connected();
-      else if (specialType === 2) {
-        const d = firstWith(this.deviceList, ConnectStatus.Connected);
-        if (d) d.status = ConnectStatus.Idle;
-      }
-      NotificationCenter.post("connect-treadmill-update", timeoutPayload(false));
+      else if (specialType === 2) this.idleFirst(ConnectStatus.Connected);
+      this.postConnection(false);
     } else if (type === 3) {
       this.handleScan(event);
       NotificationCenter.post("scan-treadmill-update");
@@ -104,18 +83,8 @@ export class TreadmillCenterImpl {
     }
   }
 
-  private connected(): void {
-    this.clearTimer();
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (d) {
-      d.status = ConnectStatus.Connected;
-      DeviceCenter().bindTreadmill(d);
-    }
-    if (!firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected)) {
-      // The SDK linked a treadmill nobody waits for any more: drop the link.
-      deviceLog("treadmill", "no treadmill waits for this connection; disconnecting");
-      this.channels.send("disconnect");
-    }
+  protected bind(device: Device): void {
+    DeviceCenter().bindTreadmill(device);
   }
 
   private handleScan(event: DeviceEvent): void {
@@ -127,18 +96,6 @@ export class TreadmillCenterImpl {
       found.status = ConnectStatus.Connecting;
       unawaited(this.connect(found.mac ?? ""), "treadmill.connect");
     }
-  }
-
-  private connectTimedOut(): void {
-    this.connectTimer = undefined;
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (d) d.status = ConnectStatus.Idle;
-    NotificationCenter.post("connect-treadmill-update", timeoutPayload(true));
-  }
-
-  private clearTimer(): void {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = undefined;
   }
 }
 

@@ -7,18 +7,9 @@ import { bluetooth } from "../platform/bluetooth/Bluetooth";
 import { truncDiv } from "../utils/numbers";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import {
-  DeviceChannels,
-  type DeviceEvent,
-  deviceLog,
-  eventData,
-  firstWith,
-  scannedDevice,
-  timeoutPayload,
-  unawaited,
-} from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice, unawaited } from "./deviceChannel";
+import { LinkingCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
-import { CONNECT_TIMEOUT_MS } from "./TreadmillCenter";
 import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
 
@@ -40,10 +31,9 @@ export function stretchLog(log: string): string {
  * 45 s (never started on its own), the answer to the watch's request for the user's data, and the
  * sync of its workout records into `VPTracker`, ended by one completion event per sync.
  */
-export class VPTrackerCenterImpl {
+export class VPTrackerCenterImpl extends LinkingCenter {
   readonly channels = new DeviceChannels("vp_tracker", "vp_tracker_method", "vp_tracker_event");
-  readonly deviceList: Device[] = [];
-  connectTimer?: ReturnType<typeof setTimeout>;
+  protected readonly connectionEvent = "connect-vp-tracker-update";
   /** No new record has been stored since the last completion event. */
   noNewData = true;
   private readonly known = new KnownRecords();
@@ -51,6 +41,7 @@ export class VPTrackerCenterImpl {
   readonly ready: Promise<void>;
 
   constructor() {
+    super();
     this.ready = DatabaseHelper()
       .getVPTrackerList()
       .then((rows) => this.known.adopt(rows))
@@ -83,14 +74,8 @@ export class VPTrackerCenterImpl {
   }
 
   connect(mac: string, name?: string | null): Promise<boolean> {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = setTimeout(() => this.connectTimedOut(), CONNECT_TIMEOUT_MS);
+    this.restartConnectTimer();
     return this.channels.call("connect", { mac, name: name ?? null });
-  }
-
-  async disconnect(): Promise<boolean> {
-    if (!this.deviceList.some((d) => d.status === ConnectStatus.Connected)) return false;
-    return this.channels.call("disconnect");
   }
 
   syncInfo(gender: number, age: number, height: number, weight: number): Promise<boolean> {
@@ -138,29 +123,14 @@ export class VPTrackerCenterImpl {
   }
 
   private handleConnection(specialType: unknown): void {
-    if (specialType === 1) {
-      this.clearConnectTimer();
-      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-      if (d) {
-        d.status = ConnectStatus.Connected;
-        DeviceCenter().bindVPTracker(d);
-      }
-      if (!this.anyActive()) {
-        deviceLog("vp_tracker", "no watch waits for this connection; disconnecting");
-        this.channels.send("disconnect");
-      }
-      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
-    } else if (specialType === 2) {
-      const d = firstWith(this.deviceList, ConnectStatus.Connected);
-      if (d) d.status = ConnectStatus.Idle;
-      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
-    } else if (specialType === 3) {
-      const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-      if (d) d.status = ConnectStatus.Idle;
-      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(true));
-    } else {
-      NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
-    }
+    if (specialType === 1) this.connected();
+    else if (specialType === 2) this.idleFirst(ConnectStatus.Connected);
+    else if (specialType === 3) this.idleFirst(ConnectStatus.Connecting);
+    this.postConnection(specialType === 3);
+  }
+
+  protected bind(device: Device): void {
+    DeviceCenter().bindVPTracker(device);
   }
 
   /** Stores one synced record, its log stretched to seconds, unless its start time is known. */
@@ -185,37 +155,10 @@ export class VPTrackerCenterImpl {
     }
   }
 
-  private completePendingConnection(): void {
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (!d) return;
-    this.clearConnectTimer();
-    d.status = ConnectStatus.Connected;
-    DeviceCenter().bindVPTracker(d);
-    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
-  }
-
-  private connectTimedOut(): void {
-    this.connectTimer = undefined;
-    const d = firstWith(this.deviceList, ConnectStatus.Connecting);
-    if (d) d.status = ConnectStatus.Idle;
-    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(true));
-  }
-
   private bluetoothOff(): void {
-    const d = firstWith(this.deviceList, ConnectStatus.Connected, ConnectStatus.Connecting);
-    if (!d) return;
-    d.status = ConnectStatus.Idle;
+    if (!this.idleFirst(ConnectStatus.Connected, ConnectStatus.Connecting)) return;
     this.clearConnectTimer();
-    NotificationCenter.post("connect-vp-tracker-update", timeoutPayload(false));
-  }
-
-  private anyActive(): boolean {
-    return firstWith(this.deviceList, ConnectStatus.Connecting, ConnectStatus.Connected) !== undefined;
-  }
-
-  private clearConnectTimer(): void {
-    if (this.connectTimer !== undefined) clearTimeout(this.connectTimer);
-    this.connectTimer = undefined;
+    this.postConnection(false);
   }
 }
 
