@@ -1,7 +1,29 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
+import { crashReport } from "./platform";
+import { installSimulatedDevices } from "./platform/devices";
+import { Application } from "./routes/Application";
+import { MyApp } from "./screens/MyApp";
 
-function Placeholder() {
-  return <div style={{ padding: 24, fontSize: 16 }}>健康管家</div>;
+/**
+ * The entry: the whole app runs under the crash-report guard. Uncaught errors (asynchronous
+ * ones included) and the errors the view layer reports go to the crash-reporting service.
+ */
+function main(): void {
+  window.addEventListener("error", (event) => crashReport().report(event.error ?? event.message, "uncaught"));
+  window.addEventListener("unhandledrejection", (event) => crashReport().report(event.reason, "unhandled rejection"));
+  // Outside a phone the device SDKs are the simulated ones.
+  if (!Capacitor.isNativePlatform()) installSimulatedDevices();
+  // The Android back key goes through the same back handling as the browser's back button.
+  void App.addListener("backButton", () => {
+    Application.router.handleBack();
+  }).catch(() => {});
+  const root = createRoot(document.getElementById("root") as HTMLElement, {
+    onUncaughtError: (error) => crashReport().report(error, "view"),
+    onRecoverableError: (error) => crashReport().report(error, "view (recovered)"),
+  });
+  root.render(<MyApp />);
 }
 
-createRoot(document.getElementById("root") as HTMLElement).render(<Placeholder />);
+main();

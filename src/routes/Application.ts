@@ -13,6 +13,8 @@ export type BackInterceptor = () => boolean;
 export class AppRouter extends Router {
   readonly stack = new PageStack();
   private readonly interceptors = new Map<number, BackInterceptor[]>();
+  /** Asked before the pages: the modal layer above them (dialogs, sheets) takes the key first. */
+  backFilter?: BackInterceptor;
 
   /** Opens a path; the result completes with the value the page is closed with. */
   open<T = unknown>(path: string, opts: OpenOptions = {}): Promise<T | undefined> {
@@ -76,6 +78,7 @@ export class AppRouter extends Router {
    * With one page open nothing happens. Answers whether the back key was used.
    */
   handleBack(): boolean {
+    if (this.backFilter?.()) return true;
     const top = this.stack.top;
     if (!top) return false;
     const list = this.interceptors.get(top.key) ?? [];

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
 
+const LoginScreen = lazyScreen(() => import("../../screens/auth/LoginScreen"), "LoginScreen");
 const SigUpFirstStepScreen = lazyScreen(
   () => import("../../screens/auth/SigUpFirstStepScreen"),
   "SigUpFirstStepScreen",
@@ -16,6 +17,7 @@ const ForgotPasswordScreen = lazyScreen(
 );
 
 export const accountHandlers: HandlerMap = {
+  "/auth/login": () => createElement(LoginScreen, { expired: false }),
   "/auth/signup/captcha": () => createElement(SigUpFirstStepScreen),
   "/auth/signup/password": (q) =>
     createElement(SignUpSecondStepScreen, { phone: q.text("phone"), token: q.text("token") }),

@@ -1,3 +1,13 @@
+import { createElement } from "react";
+import { StartScreen } from "../../screens/StartScreen";
+import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
 
-export const globalHandlers: HandlerMap = {};
+const TabbarController = lazyScreen(() => import("../../screens/TabbarController"), "TabbarController");
+const CommonWebviewScreen = lazyScreen(() => import("../../screens/CommonWebviewScreen"), "CommonWebviewScreen");
+
+export const globalHandlers: HandlerMap = {
+  "/": () => createElement(StartScreen),
+  "/home": (q) => createElement(TabbarController, { needFill: q.flag("needFill") }),
+  "/common/webview": (q) => createElement(CommonWebviewScreen, { pageTitle: q.text("pageTitle") }),
+};

@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+
+const DEMO_PHONE = "13800000000";
+const HOSPITAL_PHONE = "13900000000";
+const PASSWORD = "123456";
+
+let closers: (() => Promise<void>)[] = [];
+afterAll(async () => {
+  for (const close of closers) await close();
+  closers = [];
+});
+
+async function open(): Promise<Page> {
+  const { browser, page } = await launch();
+  page.on("console", (m) => {
+    if (process.env.E2E_CONSOLE) console.log(`[page] ${m.text()}`);
+  });
+  closers.push(() => browser.close());
+  return page;
+}
+
+async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const r = await fetch(`${baseUrl()}/member-service${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { success: boolean; code: number; data: Record<string, unknown> };
+}
+
+/** Signs in through the API; the app then finds the session stored as it stores it. */
+async function storeSession(page: Page, phone: string): Promise<{ token: string; userId: string }> {
+  const reply = await apiPost("/login", { phone_no: phone, password: PASSWORD });
+  expect(reply.success).toBe(true);
+  const token = String(reply.data.token);
+  const userId = String(reply.data.id);
+  // Stored before the app's first script runs, as a previous run of the app would have left it.
+  await page.addInitScript(
+    ([t, u, p]) => {
+      localStorage.setItem("CapacitorStorage.zelvantora_token", t);
+      localStorage.setItem("CapacitorStorage.zelvantora_user_id", u);
+      localStorage.setItem("CapacitorStorage.zelvantora_phone", p);
+    },
+    [token, userId, phone],
+  );
+  return { token, userId };
+}
+
+const tabLabels = (page: Page) => page.getByRole("tablist").getByRole("tab").allInnerTexts();
+
+describe("the app shell", () => {
+  it("without a session shows the login screen within a second, and the demo login leads to the tab shell", async () => {
+    const page = await open();
+    const started = Date.now();
+    await page.goto(baseUrl());
+    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 1500 });
+    expect(Date.now() - started).toBeLessThan(1500);
+
+    // The consent pop-up comes first; the fields show after "同意".
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    const phone = page.getByPlaceholder("请输入您的手机号");
+    await phone.fill(DEMO_PHONE);
+    await page.getByPlaceholder("请输入您的密码").fill(PASSWORD);
+    await snap(page, "app-shell-login");
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await page.getByTestId("tab-shell").waitFor({ state: "visible" });
+    expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_phone"))).toBe(DEMO_PHONE);
+    await snap(page, "app-shell-tabs");
+  });
+
+  it("with a stored session of an organisation-bound user opens the tab shell with the message tab", async () => {
+    const page = await open();
+    await storeSession(page, HOSPITAL_PHONE);
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 4000 });
+    expect(await tabLabels(page)).toEqual(["首页", "运动", "消息", "我的"]);
+    await page.getByRole("tab", { name: "运动" }).click();
+    await expect.poll(() => page.getByRole("tab", { name: "运动" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("a session that expires while on the tab shell leads to the login screen with the expiry text", async () => {
+    const page = await open();
+    const session = await storeSession(page, DEMO_PHONE);
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 4000 });
+    expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
+
+    // The server ends the session; the next request of the tab shell is answered with 203.
+    await apiPost("/logout", {}, { userId: session.userId, token: session.token });
+    await page.getByRole("tab", { name: "首页" }).click();
+    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 5000 });
+    await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ state: "visible", timeout: 3000 });
+    expect(await page.getByTestId("tab-shell").count()).toBe(0);
+    await snap(page, "app-shell-expired");
+  });
+
+  it("the browser's back button closes the top page, leaving the pages below as they were", async () => {
+    const page = await open();
+    await page.goto(baseUrl());
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await page.getByPlaceholder("请输入您的手机号").fill("13812345678");
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await expect.poll(() => page.getByTestId("login-screen").isVisible()).toBe(false);
+    await page.goBack();
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    expect(await page.getByTestId("login-screen").getByPlaceholder("请输入您的手机号").inputValue()).toBe(
+      "13812345678",
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import { type ErrorInfo, useEffect } from "react";
+import { DialogHost } from "../components/DialogHost";
+import { LoadingOverlay } from "../components/LoadingOverlay";
+import { ToastHost } from "../components/ToastHost";
+import { crashReport } from "../platform";
+import { lazyScreen } from "../routes/lazyScreen";
+import { NavigatorView } from "../routes/NavigatorView";
+import { AppTheme } from "../styles/AppTheme";
+import { MyAppState } from "./MyAppState";
+import { StartScreen } from "./StartScreen";
+import { useScreenState } from "./useScreenState";
+
+const LoginScreen = lazyScreen(() => import("./auth/LoginScreen"), "LoginScreen");
+
+const props = {
+  startPage: () => <StartScreen />,
+  loginPage: (message: string) => <LoginScreen expired={true} message={message} />,
+};
+
+const reportViewError = (error: unknown, info: ErrorInfo) => crashReport().report(error, info.componentStack ?? "view");
+
+/**
+ * The root view: the page navigator (first page the splash), the dialog layer, the loading
+ * overlay and the toasts. Chinese only; the text scale stays 1.0 whatever the phone's font size.
+ */
+export function MyApp() {
+  const state = useScreenState((p) => new MyAppState(p), props);
+  useEffect(() => {
+    document.title = "禾朔专业版";
+  }, []);
+  return (
+    <div
+      lang="zh-CN"
+      style={{
+        position: "fixed",
+        inset: 0,
+        overflow: "hidden",
+        background: AppTheme.backgroundColor,
+        fontSize: 14,
+        textSizeAdjust: "100%",
+        WebkitTextSizeAdjust: "100%",
+      }}
+    >
+      <style>{AppTheme.globalCss()}</style>
+      {state.router ? <NavigatorView router={state.router} captureBrowserBack onError={reportViewError} /> : null}
+      <div style={{ visibility: state.dialogsVisible ? "visible" : "hidden" }} aria-hidden={!state.dialogsVisible}>
+        <DialogHost />
+      </div>
+      <LoadingOverlay />
+      <ToastHost />
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import type { ReactElement } from "react";
+import { AppConfig } from "../config/AppConfig";
+import { isJsonMap } from "../models/BaseModel";
+import { crashReport, deviceInfo } from "../platform";
+import { dialogs } from "../platform/dialog/DialogService";
+import { locationService } from "../platform/location/Location";
+import { DeviceCenter } from "../program/DeviceCenter";
+import { IMCenter } from "../program/IMCenter";
+import { ScaleCenter } from "../program/ScaleCenter";
+import { TrackerCenter } from "../program/TrackerCenter";
+import { TreadmillCenter } from "../program/TreadmillCenter";
+import { UserCenter } from "../program/UserCenter";
+import { VPTrackerCenter } from "../program/VPTrackerCenter";
+import { Application, AppRouter } from "../routes/Application";
+import { Routes } from "../routes/Routes";
+import { ScreenState } from "./ScreenState";
+import { unawaited } from "./StartScreenSteps";
+
+export const EXPIRED_MESSAGE = "您的登陆状态已失效，请重新登录";
+export const DISPLACED_MESSAGE = "您的帐号于另一台手机上登录";
+
+/** The name of the start screen's page, and of every login page. */
+export const START_PAGE = "/";
+export const LOGIN_PAGE = Routes.login;
+
+export interface MyAppProps {
+  /** The splash page (the navigator's first page). */
+  startPage: () => ReactElement;
+  /** The login screen of an expired or displaced session, showing `message`. */
+  loginPage: (message: string) => ReactElement;
+}
+
+/**
+ * The root: starts the process-wide services in a fixed order, builds the router, and watches
+ * the events that end or interrupt the session.
+ */
+export class MyAppState extends ScreenState<MyAppProps> {
+  router?: AppRouter;
+  /** The dialog layer shows; it hides while a page opened after its dialogs is on top. */
+  dialogsVisible = true;
+  /** Each open dialog with the page that was on top when it opened. */
+  private readonly dialogOwners = new Map<number, number>();
+
+  override initState(): void {
+    IMCenter.defaultCenter();
+    unawaited(
+      ScaleCenter()
+        .init()
+        .then((ok) => console.log(ok ? "init scale success" : "init scale fail")),
+      "scale init",
+    );
+    unawaited(
+      TrackerCenter()
+        .init()
+        .then(() => VPTrackerCenter().init()),
+      "wristband init",
+    );
+    unawaited(TreadmillCenter().init(), "treadmill init");
+
+    const router = new AppRouter();
+    Routes.configureRoutes(router);
+    // The modal layer above the pages answers the back key first, while it shows.
+    router.backFilter = () => this.dialogsVisible && dialogs().handleBack();
+    Application.router = router;
+    this.router = router;
+    router.setFirstPage(this.props.startPage(), START_PAGE);
+
+    // The status and navigation bars are drawn by the page itself in a browser; nothing to set.
+    unawaited(DeviceCenter().syncAllDevice(), "device bindings");
+    unawaited(this.initLocation(), "location init");
+
+    this.observe("im-force-offline", () => this.showLogin(DISPLACED_MESSAGE));
+    this.observe("token-expired", () => {
+      // The splash and the login screen handle a failed request themselves; a run of expired
+      // replies elsewhere opens one login screen, after which the top page is that screen.
+      const top = router.topName;
+      if (top === START_PAGE || top === LOGIN_PAGE) return;
+      this.showLogin(EXPIRED_MESSAGE);
+    });
+    this.observe("message-deatil", (payload) => this.openSystemMessage(payload));
+    this.onDispose(dialogs().subscribe(() => this.syncDialogLayer()));
+    this.onDispose(router.stack.subscribe(() => this.syncDialogLayer()));
+    this.setState();
+  }
+
+  /**
+   * Dialogs belong to the page they opened over: a page opened from a dialog (the consent
+   * pop-up's agreement links) shows above it, and the dialog shows again when that page closes.
+   */
+  private syncDialogLayer(): void {
+    const entries = dialogs().getSnapshot();
+    const top = this.router?.stack.top?.key ?? 0;
+    const open = new Set(entries.map((e) => e.id));
+    for (const id of [...this.dialogOwners.keys()]) if (!open.has(id)) this.dialogOwners.delete(id);
+    for (const e of entries) if (!this.dialogOwners.has(e.id)) this.dialogOwners.set(e.id, top);
+    const newestOwner = Math.max(0, ...this.dialogOwners.values());
+    const visible = entries.length === 0 || top <= newestOwner;
+    if (visible !== this.dialogsVisible) {
+      this.setState(() => {
+        this.dialogsVisible = visible;
+      });
+    }
+  }
+
+  private async initLocation(): Promise<void> {
+    const info = await deviceInfo().buildInfo();
+    const config = AppConfig.shareConfig();
+    await locationService().init(info.platform === "ios" ? { iosKey: config.mapKeyIos, https: true } : {});
+  }
+
+  /** Drops the care-team row and leaves the login screen as the only page. */
+  private showLogin(message: string): void {
+    UserCenter.defaultCenter().team = undefined;
+    void this.router?.pushPage(this.props.loginPage(message), LOGIN_PAGE, { clearStack: true });
+  }
+
+  /** A tapped system-message notification opens that message above the current page. */
+  private openSystemMessage(payload: string | undefined): void {
+    let info: unknown;
+    try {
+      info = JSON.parse(payload ?? "");
+    } catch (error) {
+      crashReport().report(error, "message-deatil payload");
+      return;
+    }
+    if (!isJsonMap(info) || info.source !== "1" || info.type !== "1") return;
+    const id = info.msg_id;
+    if (typeof id !== "string" && typeof id !== "number") return;
+    void this.router?.open(`${Routes.systemMessageDetail}?messageId=${encodeURIComponent(String(id))}`);
+  }
+}

@@ -1,0 +1,119 @@
+import { AuthApi } from "../api/AuthApi";
+import { isJsonMap } from "../models/BaseModel";
+import { UserModel } from "../models/UserModel";
+import { deviceInfo } from "../platform";
+import { AliPushPlugin } from "../program/AliPushPlugin";
+import { AppData } from "../program/AppData";
+import { DeviceInformation } from "../program/DeviceInformation";
+import { IMCenter } from "../program/IMCenter";
+import { StepCenter } from "../program/StepCenter";
+import { UserCenter } from "../program/UserCenter";
+import { Application } from "../routes/Application";
+import { ScreenState } from "./ScreenState";
+import {
+  buildScaleUser,
+  homePath,
+  prepareBackgroundAudio,
+  registerWeChat,
+  setCrashUser,
+  startCrashReport,
+  startDeviceScans,
+  unawaited,
+} from "./StartScreenSteps";
+
+/** After the splash appears, when the session is read (ms). */
+export const CHECK_DELAY_MS = 50;
+/** The longest the splash waits for the server's session check (ms). */
+export const FALLBACK_MS = 3000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The splash: restores the stored session, confirms it with the server and leads on to the tab
+ * shell or the login screen. The session check and a 3-second fallback race; whichever ends
+ * first leads on, exactly once.
+ */
+export class StartScreenState extends ScreenState<undefined> {
+  /** Held from the start of the check until the screen has led on. */
+  private timer?: Timer;
+  private ledOn = false;
+
+  override initState(): void {
+    this.setTimeout(() => this.checkInfo(), CHECK_DELAY_MS);
+  }
+
+  get hasLedOn(): boolean {
+    return this.ledOn;
+  }
+
+  checkInfo(): void {
+    const center = UserCenter.defaultCenter();
+    const read = center.syncUserCenter();
+    this.timer = this.setTimeout(() => this._handThen(), FALLBACK_MS);
+    read.then(
+      () => {
+        if (center.isLogin) void this.checkSession();
+        else this._handThen();
+      },
+      () => this._handThen(),
+    );
+  }
+
+  /** Confirms the stored token; the late answer of a slow check still stores the session. */
+  private async checkSession(): Promise<void> {
+    let reply: Record<string, unknown>;
+    try {
+      reply = await AuthApi.checkLogin({});
+    } catch {
+      await UserCenter.defaultCenter().logout();
+      return;
+    }
+    const data = reply.data;
+    if (!isJsonMap(data) || data.phone_no === undefined || data.phone_no === null) {
+      this._handThen();
+      return;
+    }
+    try {
+      const user = UserModel.fromJson(data);
+      const token = typeof data.token === "string" ? data.token : String(data.token ?? "");
+      void UserCenter.defaultCenter().syncLogin(token, user);
+      unawaited(IMCenter.defaultCenter().login(user.imUserId, user.imSignature), "im login");
+      unawaited(AliPushPlugin().bindUser(user.imUserId), "push alias");
+      unawaited(DeviceInformation().initialization(), "device information");
+      unawaited(StepCenter().init(), "pedometer");
+      await startCrashReport();
+      await setCrashUser(user.phoneNo);
+    } catch {
+      await UserCenter.defaultCenter().logout();
+      return;
+    }
+    this._handThen();
+  }
+
+  /** Leads on once: cancels and drops the fallback timer, then goes to the next screen. */
+  _handThen(): void {
+    if (!this.timer || this.disposed) return;
+    this.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.ledOn = true;
+    void this._handleNext();
+  }
+
+  async _handleNext(): Promise<void> {
+    const center = UserCenter.defaultCenter();
+    const user = center.user;
+    const router = Application.router;
+    if (!center.isLogin || !user) {
+      void router.open("/auth/login", { replace: true, transition: "nativeModal" });
+      return;
+    }
+    buildScaleUser(user);
+    const info = await deviceInfo().buildInfo();
+    if (info.platform === "android") unawaited(AliPushPlugin().initHuawei(), "push huawei");
+    await prepareBackgroundAudio();
+    AppData().syncData();
+    registerWeChat();
+    startDeviceScans();
+    void router.open(homePath(user), { replace: true, transition: "nativeModal" });
+  }
+}

@@ -1,0 +1,147 @@
+import { type ReactElement, Suspense } from "react";
+import consultActive from "../assets/tabbar/tab_consult_active.svg";
+import consultNormal from "../assets/tabbar/tab_consult_normal.svg";
+import homeActive from "../assets/tabbar/tab_home_active.svg";
+import homeNormal from "../assets/tabbar/tab_home_normal.svg";
+import mineActive from "../assets/tabbar/tab_mine_active.svg";
+import mineNormal from "../assets/tabbar/tab_mine_normal.svg";
+import sportsActive from "../assets/tabbar/tab_sports_active.svg";
+import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
+import { lazyScreen } from "../routes/lazyScreen";
+import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
+import { SportsTabScreen } from "./sports/SportsTabScreen";
+import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
+import { useScreenState } from "./useScreenState";
+
+const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
+const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+
+export type { TabbarControllerProps } from "./TabbarControllerState";
+
+const SELECTED = "#02b3ed";
+const UNSELECTED = "#666666";
+const DOT = "#f44336";
+export const TAB_BAR_HEIGHT = 50;
+
+interface TabItem {
+  label: string;
+  normal: string;
+  active: string;
+}
+
+function TabButton({
+  item,
+  selected,
+  dot,
+  onTap,
+}: {
+  item: TabItem;
+  selected: boolean;
+  dot: boolean | null;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: TAB_BAR_HEIGHT,
+        border: "none",
+        background: "transparent",
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+        outline: "none",
+      }}
+    >
+      <span style={{ position: "relative", width: 24, height: 24, display: "block" }}>
+        <img src={selected ? item.active : item.normal} alt="" width={24} height={24} style={{ display: "block" }} />
+        {dot === null ? null : (
+          <span
+            data-testid={`tab-dot-${item.label}`}
+            data-shown={dot}
+            style={{
+              position: "absolute",
+              top: 0,
+              right: -3,
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: dot ? DOT : "transparent",
+            }}
+          />
+        )}
+      </span>
+      <span style={{ fontSize: 12, lineHeight: "14px", color: selected ? SELECTED : UNSELECTED }}>{item.label}</span>
+    </button>
+  );
+}
+
+/**
+ * The main screen after start-up or login: four tab pages over a fixed bottom bar. Pages cannot
+ * be swiped; each is built the first time its tab shows and then kept with its state.
+ */
+export function TabbarController(props: TabbarControllerProps) {
+  const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
+  const items: TabItem[] = [
+    { label: "首页", normal: homeNormal, active: homeActive },
+    { label: "运动", normal: sportsNormal, active: sportsActive },
+    { label: state.consultLabel, normal: consultNormal, active: consultActive },
+    { label: "我的", normal: mineNormal, active: mineActive },
+  ];
+  const pages: (() => ReactElement)[] = [
+    () => <HomeScreen needFill={props.needFill} />,
+    () => <SportsTabScreen />,
+    () => <ConsultTabPlaceholder title={state.messageTabPage ? "消息" : "咨询"} />,
+    () => <MeScreen />,
+  ];
+  return (
+    <div
+      data-testid="tab-shell"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
+    >
+      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+        {pages.map((page, i) =>
+          state.visited.has(i) ? (
+            <div
+              key={i}
+              role="tabpanel"
+              hidden={state.currentIndex !== i}
+              style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+            >
+              <Suspense fallback={null}>{page()}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div
+        role="tablist"
+        style={{
+          display: "flex",
+          flex: "none",
+          background: "#ffffff",
+          borderTop: "0.5px solid #e5e5e5",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {items.map((item, i) => (
+          <TabButton
+            key={i}
+            item={item}
+            selected={state.currentIndex === i}
+            dot={i === CONSULT_TAB ? state.consultDot : i === MINE_TAB ? state.mineDot : null}
+            onTap={() => state.onTap(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
