@@ -1,0 +1,89 @@
+// A test page for the browser tests of the gesture-heavy shared components; not part of the app.
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { GesturedImage } from "../../src/components/GesturedImage";
+import { flyHeroBack, HeroWidget } from "../../src/components/HeroWidget";
+import { SlidePage } from "../../src/components/image/SlidePage";
+import { Kalendar } from "../../src/components/Kalendar";
+import { RulerView } from "../../src/components/RulerView";
+
+declare global {
+  interface Window {
+    __events: unknown[];
+  }
+}
+window.__events = [];
+const record = (e: unknown) => window.__events.push(e);
+
+const picture =
+  "data:image/svg+xml;utf8," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#02b3ed"/><circle cx="200" cy="150" r="90" fill="#fff"/></svg>',
+  );
+
+function RulerFixture() {
+  return (
+    <div style={{ paddingTop: 100 }}>
+      <RulerView value={50} min={10} max={500} unit="kg" onChanged={(v) => record(v)} />
+    </div>
+  );
+}
+
+function ViewerFixture() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <button type="button" onClick={() => setOpen(true)} style={{ width: 80, height: 60, margin: 20, padding: 0 }}>
+        <HeroWidget tag="pic">
+          <img src={picture} alt="缩略图" style={{ width: 80, height: 60, display: "block" }} />
+        </HeroWidget>
+      </button>
+      {open ? (
+        <div style={{ position: "fixed", inset: 0 }}>
+          <SlidePage
+            onSlideClose={(snapshot) => {
+              record({ closing: snapshot });
+              void flyHeroBack("pic", snapshot).then(() => {
+                record("closed");
+                setOpen(false);
+              });
+            }}
+          >
+            <HeroWidget tag="pic">
+              <GesturedImage src={picture} />
+            </HeroWidget>
+          </SlidePage>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CalendarFixture() {
+  const [marked, setMarked] = useState<Set<string>>(new Set());
+  return (
+    <div style={{ height: 520 }}>
+      <Kalendar
+        markedDates={marked}
+        onDayTap={(date, selected) => {
+          const key = Kalendar.formatDate(date);
+          record({ key, selected });
+          setMarked((m) => {
+            const next = new Set(m);
+            if (selected) next.add(key);
+            else next.delete(key);
+            return next;
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+const pages: Record<string, () => React.ReactElement> = {
+  ruler: RulerFixture,
+  viewer: ViewerFixture,
+  calendar: CalendarFixture,
+};
+const Page = pages[new URLSearchParams(location.search).get("page") ?? ""] ?? RulerFixture;
+createRoot(document.getElementById("root") as HTMLElement).render(<Page />);

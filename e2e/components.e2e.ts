@@ -1,0 +1,218 @@
+import fs from "node:fs";
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import react from "@vitejs/plugin-react";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, snap } from "./browser";
+
+// The gesture-heavy shared components driven in chromium on a test page of their own
+// (e2e/components-fixture), built here into a temporary folder and served from loopback.
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+};
+
+let server: http.Server;
+let base = "";
+let browser: Browser;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvantora-components-"));
+  await build({
+    configFile: false,
+    root: path.resolve("e2e/components-fixture"),
+    base: "./",
+    logLevel: "error",
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify("0.0.0") },
+    build: { outDir, emptyOutDir: true, minify: false },
+  });
+  server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const file = path.join(outDir, url.pathname === "/" ? "index.html" : decodeURIComponent(url.pathname));
+    if (!file.startsWith(outDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream" });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const launched = await launch();
+  browser = launched.browser;
+  page = launched.page;
+  page.setDefaultTimeout(8000);
+  cdp = await launched.context.newCDPSession(page);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+const open = async (hash: string) => {
+  await page.goto(`${base}/index.html?page=${hash.slice(1)}`);
+  await page.waitForLoadState("networkidle");
+};
+const events = () => page.evaluate(() => window.__events);
+const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+  cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+  });
+
+describe("RulerView", () => {
+  it("starts on its value, follows a drag, snaps to the nearest mark and reports what it shows", async () => {
+    await open("#ruler");
+    const strip = page.locator("[data-ruler-strip]");
+    const value = page.locator("[data-ruler-value]");
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(364);
+    expect(await value.textContent()).toBe("50kg");
+    const box = (await strip.boundingBox())!;
+    const y = box.y + 20;
+    // 97 px to the left: offset 461 = 91·5 + 6, one step past the mark of 60.
+    await page.mouse.move(250, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(250 - 9.7 * i, y);
+    await page.mouse.up();
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(465);
+    expect(await value.textContent()).toBe("61kg");
+    const reported = (await events()) as number[];
+    expect(reported.at(-1)).toBe(61);
+    // Each report differs from the one before it.
+    expect(reported.every((v, i) => i === 0 || v !== reported[i - 1])).toBe(true);
+    await snap(page, "components-ruler");
+  });
+
+  it("pulled past its left end shows min and settles at 0", async () => {
+    await open("#ruler");
+    const strip = page.locator("[data-ruler-strip]");
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(364);
+    const y = (await strip.boundingBox())!.y + 20;
+    await page.mouse.move(50, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i += 1) await page.mouse.move(50 + 50 * i, y);
+    await page.mouse.up();
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+    expect(await page.locator("[data-ruler-value]").textContent()).toBe("10kg");
+  });
+});
+
+describe("image viewer", () => {
+  const scale = () => page.locator("[data-gestured-image]").getAttribute("data-scale").then(Number);
+
+  it("pinches, springs into its limits, resets on double tap and slides away to close", async () => {
+    await open("#viewer");
+    await page.getByRole("button").click();
+    const viewer = page.locator("[data-gestured-image]");
+    await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
+    await page.waitForTimeout(350);
+
+    // Two fingers spread from 40 px to 120 px apart about the centre: three times the size.
+    const c = { x: 187, y: 406 };
+    await touch("touchStart", [
+      { x: c.x - 20, y: c.y },
+      { x: c.x + 20, y: c.y },
+    ]);
+    for (let i = 1; i <= 8; i += 1) {
+      const half = 20 + 5 * i;
+      await touch("touchMove", [
+        { x: c.x - half, y: c.y },
+        { x: c.x + half, y: c.y },
+      ]);
+    }
+    await touch("touchEnd", []);
+    await expect.poll(scale).toBeCloseTo(3, 1);
+    await snap(page, "components-viewer-zoomed");
+
+    // Pinching far in holds at 6 during the gesture and springs back to 5.
+    await touch("touchStart", [
+      { x: c.x - 20, y: c.y },
+      { x: c.x + 20, y: c.y },
+    ]);
+    for (let i = 1; i <= 10; i += 1) {
+      const half = 20 + 10 * i;
+      await touch("touchMove", [
+        { x: c.x - half, y: c.y },
+        { x: c.x + half, y: c.y },
+      ]);
+    }
+    expect(await scale()).toBeCloseTo(6, 2);
+    await touch("touchEnd", []);
+    await expect.poll(scale).toBeCloseTo(5, 2);
+
+    // A double tap without a callback returns to the initial scale.
+    await page.touchscreen.tap(c.x, c.y);
+    await page.touchscreen.tap(c.x, c.y);
+    await expect.poll(scale).toBe(1);
+
+    // One finger drags the picture down: past a sixth of the page the viewer closes.
+    await touch("touchStart", [c]);
+    for (let i = 1; i <= 30; i += 1) await touch("touchMove", [{ x: c.x, y: c.y + 10 * i }]);
+    await snap(page, "components-viewer-sliding");
+    await touch("touchEnd", []);
+    await expect.poll(events).toContain("closed");
+    const closing = (await events()).find((e) => typeof e === "object") as { closing: { offset: { y: number } } };
+    expect(closing.closing.offset.y).toBeGreaterThan(812 / 6);
+    await expect.poll(() => viewer.count()).toBe(0);
+  });
+
+  it("a short slide springs back and leaves the viewer open", async () => {
+    await open("#viewer");
+    await page.getByRole("button").click();
+    const viewer = page.locator("[data-gestured-image]");
+    await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
+    const c = { x: 187, y: 406 };
+    await touch("touchStart", [c]);
+    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x, y: c.y + 10 * i }]);
+    await page.waitForTimeout(300);
+    await touch("touchEnd", []);
+    await page.waitForTimeout(300);
+    expect(await viewer.count()).toBe(1);
+    expect(await events()).toEqual([]);
+  });
+});
+
+describe("Kalendar", () => {
+  it("pages months with the header and reports taps on the painted tiles", async () => {
+    await open("#calendar");
+    const title = page.locator("[data-kalendar-title]");
+    const now = new Date();
+    const month = (d: Date) => `${new Intl.DateTimeFormat("zh-CN", { month: "long" }).format(d)} ${d.getFullYear()}`;
+    expect(await title.textContent()).toBe(month(new Date(now.getFullYear(), now.getMonth(), 1)));
+    await page.getByLabel("下个月").click();
+    await page.getByLabel("下个月").click();
+    await page.getByLabel("上个月").click();
+    const shown = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    expect(await title.textContent()).toBe(month(shown));
+
+    // The tile in row 2, column 4 of the grid (a Wednesday).
+    const grid = page.locator("[data-kalendar-canvas]");
+    const box = (await grid.boundingBox())!;
+    const cell = box.width / 7;
+    await page.mouse.click(box.x + cell * 3.5, box.y + cell * 1.5);
+    await page.mouse.click(box.x + cell * 3.5, box.y + cell * 1.5);
+    const taps = (await events()) as { key: string; selected: boolean }[];
+    const first = new Date(shown.getFullYear(), shown.getMonth(), 1);
+    const start = new Date(first.getFullYear(), first.getMonth(), 1 - (first.getDay() === 0 ? 7 : first.getDay()));
+    const expected = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 10);
+    const key = `${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, "0")}-${String(expected.getDate()).padStart(2, "0")}`;
+    expect(taps).toEqual([
+      { key, selected: true },
+      { key, selected: false },
+    ]);
+    const rows = Math.round(box.height / cell);
+    expect([5, 6]).toContain(rows);
+    await snap(page, "components-calendar");
+  });
+});
