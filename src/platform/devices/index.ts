@@ -1,3 +1,4 @@
+import { type BluetoothAdapter, bluetooth } from "../bluetooth/Bluetooth";
 import type { ChannelRegistry } from "../channels/Channels";
 import { channels } from "../index";
 import { SimulatedScale } from "./SimulatedScale";
@@ -22,8 +23,9 @@ export interface SimulatedDevices {
 
 /**
  * Serves the four device channel pairs with simulated SDKs (the browser build's stand-ins for the
- * native ones). In the browser they are also reachable as `window.zelvantoraDevices`, to script
- * them by hand (e.g. `zelvantoraDevices.tracker.setWorkout(false)` ends the band's workout mode).
+ * native ones). In the browser they are also reachable as `window.zelvantoraDevices`, with the
+ * Bluetooth switch, to script them by hand: `zelvantoraDevices.tracker.setWorkout(false)` ends the
+ * band's workout mode, `zelvantoraDevices.bluetooth.setOn(false)` turns Bluetooth off.
  */
 export function installSimulatedDevices(registry: ChannelRegistry = channels()): SimulatedDevices {
   const devices: SimulatedDevices = {
@@ -32,7 +34,9 @@ export function installSimulatedDevices(registry: ChannelRegistry = channels()):
     tracker: new SimulatedTracker().install(registry),
     vpTracker: new SimulatedVPTracker().install(registry),
   };
-  if (typeof window !== "undefined")
-    (window as unknown as { zelvantoraDevices?: SimulatedDevices }).zelvantoraDevices = devices;
+  if (typeof window !== "undefined") {
+    const handle: SimulatedDevices & { bluetooth: BluetoothAdapter } = { ...devices, bluetooth: bluetooth() };
+    (window as unknown as { zelvantoraDevices?: typeof handle }).zelvantoraDevices = handle;
+  }
   return devices;
 }
