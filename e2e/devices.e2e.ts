@@ -20,7 +20,10 @@ describe("device SDKs and the workout-log database in the browser", () => {
     const inits = await page.evaluate(() => {
       const devices = (window as unknown as { zelvantoraDevices: Record<string, SdkView> }).zelvantoraDevices;
       return Object.fromEntries(
-        Object.entries(devices).map(([kind, sdk]) => [kind, sdk.calls.find((c) => c.method === "init")?.args]),
+        ["scale", "treadmill", "tracker", "vpTracker"].map((kind) => [
+          kind,
+          devices[kind].calls.find((c) => c.method === "init")?.args,
+        ]),
       );
     });
     expect(inits).toEqual({
