@@ -153,7 +153,7 @@ describe("ScaleCenter", () => {
     [{ type: 1, specialType: 2 }, ["Scan-Scale-error"]],
     [{ type: 2, specialType: 7 }, []],
     [{ type: "2", specialType: 1 }, []],
-    [{ type: 1, specialType: "1" }, ["Scan-Scale-error"]],
+    [{ type: 1, specialType: "1" }, []],
     [{ type: 9, specialType: 0 }, []],
   ])("event %j posts %j", async (event, posted) => {
     await center.init();

@@ -348,3 +348,18 @@ describe("TrackerCenter", () => {
     expect(names(posts)).toEqual(["tracker-name-update", "tracker-delete-success", "tracker-empty-data"]);
   });
 });
+
+describe("TrackerCenter event kinds", () => {
+  it("ignores an event whose kind is a number sent as a text", async () => {
+    vi.useFakeTimers();
+    const band = new SimulatedTracker([MIO], []).install(freshChannels());
+    const c = new TrackerCenterImpl();
+    await c.init();
+    const posts = recordPosts("connect-tracker-update", "scan-tracker-update");
+    band.emitRaw(JSON.stringify({ type: 2, specialType: "1", data: {} }));
+    band.emitRaw(JSON.stringify({ type: "3", specialType: 0, data: { device: MIO } }));
+    expect(posts).toEqual([]);
+    expect(c.deviceList).toEqual([]);
+    band.stopAll();
+  });
+});

@@ -97,7 +97,10 @@ export class DeviceChannels {
       (text) => {
         try {
           deviceLog(this.label, "event", text);
-          handler(parseDeviceEvent(text));
+          const event = parseDeviceEvent(text);
+          // Kinds are numbers: one sent as a text matches no kind, and the event is ignored.
+          if (typeof event.type === "string" || typeof event.specialType === "string") return;
+          handler(event);
         } catch (e) {
           crashReport().report(e, `${this.label} event`);
         }
