@@ -4,12 +4,14 @@ import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
+import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
   accountModule,
+  messagesModule,
   profileModule,
   settingsModule,
   homeModule,
