@@ -38,8 +38,7 @@ const DEMO_REPLY = {
   daysAgo: 5,
 };
 
-interface MessageRow extends Record<string, unknown> {
-  id: number;
+interface MessageFields {
   user_id: number | null;
   epush_type: number;
   title: string;
@@ -51,12 +50,14 @@ interface MessageRow extends Record<string, unknown> {
   publish_time: number;
 }
 
+type MessageRow = MessageFields & { id: number } & Record<string, unknown>;
+
 /** The messages a user may see: the notices for everyone and those sent to them. */
 const VISIBLE = "(m.user_id IS NULL OR m.user_id = ?)";
 
 function seedMessages(ctx: ServerContext): void {
   const now = ctx.now().getTime();
-  const insert = (row: Omit<MessageRow, "id">) =>
+  const insert = (row: MessageFields) =>
     ctx.db.run(
       `INSERT INTO system_messages (user_id, epush_type, title, body_content, from_name, feedback_content, reply_content, reply_time, publish_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
