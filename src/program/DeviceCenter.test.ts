@@ -45,6 +45,14 @@ describe("DeviceCenter", () => {
     expect(center.scaleWeight).toBe(65);
   });
 
+  it("keeps the readable bindings when one stored text is broken", async () => {
+    store({ zelvantora_scale: "{broken", zelvantora_treadmill: '{"name":"ZV-T300","mac":"DD"}' });
+    const center = new DeviceCenterImpl();
+    await center.syncAllDevice();
+    expect(center.scale).toBeUndefined();
+    expect(center.treadmill?.mac).toBe("DD");
+  });
+
   it("binds at once and writes {name, mac} in call order; a new treadmill replaces the stored one", async () => {
     const prefs = store();
     const center = new DeviceCenterImpl();

@@ -8,6 +8,17 @@ export const VP_TRACKER_KEY = "zelvantora_vp_tracker";
 export const TREADMILL_KEY = "zelvantora_treadmill";
 export const SCALE_WEIGHT_KEY = "zelvantora_scale_weight";
 
+/** A stored binding; a text that does not decode is left out rather than costing the others. */
+function storedDevice(text: string | null): Device | undefined {
+  if (text === null) return undefined;
+  try {
+    return Device.fromJson(JSON.parse(text));
+  } catch (e) {
+    console.warn("[devices] stored binding unreadable", e);
+    return undefined;
+  }
+}
+
 /**
  * The registry of bound devices. Binding is local: the fields change at once and the preference
  * writes follow, in call order, without anyone waiting for them. A bound device's status is never
@@ -30,10 +41,10 @@ export class DeviceCenterImpl {
       const [scale, tracker, vpTracker, treadmill, weight] = await Promise.all(
         [SCALE_KEY, TRACKER_KEY, VP_TRACKER_KEY, TREADMILL_KEY, SCALE_WEIGHT_KEY].map((k) => store.get(k)),
       );
-      if (scale !== null) this.scale = Device.fromJson(JSON.parse(scale));
-      if (tracker !== null) this.tracker = Device.fromJson(JSON.parse(tracker));
-      if (vpTracker !== null) this.vpTracker = Device.fromJson(JSON.parse(vpTracker));
-      if (treadmill !== null) this.treadmill = Device.fromJson(JSON.parse(treadmill));
+      this.scale = storedDevice(scale) ?? this.scale;
+      this.tracker = storedDevice(tracker) ?? this.tracker;
+      this.vpTracker = storedDevice(vpTracker) ?? this.vpTracker;
+      this.treadmill = storedDevice(treadmill) ?? this.treadmill;
       this.scaleWeight = weight === null ? undefined : (parseRealStrict(weight) ?? undefined);
     };
     return read().catch((e) => console.warn("[devices] stored bindings unreadable", e));
