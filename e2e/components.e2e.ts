@@ -216,3 +216,16 @@ describe("Kalendar", () => {
     await snap(page, "components-calendar");
   });
 });
+
+describe("dialogs on screen", () => {
+  it.each(["confirm", "alert", "small", "privacy", "version", "sheet", "progress"])(
+    "%s draws over the page",
+    async (kind) => {
+      await page.goto(`${base}/index.html?page=dialogs&kind=${kind}`);
+      await page.getByText("open").click();
+      await expect.poll(() => page.locator("[data-dialog]").count()).toBe(1);
+      await page.waitForTimeout(250);
+      await snap(page, `components-dialog-${kind}`);
+    },
+  );
+});

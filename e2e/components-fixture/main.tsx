@@ -1,11 +1,15 @@
 // A test page for the browser tests of the gesture-heavy shared components; not part of the app.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { CommonShareView } from "../../src/components/CommonShareView";
+import { DialogHost } from "../../src/components/DialogHost";
 import { GesturedImage } from "../../src/components/GesturedImage";
 import { flyHeroBack, HeroWidget } from "../../src/components/HeroWidget";
 import { SlidePage } from "../../src/components/image/SlidePage";
 import { Kalendar } from "../../src/components/Kalendar";
 import { RulerView } from "../../src/components/RulerView";
+import { type DialogBody, dialogs, showActionSheet } from "../../src/platform/dialog/DialogService";
+import { ProgressDialog, ProgressDialogType } from "../../src/platform/dialog/ProgressDialog";
 
 declare global {
   interface Window {
@@ -80,10 +84,49 @@ function CalendarFixture() {
   );
 }
 
+const noop = () => {};
+const bodies: Record<string, DialogBody> = {
+  confirm: { kind: "confirm", title: "退出账号", message: "退出后将无法接收消息，确定退出吗？", onConfirm: noop },
+  alert: { kind: "alert", message: "跑步机已停止，请检查安全锁", buttonText: "我知道了", onPressed: noop },
+  small: { kind: "smallNoTitleConfirm", message: "确定关闭语音播报吗？", onConfirm: noop },
+  privacy: { kind: "privacyPop", onAgree: noop, onPrivacyTap: noop, onServiceTap: noop },
+  version: {
+    kind: "versionUpdate",
+    isForced: false,
+    version: "2.3.0",
+    updateDesc: "1. 新增饮食周报\n2. 优化跑步机连接速度\n3. 修复已知问题",
+    updateurl: "https://example.com/app.apk",
+  },
+};
+
+function DialogsFixture() {
+  const kind = new URLSearchParams(location.search).get("kind") ?? "confirm";
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <button
+        type="button"
+        onClick={() => {
+          if (kind === "sheet") void showActionSheet(["拍照", "从相册选择"], noop, noop);
+          else if (kind === "progress") {
+            const pd = new ProgressDialog(ProgressDialogType.Download);
+            pd.style({ message: "正在上传运动记录", progress: 3, maxProgress: 12 });
+            pd.show();
+          } else dialogs().show(bodies[kind]);
+        }}
+      >
+        open
+      </button>
+      <CommonShareView image={new Uint8Array([1])} />
+      <DialogHost />
+    </div>
+  );
+}
+
 const pages: Record<string, () => React.ReactElement> = {
   ruler: RulerFixture,
   viewer: ViewerFixture,
   calendar: CalendarFixture,
+  dialogs: DialogsFixture,
 };
 const Page = pages[new URLSearchParams(location.search).get("page") ?? ""] ?? RulerFixture;
 createRoot(document.getElementById("root") as HTMLElement).render(<Page />);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { type DialogBody, type DialogEntry, dialogs } from "../platform/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
 import { AlertView } from "./AlertView";
@@ -146,14 +146,6 @@ const KEYFRAMES = `
 export function DialogHost() {
   const service = dialogs();
   const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
-  useEffect(() => {
-    // The desktop browser has no back key: Escape stands in for it.
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") service.handleBack();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [service]);
   return (
     <>
       <style>{KEYFRAMES}</style>

@@ -48,7 +48,7 @@ export function VersionUpdateView({ isForced, version, updateDesc, updateurl }: 
         padding: "16px 16px 20px",
         borderRadius: 10,
         backgroundColor: "#ffffff",
-        backgroundImage: `url(${bgUpdate})`,
+        backgroundImage: `url("${bgUpdate}")`,
         backgroundSize: "cover",
         backgroundPosition: "top center",
         backgroundRepeat: "no-repeat",
