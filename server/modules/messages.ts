@@ -1,5 +1,6 @@
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
+import type { Row } from "../db";
 import { fail, ok, requireSession, text } from "../http";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -50,7 +51,7 @@ interface MessageFields {
   publish_time: number;
 }
 
-type MessageRow = MessageFields & { id: number } & Record<string, unknown>;
+type MessageRow = MessageFields & { id: number } & Row;
 
 /** The messages a user may see: the notices for everyone and those sent to them. */
 const VISIBLE = "(m.user_id IS NULL OR m.user_id = ?)";
