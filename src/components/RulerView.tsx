@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import rulerPointer from "../assets/components/ruler_pointer.svg";
 import { useScreenState } from "../screens/useScreenState";
 import { CanvasView } from "./canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
 import { RulerPainter } from "./ruler/RulerPainter";
 import { type RulerViewProps, RulerViewState } from "./ruler/RulerViewState";
+import { useStripScroll } from "./ruler/useStripScroll";
 import { useElementWidth } from "./useElementWidth";
 
 export type { RulerViewProps } from "./ruler/RulerViewState";
@@ -38,65 +39,7 @@ export function RulerView(props: RulerViewProps) {
     el.scrollLeft = state.initialOffset;
   }, [width, state]);
 
-  useEffect(() => {
-    const el = strip.current;
-    if (!el) return;
-    let scrolling = false;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const hasScrollEnd = "onscrollend" in window;
-    const end = () => {
-      scrolling = false;
-      state.onScrollEnd(el.scrollLeft);
-    };
-    const onScroll = () => {
-      if (!placed.current) return;
-      if (!scrolling) {
-        scrolling = true;
-        state.onScrollStart();
-      }
-      state.onScrollUpdate(el.scrollLeft);
-      if (!hasScrollEnd) {
-        if (idle) clearTimeout(idle);
-        idle = setTimeout(end, 80);
-      }
-    };
-    const onScrollEnd = () => {
-      if (!mouse.active) end();
-    };
-    // A mouse has no native drag-to-scroll: move the strip by hand.
-    const mouse = { active: false, startX: 0, startLeft: 0 };
-    const onDown = (e: PointerEvent) => {
-      state.onScrollStart();
-      if (e.pointerType !== "mouse") return;
-      mouse.active = true;
-      mouse.startX = e.clientX;
-      mouse.startLeft = el.scrollLeft;
-      el.setPointerCapture(e.pointerId);
-    };
-    const onMove = (e: PointerEvent) => {
-      if (mouse.active) el.scrollLeft = mouse.startLeft - (e.clientX - mouse.startX);
-    };
-    const onUp = () => {
-      if (!mouse.active) return;
-      mouse.active = false;
-      end();
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    el.addEventListener("scrollend", onScrollEnd);
-    el.addEventListener("pointerdown", onDown);
-    el.addEventListener("pointermove", onMove);
-    el.addEventListener("pointerup", onUp);
-    el.addEventListener("pointercancel", onUp);
-    return () => {
-      if (idle) clearTimeout(idle);
-      el.removeEventListener("scroll", onScroll);
-      el.removeEventListener("scrollend", onScrollEnd);
-      el.removeEventListener("pointerdown", onDown);
-      el.removeEventListener("pointermove", onMove);
-      el.removeEventListener("pointerup", onUp);
-      el.removeEventListener("pointercancel", onUp);
-    };
-  }, [state]);
+  useStripScroll(strip, placed, state);
 
   const labels = Array.from({ length: n + 1 }, (_, i) => i);
   return (
