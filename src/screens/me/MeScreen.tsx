@@ -153,7 +153,7 @@ export function MeScreen({ sources = defaultSources }: MeScreenProps = {}) {
         </button>
         <button
           type="button"
-          style={{ ...styles.card, backgroundImage: `url(${healthCard})` }}
+          style={{ ...styles.card, backgroundImage: `url("${healthCard}")` }}
           onClick={() => state.openAssessments()}
         >
           <div>

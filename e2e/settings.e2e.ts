@@ -1,0 +1,228 @@
+import fs from "node:fs";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, inject, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+
+const PASSWORD = "123456";
+
+let closers: (() => Promise<void>)[] = [];
+afterAll(async () => {
+  for (const close of closers) await close();
+  closers = [];
+});
+
+async function open(): Promise<Page> {
+  const { browser, page } = await launch();
+  closers.push(() => browser.close());
+  return page;
+}
+
+type Reply = { success: boolean; code: number; message: string; data: Record<string, unknown> };
+
+async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  const r = await fetch(`${baseUrl()}/member-service${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as Reply;
+}
+
+/** The last code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
+async function smsCode(phone: string): Promise<string> {
+  const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const codes = [...fs.readFileSync(inject("serverLog"), "utf8").matchAll(line)].map((m) => m[1]);
+    if (codes.length > 0) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`no SMS code for ${phone}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+let phoneSeq = 0;
+/** A phone number no other test uses. */
+function freshPhone(): string {
+  phoneSeq += 1;
+  return `136${String((Date.now() + phoneSeq * 7919) % 100_000_000).padStart(8, "0")}`;
+}
+
+/** A new account with a complete profile, so that login leads straight to the tab shell. */
+async function newAccount(): Promise<string> {
+  const phone = freshPhone();
+  expect((await apiPost("/register/request_identify_code", { phone_no: phone })).success).toBe(true);
+  const check = await apiPost("/register/check_identify_code", {
+    phone_no: phone,
+    identify_code: await smsCode(phone),
+  });
+  expect(check.success).toBe(true);
+  const signup = await apiPost("/register/confirm", { phone_no: phone, password: PASSWORD, usertoken: check.data });
+  expect(signup.success).toBe(true);
+  const headers = { userId: String(signup.data.id), token: String(signup.data.token) };
+  for (const fields of [
+    { type: 1, sex: 0 },
+    { type: 5, date: "1990-05-20" },
+    { type: 2, height: 165 },
+    { type: 3, weight: 58 },
+    { type: 4, waistline: 72 },
+  ]) {
+    expect((await apiPost("/user_info/commit_user_info", fields, headers)).success).toBe(true);
+  }
+  return phone;
+}
+
+/** Signs in through the API and stores the session as the app stores it, then opens the app. */
+async function signedIn(page: Page, phone: string): Promise<void> {
+  const reply = await apiPost("/login", { phone_no: phone, password: PASSWORD });
+  expect(reply.success).toBe(true);
+  await page.goto(baseUrl());
+  // Without a session the start-up settles on the login screen (and stores the empty session)
+  // before the test's session goes in.
+  await page.getByTestId("login-screen").waitFor({ state: "visible" });
+  await page.waitForTimeout(300);
+  await page.evaluate(
+    ([t, u, p]) => {
+      localStorage.setItem("CapacitorStorage.zelvantora_token", t);
+      localStorage.setItem("CapacitorStorage.zelvantora_user_id", u);
+      localStorage.setItem("CapacitorStorage.zelvantora_phone", p);
+    },
+    [String(reply.data.token), String(reply.data.id), phone],
+  );
+  await page.reload();
+  try {
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 10_000 });
+  } catch (e) {
+    await snap(page, `signin-failed-${phone}`);
+    throw e;
+  }
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByTestId("me-screen").waitFor();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId("me-row-settings").click();
+  try {
+    await page.getByText("退出账号", { exact: true }).waitFor({ timeout: 10_000 });
+  } catch (e) {
+    await snap(page, "settings-not-opened");
+    throw e;
+  }
+}
+
+/** The back chevron of the top page (the pages below stay in the document, hidden). */
+async function back(page: Page): Promise<void> {
+  await page.locator("button[aria-label='返回']:visible").last().click();
+}
+
+describe("me tab and settings", () => {
+  it("logout returns to the login screen with the phone kept, and a reload stays logged out", async () => {
+    const page = await open();
+    const phone = await newAccount();
+    await signedIn(page, phone);
+    await snap(page, "me-tab");
+    await openSettings(page);
+    await snap(page, "settings");
+
+    await page.getByText("退出账号", { exact: true }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("您确定要退出吗？").waitFor();
+    await snap(page, "settings-logout-dialog");
+    await dialog.getByRole("button", { name: "确定" }).click();
+
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
+    expect(await stored(page, "zelvantora_user_id")).toBe("");
+    expect(await stored(page, "zelvantora_phone")).toBe(phone);
+    // The login screen is the only page: back leaves nothing to return to.
+    expect(await page.getByText("账号设置").count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("tab-shell").count()).toBe(0);
+    const consent = page.getByRole("button", { name: "同意", exact: true });
+    if (await consent.isVisible()) await consent.click();
+    await expect.poll(() => page.getByPlaceholder("请输入您的手机号").inputValue()).toBe(phone);
+  });
+
+  it("a password change ends the session; only the new password logs in", async () => {
+    const page = await open();
+    const phone = await newAccount();
+    await signedIn(page, phone);
+    await openSettings(page);
+    await page.getByText("修改密码", { exact: true }).click();
+
+    const confirm = page.getByRole("button", { name: "确定" });
+    await page.getByPlaceholder("请输入旧密码").fill(PASSWORD);
+    expect(await confirm.isDisabled()).toBe(true);
+    await page.getByPlaceholder("请输入新密码").fill(PASSWORD);
+    await confirm.click();
+    await page.getByText("新旧密码不能相同").waitFor();
+
+    await page.getByPlaceholder("请输入新密码").fill("654321");
+    await page.getByRole("button", { name: "显示密码" }).last().click();
+    expect(await page.getByPlaceholder("请输入新密码").getAttribute("type")).toBe("text");
+    await snap(page, "update-password");
+    await confirm.click();
+
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
+    expect((await apiPost("/login", { phone_no: phone, password: PASSWORD })).success).toBe(false);
+    expect((await apiPost("/login", { phone_no: phone, password: "654321" })).success).toBe(true);
+  });
+
+  it("FAQ, feedback and the legal pages open from the me tab", async () => {
+    const page = await open();
+    await signedIn(page, await newAccount());
+
+    // FAQ: the list, a text answer and the video answer.
+    await page.getByTestId("me-row-faq").click();
+    const rows = page.getByTestId("faq-row");
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(15);
+    await snap(page, "faq-list");
+    await rows.first().click();
+    await page.getByText("注册完成后请按提示完善性别", { exact: false }).waitFor();
+    await snap(page, "faq-detail-text");
+    await back(page);
+    await rows.last().click();
+    const video = page.getByTestId("faq-video");
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBe(640);
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = 5;
+    });
+    await page.waitForTimeout(500);
+    await snap(page, "faq-detail-video");
+    await back(page);
+    await back(page);
+
+    // Feedback: sent, the page closes and thanks.
+    await page.getByTestId("me-row-feedback").click();
+    await page.getByPlaceholder("请输入您的反馈内容").fill("希望增加睡眠记录功能");
+    await page.getByText("10/150").waitFor();
+    await snap(page, "feedback");
+    await page.getByRole("button", { name: "提交" }).click();
+    await page.getByText("提交成功").waitFor();
+    await page.getByTestId("me-screen").waitFor();
+
+    // About, the agreement and the policy.
+    await openSettings(page);
+    await page.getByText("关于", { exact: true }).click();
+    await page.getByText(/^禾朔 V\d+\.\d+\.\d+$/).waitFor();
+    await snap(page, "about");
+    await page.getByRole("button", { name: "《服务协议》" }).click();
+    const agreement = page.getByTestId("service-agreement");
+    await agreement.getByText("九、争议解决和适用法律").scrollIntoViewIfNeeded();
+    await snap(page, "service-agreement-end");
+    expect(await agreement.locator("p").count()).toBe(75);
+    await back(page);
+    await page.getByRole("button", { name: "《隐私政策》" }).click();
+    const policy = page.frameLocator("iframe[title='隐私政策']");
+    await policy.getByRole("heading", { name: "禾朔隐私政策" }).waitFor();
+    await snap(page, "policy");
+    await back(page);
+    await page.getByRole("button", { name: "《隐私政策》" }).waitFor();
+  });
+});
