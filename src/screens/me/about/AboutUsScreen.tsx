@@ -1,4 +1,4 @@
-import logo from "../../../assets/me/login_logo.svg";
+import logo from "../../../assets/auth/login_logo.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { AppTheme } from "../../../styles/AppTheme";
 import { useScreenState } from "../../useScreenState";
