@@ -39,7 +39,7 @@ async function openSignUp(page: Page): Promise<void> {
   // The login screen asks for the consent first; then "注册" opens step 1.
   await page.getByRole("button", { name: "同意", exact: true }).click({ timeout: 15_000 });
   await page.getByText("注册", { exact: true }).click();
-  await page.getByPlaceholder("请输入您的手机号").waitFor();
+  await page.getByRole("textbox", { name: "请输入您的手机号" }).waitFor();
 }
 
 describe("sign-up and profile completion", () => {
@@ -54,7 +54,7 @@ describe("sign-up and profile completion", () => {
 
     const codeButton = page.getByRole("button", { name: "获取验证码" });
     await expect.poll(() => codeButton.isDisabled()).toBe(true);
-    await page.getByPlaceholder("请输入您的手机号").fill(phone);
+    await page.getByRole("textbox", { name: "请输入您的手机号" }).fill(phone);
     await expect.poll(() => codeButton.isEnabled()).toBe(true);
     await page.getByRole("button", { name: "未同意" }).click();
     await codeButton.click();
@@ -63,18 +63,20 @@ describe("sign-up and profile completion", () => {
 
     // A wrong code: the server's message, and the screen stays.
     const wrong = code === "000000" ? "111111" : "000000";
-    await page.getByPlaceholder("请输入验证码").fill(wrong);
+    await page.getByRole("textbox", { name: "请输入验证码" }).fill(wrong);
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByText("验证码错误").waitFor();
     await snap(page, "signup-wrong-code");
 
-    await page.getByPlaceholder("请输入验证码").fill(code);
+    await page.getByRole("textbox", { name: "请输入验证码" }).fill(code);
     await page.getByRole("button", { name: "确定" }).click();
-    await page.getByPlaceholder("请输入密码").fill("abc123");
+    await page.getByRole("textbox", { name: "请输入密码" }).fill("abc123");
     await page.getByRole("button", { name: "确定" }).click();
 
     await page.getByText("完善资料（1/5）").waitFor();
-    expect(await page.getByLabel("返回").count()).toBe(0);
+    // The page stack was cleared: nothing to go back to.
+    await page.waitForTimeout(400);
+    expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
     await page.getByRole("button", { name: "女" }).click();
     await snap(page, "profile-gender");
     await page.getByRole("button", { name: "下一步" }).click();
@@ -96,6 +98,10 @@ describe("sign-up and profile completion", () => {
     await page.getByRole("button", { name: "确定" }).click();
 
     // The tab shell, without the completion prompt.
+    await page.getByText("首页", { exact: true }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText("请完善个人信息").count()).toBe(0);
+    await snap(page, "signup-tab-shell");
     await page.getByText("我的", { exact: true }).click();
     await page.getByText("个人信息", { exact: true }).click();
     await page.getByText("我的个人信息").waitFor();
