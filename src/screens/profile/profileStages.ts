@@ -1,11 +1,7 @@
-import { ProfileStage } from "../../models/UserModel";
-
 /** One of the five profile fields that are filled in after sign-up and edited from the outline. */
 export type StageName = "gender" | "birthday" | "stature" | "bodyWeight" | "waistline";
 
 export interface StageInfo {
-  /** The path that opens the stage; without its query parameter it opens as a completion step. */
-  path: string;
   /** Title while the stage is a step of the completion. */
   completionTitle: string;
   /** Title while it edits a value opened from the outline. */
@@ -23,7 +19,6 @@ export const HOME_PATH = "/home";
 /** The completion walk: each stage names the next one, the last leads to the tab shell. */
 export const PROFILE_STAGES: Record<StageName, StageInfo> = {
   gender: {
-    path: "/profile/gender",
     completionTitle: "完善资料（1/5）",
     editTitle: "修改性别",
     heading: "性别",
@@ -32,7 +27,6 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     next: "/profile/birthday",
   },
   birthday: {
-    path: "/profile/birthday",
     completionTitle: "完善资料（2/5）",
     editTitle: "修改出生日期",
     heading: "出生日期",
@@ -41,7 +35,6 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     next: "/profile/stature",
   },
   stature: {
-    path: "/profile/stature",
     completionTitle: "完善资料（3/5）",
     editTitle: "修改身高",
     heading: "身高",
@@ -50,7 +43,6 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     next: "/profile/bodyWeight",
   },
   bodyWeight: {
-    path: "/profile/bodyWeight",
     completionTitle: "完善资料（4/5）",
     editTitle: "修改体重",
     heading: "体重",
@@ -59,7 +51,6 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     next: "/profile/waistline",
   },
   waistline: {
-    path: "/profile/waistline",
     completionTitle: "完善资料（5/5）",
     editTitle: "修改腰围",
     heading: "腰围",
@@ -68,8 +59,3 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     next: HOME_PATH,
   },
 };
-
-/** The path of the completion screen that fills `stage` next (the home tab's prompt opens it). */
-export function stagePath(stage: ProfileStage): string | undefined {
-  return stage === ProfileStage.completed ? undefined : PROFILE_STAGES[stage].path;
-}
