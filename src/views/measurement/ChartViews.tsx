@@ -63,8 +63,12 @@ function WeekChart({ painter, labels, name }: { painter: WeekChartPainter; label
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const ticks = painter.yAxisList;
+  const first = painter.firstSeries().values;
+  const second = painter.secondSeries().values;
+  // What the canvas shows, readable from the page: "label:first/second" per column.
+  const drawn = labels.map((x, i) => `${x}:${first[i]}/${second[i]}`).join(" ");
   return (
-    <div data-chart={name} style={{ display: "flex", margin: "46px 15px 0" }}>
+    <div data-chart={name} data-points={drawn} style={{ display: "flex", margin: "46px 15px 0" }}>
       <div style={{ width: 30, height: CHART_HEIGHT, marginRight: 10, position: "relative", flex: "none" }}>
         {ticks.map((t, k) => (
           <span

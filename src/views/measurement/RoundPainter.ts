@@ -1,13 +1,19 @@
 import type { Canvas2D, Painter, Size } from "./canvas";
 
-/** The health-score ring: a grey circle and, from the top clockwise, an arc of score / 100 turns. */
+/**
+ * The health-score ring: a grey circle and, from the top clockwise, an arc of score / 100 turns.
+ * `inset` keeps the 5-px stroke inside a canvas drawn that much larger than the ring's box.
+ */
 export class RoundPainter implements Painter {
-  constructor(readonly score: number) {}
+  constructor(
+    readonly score: number,
+    readonly inset = 0,
+  ) {}
 
   paint(ctx: Canvas2D, size: Size): void {
     const cx = size.width / 2;
     const cy = size.height / 2;
-    const r = Math.min(size.width, size.height) / 2;
+    const r = Math.min(size.width, size.height) / 2 - this.inset;
     ctx.lineWidth = 5;
     ctx.lineCap = "round";
     ctx.strokeStyle = "#EBEBEB";

@@ -79,10 +79,16 @@ export abstract class WeekChartPainter implements Painter {
   /** Draws the curves of both series. */
   protected abstract paintCurves(ctx: Canvas2D, size: Size): void;
 
+  private maxY?: number;
+
+  /** The largest value of both series (the points are fixed, so it is worked out once). */
   getMaxY(): number {
-    let max = 0;
-    for (const v of [...this.firstSeries().values, ...this.secondSeries().values]) if (v > max) max = v;
-    return max;
+    if (this.maxY === undefined) {
+      let max = 0;
+      for (const v of [...this.firstSeries().values, ...this.secondSeries().values]) if (v > max) max = v;
+      this.maxY = max;
+    }
+    return this.maxY;
   }
 
   get yAxisList(): Tier {

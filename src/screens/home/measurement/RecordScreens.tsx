@@ -25,7 +25,7 @@ function Bubble({ text, level }: { text: string; level: number }) {
         margin: "14px auto 6px",
         width: 60,
         height: 32,
-        background: `url(${img(BUBBLE_IMAGES[level])}) center / 100% 100% no-repeat`,
+        background: `url("${img(BUBBLE_IMAGES[level])}") center / 100% 100% no-repeat`,
         color: "#ffffff",
         fontSize: 15,
         textAlign: "center",

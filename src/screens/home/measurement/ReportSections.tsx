@@ -40,7 +40,13 @@ export function ReportHeader({ report }: { report: ReportData }) {
       style={{ height: 135, background: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <div style={{ width: 80, height: 80, position: "relative" }}>
-        <CanvasView painter={new RoundPainter(scoreValue)} width={80} height={80} version={scoreValue} />
+        <CanvasView
+          painter={new RoundPainter(scoreValue, 3)}
+          width={86}
+          height={86}
+          version={scoreValue}
+          style={{ position: "absolute", left: -3, top: -3 }}
+        />
         <div
           style={{
             position: "absolute",

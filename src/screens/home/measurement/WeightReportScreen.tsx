@@ -120,7 +120,7 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
     <div
       style={{
         height,
-        background: `#ffffff url(${img(picture)}) center / auto 100% no-repeat`,
+        background: `#ffffff url("${img(picture)}") center / auto 100% no-repeat`,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -160,7 +160,7 @@ export function ShareBottom({ picture, height }: { picture: string; height: numb
     <div
       style={{
         height,
-        background: `url(${img(picture)}) center / cover no-repeat`,
+        background: `url("${img(picture)}") center / cover no-repeat`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -1,0 +1,179 @@
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+}
+
+/** Signs the demo user in on the stand-in and stores the session the way the app keeps it. */
+async function seedSession(context: BrowserContext): Promise<{ userId: string; token: string }> {
+  const r = await fetch(`${baseUrl()}/member-service/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+  });
+  const body = (await r.json()) as Envelope<{ id: string; token: string }>;
+  expect(body.success).toBe(true);
+  const session = { userId: String(body.data.id), token: body.data.token };
+  await context.addInitScript((s) => {
+    if (localStorage.getItem("CapacitorStorage.zelvantora_token")) return;
+    localStorage.setItem("CapacitorStorage.zelvantora_token", s.token);
+    localStorage.setItem("CapacitorStorage.zelvantora_user_id", s.userId);
+    localStorage.setItem("CapacitorStorage.zelvantora_phone", "13800000000");
+  }, session);
+  return session;
+}
+
+const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
+
+/** Scrolls a ruler of the top page to an offset as a drag would, and lets it settle. */
+async function setRuler(page: Page, ruler: Locator, offset: number): Promise<void> {
+  await ruler.evaluate((el, left) => {
+    el.scrollLeft = left;
+    el.dispatchEvent(new Event("scroll"));
+  }, offset);
+  await page.waitForTimeout(300);
+}
+
+/** The ruler offset of an integer value: ten units of 3.5 px after each 36-px district's tick. */
+function intOffset(value: number, min: number): number {
+  const d = Math.floor((value - min) / 10);
+  const u = (value - min) % 10;
+  return u === 0 ? 36 * d : 36 * d + 3.5 * u + 1;
+}
+
+function tenthOffset(value: number): number {
+  const tenths = Math.round(value * 10) - 10;
+  const d = Math.floor(tenths / 10);
+  const u = tenths % 10;
+  return u === 0 ? 36 * d : 36 * d + 3.5 * u + 1;
+}
+
+const todayLabel = () => {
+  const d = new Date(new Date().toLocaleString("en-US", { timeZone: "Asia/Shanghai" }));
+  return `${d.getMonth() + 1}-${d.getDate()}`;
+};
+
+describe("body measurements in the browser", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("records a blood pressure, a blood sugar and a hand weight, each reaching today's measurements", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    await seedSession(context);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+
+    await page.goto(baseUrl());
+    await topPage(page).getByText("今日必测").first().waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("去测量", { exact: true }).click();
+    const today = topPage(page);
+    await today.getByRole("tab", { name: "体重" }).waitFor();
+    // The demo account's weight index: its last scale measurement and the trend.
+    await expect.poll(() => today.locator("[data-page='weight'] [data-chart='weight'] canvas").count()).toBe(1);
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-today-weight");
+
+    // Blood pressure: the road of one request.
+    await today.getByRole("tab", { name: "血压" }).click();
+    const pressurePage = today.locator("[data-page='pressure']");
+    await expect.poll(() => pressurePage.locator("[data-chart='pressure']").count()).toBe(1);
+    expect(await pressurePage.locator("[data-chart='pressure']").getAttribute("data-points")).not.toContain(
+      todayLabel(),
+    );
+    await pressurePage.getByRole("button", { name: "血压记录" }).click();
+    const entry = topPage(page);
+    await entry.getByText("血压记录", { exact: true }).first().waitFor();
+    await entry.locator("[data-item='sbp'] [data-ruler-scroll]").waitFor();
+    await page.waitForTimeout(400);
+    await setRuler(page, entry.locator("[data-item='sbp'] [data-ruler-scroll]"), intOffset(145, 50));
+    await setRuler(page, entry.locator("[data-item='dbp'] [data-ruler-scroll]"), intOffset(88, 30));
+    await expect.poll(() => entry.locator("[data-item='sbp'] [data-bubble]").textContent()).toBe("145");
+    expect(await entry.locator("[data-item='dbp'] [data-bubble]").textContent()).toBe("88");
+    expect(await entry.locator("[data-item='sbp'] [data-ruler-level]").textContent()).toBe("偏高");
+    await snap(page, "measurement-pressure-entry");
+    await entry.getByRole("button", { name: "保存" }).click();
+    await page.getByText("提交成功").waitFor();
+    await expect
+      .poll(() => pressurePage.locator("[data-chart='pressure']").getAttribute("data-points"))
+      .toContain(`${todayLabel()}:145/88`);
+    expect(await pressurePage.locator("[data-readings]").textContent()).toContain("145");
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-today-pressure");
+
+    // Blood sugar: after a meal, 9.6 mmol/L.
+    await today.getByRole("tab", { name: "血糖" }).click();
+    const sugarPage = today.locator("[data-page='sugar']");
+    await sugarPage.getByRole("button", { name: "血糖记录" }).click();
+    const sugar = topPage(page);
+    await sugar.getByRole("tab", { name: "餐后血糖" }).click();
+    await sugar.locator("[data-item='pbg'] [data-ruler-scroll]").waitFor();
+    await page.waitForTimeout(400);
+    await setRuler(page, sugar.locator("[data-item='pbg'] [data-ruler-scroll]"), tenthOffset(9.6));
+    await expect.poll(() => sugar.locator("[data-item='pbg'] [data-bubble]").textContent()).toBe("9.6");
+    await sugar.getByRole("button", { name: "保存" }).click();
+    await page.getByText("提交成功").waitFor();
+    await expect
+      .poll(() => sugarPage.locator("[data-chart='sugar']").getAttribute("data-points"))
+      .toContain(`${todayLabel()}:9.6/`);
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-today-sugar");
+
+    // A weight typed in by hand.
+    await today.getByRole("tab", { name: "体重" }).click();
+    await today.getByRole("button", { name: "手动记录体重" }).click();
+    const weight = topPage(page);
+    await weight.getByText("记录体重", { exact: true }).first().waitFor();
+    await weight.locator("input[name='weight']").fill("70.5");
+    await expect.poll(() => weight.locator("[data-bmi]").textContent()).toBe("23.02");
+    await weight.getByRole("button", { name: "确定" }).click();
+    await page.getByText("提交成功").waitFor();
+    await expect.poll(() => today.locator("[data-figures]").textContent()).toContain("70.5");
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a stored scale measurement from the history as a graded report and captures its share card", async () => {
+    const { browser, context, page } = await launch();
+    const previous = close;
+    close = async () => {
+      await previous();
+      await browser.close();
+    };
+    await seedSession(context);
+    await page.goto(baseUrl());
+    await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("去测量", { exact: true }).click();
+    const today = topPage(page);
+    await today.getByRole("button", { name: "历史数据" }).click();
+    const history = topPage(page);
+    await expect.poll(() => history.locator("[data-log-row]").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-weight-history");
+    // The first scale record of the month (its icon is the scale's).
+    const scaleRow = history.locator("[data-log-row]:has(img)").filter({ hasNotText: "--%" }).first();
+    await scaleRow.click();
+    const report = topPage(page);
+    await report.getByText("健康报告", { exact: true }).first().waitFor();
+    await expect.poll(() => report.locator("[data-report-item]").count()).toBe(13);
+    expect(await report.getByRole("button", { name: "提交" }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-scale-report");
+
+    const consoleLines: string[] = [];
+    page.on("console", (m) => consoleLines.push(m.text()));
+    await report.getByRole("button", { name: "分享" }).click();
+    const share = topPage(page);
+    await share.locator("[data-capture]").waitFor();
+    await share.getByText("分享至").waitFor();
+    // The card is captured about a second after opening; then "微信" shares the image and closes.
+    await page.waitForTimeout(2000);
+    await snap(page, "measurement-scale-share");
+    expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
+    await share.getByRole("button", { name: "微信" }).click();
+    await expect.poll(() => topPage(page).getByText("健康报告", { exact: true }).count()).toBeGreaterThan(0);
+    expect(await page.getByText("您点击的太快，请重试").count()).toBe(0);
+  });
+});
