@@ -24,7 +24,7 @@ function shell(orgBound: boolean, tab = HOME_TAB): TabbarControllerState {
   return state;
 }
 
-function conversations(list: Partial<ImConversation>[]): void {
+function conversations(list: readonly Partial<ImConversation>[]): void {
   IMCenter.defaultCenter().conversationList = list.map((c, i) => ({
     conversationID: `c${i}`,
     type: 1,
