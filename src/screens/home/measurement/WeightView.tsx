@@ -71,7 +71,7 @@ function requireProfile(): boolean {
   return false;
 }
 
-async function startScale(): Promise<void> {
+export async function startScale(): Promise<void> {
   if (!bluetooth().isOn) {
     const ios = (await deviceInfo().buildInfo()).platform === "ios";
     toast().show(ios ? "请前往「设置」确认蓝牙是否开启并授予蓝牙使用权限" : "请先开启蓝牙", "center");

@@ -226,6 +226,23 @@ describe("scale weight report", () => {
     expect(s.posts("/bodyFat/upload")).toHaveLength(asks ? 0 : 1);
   });
 
+  it("submits once however often 提交 is tapped during the upload, then closes one page", async () => {
+    const s = await standInSession();
+    measure(70.0);
+    const pop = vi.spyOn(Application.router, "pop");
+    const posted = events("scale-upload-success");
+    const state = new WeightReportScreenState({ isNew: true, time: "1" });
+    state.mount();
+    s.hold();
+    state._renderButtonTap();
+    state._renderButtonTap();
+    s.release();
+    await settle();
+    expect(s.posts("/bodyFat/upload")).toHaveLength(1);
+    expect(posted).toEqual(["scale-upload-success"]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it("sends all fifteen items and keeps the new last weight even when the upload fails", async () => {
     const s = await standInSession();
     measure(71.0);
