@@ -112,6 +112,15 @@ describe("opening a path", () => {
     },
   );
 
+  it("a handler that fails shows the not-found page", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { router } = recordingRouter();
+    router.define("/sports/rank", () => {
+      throw new TypeError("broken");
+    });
+    expect(router.generate("/sports/rank").path).toBeUndefined();
+  });
+
   it("registers the full-screen dialog pages as modal; a caller may override", () => {
     const { router } = recordingRouter();
     expect(router.generate("/weight/scale/share?time=2024-01-01").transition).toBe("nativeModal");

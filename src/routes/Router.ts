@@ -114,7 +114,9 @@ export class Router {
         const element = entry.handler(new RouteQuery(decodeQuery(query)));
         return { path: entry.path, element, transition: transition ?? entry.transition, name: text };
       } catch (error) {
-        if (!(error instanceof RouteQueryError)) throw error;
+        // A query the handler cannot read is outside input; any other failure is ours, but the
+        // user still gets a page rather than a broken navigator.
+        if (!(error instanceof RouteQueryError)) console.error("route handler failed", text, error);
       }
     }
     return { element: this.notFound(), transition: transition ?? "native", name: text };
