@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { CanvasView } from "../../components/canvas/CanvasView";
+import { useStripScroll } from "../../components/ruler/useStripScroll";
 import { useElementWidth } from "../../components/useElementWidth";
 import { useScreenState } from "../../screens/useScreenState";
 import { type IndexRulerProps, IndexRulerState } from "./IndexRulerState";
@@ -41,60 +42,7 @@ export function IndexRulerView(props: IndexRulerProps) {
     el.scrollLeft = state.initialOffset;
   }, [width, state]);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let scrolling = false;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const mouse = { active: false, startX: 0, startLeft: 0 };
-    const end = () => {
-      scrolling = false;
-      state.onScrollEnd(el.scrollLeft);
-    };
-    const onScroll = () => {
-      if (!placed.current) return;
-      if (!scrolling) {
-        scrolling = true;
-        state.onScrollStart();
-      }
-      state.onScrollUpdate(el.scrollLeft);
-      // Every browser gets the end from a short pause: "scrollend" does not follow a scrollLeft set by hand everywhere.
-      if (idle) clearTimeout(idle);
-      idle = setTimeout(() => {
-        if (!mouse.active) end();
-      }, 120);
-    };
-    // A mouse has no native drag-to-scroll: the strip follows it by hand.
-    const onDown = (e: PointerEvent) => {
-      state.onScrollStart();
-      if (e.pointerType !== "mouse") return;
-      mouse.active = true;
-      mouse.startX = e.clientX;
-      mouse.startLeft = el.scrollLeft;
-      el.setPointerCapture(e.pointerId);
-    };
-    const onMove = (e: PointerEvent) => {
-      if (mouse.active) el.scrollLeft = mouse.startLeft - (e.clientX - mouse.startX);
-    };
-    const onUp = () => {
-      if (!mouse.active) return;
-      mouse.active = false;
-      end();
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    el.addEventListener("pointerdown", onDown);
-    el.addEventListener("pointermove", onMove);
-    el.addEventListener("pointerup", onUp);
-    el.addEventListener("pointercancel", onUp);
-    return () => {
-      if (idle) clearTimeout(idle);
-      el.removeEventListener("scroll", onScroll);
-      el.removeEventListener("pointerdown", onDown);
-      el.removeEventListener("pointermove", onMove);
-      el.removeEventListener("pointerup", onUp);
-      el.removeEventListener("pointercancel", onUp);
-    };
-  }, [state]);
+  useStripScroll(scroller, placed, state);
 
   const level = Math.min(2, Math.max(0, props.level));
   const color = LEVEL_COLORS[level];
