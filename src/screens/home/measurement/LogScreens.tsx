@@ -125,7 +125,7 @@ export function WeightLogCell({ record, onTap }: { record: JsonMap; onTap: () =>
       data-log-row=""
       onClick={onTap}
       style={{
-        width: "100%",
+        width: "calc(100% - 15px)",
         height: 75,
         display: "flex",
         alignItems: "center",
