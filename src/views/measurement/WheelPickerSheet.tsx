@@ -107,13 +107,16 @@ export interface DateTimePickerProps {
   onCancel: () => void;
 }
 
+/** A date-time selection made valid: the day within its month, the moment no later than `max`. */
+export function clampMoment(s: Selection, max: Date): Selection {
+  const days = new Date(s.year, s.month, 0).getDate();
+  const fixed = { ...s, day: Math.min(s.day, days) };
+  return momentOf(fixed) > max ? selectionOf(max, true) : fixed;
+}
+
 /** Year, month, day, hour and minute ("yyyy年,M月,d日,HH,mm") from 1900-01-01 00:00 to `max`. */
 export function DateTimePickerSheet({ start, max, onConfirm, onCancel }: DateTimePickerProps) {
-  const clamp = (s: Selection): Selection => {
-    const days = new Date(s.year, s.month, 0).getDate();
-    const fixed = { ...s, day: Math.min(s.day, days) };
-    return momentOf(fixed) > max ? selectionOf(max, true) : fixed;
-  };
+  const clamp = (s: Selection): Selection => clampMoment(s, max);
   return (
     <WheelPickerSheet
       initial={selectionOf(start > max ? max : start, true)}
