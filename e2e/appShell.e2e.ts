@@ -69,6 +69,13 @@ describe("the app shell", () => {
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_phone"))).toBe(DEMO_PHONE);
     await snap(page, "app-shell-tabs");
+    // The unread system messages of the stand-in mark "我的" (a user without an organisation).
+    await page.locator('[data-testid="tab-dot-我的"][data-shown="true"]').waitFor({ timeout: 8000 });
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByTestId("me-screen").waitFor({ state: "visible" });
+    expect(await page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("true");
+    await page.getByRole("tab", { name: "咨询" }).click();
+    expect(await page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("false");
   });
 
   it("with a stored session of an organisation-bound user opens the tab shell with the message tab", async () => {
@@ -90,7 +97,12 @@ describe("the app shell", () => {
 
     // The server ends the session; the next request of the tab shell is answered with 203.
     await apiPost("/logout", {}, { userId: session.userId, token: session.token });
-    await page.getByRole("tab", { name: "首页" }).click();
+    // Tapping 首页 reloads the home data; the home tab's own delayed requests may meet the 203
+    // first, in which case the tab bar has already gone.
+    await page
+      .getByRole("tab", { name: "首页" })
+      .click({ timeout: 2000 })
+      .catch(() => {});
     await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 5000 });
     await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ state: "visible", timeout: 3000 });
     expect(await page.getByTestId("tab-shell").count()).toBe(0);
