@@ -14,13 +14,13 @@ import { VPTrackerCenter } from "../program/VPTrackerCenter";
 import { Application, AppRouter } from "../routes/Application";
 import { Routes } from "../routes/Routes";
 import { ScreenState } from "./ScreenState";
+import { START_PAGE } from "./StartScreenState";
 import { unawaited } from "./StartScreenSteps";
 
 export const EXPIRED_MESSAGE = "您的登陆状态已失效，请重新登录";
 export const DISPLACED_MESSAGE = "您的帐号于另一台手机上登录";
 
-/** The name of the start screen's page, and of every login page. */
-export const START_PAGE = "/";
+/** The name of every login page (the splash's is START_PAGE). */
 export const LOGIN_PAGE = Routes.login;
 
 export interface MyAppProps {

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { crashReport } from "../platform";
 import { backgroundAudio } from "../platform/audio/BackgroundAudio";
@@ -134,6 +135,15 @@ describe("the start-up's session check", () => {
     expect(UserCenter.defaultCenter().token).toBe("");
     await vi.advanceTimersByTimeAsync(FALLBACK_MS);
     expect(world.opened).toEqual(["/auth/login"]);
+  });
+
+  it("a login screen the root pushed during the check stays: the splash no longer leads on", async () => {
+    start(SESSION, confirmed(completeUser, 500));
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS + 100);
+    void world.router.pushPage(createElement("div"), "/auth/login", { clearStack: true });
+    await vi.advanceTimersByTimeAsync(FALLBACK_MS);
+    expect(world.router.pageNames).toEqual(["/auth/login"]);
+    expect(world.opened).toEqual([]);
   });
 
   it("background audio that cannot be prepared is reported and the start-up leads on", async () => {

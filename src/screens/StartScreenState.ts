@@ -21,6 +21,9 @@ import {
   unawaited,
 } from "./StartScreenSteps";
 
+/** The name of the splash's page (the navigator's first page). */
+export const START_PAGE = "/";
+
 /** After the splash appears, when the session is read (ms). */
 export const CHECK_DELAY_MS = 50;
 /** The longest the splash waits for the server's session check (ms). */
@@ -103,6 +106,8 @@ export class StartScreenState extends ScreenState<undefined> {
     const center = UserCenter.defaultCenter();
     const user = center.user;
     const router = Application.router;
+    // Only the splash on top leads on: a login screen the root put there meanwhile stays.
+    if (router.topName !== START_PAGE) return;
     if (!center.isLogin || !user) {
       void router.open("/auth/login", { replace: true, transition: "nativeModal" });
       return;
@@ -114,6 +119,7 @@ export class StartScreenState extends ScreenState<undefined> {
     AppData().syncData();
     registerWeChat();
     startDeviceScans();
+    if (router.topName !== START_PAGE) return;
     void router.open(homePath(user), { replace: true, transition: "nativeModal" });
   }
 }

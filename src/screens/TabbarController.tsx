@@ -114,8 +114,15 @@ export function TabbarController(props: TabbarControllerProps) {
             <div
               key={i}
               role="tabpanel"
-              hidden={state.currentIndex !== i}
-              style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+              aria-hidden={state.currentIndex !== i}
+              inert={state.currentIndex !== i}
+              style={{
+                position: "absolute",
+                inset: 0,
+                overflow: "hidden",
+                // Hidden pages keep their layout, so their scroll positions survive a tab switch.
+                visibility: state.currentIndex === i ? "visible" : "hidden",
+              }}
             >
               <Suspense fallback={null}>{page()}</Suspense>
             </div>
