@@ -16,8 +16,9 @@ function main(): void {
   // Outside a phone the device SDKs are the simulated ones.
   if (!Capacitor.isNativePlatform()) installSimulatedDevices();
   // The Android back key goes through the same back handling as the browser's back button.
+  // With one page and nothing to close, the key leaves the app as on any Android app.
   void App.addListener("backButton", () => {
-    Application.router.handleBack();
+    if (!Application.router.handleBack()) void App.exitApp().catch(() => {});
   }).catch(() => {});
   const root = createRoot(document.getElementById("root") as HTMLElement, {
     onUncaughtError: (error) => crashReport().report(error, "view"),
