@@ -2,6 +2,7 @@ import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
+import { foodsModule } from "./foods";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
@@ -12,6 +13,7 @@ import { settingsModule } from "./settings";
 export const modules: ServerModule[] = [
   accountModule,
   messagesModule,
+  foodsModule,
   profileModule,
   settingsModule,
   homeModule,
