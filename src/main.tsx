@@ -3,6 +3,7 @@ import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { crashReport } from "./platform";
 import { installSimulatedDevices } from "./platform/devices";
+import { appLifecycle } from "./platform/lifecycle/AppLifecycle";
 import { Application } from "./routes/Application";
 import { MyApp } from "./screens/MyApp";
 
@@ -18,7 +19,7 @@ function main(): void {
   // The Android back key goes through the same back handling as the browser's back button.
   // With one page and nothing to close, the key leaves the app as on any Android app.
   void App.addListener("backButton", () => {
-    if (!Application.router.handleBack()) void App.exitApp().catch(() => {});
+    if (!Application.router.handleBack()) appLifecycle().exitApp();
   }).catch(() => {});
   const root = createRoot(document.getElementById("root") as HTMLElement, {
     onUncaughtError: (error) => crashReport().report(error, "view"),
