@@ -69,6 +69,13 @@ describe("the login screen", () => {
     },
   );
 
+  it("a tap on a line before the timed pop-up shows one pop-up only", async () => {
+    open();
+    state.checkAgreement();
+    await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY_MS);
+    expect(dialogs().getSnapshot()).toHaveLength(1);
+  });
+
   it("enables the button exactly when both texts are non-empty", async () => {
     open();
     expect(state.canSubmit).toBe(false);

@@ -3,7 +3,7 @@ import { ErrorHandler } from "../../api/ErrorHandler";
 import { isJsonMap, type JsonMap } from "../../models/BaseModel";
 import { UserModel } from "../../models/UserModel";
 import { deviceInfo, toast } from "../../platform";
-import { dialogs } from "../../platform/dialog/DialogService";
+import { type DialogHandle, dialogs } from "../../platform/dialog/DialogService";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
 import { AppData } from "../../program/AppData";
@@ -53,6 +53,8 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
   permissionStatus: PermissionStatus = -1;
   /** A login request is outstanding. */
   submitting = false;
+  /** The consent pop-up, while one is open: a second one never stacks on it. */
+  private agreementPop?: DialogHandle;
 
   constructor(props: LoginScreenProps) {
     super(props);
@@ -70,7 +72,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
 
   /** Shows the consent pop-up unless the user agreed; a tap outside it does not close it. */
   checkAgreement(): void {
-    if (this.agreed) return;
+    if (this.agreed || this.agreementPop?.isOpen) return;
     const router = Application.router;
     const handle = dialogs().show(
       {
@@ -86,6 +88,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
       },
       { barrierDismissible: false },
     );
+    this.agreementPop = handle;
     this.onDispose(() => handle.close());
   }
 
