@@ -1,12 +1,19 @@
 import fs from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, inject, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 
 const PASSWORD = "123456";
 
 let closers: (() => Promise<void>)[] = [];
-afterAll(async () => {
+let current: Page | null = null;
+const pageErrors: string[] = [];
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === "fail" && current) {
+    await snap(current, `settings-failed-${ctx.task.name.slice(0, 12)}`);
+    console.log("page errors:", pageErrors);
+  }
+  current = null;
   for (const close of closers) await close();
   closers = [];
 });
@@ -14,6 +21,11 @@ afterAll(async () => {
 async function open(): Promise<Page> {
   const { browser, page } = await launch();
   closers.push(() => browser.close());
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") pageErrors.push(m.text());
+  });
+  current = page;
   return page;
 }
 
@@ -28,13 +40,20 @@ async function apiPost(path: string, body: unknown, headers: Record<string, stri
   return (await r.json()) as Reply;
 }
 
-/** The last code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
-async function smsCode(phone: string): Promise<string> {
+function printedCodes(phone: string): string[] {
   const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
+  return [...fs.readFileSync(inject("serverLog"), "utf8").matchAll(line)].map((m) => m[1]);
+}
+
+/**
+ * The next code the stand-in prints for `phone` after `seen` earlier ones (its console stands in
+ * for the SMS gateway).
+ */
+async function smsCode(phone: string, seen = 0): Promise<string> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const codes = [...fs.readFileSync(inject("serverLog"), "utf8").matchAll(line)].map((m) => m[1]);
-    if (codes.length > 0) return codes[codes.length - 1];
+    const codes = printedCodes(phone);
+    if (codes.length > seen) return codes[codes.length - 1];
     if (Date.now() > deadline) throw new Error(`no SMS code for ${phone}`);
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -78,7 +97,12 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   await page.goto(baseUrl());
   // Without a session the start-up settles on the login screen (and stores the empty session)
   // before the test's session goes in.
-  await page.getByTestId("login-screen").waitFor({ state: "visible" });
+  try {
+    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 15_000 });
+  } catch (e) {
+    await snap(page, "start-without-session");
+    throw e;
+  }
   await page.waitForTimeout(300);
   await page.evaluate(
     ([t, u, p]) => {
@@ -224,5 +248,58 @@ describe("me tab and settings", () => {
     await snap(page, "policy");
     await back(page);
     await page.getByRole("button", { name: "《隐私政策》" }).waitFor();
+  });
+
+  it("the phone change moves the account to the new number and returns to the login screen", async () => {
+    const page = await open();
+    const phone = await newAccount();
+    const newPhone = freshPhone();
+    await signedIn(page, phone);
+    await openSettings(page);
+    await page.getByText("手机号码", { exact: true }).click();
+    await page.getByText(`当前绑定手机号：${phone.slice(0, 3)}****${phone.slice(7)}`).waitFor();
+    await page.getByRole("button", { name: "更换手机号" }).click();
+
+    await page.getByText("为了账号安全，需要验证当前手机号").waitFor();
+    const seen = printedCodes(phone).length;
+    await page.getByRole("button", { name: "获取验证码" }).click();
+    await page.getByRole("button", { name: /^\d+s$/ }).waitFor();
+    await snap(page, "phone-change-verify");
+    await page.getByPlaceholder("请输入验证码").fill(await smsCode(phone, seen));
+    await page.getByRole("button", { name: "下一步" }).click();
+
+    await page.getByPlaceholder("请输入您的手机号").fill(newPhone);
+    await page.locator("button:visible", { hasText: "获取验证码" }).click();
+    await page.locator("button:visible", { hasText: /^\d+s$/ }).waitFor();
+    await page.locator("input[placeholder='请输入验证码']:visible").fill(await smsCode(newPhone));
+    await snap(page, "phone-change-new");
+    await page.getByRole("button", { name: "确定" }).click();
+
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    // The change ends nothing on the phone: the stored session stays until the next login.
+    expect(await stored(page, "zelvantora_phone")).toBe(phone);
+    expect((await apiPost("/login", { phone_no: newPhone, password: PASSWORD })).success).toBe(true);
+    expect((await apiPost("/login", { phone_no: phone, password: PASSWORD })).success).toBe(false);
+  });
+
+  it("account deletion asks for a reason, then deletes and signs out", async () => {
+    const page = await open();
+    const phone = await newAccount();
+    await signedIn(page, phone);
+    await openSettings(page);
+    await page.getByText("注销账号", { exact: true }).click();
+    await page.getByRole("button", { name: "下一步" }).click();
+    await page.getByText("请选择注销账号原因").waitFor();
+    await page.getByRole("checkbox", { name: "其他", exact: true }).click();
+    await page.getByPlaceholder("请输入原因").fill("换了新手机号");
+    await snap(page, "cancel-account-reason");
+    await page.getByRole("button", { name: "下一步" }).click();
+    await page.getByText(`手机号${phone.slice(0, 3)}****${phone.slice(7)}所绑定的账号将注销`).waitFor();
+    await snap(page, "cancel-account-confirm");
+    await page.getByRole("button", { name: "注销", exact: true }).click();
+
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
+    expect((await apiPost("/login", { phone_no: phone, password: PASSWORD })).success).toBe(false);
   });
 });
