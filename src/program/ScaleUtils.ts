@@ -1,6 +1,7 @@
 import { Evaluate, type ScaleItemData } from "../models/ScaleItemData";
 import { Gender } from "../models/UserModel";
 import { fixedText, round } from "../utils/numbers";
+import { ShareUtils } from "../utils/ShareUtils";
 import { AppData, type ScaleItem } from "./AppData";
 import { UserCenter } from "./UserCenter";
 
@@ -19,16 +20,12 @@ export interface GradeProfile {
   height: number;
 }
 
-const DAY_MS = 24 * 3600 * 1000;
-
 /**
  * Age in whole years: the smaller of the calendar-year difference and the whole days since the
  * birthday divided by 365, rounded down (leap days make the second the smaller near birthdays).
  */
 export function ageOn(birthday: Date, now: Date): number {
-  const years = now.getFullYear() - birthday.getFullYear();
-  const days = Math.floor((now.getTime() - birthday.getTime()) / DAY_MS);
-  return Math.min(years, Math.floor(days / 365));
+  return ShareUtils.age(birthday, now);
 }
 
 /** One fractional digit, read back as a real. */
