@@ -5,6 +5,7 @@ import arrowIcon from "../../assets/me/icon_arrow_forward.svg";
 import { AppData } from "../../program/AppData";
 import { DeviceInformation } from "../../program/DeviceInformation";
 import { Application } from "../../routes/Application";
+import { AppTheme } from "../../styles/AppTheme";
 import { useScreenState } from "../useScreenState";
 import { type CellModel, type MeScreenSources, MeScreenState } from "./MeScreenState";
 
@@ -111,7 +112,7 @@ const styles = {
     background: "#fff",
     width: "100%",
     border: "none",
-    borderBottom: "0.5px solid #e5e5e5",
+    borderBottom: `0.5px solid ${AppTheme.dividerColor}`,
     boxSizing: "border-box",
     cursor: "pointer",
   },
