@@ -1,7 +1,12 @@
 import { createElement } from "react";
-import { ReadListScreen } from "../../screens/home/article/ReadListScreen";
-import { SportsArticleScreen } from "../../screens/home/article/SportsArticleScreen";
+import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
+
+const ReadListScreen = lazyScreen(() => import("../../screens/home/article/ReadListScreen"), "ReadListScreen");
+const SportsArticleScreen = lazyScreen(
+  () => import("../../screens/home/article/SportsArticleScreen"),
+  "SportsArticleScreen",
+);
 
 /** The reading lists: the daily reading and the sport categories. */
 export const articleHandlers: HandlerMap = {

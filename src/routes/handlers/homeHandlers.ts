@@ -1,7 +1,9 @@
 import { createElement } from "react";
-import { DetailScreen } from "../../screens/home/article/DetailScreen";
-import { ReadScreen } from "../../screens/home/article/ReadScreen";
+import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
+
+const DetailScreen = lazyScreen(() => import("../../screens/home/article/DetailScreen"), "DetailScreen");
+const ReadScreen = lazyScreen(() => import("../../screens/home/article/ReadScreen"), "ReadScreen");
 
 /** The home tab's article pages. */
 export const homeHandlers: HandlerMap = {
