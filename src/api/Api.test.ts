@@ -299,6 +299,23 @@ describe("the avatar upload", () => {
     await expect(Api.upload(new File([], "a.jpg"))).rejects.toBeInstanceOf(HttpStatusError);
   });
 
+  it("reads the session when the call starts: a logout while the file is read still sends the old token", async () => {
+    signIn();
+    let releaseFile: (b: ArrayBuffer) => void = () => {};
+    const slow = new Blob([new Uint8Array([1])]);
+    slow.arrayBuffer = () => new Promise((r) => (releaseFile = r));
+    const call = Api.upload({ path: "a.png", data: slow });
+    UserCenter.defaultCenter().logout();
+    releaseFile(new Uint8Array([1]).buffer);
+    await call;
+    expect(fake.requests[0].headers).toMatchObject({ token: "tok-1", userid: "42" });
+  });
+
+  it("signed out it carries neither token nor userId", async () => {
+    await Api.upload(new File([], "a.jpg"));
+    expect((fake.requests[0].init.headers as [string, string][]).map(([k]) => k)).toEqual(["Accept"]);
+  });
+
   it("has no time limit", async () => {
     vi.useFakeTimers();
     let release: (r: Response) => void = () => {};

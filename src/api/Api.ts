@@ -142,13 +142,14 @@ export class Api {
 
   /** Posts the file as the single multipart part "file"; no time limit; "code" is not looked at. */
   static async upload(file: UploadFile): Promise<JsonMap> {
+    // The session is read when the call starts, before the file is, like every other call.
+    const headers: [string, string][] = [["Accept", "application/json"], ...sessionHeaders("token-first")];
     const data = file instanceof File ? file : file.data;
     const path = file instanceof File ? file.name : file.path;
     const name = path.split(/[/\\]/).pop() || "file";
     const form = new FormData();
     form.append("file", new Blob([await data.arrayBuffer()], { type: "application/octet-stream" }), name);
     // fetch writes "multipart/form-data" with the body's boundary itself.
-    const headers: [string, string][] = [["Accept", "application/json"], ...sessionHeaders("token-first")];
     const reply = await exchange(Api.url("/user_info/updateHeadImg"), { method: "POST", headers, body: form });
     if (reply.status !== 200) throw new HttpStatusError(reply.status, new TextDecoder("utf-8").decode(reply.bytes));
     const json = decodeObject(new TextDecoder("utf-8").decode(reply.bytes));

@@ -3,6 +3,8 @@
  * see .env); the defaults here are placeholders of the right form, not real identifiers. Nothing
  * here is ever logged.
  */
+import { parseIntStrict } from "../utils/numbers";
+
 type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as { env?: Env }).env ?? {};
@@ -15,6 +17,8 @@ function setting(name: string, placeholder: string): string {
 /** The port and prefix of the API server are fixed; only its host is a build setting. */
 export const API_PORT = 10020;
 export const API_PREFIX = "/member-service";
+
+const IM_APP_ID_PLACEHOLDER = "1400000000";
 
 /**
  * The origin the API is reached on. Empty (the release default): "https://" + apiServerName.
@@ -45,7 +49,7 @@ export class AppConfig {
   readonly apiBaseUrl = apiOrigin(setting("VITE_API_ORIGIN", ""), this.apiServerName) + API_PREFIX;
 
   /** Instant-messaging SDK application id: a 10-digit integer. */
-  readonly imAppId = Number(setting("VITE_IM_APP_ID", "1400000000"));
+  readonly imAppId = parseIntStrict(setting("VITE_IM_APP_ID", IM_APP_ID_PLACEHOLDER)) ?? Number(IM_APP_ID_PLACEHOLDER);
   /** Crash-reporting application ids: 10 lowercase hex digits each. */
   readonly crashReportAndroidId = setting("VITE_CRASH_ANDROID_ID", "0000000000");
   readonly crashReportIosId = setting("VITE_CRASH_IOS_ID", "0000000000");
