@@ -1,3 +1,40 @@
+import { createElement } from "react";
+import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
 
-export const deviceHandlers: HandlerMap = {};
+const load = {
+  hub: () => import("../../screens/me/device/DeviceEntranceScreen"),
+  intro: () => import("../../screens/me/device/ScaleIntroScreens"),
+  bind: () => import("../../screens/me/device/BindScaleScreen"),
+  measure: () => import("../../screens/me/device/ScaleMeasureScreen"),
+  unbind: () => import("../../screens/me/device/UnbindScaleScreen"),
+  tracker: () => import("../../screens/me/device/TrackerScreen"),
+  brand: () => import("../../screens/me/device/TrackerBrandScreen"),
+  vpTracker: () => import("../../screens/me/device/VPTrackerScreen"),
+  treadmill: () => import("../../screens/me/device/TreadmillOperationScreen"),
+};
+
+const DeviceEntranceScreen = lazyScreen(load.hub, "DeviceEntranceScreen");
+const NoScaleScreen = lazyScreen(load.intro, "NoScaleScreen");
+const BindScaleIntroScreen = lazyScreen(load.intro, "BindScaleIntroScreen");
+const BindScaleScreen = lazyScreen(load.bind, "BindScaleScreen");
+const ScaleMeasureScreen = lazyScreen(load.measure, "ScaleMeasureScreen");
+const UnbindScaleScreen = lazyScreen(load.unbind, "UnbindScaleScreen");
+const TrackerScreen = lazyScreen(load.tracker, "TrackerScreen");
+const TrackerBrandScreen = lazyScreen(load.brand, "TrackerBrandScreen");
+const VPTrackerScreen = lazyScreen(load.vpTracker, "VPTrackerScreen");
+const TreadmillOperationScreen = lazyScreen(load.treadmill, "TreadmillOperationScreen");
+
+/** The device screens: the hub, the scale chain, the wristband and watch, the treadmill. None reads a query. */
+export const deviceHandlers: HandlerMap = {
+  "/profile/device": () => createElement(DeviceEntranceScreen),
+  "/profile/device/noScale": () => createElement(NoScaleScreen),
+  "/profile/scale/intro": () => createElement(BindScaleIntroScreen),
+  "/profile/device/bind": () => createElement(BindScaleScreen),
+  "/profile/scale/measure": () => createElement(ScaleMeasureScreen),
+  "/scale/unbind": () => createElement(UnbindScaleScreen),
+  "/profile/tracker": () => createElement(TrackerScreen),
+  "/profile/tracker/brand": () => createElement(TrackerBrandScreen),
+  "/profile/vptracker": () => createElement(VPTrackerScreen),
+  "/manage/treadmill": () => createElement(TreadmillOperationScreen),
+};

@@ -1,0 +1,142 @@
+import { NavigateBeforeIcon } from "../../../components/NavigateBeforeIcon";
+import { StatusBar } from "../../../components/StatusBar";
+import { Application } from "../../../routes/Application";
+import { AppTheme } from "../../../styles/AppTheme";
+import { deviceImg } from "../../../views/device/images";
+import { RippleView } from "../../../views/device/RippleView";
+import { useScreenState } from "../../useScreenState";
+import { ScaleMeasureScreenState } from "./ScaleMeasureScreenState";
+
+const BAR = 44;
+
+function _renderNavigationBar() {
+  return (
+    <div
+      style={{
+        height: BAR,
+        display: "flex",
+        alignItems: "center",
+        borderBottom: `1px solid ${AppTheme.dividerColor}`,
+        boxSizing: "border-box",
+        background: "#ffffff",
+        flex: "none",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => Application.router.pop()}
+        style={{
+          width: BAR,
+          height: BAR - 1,
+          border: "none",
+          background: "transparent",
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <NavigateBeforeIcon size={30} color="#999999" />
+      </button>
+      <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>体脂秤测量</div>
+      <div style={{ width: BAR, height: BAR }} />
+    </div>
+  );
+}
+
+/** The square under the bar: the ripple round the scale and the two-line note below its centre. */
+function _renderRipple() {
+  return (
+    <div style={{ position: "relative", width: "100vw", maxWidth: "100%", aspectRatio: "1 / 1", flex: "none" }}>
+      <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <RippleView size={440} color="#D4EFFD" filled>
+          <img src={deviceImg("lib/assets/image_scale.png")} alt="" width={120} height={120} />
+        </RippleView>
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: "calc(50% + 98.5px)",
+          textAlign: "center",
+          fontSize: 13,
+          lineHeight: "20px",
+          color: AppTheme.primaryColor,
+        }}
+      >
+        <div>为避免数据有误进而影响您的处方，</div>
+        <div>请勿与他人共用账号测量～</div>
+      </div>
+    </div>
+  );
+}
+
+function _renderHintText(text: string) {
+  return (
+    <div style={{ height: 32, display: "flex", alignItems: "center", padding: "0 30px" }}>
+      <span style={{ width: 6, height: 6, borderRadius: 2, background: AppTheme.primaryColor, flex: "none" }} />
+      <span style={{ marginLeft: 10, fontSize: 14, color: "#666666" }}>{text}</span>
+    </div>
+  );
+}
+
+function _renderNotificationView(state: ScaleMeasureScreenState) {
+  if (state.permission) return null;
+  return (
+    <div
+      data-banner="location"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: BAR,
+        height: 44,
+        padding: "0 15px",
+        display: "flex",
+        alignItems: "center",
+        background: AppTheme.primaryColor,
+      }}
+    >
+      <span style={{ flex: 1, color: "#ffffff", fontSize: 14 }}>位置权限未开启</span>
+      <button
+        type="button"
+        onClick={() => state.openSettings()}
+        style={{
+          height: 26,
+          padding: "0 12px",
+          borderRadius: 13,
+          border: "1px solid #ffffff",
+          background: "transparent",
+          color: "#ffffff",
+          fontSize: 13,
+          cursor: "pointer",
+        }}
+      >
+        立即开启
+      </button>
+    </div>
+  );
+}
+
+/** "体脂秤测量": step on the bound scale; the result opens the weight report. */
+export function ScaleMeasureScreen() {
+  const state = useScreenState((p: undefined) => new ScaleMeasureScreenState(p), undefined);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <StatusBar />
+      <div style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", overflowY: "auto" }}>
+        {_renderNavigationBar()}
+        {_renderRipple()}
+        <div style={{ paddingBottom: 20 }}>
+          {_renderHintText("请光脚站在岚沃体脂秤上")}
+          {_renderHintText("数字闪烁后测量结果即可同步至手机")}
+          {_renderHintText("若App未显示测量结果可重试一次")}
+        </div>
+        {_renderNotificationView(state)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { ConnectStatus } from "../../../models/Device";
+import "../../../platform/progress/ModalProgressView";
+import {
+  DeviceRow,
+  GreyBand,
+  GreyTag,
+  InfoRow,
+  OutlinedButton,
+  PillButton,
+  RowValue,
+  SectionHeader,
+} from "../../../views/device/DeviceParts";
+import { useScreenState } from "../../useScreenState";
+import { TrackerScreenState } from "./TrackerScreenState";
+
+const VALUE_GREY = "#333333";
+
+/** "心率表" of the MIO wristband: its connection, readings and data, then the wristbands found. */
+export function TrackerScreen() {
+  const state = useScreenState((p: undefined) => new TrackerScreenState(p), undefined);
+  const list = state.deviceList;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="心率表" showBack showDivider />
+      {/* _renderDeviceInfo */}
+      <div style={{ flex: "none" }}>
+        <InfoRow
+          icon="lib/assets/icon_bluetooth.png"
+          label="蓝牙状态"
+          trailing={
+            <OutlinedButton
+              label={state.connected ? "断开连接" : "开始搜索"}
+              onPressed={() => void state.onConnectionButton()}
+            />
+          }
+        />
+        <InfoRow
+          icon="lib/assets/icon_sync.png"
+          label="同步用户名"
+          trailing={<OutlinedButton label="同步腕表" onPressed={() => state.onSyncName()} />}
+        />
+        <GreyBand height={6} />
+        <InfoRow
+          icon="lib/assets/icon_battery_level.png"
+          label="电量"
+          trailing={<RowValue text={TrackerScreenState.reading(state.batteryLevel)} color={VALUE_GREY} />}
+        />
+        <InfoRow
+          icon="lib/assets/icon_heart_rate.png"
+          label="实时心率"
+          trailing={<RowValue text={TrackerScreenState.reading(state.heartRate)} color={VALUE_GREY} />}
+        />
+        <InfoRow
+          icon="lib/assets/icon_equipment.png"
+          label="已连接的设备"
+          trailing={<RowValue text={state.connectedName} />}
+        />
+        {state.showClearRow ? (
+          <InfoRow
+            icon="lib/assets/icon_eliminate.png"
+            label="清空腕表数据"
+            trailing={<PillButton label="清除" onPressed={() => state.onClearTapped()} />}
+          />
+        ) : null}
+      </div>
+      <GreyBand />
+      <SectionHeader title="已搜索到的设备" />
+      {/* _renderDeviceList */}
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {list.map((device, i) => (
+          <DeviceRow
+            key={device.mac ?? i}
+            name={device.name ?? ""}
+            last={i === list.length - 1}
+            trailing={
+              device.status === ConnectStatus.Connected ? (
+                <GreyTag label="已连接" />
+              ) : (
+                <PillButton label="立即连接" onPressed={() => void state.onConnectTapped(i)} />
+              )
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

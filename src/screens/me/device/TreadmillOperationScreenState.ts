@@ -1,0 +1,122 @@
+import { ConnectStatus, type Device } from "../../../models/Device";
+import { toast } from "../../../platform";
+import { modalProgress } from "../../../platform/progress/ModalProgress";
+import { firstWith, unawaited } from "../../../program/deviceChannel";
+import { TreadmillCenter } from "../../../program/TreadmillCenter";
+import { ScreenState } from "../../ScreenState";
+import { bluetoothGate, bluetoothIsOn, isTimeoutPayload, toastBluetoothOff } from "./bluetoothGate";
+
+/** The scan dialog closes by itself this long after "开始搜索". */
+export const SCAN_DIALOG_MS = 30_000;
+/** From "立即连接" to the connect call, so that a previous treadmill's disconnect goes first. */
+export const CONNECT_DELAY_MS = 200;
+export const CONNECTING_TEXT = "正在连接跑步机...";
+export const SCANNING_TEXT = "扫描中...";
+
+/**
+ * "跑步机": searches for treadmills, connects one and disconnects it. The list is the centre's own;
+ * binding the connected treadmill is the centre's work. A connection or scan keeps the modal
+ * progress dialog up until the centre reports.
+ */
+export class TreadmillOperationScreenState extends ScreenState<undefined> {
+  deviceList: Device[] = TreadmillCenter().deviceList;
+  readonly progressDialog = modalProgress();
+  private scanTimer?: ReturnType<typeof setTimeout>;
+  /** A tap's Bluetooth question is open: a second tap meanwhile does nothing. */
+  private busy = false;
+
+  override initState(): void {
+    this.observe("scan-treadmill-update", () => {
+      this.setState(() => {
+        this.deviceList = TreadmillCenter().deviceList;
+      });
+    });
+    this.observe("connect-treadmill-update", (payload) => void this.onConnectionUpdate(payload));
+  }
+
+  get connected(): boolean {
+    return firstWith(this.deviceList, ConnectStatus.Connected) !== undefined;
+  }
+
+  get connectedName(): string {
+    return firstWith(this.deviceList, ConnectStatus.Connected)?.name ?? "";
+  }
+
+  /** "开始搜索" or "断开连接", as the page was drawn when tapped. */
+  async onBluetoothButton(): Promise<void> {
+    if (this.busy) return;
+    const wasConnected = this.connected;
+    this.busy = true;
+    try {
+      if (!(await bluetoothGate(this))) return;
+    } finally {
+      this.busy = false;
+    }
+    const center = TreadmillCenter();
+    if (wasConnected) {
+      unawaited(center.disconnect(), "treadmill.disconnect");
+      return;
+    }
+    if (!center.isScanning) unawaited(center.startScan(), "treadmill.startScan");
+    this.progressDialog.message = SCANNING_TEXT;
+    this.progressDialog.show();
+    this.startScanTimer();
+  }
+
+  /** "立即连接" of a row. */
+  async onConnectTapped(device: Device): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    let on: boolean;
+    try {
+      on = await this.guard(bluetoothIsOn());
+    } finally {
+      this.busy = false;
+    }
+    if (device.status === ConnectStatus.Connected) {
+      toast().show("该跑步机已连接", "center");
+      return;
+    }
+    if (!on) {
+      await toastBluetoothOff(this);
+      return;
+    }
+    const mac = device.mac ?? "";
+    device.status = ConnectStatus.Connecting;
+    const center = TreadmillCenter();
+    unawaited(center.disconnect(), "treadmill.disconnect");
+    this.progressDialog.message = CONNECTING_TEXT;
+    this.progressDialog.show();
+    // The centre's attempt goes on when the page closes meanwhile.
+    setTimeout(() => unawaited(center.connect(mac), "treadmill.connect"), CONNECT_DELAY_MS);
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.clearTimeout(this.scanTimer);
+    super.dispose();
+  }
+
+  private startScanTimer(): void {
+    this.clearTimeout(this.scanTimer);
+    this.scanTimer = this.setTimeout(() => {
+      this.scanTimer = undefined;
+      if (!this.progressDialog.isShowing) return;
+      void this.progressDialog.hide().then(() => {
+        if (this.mounted) toast().show("扫描结束", "center");
+      });
+    }, SCAN_DIALOG_MS);
+  }
+
+  private async onConnectionUpdate(payload: string | undefined): Promise<void> {
+    const timeout = isTimeoutPayload(payload);
+    this.deviceList = TreadmillCenter().deviceList;
+    // The dialog stays while the tapped treadmill still connects: the disconnect of the previous
+    // one reports first.
+    if (firstWith(this.deviceList, ConnectStatus.Connecting) === undefined) {
+      await this.guard(this.progressDialog.hide());
+    }
+    if (timeout) toast().show("跑步机连接超时", "center");
+    this.setState();
+  }
+}

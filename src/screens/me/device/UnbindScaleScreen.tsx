@@ -1,0 +1,48 @@
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { AppTheme } from "../../../styles/AppTheme";
+import { PAGE_GREY } from "../../../views/device/DeviceParts";
+import { deviceImg } from "../../../views/device/images";
+import { useScreenState } from "../../useScreenState";
+import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
+
+/** "体脂秤解绑": the cover, the bound scale's name and "取消绑定". */
+export function UnbindScaleScreen() {
+  const state = useScreenState((p: undefined) => new UnbindScaleScreenState(p), undefined);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="体脂秤解绑" showBack showDivider />
+      <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        <img
+          src={deviceImg("lib/assets/scale_unbind_cover.png")}
+          alt=""
+          style={{ display: "block", width: "100%", aspectRatio: "375 / 220", objectFit: "cover" }}
+        />
+        <div style={{ height: 50, display: "flex", alignItems: "center", padding: "0 15px", background: PAGE_GREY }}>
+          <img src={deviceImg("lib/assets/icon_equipment.png")} alt="" width={22} height={22} />
+          <span style={{ marginLeft: 10, fontSize: 15, color: "#333333" }}>已绑定设备</span>
+          <span data-value="" style={{ flex: 1, textAlign: "right", fontSize: 15, color: AppTheme.primaryColor }}>
+            {state.scaleName}
+          </span>
+        </div>
+        <div style={{ display: "flex", justifyContent: "center", padding: "60px 0 30px" }}>
+          <button
+            type="button"
+            onClick={() => state.onUnbindTapped()}
+            style={{
+              width: 280,
+              height: 40,
+              borderRadius: 20,
+              border: "none",
+              background: AppTheme.primaryColor,
+              color: "#ffffff",
+              fontSize: 17,
+              cursor: "pointer",
+            }}
+          >
+            取消绑定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

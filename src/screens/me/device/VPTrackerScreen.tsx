@@ -1,0 +1,198 @@
+import type { ReactNode } from "react";
+import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { AppTheme } from "../../../styles/AppTheme";
+import { GREY } from "../../../views/device/DeviceParts";
+import { deviceImg } from "../../../views/device/images";
+import { RippleView } from "../../../views/device/RippleView";
+import { useScreenState } from "../../useScreenState";
+import { Status, VPTrackerScreenState } from "./VPTrackerScreenState";
+
+const WATCH = "lib/assets/image_g08.png";
+
+function Watch({ badge }: { badge?: string }) {
+  return (
+    <div style={{ position: "relative", width: 120, height: 120, margin: "30px auto 20px", flex: "none" }}>
+      <img src={deviceImg(WATCH)} alt="" width={120} height={120} />
+      {badge ? (
+        <img src={deviceImg(badge)} alt="" width={28} height={28} style={{ position: "absolute", left: -6, top: -6 }} />
+      ) : null}
+    </div>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: "0 20px",
+        borderRadius: 10,
+        background: "#ffffff",
+        boxShadow: "0 2px 12px rgba(0, 0, 0, 0.08)",
+        overflow: "hidden",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CardHeader({ trailing }: { trailing?: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: 48,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 15px",
+        borderBottom: `1px solid ${AppTheme.dividerColor}`,
+      }}
+    >
+      <img src={deviceImg("lib/assets/icon_equipment.png")} alt="" width={22} height={22} />
+      <span style={{ marginLeft: 10, fontSize: 15, color: "#333333" }}>腕表ID</span>
+      <span style={{ flex: 1, textAlign: "right", fontSize: 15, color: AppTheme.primaryColor }}>{trailing}</span>
+    </div>
+  );
+}
+
+function RoundButton(props: { label: string; onTap: () => void; color: string; outlined?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        width: 240,
+        height: 40,
+        borderRadius: 20,
+        border: props.outlined ? `1px solid ${props.color}` : "none",
+        background: props.outlined ? "#ffffff" : props.color,
+        color: props.outlined ? props.color : "#ffffff",
+        fontSize: 16,
+        cursor: "pointer",
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function _renderScaning() {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <RippleView size={333} color="#9DCAFB" filled={false}>
+        <img src={deviceImg(WATCH)} alt="" width={120} height={120} />
+      </RippleView>
+      <div style={{ fontSize: 20, color: "#333333", fontWeight: 500 }}>正在搜索中</div>
+      <div style={{ marginTop: 10, fontSize: 14, color: GREY }}>请保持手机与心率表相靠近</div>
+    </div>
+  );
+}
+
+function _renderScanResult(state: VPTrackerScreenState) {
+  const list = state.deviceList;
+  return (
+    <div>
+      <Watch />
+      <Card>
+        <CardHeader />
+        {list.map((device, i) => (
+          <button
+            type="button"
+            key={device.mac ?? i}
+            data-watch-row={device.mac}
+            onClick={() => state.selectRow(i)}
+            style={{
+              display: "block",
+              width: "100%",
+              height: 42,
+              border: "none",
+              borderBottom: `1px solid ${AppTheme.dividerColor}`,
+              background: i === state.selectedIndex ? "#EBF9FF" : "#ffffff",
+              color: AppTheme.primaryColor,
+              fontSize: 15,
+              textAlign: "left",
+              padding: "0 15px",
+              cursor: "pointer",
+            }}
+          >
+            {device.mac}
+          </button>
+        ))}
+        <div style={{ display: "flex", justifyContent: "center", padding: "20px 0" }}>
+          <RoundButton
+            label="立即绑定"
+            color={state.canBind ? AppTheme.primaryColor : "#AAAAAA"}
+            onTap={() => state.bind()}
+          />
+        </div>
+      </Card>
+    </div>
+  );
+}
+
+function _renderConnectResult(state: VPTrackerScreenState) {
+  return (
+    <div>
+      <Watch badge="lib/assets/icon_connect_success.png" />
+      <Card>
+        <CardHeader trailing={state.boundMac} />
+        <button
+          type="button"
+          onClick={() => state.onUnbindTapped()}
+          style={{
+            display: "block",
+            width: "100%",
+            height: 48,
+            border: "none",
+            background: "#ffffff",
+            color: "#333333",
+            fontSize: 15,
+            textAlign: "left",
+            padding: "0 15px",
+            cursor: "pointer",
+          }}
+        >
+          取消绑定
+        </button>
+      </Card>
+    </div>
+  );
+}
+
+function _renderScanedEmpty(state: VPTrackerScreenState) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Watch badge="lib/assets/icon_search_failed.png" />
+      <div style={{ fontSize: 20, color: "#333333", fontWeight: 500 }}>未能搜索到可绑定腕表</div>
+      <div style={{ marginTop: 10, fontSize: 14, color: GREY }}>请查看腕表型号或开启状态</div>
+      <div style={{ marginTop: 40 }}>
+        <RoundButton label="重新搜索" color={AppTheme.primaryColor} outlined onTap={() => state.rescan()} />
+      </div>
+    </div>
+  );
+}
+
+function _renderResult(state: VPTrackerScreenState) {
+  switch (state.status) {
+    case Status.scanEmpty:
+      return _renderScanedEmpty(state);
+    case Status.ScanResult:
+      return _renderScanResult(state);
+    case Status.scanConnected:
+      return _renderConnectResult(state);
+    default:
+      return _renderScaning();
+  }
+}
+
+/** "G08-WATCH": scanning, the watches found, nothing found, or the bound watch. */
+export function VPTrackerScreen() {
+  const state = useScreenState((p: undefined) => new VPTrackerScreenState(p), undefined);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <CommonNavigationBar title="G08-WATCH" showBack showDivider />
+      <div data-status={state.status} style={{ flex: 1, overflowY: "auto", paddingBottom: 30 }}>
+        {_renderResult(state)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,218 @@
+import type { ReactNode } from "react";
+import { AppTheme } from "../../styles/AppTheme";
+import { deviceImg } from "./images";
+
+/** The grey of secondary texts and tags. */
+export const GREY = "#999999";
+export const PAGE_GREY = "#F6F6F6";
+
+const tap = { cursor: "pointer", WebkitTapHighlightColor: "transparent" } as const;
+
+/** A 50-high white row: icon and label at the left, `trailing` at the right, a thin line under it. */
+export function InfoRow({ icon, label, trailing }: { icon: string; label: string; trailing: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: 50,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 15px",
+        background: "#ffffff",
+        borderBottom: `1px solid ${AppTheme.dividerColor}`,
+        flex: "none",
+      }}
+    >
+      <img src={deviceImg(icon)} alt="" width={22} height={22} style={{ flex: "none" }} />
+      <span style={{ marginLeft: 10, fontSize: 15, color: "#333333", flex: "none" }}>{label}</span>
+      <div style={{ flex: 1, display: "flex", justifyContent: "flex-end", alignItems: "center", minWidth: 0 }}>
+        {trailing}
+      </div>
+    </div>
+  );
+}
+
+/** A text at the right of a row, in the theme colour unless told otherwise. */
+export function RowValue({ text, color = AppTheme.primaryColor }: { text: string; color?: string }) {
+  return (
+    <span
+      data-value=""
+      style={{ fontSize: 15, color, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The small button outlined in the theme colour ("开始搜索", "断开连接", "同步腕表"). */
+export function OutlinedButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...tap,
+        height: 28,
+        minWidth: 76,
+        padding: "0 12px",
+        borderRadius: 14,
+        border: `1px solid ${AppTheme.primaryColor}`,
+        background: "#ffffff",
+        color: AppTheme.primaryColor,
+        fontSize: 13,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The small filled pill in the theme colour ("立即连接", "清除"). */
+export function PillButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...tap,
+        height: 26,
+        minWidth: 72,
+        padding: "0 12px",
+        borderRadius: 13,
+        border: "none",
+        background: AppTheme.primaryColor,
+        color: "#ffffff",
+        fontSize: 13,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The grey outlined label that takes no tap ("已连接", "正在连接"). */
+export function GreyTag({ label }: { label: string }) {
+  return (
+    <span
+      data-tag=""
+      style={{
+        height: 26,
+        minWidth: 72,
+        boxSizing: "border-box",
+        padding: "0 12px",
+        borderRadius: 13,
+        border: `1px solid ${GREY}`,
+        color: GREY,
+        fontSize: 13,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+/** A grey band between two blocks of a page. */
+export function GreyBand({ height = 10 }: { height?: number }) {
+  return <div style={{ height, background: PAGE_GREY, flex: "none" }} />;
+}
+
+/** The header of a list: a short bar in the theme colour and the title, on a light grey ground. */
+export function SectionHeader({ title }: { title: string }) {
+  return (
+    <div
+      style={{
+        height: 44,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 15px",
+        background: PAGE_GREY,
+        flex: "none",
+      }}
+    >
+      <span style={{ width: 3, height: 14, borderRadius: 1.5, background: AppTheme.primaryColor }} />
+      <span style={{ marginLeft: 8, fontSize: 15, color: "#333333", fontWeight: 500 }}>{title}</span>
+    </div>
+  );
+}
+
+/** One row of a found-device list: the name at the left, the action or tag at the right. */
+export function DeviceRow({
+  name,
+  nameColor = "#333333",
+  trailing,
+  last = false,
+}: {
+  name: string;
+  nameColor?: string;
+  trailing: ReactNode;
+  last?: boolean;
+}) {
+  return (
+    <div
+      data-device-row={name}
+      style={{
+        height: 44,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 15px",
+        background: "#ffffff",
+        borderBottom: last ? "none" : `1px solid ${AppTheme.dividerColor}`,
+        flex: "none",
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 15,
+          color: nameColor,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {name}
+      </span>
+      {trailing}
+    </div>
+  );
+}
+
+/** A white rounded card with a soft shadow; the whole card takes the tap. */
+export function TapCard({
+  label,
+  onTap,
+  children,
+  height,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  height?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...tap,
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        height,
+        boxSizing: "border-box",
+        padding: "16px 15px",
+        border: "none",
+        borderRadius: 10,
+        background: "#ffffff",
+        boxShadow: "0 2px 10px rgba(0, 0, 0, 0.08)",
+        textAlign: "left",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
