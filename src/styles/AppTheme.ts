@@ -52,6 +52,14 @@ export class AppTheme {
   }
 
   /**
+   * The phone's own sans-serif faces first (Latin and Chinese alike), so digits and Latin
+   * letters never fall back to a serif face next to Chinese text.
+   */
+  static readonly fontFamily =
+    '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", Roboto, "Noto Sans CJK SC", ' +
+    '"Source Han Sans SC", "Microsoft YaHei", sans-serif';
+
+  /**
    * The theme as CSS custom properties and base rules, for the root to put in one <style>
    * element: page background, borderless inputs and their placeholder.
    */
@@ -61,7 +69,9 @@ export class AppTheme {
       `:root{--app-primary:${t.primaryColor};--app-divider:${t.dividerColor};--app-background:${t.backgroundColor};` +
         `--app-disabled:${t.disabledColor};--app-placeholder:${t.placeholderColor};--app-button:${t.buttonColor};` +
         `--app-button-disabled:${t.disabledButtonColor};}`,
-      `body{background:${t.scaffoldBackgroundColor};}`,
+      `body{background:${t.scaffoldBackgroundColor};font-family:${AppTheme.fontFamily};}`,
+      // Form controls take the page's font rather than the browser's own.
+      `button,input,textarea,select{font-family:inherit;}`,
       `input,textarea{border:none;outline:none;}`,
       `input::placeholder,textarea::placeholder{color:${t.placeholderColor};font-size:${t.placeholderFontSize}px;}`,
     ].join("\n");
