@@ -318,6 +318,7 @@ CREATE TABLE IF NOT EXISTS avatars (
       const given = code(p);
       const next = phone(p, "new_phone_no");
       if (!tickets.valid("old-phone", String(user.id), null)) return fail(c, "请先验证原手机号");
+      if (next === user.phone) return fail(c, "新手机号不能与当前手机号相同");
       if (findUserByPhone(ctx, next)) return fail(c, "该手机号已被其他账号使用");
       codes.consume("change_new", next, given, user.id);
       ctx.db.run("UPDATE users SET phone = ? WHERE id = ?", [next, user.id]);
