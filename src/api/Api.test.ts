@@ -46,6 +46,7 @@ describe("the reply envelope", () => {
     [{ success: false, code: 200 }, true],
     [{ success: false, code: "200" }, true],
     [{ code: 200 }, true],
+    [{ success: true, code: 203 }, true],
     [{ success: "true", code: 500 }, false],
     [{ success: 1, code: 201 }, false],
     [{ success: false, code: 200.5 }, false],
@@ -56,6 +57,7 @@ describe("the reply envelope", () => {
     const call = Api.fetch("/x", HttpMethod.GET, {});
     if (accepted) await expect(call).resolves.toEqual(envelope);
     else await expect(call).rejects.toBeInstanceOf(RejectedReply);
+    if (accepted) expect(expired).toBe(0);
   });
 
   it("a rejection hands over the whole decoded reply", async () => {
