@@ -116,6 +116,25 @@ describe("article list paging", () => {
     expect(state.isFailed).toBe(false);
   });
 
+  it("scrolling to the end again after a failed page neither skips it nor hides the retry", async () => {
+    server.answers.push(page([1], 1, 3), "fail", page([2], 2, 3));
+    const state = new ReadListScreenState(undefined);
+    state.mount();
+    await settle();
+    state.onScroll(10, 10);
+    await settle();
+    expect(state.isFailed).toBe(true);
+    state.onScroll(12, 12);
+    await settle();
+    expect(server.asked).toHaveLength(2);
+    expect(state.pageNum).toBe(2);
+    expect(state.hasMore).toBe(true);
+    state.retry();
+    await settle();
+    expect(server.asked[2]).toBe("/article/v2/list?type=1&pageNum=2");
+    expect(state.records.map((r) => r.id)).toEqual([1, 2]);
+  });
+
   it("treats an unreadable first page as a failure with an empty list", async () => {
     server.answers.push({ data: { records: "none", pages: 1, current: 1 } });
     const state = new ReadListScreenState(undefined);

@@ -41,9 +41,12 @@ export abstract class ArticleListState<P = unknown> extends ScreenState<P> {
       });
   }
 
-  /** Every scroll of the list: at its very end, with more to come and nothing loading, the next page. */
+  /**
+   * Every scroll of the list: at its very end, with more to come and nothing loading, the next
+   * page. After a failed page only "重新加载" asks again, so that page is never skipped.
+   */
   onScroll(position: number, maxExtent: number): void {
-    if (position === maxExtent && this.hasMore && !this.isLoading) {
+    if (position === maxExtent && this.hasMore && !this.isLoading && !this.isFailed) {
       this.pageNum += 1;
       this.fetchData();
     }
