@@ -1,5 +1,6 @@
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { baseUrl, launch } from "./browser";
+import { baseUrl, launch, snap } from "./browser";
 
 interface SdkView {
   calls: { method: string; args: unknown }[];
@@ -58,5 +59,147 @@ describe("device SDKs and the workout-log database in the browser", () => {
       if (header === null) await page.waitForTimeout(250);
     }
     expect(header).toBe("SQLite format 3");
+  });
+});
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+}
+
+/** Signs the demo user (complete profile) in on the stand-in and stores the session as the app keeps it. */
+async function seedSession(context: BrowserContext): Promise<void> {
+  const r = await fetch(`${baseUrl()}/member-service/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+  });
+  const body = (await r.json()) as Envelope<{ id: string; token: string }>;
+  expect(body.success).toBe(true);
+  const session = { userId: String(body.data.id), token: body.data.token };
+  await context.addInitScript((s) => {
+    if (localStorage.getItem("CapacitorStorage.zelvantora_token")) return;
+    localStorage.setItem("CapacitorStorage.zelvantora_token", s.token);
+    localStorage.setItem("CapacitorStorage.zelvantora_user_id", s.userId);
+    localStorage.setItem("CapacitorStorage.zelvantora_phone", "13800000000");
+  }, session);
+}
+
+const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
+
+/** The status line of a hub or choice card, by the card's title. */
+const cardStatus = (page: Page, title: string) =>
+  topPage(page).getByRole("button", { name: title }).locator("[data-status]");
+
+async function openHub(page: Page): Promise<void> {
+  await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("我的设备", { exact: true }).click();
+  await topPage(page).getByText("跑步机", { exact: true }).waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  await page.waitForTimeout(450);
+}
+
+describe("device screens in the browser", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("binds the scale from the hub and measures into the report; binds and unbinds wristbands; bindings survive a reload", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    await seedSession(context);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(baseUrl());
+    await openHub(page);
+    for (const title of ["心率表", "体脂秤", "跑步机"]) {
+      await expect.poll(() => cardStatus(page, title).textContent()).toBe("未绑定");
+    }
+    await snap(page, "devices-hub-empty");
+
+    // The scale: no scale yet → intro → binding page → connect → measure → the weight report.
+    await topPage(page).getByRole("button", { name: "体脂秤" }).click();
+    await topPage(page).getByText("您还未绑定体脂秤").waitFor();
+    await snap(page, "devices-no-scale");
+    await topPage(page).getByText("去绑定", { exact: true }).click();
+    await topPage(page).getByText("踩亮设备（开机），踩亮后离开设备").waitFor();
+    await snap(page, "devices-scale-intro");
+    await topPage(page).getByText("下一步：搜索设备", { exact: true }).click();
+    const bindPage = topPage(page);
+    await bindPage.getByText("绑定体脂秤", { exact: true }).waitFor();
+    await bindPage.getByText("正在搜索设备，请稍候").waitFor();
+    const row = bindPage.locator("[data-device-row='ZV-Scale S3']");
+    await row.getByText("立即连接").waitFor();
+    await snap(page, "devices-scale-scanning");
+    await row.getByText("立即连接").click();
+    await row.getByText("已连接").waitFor({ timeout: 10_000 });
+    await snap(page, "devices-scale-connected");
+    await bindPage.getByText("去测量", { exact: true }).click();
+    await topPage(page).getByText("请光脚站在岚沃体脂秤上").waitFor();
+    await snap(page, "devices-scale-measure");
+    await topPage(page).getByText("健康报告", { exact: true }).waitFor({ timeout: 15_000 });
+    await snap(page, "devices-scale-report");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
+
+    // The MIO wristband: choice → wristband page → connect; the centre binds it.
+    await topPage(page).getByRole("button", { name: "心率表" }).click();
+    await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+    const band = topPage(page).locator("[data-device-row='MIO FUSE']");
+    await band.getByText("立即连接").click();
+    await page.getByTestId("modal-progress").waitFor();
+    await band.getByText("已连接").waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
+    await topPage(page).getByText("断开连接", { exact: true }).waitFor();
+    await page.waitForTimeout(2500);
+    await snap(page, "devices-mio-connected");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "MIO-FUSE").textContent()).toBe("MIO FUSE");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("MIO FUSE");
+
+    // The bindings are kept on the phone: after a reload the hub shows them again.
+    await page.reload();
+    await openHub(page);
+    await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
+    await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("MIO FUSE");
+    await snap(page, "devices-hub-bound");
+
+    // Switching to the watch unbinds the MIO wristband; the watch is bound, then unbound.
+    await topPage(page).getByRole("button", { name: "心率表" }).click();
+    await topPage(page).getByText("G08-WATCH", { exact: true }).click();
+    const ask = page.locator("[data-dialog='smallNoTitleConfirm']");
+    await ask.getByText("需要断开MIO-FUSE才能继续绑定").waitFor();
+    await ask.getByText("确定", { exact: true }).click();
+    const watch = topPage(page);
+    await watch.getByText("正在搜索中").waitFor();
+    await snap(page, "devices-watch-scanning");
+    await watch.locator("[data-watch-row='D3:5A:1C:88:20:4B']").click({ timeout: 15_000 });
+    await snap(page, "devices-watch-list");
+    await watch.getByText("立即绑定", { exact: true }).click();
+    await page.getByText("绑定成功").waitFor({ timeout: 10_000 });
+    await watch.getByText("取消绑定", { exact: true }).waitFor();
+    await snap(page, "devices-watch-bound");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "G08-WATCH").textContent()).toBe("D3:5A:1C:88:20:4B");
+    await expect.poll(() => cardStatus(page, "MIO-FUSE").textContent()).toBe("未绑定");
+    await topPage(page).getByText("G08-WATCH", { exact: true }).click();
+    await topPage(page).getByText("取消绑定", { exact: true }).click();
+    const sure = page.locator("[data-dialog='noTitleConfirm']");
+    await sure.getByText("是否确定取消腕表的绑定？").waitFor();
+    await sure.getByText("确定", { exact: true }).click();
+    await topPage(page).getByText("立即绑定", { exact: true }).waitFor({ timeout: 10_000 });
+    await back(page);
+    await expect.poll(() => cardStatus(page, "G08-WATCH").textContent()).toBe("未绑定");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("未绑定");
+    await page.reload();
+    await openHub(page);
+    await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("未绑定");
+    await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
+    expect(errors).toEqual([]);
   });
 });

@@ -27,7 +27,8 @@ export function RippleView({
   filled,
   children,
 }: {
-  size: number;
+  /** The square's side: px, or any CSS length. */
+  size: number | string;
   color: string;
   filled: boolean;
   children: ReactNode;

@@ -51,7 +51,7 @@ function _renderRipple() {
   return (
     <div style={{ position: "relative", width: "100vw", maxWidth: "100%", aspectRatio: "1 / 1", flex: "none" }}>
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <RippleView size={440} color="#D4EFFD" filled>
+        <RippleView size="100%" color="#D4EFFD" filled>
           <img src={deviceImg("lib/assets/image_scale.png")} alt="" width={120} height={120} />
         </RippleView>
       </div>

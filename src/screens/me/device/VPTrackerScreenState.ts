@@ -29,7 +29,7 @@ export class VPTrackerScreenState extends ScreenState<undefined> {
   private showedLoading = false;
 
   override initState(): void {
-    if (this.anyConnected) this.status = Status.scanConnected;
+    if (this.anyConnected) this.setState(() => (this.status = Status.scanConnected));
     else unawaited(VPTrackerCenter().startScan(), "vp_tracker.startScan");
     this.observe("vp-tracker-scan-stop", () => this.onScanStop());
     this.observe("connect-vp-tracker-update", () => this.onConnectionUpdate());
