@@ -135,6 +135,52 @@ describe("body measurements in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("takes a measurement on the simulated scale to the graded report, shares its card and submits it", async () => {
+    const { browser, context, page } = await launch();
+    const previous = close;
+    close = async () => {
+      await previous();
+      await browser.close();
+    };
+    const session = await seedSession(context);
+    const consoleLines: string[] = [];
+    page.on("console", (m) => consoleLines.push(m.text()));
+    await page.goto(baseUrl());
+    await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("去测量", { exact: true }).click();
+    const today = topPage(page);
+    await today.getByRole("button", { name: "体脂秤测量" }).click();
+    // No scale bound yet: the binding screens, then the measuring screen.
+    await topPage(page).getByRole("button", { name: "去绑定" }).click();
+    await topPage(page).getByRole("button", { name: "下一步：搜索设备" }).click();
+    await topPage(page).getByRole("button", { name: "立即连接" }).first().click({ timeout: 15_000 });
+    await topPage(page).getByRole("button", { name: "去测量" }).click({ timeout: 15_000 });
+    // The scale measures and the measuring screen hands its list over to the new report.
+    const report = topPage(page);
+    await report.getByRole("button", { name: "提交" }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => report.locator("[data-report-item]").count()).toBe(13);
+    const weight = await report.locator("[data-report-item='1'] span").first().textContent();
+    await page.waitForTimeout(300);
+    await snap(page, "measurement-new-scale-report");
+
+    await report.getByRole("button", { name: "分享" }).click();
+    const share = topPage(page);
+    await share.getByText("分享至").waitFor();
+    await page.waitForTimeout(2000);
+    expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
+    await share.getByRole("button", { name: "关闭" }).click();
+
+    await topPage(page).getByRole("button", { name: "提交" }).click();
+    await page.getByText("提交成功").waitFor();
+    // The report closed on a successful upload, and today's weight page reloaded the new weight.
+    await expect.poll(() => topPage(page).locator("[data-figures]").textContent()).toContain(weight ?? "?");
+    const r = await fetch(`${baseUrl()}/member-service/bodyFat/v2/weightIndex`, {
+      headers: { userId: session.userId, token: session.token },
+    });
+    const index = ((await r.json()) as Envelope<{ weightInfo: { scale: string } }>).data;
+    expect(JSON.parse(index.weightInfo.scale)).toHaveLength(15);
+  });
+
   it("opens a stored scale measurement from the history as a graded report and captures its share card", async () => {
     const { browser, context, page } = await launch();
     const previous = close;
@@ -161,6 +207,8 @@ describe("body measurements in the browser", () => {
     expect(await report.getByRole("button", { name: "提交" }).count()).toBe(0);
     await page.waitForTimeout(300);
     await snap(page, "measurement-scale-report");
+    await report.getByText("健康状况同年龄对比").evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await snap(page, "measurement-scale-report-compare");
 
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
