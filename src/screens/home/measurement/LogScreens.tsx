@@ -6,6 +6,7 @@ import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
 import { MonthPickerSheet } from "../../../views/measurement/WheelPickerSheet";
 import { useScreenState } from "../../useScreenState";
+import { IconButton } from "./IconButton";
 import { BloodPressureLogState, BloodSugarLogState, type MonthLogState, WeightLogState } from "./LogScreenStates";
 import { num } from "./measureFormat";
 
@@ -18,24 +19,14 @@ function LogFrame({ state, children }: { state: MonthLogState; children: (list: 
         showBack
         showDivider
         actions={[
-          <button
+          <IconButton
             key="calendar"
-            type="button"
-            aria-label="选择月份"
-            onClick={() => setPicking(true)}
-            style={{
-              width: 40,
-              height: 40,
-              border: "none",
-              background: "none",
-              padding: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <img src={img("icon_calendar")} alt="" style={{ width: 20, height: 20 }} />
-          </button>,
+            label="选择月份"
+            icon="icon_calendar"
+            size={20}
+            box={40}
+            onPress={() => setPicking(true)}
+          />,
         ]}
       />
       <div

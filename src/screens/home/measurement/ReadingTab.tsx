@@ -5,6 +5,7 @@ import { Application } from "../../../routes/Application";
 import { AppTheme } from "../../../styles/AppTheme";
 import { formatDateTime } from "../../../utils/dates";
 import { img } from "../../../views/measurement/images";
+import { IconButton } from "./IconButton";
 
 export interface ReadingColumn {
   /** The value as text, or null for "--". */
@@ -38,23 +39,7 @@ function RangePopup({ lines, indent, advice }: { lines: [string, string]; indent
       style={{ width: 260, height: 154, background: "#ffffff", borderRadius: 8, overflow: "hidden" }}
     >
       <div style={{ height: 36, display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{
-            width: 36,
-            height: 36,
-            border: "none",
-            background: "none",
-            padding: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <img src={img("icon_pop_close")} alt="" style={{ width: 11, height: 11 }} />
-        </button>
+        <IconButton label="关闭" icon="icon_pop_close" size={11} box={36} onPress={() => close()} />
       </div>
       {lines.map((l) => (
         <div key={l} style={{ fontSize: 13, color: "#333333", lineHeight: 2.0, paddingLeft: indent }}>
@@ -112,6 +97,24 @@ function Column({ col, explain }: { col: ReadingColumn; explain?: () => void }) 
           <img src={img("icon_explain")} alt="" style={{ width: 15, height: 15 }} />
         </button>
       ) : null}
+    </div>
+  );
+}
+
+/** The chart area without anything to draw. */
+export function NoRecords() {
+  return (
+    <div
+      style={{
+        height: 180,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: 18,
+        color: "#999999",
+      }}
+    >
+      未上传记录
     </div>
   );
 }
@@ -203,20 +206,7 @@ export function ReadingTab(p: ReadingTabProps) {
             ))}
           </div>
         </div>
-        {p.chart ?? (
-          <div
-            style={{
-              height: 180,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: 18,
-              color: "#999999",
-            }}
-          >
-            未上传记录
-          </div>
-        )}
+        {p.chart ?? <NoRecords />}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { AppTheme } from "../../../styles/AppTheme";
 import { realText } from "../../../utils/numbers";
 import { IndexRulerView } from "../../../views/measurement/IndexRulerView";
@@ -89,22 +90,7 @@ function DateRow({ time, onPicked }: { time: Date; onPicked: (d: Date) => void }
 function SaveButton({ onPress }: { onPress: () => void }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "30px 0" }}>
-      <button
-        type="button"
-        onClick={onPress}
-        style={{
-          width: 280,
-          height: 40,
-          borderRadius: 20,
-          border: "none",
-          background: AppTheme.primaryColor,
-          color: "#ffffff",
-          fontSize: 17,
-          cursor: "pointer",
-        }}
-      >
-        保存
-      </button>
+      <PrimaryButton label="保存" type={ButtonType.normal} onPressed={onPress} />
     </div>
   );
 }
@@ -118,6 +104,40 @@ function ItemTitle({ name }: { name: string }) {
   );
 }
 
+interface RangeSpec {
+  min: number;
+  max: number;
+  low: number;
+  high: number;
+}
+
+/** One pressure: its title, the value bubble and the integer ruler. */
+function PressureItem(p: {
+  name: string;
+  item: string;
+  value: number;
+  range: RangeSpec;
+  level: number;
+  onChanged: (v: number) => void;
+}) {
+  return (
+    <div data-item={p.item}>
+      <ItemTitle name={p.name} />
+      <Bubble text={String(p.value)} level={p.level} />
+      <IndexRulerView
+        variant="int"
+        value={p.value}
+        minValue={p.range.min}
+        maxValue={p.range.max}
+        highValue={p.range.high}
+        lowValue={p.range.low}
+        level={p.level}
+        onChanged={p.onChanged}
+      />
+    </div>
+  );
+}
+
 /** "血压记录": systolic and diastolic on two rulers, the time, "保存". */
 export function BloodPressureRecordScreen() {
   const state = useScreenState(() => new BloodPressureRecordScreenState({}), {});
@@ -125,35 +145,23 @@ export function BloodPressureRecordScreen() {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
       <CommonNavigationBar title="血压记录" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <div data-item="sbp">
-          <ItemTitle name="收缩压" />
-          <Bubble text={String(state.sbp)} level={state.sbpLevel} />
-          <IndexRulerView
-            variant="int"
-            value={state.sbp}
-            minValue={SYSTOLIC.min}
-            maxValue={SYSTOLIC.max}
-            highValue={SYSTOLIC.high}
-            lowValue={SYSTOLIC.low}
-            level={state.sbpLevel}
-            onChanged={(v) => state.setSbp(v)}
-          />
-        </div>
+        <PressureItem
+          name="收缩压"
+          item="sbp"
+          value={state.sbp}
+          range={SYSTOLIC}
+          level={state.sbpLevel}
+          onChanged={(v) => state.setSbp(v)}
+        />
         {band}
-        <div data-item="dbp">
-          <ItemTitle name="舒张压" />
-          <Bubble text={String(state.dbp)} level={state.dbpLevel} />
-          <IndexRulerView
-            variant="int"
-            value={state.dbp}
-            minValue={DIASTOLIC.min}
-            maxValue={DIASTOLIC.max}
-            highValue={DIASTOLIC.high}
-            lowValue={DIASTOLIC.low}
-            level={state.dbpLevel}
-            onChanged={(v) => state.setDbp(v)}
-          />
-        </div>
+        <PressureItem
+          name="舒张压"
+          item="dbp"
+          value={state.dbp}
+          range={DIASTOLIC}
+          level={state.dbpLevel}
+          onChanged={(v) => state.setDbp(v)}
+        />
         {band}
         <DateRow time={state.testTime} onPicked={(d) => state.setTestTime(d)} />
         <SaveButton onPress={() => void state._submitInfo()} />

@@ -1,4 +1,5 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { AppTheme } from "../../../styles/AppTheme";
 import { useScreenState } from "../../useScreenState";
 import { type WeightField, WeightRecordScreenState } from "./WeightRecordScreenState";
@@ -73,22 +74,7 @@ export function WeightRecordScreen() {
           </div>
         ))}
         <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>
-          <button
-            type="button"
-            onClick={() => void state.submit()}
-            style={{
-              width: 280,
-              height: 40,
-              borderRadius: 20,
-              border: "none",
-              background: AppTheme.primaryColor,
-              color: "#ffffff",
-              fontSize: 17,
-              cursor: "pointer",
-            }}
-          >
-            确定
-          </button>
+          <PrimaryButton label="确定" type={ButtonType.normal} onPressed={() => void state.submit()} />
         </div>
       </div>
     </div>

@@ -8,31 +8,14 @@ import { parseIntStrict } from "../../../utils/numbers";
 import { ShareUtils } from "../../../utils/ShareUtils";
 import { img } from "../../../views/measurement/images";
 import { useScreenState } from "../../useScreenState";
+import { IconButton } from "./IconButton";
 import { minuteText } from "./measureFormat";
 import { ReportBottom, ReportHeader, ReportMain } from "./ReportSections";
 import { ScaleWeightShareScreenState } from "./ShareScreenState";
 import { type WeightReportProps, WeightReportScreenState } from "./WeightReportScreenState";
 
 export function ShareIcon({ onPress }: { onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="分享"
-      onClick={onPress}
-      style={{
-        width: 44,
-        height: 44,
-        border: "none",
-        background: "none",
-        padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <img src={img("icon_share")} alt="" style={{ width: 20, height: 20 }} />
-    </button>
-  );
+  return <IconButton label="分享" icon="icon_share" size={20} box={44} onPress={onPress} />;
 }
 
 /** "健康报告" of a scale measurement; a new one has "提交". */
@@ -84,23 +67,7 @@ export function WeightReportScreen(props: WeightReportProps) {
 export function ShareHeader() {
   return (
     <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => Application.router.pop()}
-        style={{
-          width: 44,
-          height: 44,
-          border: "none",
-          background: "none",
-          padding: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <img src={img("icon_close")} alt="" style={{ width: 18, height: 18 }} />
-      </button>
+      <IconButton label="关闭" icon="icon_close" size={18} box={44} onPress={() => Application.router.pop()} />
       <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>分享</div>
       <div style={{ width: 44, height: 44 }} />
     </div>

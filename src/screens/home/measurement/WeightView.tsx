@@ -17,6 +17,7 @@ import { MeasureChartView } from "../../../views/measurement/ChartViews";
 import { img } from "../../../views/measurement/images";
 import type { TrendPoint } from "../../../views/measurement/MeasureChartPainter";
 import { monthDayLabel } from "./measureFormat";
+import { NoRecords } from "./ReadingTab";
 
 export interface WeightViewProps {
   bmi: number;
@@ -278,22 +279,7 @@ export function WeightView(props: WeightViewProps) {
           ) : null}
         </div>
         <div style={{ background: "#ffffff", paddingBottom: 20 }}>
-          {props.weightList.length > 0 && points.length > 0 ? (
-            <MeasureChartView points={points} />
-          ) : (
-            <div
-              style={{
-                height: 180,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                fontSize: 18,
-                color: "#999999",
-              }}
-            >
-              未上传记录
-            </div>
-          )}
+          {props.weightList.length > 0 && points.length > 0 ? <MeasureChartView points={points} /> : <NoRecords />}
         </div>
       </div>
     </div>
