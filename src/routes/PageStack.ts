@@ -55,6 +55,11 @@ export class PageStack {
     return this.pages.map((p) => p.entry.name);
   }
 
+  /** The keys of the pages in the stack, bottom first. */
+  get keys(): number[] {
+    return this.pages.map((p) => p.entry.key);
+  }
+
   get top(): PageEntry | undefined {
     return this.pages[this.pages.length - 1]?.entry;
   }

@@ -113,6 +113,39 @@ describe("the root", () => {
     handle.close();
   });
 
+  it.each([
+    ["token-expired", () => NotificationCenter.post("token-expired")],
+    ["im-force-offline", () => imSdk().kickOffline()],
+  ])("%s closes the dialogs of the pages it removes; the login screen's own dialog shows alone", (_, end) => {
+    void router().open("/home?needFill=false", { replace: true });
+    void router().open("/me/settings");
+    const confirm = dialogs().show({ kind: "confirm", title: "", message: "确定退出登录？", onConfirm() {} });
+    end();
+    expect(confirm.isOpen).toBe(false);
+    const consent = dialogs().show({ kind: "privacyPop", onAgree() {}, onPrivacyTap() {}, onServiceTap() {} });
+    expect(
+      dialogs()
+        .getSnapshot()
+        .map((e) => e.id),
+    ).toEqual([consent.id]);
+    expect(state.dialogsVisible).toBe(true);
+    consent.close();
+  });
+
+  it("a dialog stays open while a page is pushed above its page and closes with its page", () => {
+    void router().open("/home?needFill=false", { replace: true });
+    void router().open("/me/settings");
+    const confirm = dialogs().show({ kind: "confirm", title: "", message: "确定？", onConfirm() {} });
+    void router().open("/me/aboutus");
+    expect(confirm.isOpen).toBe(true);
+    router().pop();
+    expect(confirm.isOpen).toBe(true);
+    expect(state.dialogsVisible).toBe(true);
+    router().pop();
+    expect(confirm.isOpen).toBe(false);
+    expect(router().pageNames).toEqual(["/home?needFill=false"]);
+  });
+
   it("removes its observers when disposed", () => {
     state.dispose();
     void router().open("/home", { replace: true });

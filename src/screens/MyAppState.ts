@@ -86,10 +86,21 @@ export class MyAppState extends ScreenState<MyAppProps> {
   /**
    * Dialogs belong to the page they opened over: a page opened from a dialog (the consent
    * pop-up's agreement links) shows above it, and the dialog shows again when that page closes.
+   * A dialog whose page has left the stack (popped, replaced, or cleared away by an ended
+   * session) closes with it.
    */
   private syncDialogLayer(): void {
+    const stack = this.router?.stack;
+    const top = stack?.top?.key ?? 0;
+    const pages = new Set(stack?.keys ?? []);
+    for (const e of dialogs().getSnapshot()) {
+      const owner = this.dialogOwners.get(e.id);
+      if (owner !== undefined && !pages.has(owner)) {
+        this.dialogOwners.delete(e.id);
+        e.close();
+      }
+    }
     const entries = dialogs().getSnapshot();
-    const top = this.router?.stack.top?.key ?? 0;
     const open = new Set(entries.map((e) => e.id));
     for (const id of [...this.dialogOwners.keys()]) if (!open.has(id)) this.dialogOwners.delete(id);
     for (const e of entries) if (!this.dialogOwners.has(e.id)) this.dialogOwners.set(e.id, top);
