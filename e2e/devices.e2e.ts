@@ -107,7 +107,7 @@ describe("device screens in the browser", () => {
   let close: () => Promise<void> = async () => {};
   afterAll(() => close());
 
-  it("binds the scale from the hub and measures into the report; binds and unbinds wristbands; bindings survive a reload", async () => {
+  it("binds the scale from the hub and measures into the report; binds and unbinds wristbands, binds the treadmill; bindings survive a reload", async () => {
     const { browser, context, page } = await launch();
     close = () => browser.close();
     await seedSession(context);
@@ -119,6 +119,18 @@ describe("device screens in the browser", () => {
       await expect.poll(() => cardStatus(page, title).textContent()).toBe("未绑定");
     }
     await snap(page, "devices-hub-empty");
+
+    // With Bluetooth off a card only says so.
+    const setBluetooth = (on: boolean) =>
+      page.evaluate((value) => {
+        const w = window as unknown as { zelvantoraDevices: { bluetooth: { setOn(on: boolean): void } } };
+        w.zelvantoraDevices.bluetooth.setOn(value);
+      }, on);
+    await setBluetooth(false);
+    await topPage(page).getByRole("button", { name: "体脂秤" }).click();
+    await page.getByText("请先开启蓝牙").waitFor();
+    expect(await topPage(page).getByText("您还未绑定体脂秤").count()).toBe(0);
+    await setBluetooth(true);
 
     // The scale: no scale yet → intro → binding page → connect → measure → the weight report.
     await topPage(page).getByRole("button", { name: "体脂秤" }).click();
@@ -168,8 +180,22 @@ describe("device screens in the browser", () => {
     await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("MIO FUSE");
     await snap(page, "devices-hub-bound");
 
+    // The treadmill: the start-up scan has listed the treadmills nearby; one connects and is bound.
+    await topPage(page).getByRole("button", { name: "跑步机" }).click();
+    const mill = topPage(page).locator("[data-device-row='ZV-T300']");
+    await mill.getByText("立即连接").click({ timeout: 10_000 });
+    await page.getByTestId("modal-progress").getByText("正在连接跑步机...").waitFor();
+    await mill.getByText("已连接").waitFor({ timeout: 10_000 });
+    await topPage(page).getByText("断开连接", { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
+    await snap(page, "devices-treadmill-connected");
+    await back(page);
+    await expect.poll(() => cardStatus(page, "跑步机").textContent()).toBe("ZV-T300");
+
     // Switching to the watch unbinds the MIO wristband; the watch is bound, then unbound.
     await topPage(page).getByRole("button", { name: "心率表" }).click();
+    await page.waitForTimeout(450);
+    await snap(page, "devices-tracker-brand");
     await topPage(page).getByText("G08-WATCH", { exact: true }).click();
     const ask = page.locator("[data-dialog='smallNoTitleConfirm']");
     await ask.getByText("需要断开MIO-FUSE才能继续绑定").waitFor();
@@ -200,6 +226,7 @@ describe("device screens in the browser", () => {
     await openHub(page);
     await expect.poll(() => cardStatus(page, "心率表").textContent()).toBe("未绑定");
     await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
+    await expect.poll(() => cardStatus(page, "跑步机").textContent()).toBe("ZV-T300");
     expect(errors).toEqual([]);
   });
 });
