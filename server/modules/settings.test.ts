@@ -31,6 +31,7 @@ describe("feedback", () => {
     [{}, "请填写反馈内容"],
     [{ content: "" }, "请填写反馈内容"],
     [{ content: "字".repeat(151) }, "反馈内容不能超过150个字"],
+    [{ content: "😀".repeat(151) }, "反馈内容不能超过150个字"],
     [{ content: { a: 1 } }, "反馈内容格式不正确"],
   ])("rejects %j with a Chinese message", async (body, message) => {
     const { post, ctx } = await signedIn();
@@ -40,9 +41,9 @@ describe("feedback", () => {
     expect(ctx.db.all("SELECT id FROM feedback")).toEqual([]);
   });
 
-  it("accepts exactly 150 characters", async () => {
+  it.each([["好"], ["😀"]])("accepts exactly 150 characters of %s", async (char) => {
     const { post } = await signedIn();
-    expect((await post("/feedback", { content: "好".repeat(150) })).success).toBe(true);
+    expect((await post("/feedback", { content: char.repeat(150) })).success).toBe(true);
   });
 
   it("needs a session", async () => {

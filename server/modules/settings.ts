@@ -1,7 +1,7 @@
 import scaleGuideVideo from "../../src/assets/me/faq_scale_guide.webm?inline";
 import type { ServerModule } from "../context";
 import { nowText } from "../core";
-import { fail, ok, requireSession, text } from "../http";
+import { BadInput, fail, ok, requireSession, text } from "../http";
 
 /** The FAQ's tutorial videos, by file name (the FAQ's video answers point here). */
 const FAQ_VIDEOS: Record<string, string> = { "scale_guide.webm": scaleGuideVideo };
@@ -30,7 +30,9 @@ CREATE TABLE IF NOT EXISTS feedback (
     const session = requireSession(ctx.db);
 
     api.post("/feedback", session, (c) => {
-      const content = text(c.get("params"), "content", "反馈内容", { max: FEEDBACK_MAX });
+      const content = text(c.get("params"), "content", "反馈内容");
+      // Counted in characters as the app counts them (an emoji is one, not two code units).
+      if ([...content].length > FEEDBACK_MAX) throw new BadInput(`反馈内容不能超过${FEEDBACK_MAX}个字`);
       ctx.db.run("INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)", [
         c.get("user").id,
         content,

@@ -24,7 +24,6 @@ export function FeedbackScreen() {
             placeholder="请输入您的反馈内容"
             aria-label="请输入您的反馈内容"
             value={state.content}
-            maxLength={FEEDBACK_MAX}
             onChange={(e) => state.type(e.target.value)}
             style={{
               width: "100%",

@@ -37,6 +37,18 @@ describe("feedback", () => {
     expect(s.count).toBe(150);
   });
 
+  it("counts an emoji as one character, and refuses input once full", () => {
+    const s = new FeedbackScreenState(undefined);
+    s.type("😀".repeat(149));
+    expect(s.count).toBe(149);
+    s.type(`${"😀".repeat(149)}好`);
+    expect(s.count).toBe(150);
+    // A character typed in the middle of a full text is refused; the tail is not pushed out.
+    const full = s.content;
+    s.type(`好${full}`);
+    expect(s.content).toBe(full);
+  });
+
   it("a failure shows nothing and keeps the text", async () => {
     vi.spyOn(ProfileApi, "feedback").mockRejectedValue(new TypeError("fetch failed"));
     const pop = vi.spyOn(Application.router, "pop");

@@ -12,9 +12,17 @@ export class FeedbackScreenState extends ScreenState<undefined> {
   content = "";
   private sending = false;
 
-  /** Keeps the text, cut at the limit (further input is refused). */
+  /**
+   * Keeps the typed text, counted in characters (an emoji is one). Once the limit is reached,
+   * further input is refused and the text stays as it was; a longer paste below the limit is cut.
+   */
   type(text: string): void {
-    this.setState(() => (this.content = [...text].slice(0, FEEDBACK_MAX).join("")));
+    const chars = [...text];
+    if (chars.length > FEEDBACK_MAX && this.count >= FEEDBACK_MAX) {
+      this.setState();
+      return;
+    }
+    this.setState(() => (this.content = chars.slice(0, FEEDBACK_MAX).join("")));
   }
 
   get count(): number {
