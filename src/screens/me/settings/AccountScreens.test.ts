@@ -10,7 +10,7 @@ import { resetDeviceCenters } from "../../../program/resetDeviceCenters";
 import { Application } from "../../../routes/Application";
 import { CancelAccountConfirmScreenState, CancelAccountReasonScreenState } from "./CancelAccountState";
 import { maskPhone } from "./maskPhone";
-import { boundPhoneLine, VerifyOldPhoneScreenState } from "./PhoneChangeState";
+import { boundPhoneLine, ConfirmNewPhoneScreenState, VerifyOldPhoneScreenState } from "./PhoneChangeState";
 import { deferred, flush, SESSION_END, signIn, watchSessionEnd } from "./testKit";
 import { UpdatePasswordScreenState } from "./UpdatePasswordScreenState";
 
@@ -230,5 +230,28 @@ describe("phone change", () => {
     expect(check).toHaveBeenCalledWith({ identify_code: null });
     await flush();
     expect(toasts()).toEqual(["请填写验证码"]);
+  });
+
+  it.each([
+    ["下一步", VerifyOldPhoneScreenState, "updatePhoneCheckCode", ["open /confirm/new/phone"]],
+    ["确定", ConfirmNewPhoneScreenState, "updateNewPhoneCheckCode", ["open /auth/login clearStack"]],
+  ] as const)("a second %s while the check runs sends nothing more", async (_, Screen, call, opened) => {
+    const reply = deferred<{ success: boolean; code: number }>();
+    const request = vi.spyOn(AuthApi, call).mockReturnValue(reply.promise);
+    const open = vi.spyOn(Application.router, "open").mockResolvedValue(undefined);
+    const s = new Screen(undefined);
+    s.mount();
+    const tap = () => (s instanceof VerifyOldPhoneScreenState ? s.next() : s.confirm());
+    tap();
+    tap();
+    reply.resolve({ success: true, code: 200 });
+    await flush();
+    expect(request).toHaveBeenCalledOnce();
+    expect(open.mock.calls.map(([path, opts]) => `open ${path}${opts?.clearStack ? " clearStack" : ""}`)).toEqual(
+      opened,
+    );
+    // Answered: the button works again.
+    tap();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

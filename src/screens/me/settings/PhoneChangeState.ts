@@ -19,6 +19,8 @@ abstract class CodeScreenState extends ScreenState<undefined> {
   readonly timer = new SmsCodeTimer(() => this.setState());
   /** The typed code; null until typed (and then sent as null). */
   code: string | null = null;
+  /** The screen's check is on its way: another tap of its button waits for the answer. */
+  private checking = false;
 
   override dispose(): void {
     this.timer.dispose();
@@ -37,6 +39,22 @@ abstract class CodeScreenState extends ScreenState<undefined> {
     this.timer.send(() => this.requestCode()).catch((error: unknown) => this.failed(error));
   }
 
+  /** Sends the screen's check once at a time; `done` follows its success. */
+  protected check(request: () => Promise<unknown>, done: () => void): void {
+    if (this.checking) return;
+    this.checking = true;
+    this.guard(request()).then(
+      () => {
+        this.checking = false;
+        done();
+      },
+      (error: unknown) => {
+        this.checking = false;
+        this.failed(error);
+      },
+    );
+  }
+
   /** A rejected request shows the server's message; other failures show nothing. */
   protected failed(error: unknown): void {
     if (!this.disposed) ErrorHandler.showRejection(error);
@@ -50,9 +68,9 @@ export class VerifyOldPhoneScreenState extends CodeScreenState {
   }
 
   next(): void {
-    this.guard(AuthApi.updatePhoneCheckCode({ identify_code: this.code })).then(
+    this.check(
+      () => AuthApi.updatePhoneCheckCode({ identify_code: this.code }),
       () => void Application.router.open(Routes.confirNewPhone),
-      (error: unknown) => this.failed(error),
     );
   }
 }
@@ -70,12 +88,12 @@ export class ConfirmNewPhoneScreenState extends CodeScreenState {
   }
 
   confirm(): void {
-    this.guard(AuthApi.updateNewPhoneCheckCode({ identify_code: this.code, new_phone_no: this.newPhone })).then(
+    this.check(
+      () => AuthApi.updateNewPhoneCheckCode({ identify_code: this.code, new_phone_no: this.newPhone }),
       () => {
         toast().show("修改手机号成功", "center");
         backToLogin();
       },
-      (error: unknown) => this.failed(error),
     );
   }
 }
