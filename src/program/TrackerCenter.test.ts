@@ -303,6 +303,22 @@ describe("TrackerCenter", () => {
     band.stopAll();
   });
 
+  it("posts the progress in the band's order when a held record follows one still being written", async () => {
+    await DatabaseHelper().saveTracker(TrackerModel.fromJson(record(T0 + 1, 2, 2)));
+    const band = new SimulatedTracker([MIO], []).install(freshChannels());
+    const c = new TrackerCenterImpl();
+    await c.ready;
+    await c.init();
+    const posts = recordPosts("tracker-sync-update");
+    band.emit(4, 2, record(T0, 1, 2));
+    band.emit(4, 2, record(T0 + 1, 2, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    // The last index ends the sync on the sports page: it must come after the record written before it.
+    expect(posts.map(([, p]) => JSON.parse(p ?? "").index)).toEqual([1, 2]);
+    expect((await DatabaseHelper().getTrackerList()).map((r) => r.time).sort()).toEqual([String(T0), String(T0 + 1)]);
+    band.stopAll();
+  });
+
   it("drops a record whose time is not a decimal integer or whose fields do not fit", async () => {
     const posts = recordPosts("tracker-sync-update");
     sdk.emit(4, 2, { ...record(T0, 1, 1), time: "12:00" });

@@ -44,6 +44,8 @@ export class TrackerCenterImpl extends LinkingCenter {
   workoutTimer?: ReturnType<typeof setTimeout>;
   fetchingBattery = false;
   private readonly known = new KnownRecords();
+  /** The last record's storing and progress post; the next record's post follows it. */
+  private syncSteps: Promise<unknown> = Promise.resolve();
   private stopBluetooth?: () => void;
   /** Settles once the stored records have been read. */
   readonly ready: Promise<void>;
@@ -217,7 +219,11 @@ export class TrackerCenterImpl extends LinkingCenter {
     }
   }
 
-  /** Stores one synced record unless its start time is known; posts the sync progress either way. */
+  /**
+   * Stores one synced record unless its start time is known; posts the sync progress either way.
+   * The progress posts keep the band's order: a held record's post waits for the writes of the
+   * records before it, so the last index of a sync is never announced before an earlier one.
+   */
   async handleSyncData(data: JsonMap): Promise<void> {
     const model = syncedRecord(data, UserCenter.defaultCenter().userId);
     const time = recordTime(model);
@@ -225,19 +231,29 @@ export class TrackerCenterImpl extends LinkingCenter {
     if (this.known.holds(time)) {
       // Already held: nothing is stored, but the sync's progress still moves on.
       deviceLog("tracker", "record already held", model.time);
-      NotificationCenter.post("tracker-sync-update", progress);
-      return;
+      return this.inSyncOrder(async () => NotificationCenter.post("tracker-sync-update", progress));
     }
+    // Joins the known records before the write, so a repeat arriving meanwhile is dropped.
     this.known.list.push(model);
-    model.id = await DatabaseHelper().saveTracker(model);
-    const connected = firstWith(this.deviceList, ConnectStatus.Connected);
-    if (connected?.name?.endsWith("ALPHA2")) {
-      // This model drops its link after handing over a record, without reporting it.
-      this.batteryLevel = 0;
-      this.heartRate = 0;
-      connected.status = ConnectStatus.Idle;
-    }
-    NotificationCenter.post("tracker-sync-update", progress);
+    const write = DatabaseHelper().saveTracker(model);
+    return this.inSyncOrder(async () => {
+      model.id = await write;
+      const connected = firstWith(this.deviceList, ConnectStatus.Connected);
+      if (connected?.name?.endsWith("ALPHA2")) {
+        // This model drops its link after handing over a record, without reporting it.
+        this.batteryLevel = 0;
+        this.heartRate = 0;
+        connected.status = ConnectStatus.Idle;
+      }
+      NotificationCenter.post("tracker-sync-update", progress);
+    });
+  }
+
+  /** Runs `step` once every earlier record's step has settled (a failed one included). */
+  private inSyncOrder(step: () => Promise<void>): Promise<void> {
+    const run = this.syncSteps.then(step);
+    this.syncSteps = run.catch(() => undefined);
+    return run;
   }
 
   private batteryFetchCheck(): void {
