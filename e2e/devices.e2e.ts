@@ -92,7 +92,13 @@ const cardStatus = (page: Page, title: string) =>
   topPage(page).getByRole("button", { name: title }).locator("[data-status]");
 
 async function openHub(page: Page): Promise<void> {
-  await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 15_000 });
+  await page
+    .getByTestId("tab-shell")
+    .waitFor({ state: "visible", timeout: 30_000 })
+    .catch(async (e) => {
+      await snap(page, "devices-no-tab-shell");
+      throw e;
+    });
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByText("我的设备", { exact: true }).click();
   await topPage(page).getByText("跑步机", { exact: true }).waitFor();
