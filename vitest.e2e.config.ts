@@ -1,5 +1,8 @@
 import { defineConfig } from "vitest/config";
 
+// Dates in this app are the phone's local time; every test runs in China's zone.
+process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
