@@ -1,10 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-
-const DEMO_PHONE = "13800000000";
-const HOSPITAL_PHONE = "13900000000";
-const PASSWORD = "123456";
+import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, storeSession } from "./session";
 
 let closers: (() => Promise<void>)[] = [];
 afterAll(async () => {
@@ -19,33 +16,6 @@ async function open(): Promise<Page> {
   });
   closers.push(() => browser.close());
   return page;
-}
-
-async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const r = await fetch(`${baseUrl()}/member-service${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { success: boolean; code: number; data: Record<string, unknown> };
-}
-
-/** Signs in through the API; the app then finds the session stored as it stores it. */
-async function storeSession(page: Page, phone: string): Promise<{ token: string; userId: string }> {
-  const reply = await apiPost("/login", { phone_no: phone, password: PASSWORD });
-  expect(reply.success).toBe(true);
-  const token = String(reply.data.token);
-  const userId = String(reply.data.id);
-  // Stored before the app's first script runs, as a previous run of the app would have left it.
-  await page.addInitScript(
-    ([t, u, p]) => {
-      localStorage.setItem("CapacitorStorage.zelvantora_token", t);
-      localStorage.setItem("CapacitorStorage.zelvantora_user_id", u);
-      localStorage.setItem("CapacitorStorage.zelvantora_phone", p);
-    },
-    [token, userId, phone],
-  );
-  return { token, userId };
 }
 
 const tabLabels = (page: Page) => page.getByRole("tablist").getByRole("tab").allInnerTexts();

@@ -2,8 +2,7 @@ import fs from "node:fs";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-
-const PASSWORD = "123456";
+import { apiLogin, apiPost, PASSWORD, stored, storeSessionNow } from "./session";
 
 let closers: (() => Promise<void>)[] = [];
 let current: Page | null = null;
@@ -27,17 +26,6 @@ async function open(): Promise<Page> {
   });
   current = page;
   return page;
-}
-
-type Reply = { success: boolean; code: number; message: string; data: Record<string, unknown> };
-
-async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-  const r = await fetch(`${baseUrl()}/member-service${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as Reply;
 }
 
 function printedCodes(phone: string): string[] {
@@ -92,8 +80,7 @@ async function newAccount(): Promise<string> {
 
 /** Signs in through the API and stores the session as the app stores it, then opens the app. */
 async function signedIn(page: Page, phone: string): Promise<void> {
-  const reply = await apiPost("/login", { phone_no: phone, password: PASSWORD });
-  expect(reply.success).toBe(true);
+  const session = await apiLogin(phone);
   await page.goto(baseUrl());
   // Without a session the start-up settles on the login screen (and stores the empty session)
   // before the test's session goes in.
@@ -104,14 +91,7 @@ async function signedIn(page: Page, phone: string): Promise<void> {
     throw e;
   }
   await page.waitForTimeout(300);
-  await page.evaluate(
-    ([t, u, p]) => {
-      localStorage.setItem("CapacitorStorage.zelvantora_token", t);
-      localStorage.setItem("CapacitorStorage.zelvantora_user_id", u);
-      localStorage.setItem("CapacitorStorage.zelvantora_phone", p);
-    },
-    [String(reply.data.token), String(reply.data.id), phone],
-  );
+  await storeSessionNow(page, session);
   await page.reload();
   try {
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 10_000 });
@@ -122,8 +102,6 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByTestId("me-screen").waitFor();
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("me-row-settings").click();
@@ -159,8 +137,9 @@ describe("me tab and settings", () => {
     await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
     expect(await stored(page, "zelvantora_user_id")).toBe("");
     expect(await stored(page, "zelvantora_phone")).toBe(phone);
-    // The login screen is the only page: back leaves nothing to return to.
-    expect(await page.getByText("账号设置").count()).toBe(0);
+    // The login screen is the only page once the cleared pages have slid away: back leaves
+    // nothing to return to.
+    await expect.poll(() => page.getByText("账号设置").count()).toBe(0);
 
     await page.reload();
     await page.getByTestId("login-screen").waitFor({ state: "visible" });

@@ -1,0 +1,64 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { baseUrl } from "./browser";
+
+// Calls to the stand-in's API and the session as the app keeps it in its preferences.
+
+export const PASSWORD = "123456";
+export const DEMO_PHONE = "13800000000";
+export const HOSPITAL_PHONE = "13900000000";
+
+export type Reply = { success: boolean; code: number; message: string; data: Record<string, unknown> };
+
+/** POSTs a JSON body to the stand-in's API and answers its envelope. */
+export async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  const r = await fetch(`${baseUrl()}/member-service${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as Reply;
+}
+
+export interface Session {
+  token: string;
+  userId: string;
+  phone: string;
+}
+
+/** Logs in through the API (the login must succeed). */
+export async function apiLogin(phone: string, password = PASSWORD): Promise<Session> {
+  const reply = await apiPost("/login", { phone_no: phone, password });
+  expect(reply.success).toBe(true);
+  return { token: String(reply.data.token), userId: String(reply.data.id), phone };
+}
+
+/** The preferences store of the web build keeps each key under this prefix in localStorage. */
+const PREFIX = "CapacitorStorage.";
+
+function writeSession([prefix, token, userId, phone]: string[]): void {
+  localStorage.setItem(`${prefix}zelvantora_token`, token);
+  localStorage.setItem(`${prefix}zelvantora_user_id`, userId);
+  localStorage.setItem(`${prefix}zelvantora_phone`, phone);
+}
+
+const sessionArgs = (s: Session) => [PREFIX, s.token, s.userId, s.phone];
+
+/**
+ * Signs in through the API and stores the session before the app's first script runs, on every
+ * load of the page, as a previous run of the app would have left it.
+ */
+export async function storeSession(page: Page, phone: string): Promise<Session> {
+  const session = await apiLogin(phone);
+  await page.addInitScript(writeSession, sessionArgs(session));
+  return session;
+}
+
+/** Stores the session into the open page's preferences once; what the app writes later stays. */
+export async function storeSessionNow(page: Page, session: Session): Promise<void> {
+  await page.evaluate(writeSession, sessionArgs(session));
+}
+
+/** A preference as the open page has it stored. */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), `${PREFIX}${key}`);
