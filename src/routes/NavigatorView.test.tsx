@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "./Application";
+import { lazyScreen } from "./lazyScreen";
 import { NavigatorView, useBackInterceptor } from "./NavigatorView";
 import { PAGE_ANIMATION_MS } from "./PageStack";
 import { Routes } from "./Routes";
@@ -76,5 +77,46 @@ describe("the navigator view", () => {
     });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(router.topName).toBe("guarded");
+  });
+
+  it("a page whose screen is still loading keeps the page below on screen, then slides in whole", async () => {
+    let arrive: (module: { Later: typeof Counter }) => void = () => {};
+    const Later = lazyScreen(
+      () =>
+        new Promise<{ Later: typeof Counter }>((resolve) => {
+          arrive = resolve;
+        }),
+      "Later",
+    );
+    render(<NavigatorView router={router} />);
+    act(() => {
+      void router.pushPage(<Later label="later" />, "later");
+    });
+    const page = () => document.querySelector('[data-page-name="later"]');
+    expect(page()?.className).toContain("loading");
+    expect(page()?.textContent).toBe("");
+    // Longer than the slide: the page below is still drawn, not covered.
+    act(() => vi.advanceTimersByTime(PAGE_ANIMATION_MS));
+    expect(screen.getByText("first:0").closest("[data-page-name]")?.className).not.toContain("covered");
+    await act(async () => {
+      arrive({ Later: Counter });
+      await Promise.resolve();
+    });
+    expect(page()?.className).not.toContain("loading");
+    // Drawn at once, with its content: no empty page waiting for a chunk.
+    expect(screen.getByText("later:0")).toBeTruthy();
+    expect(Later.loaded).toBe(true);
+  });
+
+  it("a page whose screen's code has loaded enters with its content at once", async () => {
+    const Loaded = lazyScreen(async () => ({ Loaded: Counter }), "Loaded");
+    await Loaded.preload();
+    render(<NavigatorView router={router} />);
+    act(() => {
+      void router.pushPage(<Loaded label="loaded" />, "loaded");
+    });
+    const page = document.querySelector('[data-page-name="loaded"]');
+    expect(page?.className).toContain("enter-native");
+    expect(page?.textContent).toBe("loaded:0");
   });
 });

@@ -6,10 +6,12 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from "react";
 import type { AppRouter } from "./Application";
+import { screenLoading } from "./lazyScreen";
 import { PAGE_ANIMATION_MS, type PageEntry } from "./PageStack";
 
 /** The page a view is drawn in. */
@@ -47,7 +49,7 @@ const STYLE = `
 .nav-page.leave-native { animation: nav-out-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
 .nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .nav-page.leave-nativeModal { animation: nav-out-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
-.nav-page.covered { visibility: hidden; }
+.nav-page.covered, .nav-page.loading { visibility: hidden; }
 @keyframes nav-in-x { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes nav-out-x { from { transform: none; } to { transform: translateX(100%); } }
 @keyframes nav-in-y { from { transform: translateY(100%); } to { transform: none; } }
@@ -77,15 +79,49 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** Which pages are seen: the top one, and those below for as long as the page above animates. */
-function visibility(pages: readonly PageEntry[]): boolean[] {
+/**
+ * Which pages are seen: the top one, and those below for as long as the page above animates or
+ * its screen's code is still loading.
+ */
+function visibility(pages: readonly PageEntry[], ready: (page: PageEntry) => boolean): boolean[] {
   const seen = pages.map(() => false);
   for (let i = pages.length - 1; i >= 0; i -= 1) {
     seen[i] = true;
     const page = pages[i];
-    if (page.phase === "shown" && !page.removed) break;
+    if (page.phase === "shown" && !page.removed && ready(page)) break;
   }
   return seen;
+}
+
+/** A screen whose code is not loaded yet (its page waits for it). */
+const isLoading = (page: PageEntry): boolean => {
+  const loading = screenLoading(page.element.type);
+  return loading !== undefined && !loading.loaded;
+};
+
+/**
+ * Pages whose screen's code is still loading are drawn once it has arrived, and only then slide
+ * in: the page below stays on screen meanwhile, so no blank page slides in and no content pops
+ * into a page that has already arrived.
+ */
+function useLoadedScreens(pages: readonly PageEntry[]): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    for (const page of pages) {
+      if (!isLoading(page)) continue;
+      // A chunk that fails to load is drawn anyway; its page then reports the failure.
+      screenLoading(page.element.type)
+        ?.preload()
+        .catch(() => {})
+        .finally(() => {
+          if (live) redraw();
+        });
+    }
+    return () => {
+      live = false;
+    };
+  }, [pages]);
 }
 
 export interface NavigatorViewProps {
@@ -102,6 +138,7 @@ export interface NavigatorViewProps {
  */
 export function NavigatorView({ router, captureBrowserBack = false, onError }: NavigatorViewProps) {
   const pages = useSyncExternalStore(router.stack.subscribe, router.stack.getSnapshot, router.stack.getSnapshot);
+  useLoadedScreens(pages);
 
   useEffect(() => {
     if (!captureBrowserBack || typeof window === "undefined") return;
@@ -117,12 +154,19 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
     return () => window.removeEventListener("popstate", onPop);
   }, [router, captureBrowserBack]);
 
-  const seen = visibility(pages);
+  const loading = new Set(pages.filter(isLoading).map((p) => p.key));
+  const seen = visibility(pages, (p) => !loading.has(p.key));
+  // Only the top page takes input; the pages below stay drawn while it slides in, untouchable.
+  const topKey = pages.findLast((p) => !p.removed)?.key;
   return (
     <div className="nav-root">
       <style>{STYLE}</style>
       {pages.map((page, i) => {
         const classes = ["nav-page"];
+        if (loading.has(page.key)) {
+          classes.push("loading");
+          return <div key={page.key} className={classes.join(" ")} data-page-name={page.name} aria-hidden inert />;
+        }
         if (page.phase === "entering" && !page.instant) classes.push(`enter-${page.transition}`);
         if (page.phase === "leaving") classes.push(`leave-${page.transition}`);
         if (!seen[i]) classes.push("covered");
@@ -131,8 +175,8 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
             key={page.key}
             className={classes.join(" ")}
             data-page-name={page.name}
-            aria-hidden={!seen[i] || page.removed}
-            inert={!seen[i] || page.removed}
+            aria-hidden={page.key !== topKey}
+            inert={page.key !== topKey}
           >
             <PageContext.Provider value={pageInfo(router, page)}>
               <PageErrorBoundary onError={onError}>

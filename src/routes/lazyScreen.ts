@@ -1,14 +1,77 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, type FunctionComponent, lazy, useState } from "react";
+
+/** What the navigator asks of a screen whose code loads on first use. */
+export interface LazyScreenLoading {
+  /** Starts loading the screen's chunk (once); settles when it has loaded or failed. */
+  preload(): Promise<void>;
+  /** The chunk has loaded: the screen draws at once, without waiting. */
+  readonly loaded: boolean;
+}
+
+type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
+
+/** A screen held without its props type: the props are passed through unchanged. */
+type Screen = ComponentType<object>;
+
+/** One lazily loaded screen: its loaded component once there, and the suspending stand-in. */
+interface ScreenSource {
+  current(): Screen | undefined;
+  suspended: Screen;
+}
+
+/** Draws the loaded screen, or suspends until it loads. */
+function LazyScreenView({ source, props }: { source: ScreenSource; props: object }) {
+  // Chosen once per mounted screen: switching the element type later would remount it.
+  const [type] = useState<Screen>(() => source.current() ?? source.suspended);
+  return createElement(type, props);
+}
 
 /**
  * A screen loaded with its own chunk the first time a page shows it, so the first screen does
  * not load the whole app. `pick` names the module's export:
  * `lazyScreen(() => import("../../screens/me/MeScreen"), "MeScreen")`.
+ *
+ * Once the chunk has loaded (through `preload` or an earlier showing) the screen draws at once;
+ * before that it suspends until the chunk arrives.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   pick: K,
-): M[K] extends ComponentType<infer P> ? ComponentType<P> : never {
-  const Lazy = lazy(async () => ({ default: (await load())[pick] as ComponentType<unknown> }));
-  return Lazy as unknown as M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
+): FunctionComponent<Props<M, K>> & LazyScreenLoading {
+  let screen: Screen | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (module) => {
+        screen = module[pick] as Screen;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load may be asked for again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const source: ScreenSource = {
+    current: () => screen,
+    suspended: lazy(async () => {
+      await preload();
+      return { default: screen as Screen };
+    }),
+  };
+  const render = (props: Props<M, K>) => createElement(LazyScreenView, { source, props: props as object });
+  // A getter, so that `loaded` follows the chunk (Object.assign would copy its first value).
+  return Object.defineProperties(render, {
+    preload: { value: preload },
+    loaded: { get: () => screen !== undefined },
+  }) as typeof render & LazyScreenLoading;
+}
+
+/** The loading side of a page's screen, when its code loads on first use. */
+export function screenLoading(type: unknown): LazyScreenLoading | undefined {
+  const candidate = type as Partial<LazyScreenLoading> | null;
+  return typeof type === "function" && typeof candidate?.preload === "function"
+    ? (candidate as LazyScreenLoading)
+    : undefined;
 }

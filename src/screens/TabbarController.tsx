@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense } from "react";
+import { type ReactElement, Suspense, useEffect } from "react";
 import consultActive from "../assets/tabbar/tab_consult_active.svg";
 import consultNormal from "../assets/tabbar/tab_consult_normal.svg";
 import homeActive from "../assets/tabbar/tab_home_active.svg";
@@ -15,6 +15,9 @@ import { useScreenState } from "./useScreenState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+
+/** The home tab shows with the shell: the shell's page waits for both. */
+export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
 
 export type { TabbarControllerProps } from "./TabbarControllerState";
 
@@ -91,6 +94,10 @@ function TabButton({
  */
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
+  useEffect(() => {
+    // The other lazily loaded tab loads while the home tab shows, so its first showing is whole.
+    MeScreen.preload().catch(() => {});
+  }, []);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },
     { label: "运动", normal: sportsNormal, active: sportsActive },

@@ -3,7 +3,11 @@ import { StartScreen } from "../../screens/StartScreen";
 import { lazyScreen } from "../lazyScreen";
 import type { HandlerMap } from "../RouteTypes";
 
-const TabbarController = lazyScreen(() => import("../../screens/TabbarController"), "TabbarController");
+const TabbarController = lazyScreen(async () => {
+  const module = await import("../../screens/TabbarController");
+  await module.preloadFirstTab();
+  return module;
+}, "TabbarController");
 const CommonWebviewScreen = lazyScreen(() => import("../../screens/CommonWebviewScreen"), "CommonWebviewScreen");
 
 export const globalHandlers: HandlerMap = {
