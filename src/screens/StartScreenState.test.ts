@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../config/AppConfig";
 import { crashReport } from "../platform";
 import { backgroundAudio } from "../platform/audio/BackgroundAudio";
 import type { RecordingCrashReport } from "../platform/crash/CrashReport";
@@ -80,6 +81,8 @@ describe("the start-up's session check", () => {
     expect(pushSdk().huaweiStarted).toBe(true);
     const crash = crashReport() as RecordingCrashReport;
     expect([crash.started, crash.userId]).toEqual([true, "13800000000"]);
+    // Started under the Android app id (the phone of this world is an Android one).
+    expect(crash.appId).toBe(AppConfig.shareConfig().crashReportAndroidId);
     expect(backgroundAudio().prepared).toBe(true);
     expect(scaleCalls("startScan")).toHaveLength(1);
     expect(treadmillScans()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
-import { crashReport } from "../platform";
+import { crashReport, deviceInfo } from "../platform";
 import { wechat } from "../platform/wechat/WeChat";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { ScaleCenter } from "../program/ScaleCenter";
@@ -39,9 +39,12 @@ export function buildScaleUser(user: UserModel): void {
   );
 }
 
-/** Starts crash reporting and waits for it. */
+/** Starts crash reporting with the app's id for this phone's platform, and waits for it. */
 export async function startCrashReport(): Promise<void> {
-  await Promise.resolve(crashReport().start());
+  const config = AppConfig.shareConfig();
+  const info = await deviceInfo().buildInfo();
+  const appId = info.platform === "ios" ? config.crashReportIosId : config.crashReportAndroidId;
+  await Promise.resolve(crashReport().start(appId));
 }
 
 /** Sets the crash reports' user id to the phone number and waits for it. */

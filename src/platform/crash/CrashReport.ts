@@ -1,6 +1,7 @@
 /** Crash reporting: the guarded run of the app, reported errors and the user id they carry. */
 export interface CrashReportService {
-  start(): void;
+  /** Starts the service under the app's id for this phone's platform. */
+  start(appId?: string): void;
   setUserId(userId: string): void;
   report(error: unknown, context?: string): void;
 }
@@ -23,11 +24,13 @@ export class ConsoleCrashReport implements CrashReportService {
 /** Tests: keeps what it was given. */
 export class RecordingCrashReport implements CrashReportService {
   started = false;
+  appId?: string;
   userId = "";
   readonly reports: { error: unknown; context?: string }[] = [];
 
-  start(): void {
+  start(appId?: string): void {
     this.started = true;
+    this.appId = appId;
   }
 
   setUserId(userId: string): void {
