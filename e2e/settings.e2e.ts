@@ -272,6 +272,12 @@ describe("me tab and settings", () => {
     await page.getByRole("checkbox", { name: "其他", exact: true }).click();
     await page.getByPlaceholder("请输入原因").fill("换了新手机号");
     await snap(page, "cancel-account-reason");
+    // While the keyboard is open a tap on a reason only closes it; the ticks stay.
+    const worse = page.getByRole("checkbox", { name: "APP使用体验不好" });
+    await worse.tap();
+    expect(await worse.getAttribute("aria-checked")).toBe("false");
+    expect(await page.getByRole("checkbox", { name: "其他", exact: true }).getAttribute("aria-checked")).toBe("true");
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("TEXTAREA");
     await page.getByRole("button", { name: "下一步" }).click();
     await page.getByText(`手机号${phone.slice(0, 3)}****${phone.slice(7)}所绑定的账号将注销`).waitFor();
     await snap(page, "cancel-account-confirm");

@@ -40,6 +40,9 @@ export function CancelAccountReasonScreen() {
               type="button"
               role="checkbox"
               aria-checked={ticked}
+              // The press must not take the focus from the reason field: whether the keyboard was
+              // open decides what the tap does, and the tap itself closes it.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={(e) => {
                 e.stopPropagation();
                 state.tapReason(index, keyboardOpen(), () => field.current?.blur());
