@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import startBg from "../assets/start_bg.svg";
 import { StartScreenState } from "./StartScreenState";
 import { useScreenState } from "./useScreenState";
@@ -13,15 +13,16 @@ const NEXT_PAGES = [
 /** The splash: the start picture centred on white while the stored session is checked. */
 export function StartScreen() {
   useScreenState(() => new StartScreenState(undefined), undefined);
-  useEffect(() => {
-    // After the splash's first frame, so that nothing delays its drawing.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // Once the picture has been drawn, so that nothing competes with the splash's own drawing.
+  const preloadNextPages = () => {
+    frame.current = requestAnimationFrame(() => {
+      frame.current = requestAnimationFrame(() => {
         for (const load of NEXT_PAGES) load().catch(() => {});
       });
     });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  };
   return (
     <div
       data-testid="start-screen"
@@ -34,7 +35,15 @@ export function StartScreen() {
         justifyContent: "center",
       }}
     >
-      <img src={startBg} alt="" width={240} height={260} style={{ display: "block" }} />
+      <img
+        src={startBg}
+        alt=""
+        width={240}
+        height={260}
+        style={{ display: "block" }}
+        onLoad={preloadNextPages}
+        onError={preloadNextPages}
+      />
     </div>
   );
 }
