@@ -114,6 +114,25 @@ export function clampMoment(s: Selection, max: Date): Selection {
   return momentOf(fixed) > max ? selectionOf(max, true) : fixed;
 }
 
+/**
+ * The date-time columns for a selection, offering nothing after `max`: in `max`'s year no later
+ * month, in its month no later day, and so on down to the minute.
+ */
+export function dateTimeColumns(s: Selection, max: Date): WheelColumn[] {
+  const m = selectionOf(max, true);
+  const inYear = s.year === m.year;
+  const inMonth = inYear && s.month === m.month;
+  const inDay = inMonth && s.day === m.day;
+  const inHour = inDay && s.hour === m.hour;
+  return [
+    { name: "year", items: range(1900, m.year, (n) => `${n}年`) },
+    { name: "month", items: range(1, inYear ? m.month : 12, (n) => `${n}月`) },
+    { name: "day", items: range(1, inMonth ? m.day : new Date(s.year, s.month, 0).getDate(), (n) => `${n}日`) },
+    { name: "hour", items: range(0, inDay ? m.hour : 23, two) },
+    { name: "minute", items: range(0, inHour ? m.minute : 59, two) },
+  ];
+}
+
 /** Year, month, day, hour and minute ("yyyy年,M月,d日,HH,mm") from 1900-01-01 00:00 to `max`. */
 export function DateTimePickerSheet({ start, max, onConfirm, onCancel }: DateTimePickerProps) {
   const clamp = (s: Selection): Selection => clampMoment(s, max);
@@ -121,13 +140,7 @@ export function DateTimePickerSheet({ start, max, onConfirm, onCancel }: DateTim
     <WheelPickerSheet
       initial={selectionOf(start > max ? max : start, true)}
       clamp={clamp}
-      columns={(s) => [
-        { name: "year", items: range(1900, max.getFullYear(), (n) => `${n}年`) },
-        { name: "month", items: range(1, 12, (n) => `${n}月`) },
-        { name: "day", items: range(1, new Date(s.year, s.month, 0).getDate(), (n) => `${n}日`) },
-        { name: "hour", items: range(0, 23, two) },
-        { name: "minute", items: range(0, 59, two) },
-      ]}
+      columns={(s) => dateTimeColumns(s, max)}
       onConfirm={(s) => onConfirm(momentOf(s))}
       onCancel={onCancel}
     />
@@ -138,6 +151,15 @@ export interface MonthPickerProps {
   start: Date;
   onConfirm: (d: Date) => void;
   onCancel: () => void;
+}
+
+/** The month columns for a selection: no month after `now`'s. */
+export function monthColumns(s: Selection, now: Date): WheelColumn[] {
+  const year = now.getFullYear();
+  return [
+    { name: "year", items: range(1900, year, (n) => `${n}年`) },
+    { name: "month", items: range(1, s.year === year ? now.getMonth() + 1 : 12, (n) => `${n}月`) },
+  ];
 }
 
 /** Year and month ("yyyy年,M月") from January 1900 to the current month. */
@@ -151,10 +173,7 @@ export function MonthPickerSheet({ start, onConfirm, onCancel }: MonthPickerProp
     <WheelPickerSheet
       initial={{ year: start.getFullYear(), month: start.getMonth() + 1 }}
       clamp={clamp}
-      columns={() => [
-        { name: "year", items: range(1900, now.getFullYear(), (n) => `${n}年`) },
-        { name: "month", items: range(1, 12, (n) => `${n}月`) },
-      ]}
+      columns={(s) => monthColumns(s, now)}
       onConfirm={(s) => onConfirm(new Date(s.year, s.month - 1, 1))}
       onCancel={onCancel}
     />
