@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { CommonShareView } from "../../../components/CommonShareView";
 import { StatusBar } from "../../../components/StatusBar";
@@ -74,6 +75,15 @@ export function ShareHeader() {
   );
 }
 
+/**
+ * A share card's background picture, as an image behind the band's content. Not a CSS
+ * background: the capture rewrites every url(...) it finds in a style, the gradient references
+ * inside an inlined SVG too, and the picture would come out black.
+ */
+function CardPicture({ src, style }: { src: string; style: CSSProperties }) {
+  return <img src={src} alt="" style={{ position: "absolute", top: 0, pointerEvents: "none", ...style }} />;
+}
+
 /** The record's time of a share card: seconds since the epoch → "yyyy-MM-dd HH:mm". */
 export function shareTime(time: string): string {
   const s = parseIntStrict(time);
@@ -87,7 +97,9 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
     <div
       style={{
         height,
-        background: `#ffffff url("${img(picture)}") center / auto 100% no-repeat`,
+        position: "relative",
+        overflow: "hidden",
+        background: "#ffffff",
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
@@ -95,14 +107,16 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
         color: "#ffffff",
       }}
     >
-      <div>
+      {/* Fitted to the band's height and centred. */}
+      <CardPicture src={img(picture)} style={{ left: "50%", height: "100%", transform: "translateX(-50%)" }} />
+      <div style={{ position: "relative" }}>
         <div style={{ fontSize: 13 }}>禾朔专业版</div>
         <div style={{ fontSize: 20, fontWeight: 600, margin: "4px 0" }}>健康评估报告</div>
         <div data-share-time="" style={{ fontSize: 12 }}>
           {shareTime(time)}
         </div>
       </div>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ width: 40, height: 40, borderRadius: 20, background: "#ffffff", overflow: "hidden" }}>
           {user?.headImage && /^https?:\/\//.test(user.headImage) ? (
             <img
@@ -127,14 +141,16 @@ export function ShareBottom({ picture, height }: { picture: string; height: numb
     <div
       style={{
         height,
-        background: `url("${img(picture)}") center / cover no-repeat`,
+        position: "relative",
+        overflow: "hidden",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
       }}
     >
-      <img src={img("app_qr_code")} alt="" style={{ width: 65, height: 65 }} />
-      <div style={{ marginLeft: 15, color: "#ffffff", fontSize: 14, lineHeight: 1.6 }}>
+      <CardPicture src={img(picture)} style={{ left: 0, width: "100%", height: "100%", objectFit: "cover" }} />
+      <img src={img("app_qr_code")} alt="" style={{ position: "relative", width: 65, height: 65 }} />
+      <div style={{ position: "relative", marginLeft: 15, color: "#ffffff", fontSize: 14, lineHeight: 1.6 }}>
         <div>长按二维码</div>
         <div>和我一起关注健康吧</div>
       </div>
