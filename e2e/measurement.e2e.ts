@@ -51,6 +51,43 @@ function tenthOffset(value: number): number {
   return u === 0 ? 36 * d : 36 * d + 3.5 * u + 1;
 }
 
+/** Keeps every PNG the page encodes from a canvas wider than 300 px (the captured share cards). */
+async function keepCapturedCards(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+      const wide = this.width > 300;
+      return toBlob.call(
+        this,
+        (blob) => {
+          const w = window as unknown as { capturedCards?: Blob[] };
+          if (wide && blob) w.capturedCards = [...(w.capturedCards ?? []), blob];
+          callback(blob);
+        },
+        ...rest,
+      );
+    };
+  });
+}
+
+/** The colour of a pixel of the last captured card, in its own pixels. */
+function capturedPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ([px, py]) => {
+      const cards = (window as unknown as { capturedCards?: Blob[] }).capturedCards ?? [];
+      if (cards.length === 0) return [];
+      const bitmap = await createImageBitmap(cards[cards.length - 1]);
+      const canvas = document.createElement("canvas");
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return [...ctx.getImageData(px, py, 1, 1).data];
+    },
+    [x, y],
+  );
+}
+
 const todayLabel = () => {
   const d = new Date(new Date().toLocaleString("en-US", { timeZone: "Asia/Shanghai" }));
   return `${d.getMonth() + 1}-${d.getDate()}`;
@@ -189,6 +226,7 @@ describe("body measurements in the browser", () => {
       await browser.close();
     };
     await seedSession(context);
+    await keepCapturedCards(context);
     await page.goto(baseUrl());
     await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
     await topPage(page).getByText("去测量", { exact: true }).click();
@@ -220,6 +258,11 @@ describe("body measurements in the browser", () => {
     await page.waitForTimeout(2000);
     await snap(page, "measurement-scale-share");
     expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
+    // The captured image shows the branded top's blue picture (not black, not blank).
+    const [r, g, b] = await capturedPixel(page, 40, 20);
+    expect(b).toBeGreaterThan(200);
+    expect(r).toBeLessThan(120);
+    expect(g).toBeGreaterThan(120);
     await share.getByRole("button", { name: "微信" }).click();
     await expect.poll(() => topPage(page).getByText("健康报告", { exact: true }).count()).toBeGreaterThan(0);
     expect(await page.getByText("您点击的太快，请重试").count()).toBe(0);
