@@ -119,4 +119,26 @@ describe("the navigator view", () => {
     expect(page?.className).toContain("enter-native");
     expect(page?.textContent).toBe("loaded:0");
   });
+
+  it("a page whose screen's code fails to load is drawn and reported, and the back key closes it", async () => {
+    const Broken = lazyScreen(async (): Promise<{ Broken: typeof Counter }> => {
+      throw new Error("chunk failed");
+    }, "Broken");
+    const onError = vi.fn();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<NavigatorView router={router} onError={onError} />);
+    await act(async () => {
+      void router.pushPage(<Broken label="broken" />, "broken");
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(document.querySelector('[data-page-name="broken"]')?.className).not.toContain("loading");
+    expect(onError).toHaveBeenCalled();
+    act(() => {
+      router.handleBack();
+    });
+    expect(router.topName).toBe("/");
+  });
 });

@@ -102,18 +102,22 @@ const isLoading = (page: PageEntry): boolean => {
 /**
  * Pages whose screen's code is still loading are drawn once it has arrived, and only then slide
  * in: the page below stays on screen meanwhile, so no blank page slides in and no content pops
- * into a page that has already arrived.
+ * into a page that has already arrived. Answers the keys of the pages that still wait.
  */
-function useLoadedScreens(pages: readonly PageEntry[]): void {
+function useLoadingPages(pages: readonly PageEntry[]): Set<number> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Pages whose chunk failed to load: drawn anyway, so that the page reports the failure and
+  // the back key can close it, instead of an unseen page on top.
+  const failed = useRef(new Set<number>());
   useEffect(() => {
     let live = true;
     for (const page of pages) {
-      if (!isLoading(page)) continue;
-      // A chunk that fails to load is drawn anyway; its page then reports the failure.
+      if (!isLoading(page) || failed.current.has(page.key)) continue;
       screenLoading(page.element.type)
         ?.preload()
-        .catch(() => {})
+        .catch(() => {
+          failed.current.add(page.key);
+        })
         .finally(() => {
           if (live) redraw();
         });
@@ -122,6 +126,7 @@ function useLoadedScreens(pages: readonly PageEntry[]): void {
       live = false;
     };
   }, [pages]);
+  return new Set(pages.filter((p) => isLoading(p) && !failed.current.has(p.key)).map((p) => p.key));
 }
 
 export interface NavigatorViewProps {
@@ -138,7 +143,7 @@ export interface NavigatorViewProps {
  */
 export function NavigatorView({ router, captureBrowserBack = false, onError }: NavigatorViewProps) {
   const pages = useSyncExternalStore(router.stack.subscribe, router.stack.getSnapshot, router.stack.getSnapshot);
-  useLoadedScreens(pages);
+  const loading = useLoadingPages(pages);
 
   useEffect(() => {
     if (!captureBrowserBack || typeof window === "undefined") return;
@@ -154,7 +159,6 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
     return () => window.removeEventListener("popstate", onPop);
   }, [router, captureBrowserBack]);
 
-  const loading = new Set(pages.filter(isLoading).map((p) => p.key));
   const seen = visibility(pages, (p) => !loading.has(p.key));
   // Only the top page takes input; the pages below stay drawn while it slides in, untouchable.
   const topKey = pages.findLast((p) => !p.removed)?.key;
