@@ -64,6 +64,8 @@ export function lazyScreen<M, K extends keyof M>(
   // A getter, so that `loaded` follows the chunk (Object.assign would copy its first value).
   return Object.defineProperties(render, {
     preload: { value: preload },
+    // Named after the screen in component stacks (crash reports).
+    displayName: { value: String(pick) },
     loaded: { get: () => screen !== undefined },
   }) as typeof render & LazyScreenLoading;
 }
