@@ -79,6 +79,30 @@ describe("the app shell", () => {
     await snap(page, "app-shell-expired");
   });
 
+  it("no page enters blank: the login screen and the tab shell slide in with their content", async () => {
+    const page = await open();
+    // Records every moment a drawn page (not waiting for its code, not covered) has no content.
+    await page.addInitScript(() => {
+      const blank: string[] = [];
+      (window as unknown as { blankPages: string[] }).blankPages = blank;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll(".nav-page:not(.loading):not(.covered)")) {
+          if (el.childElementCount === 0) blank.push(el.getAttribute("data-page-name") ?? "");
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    });
+    await page.goto(baseUrl());
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await page.getByPlaceholder("请输入您的手机号").fill(DEMO_PHONE);
+    await page.getByPlaceholder("请输入您的密码").fill(PASSWORD);
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await page.getByTestId("tab-shell").waitFor({ state: "visible" });
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByTestId("me-screen").waitFor({ state: "visible", timeout: 1000 });
+    expect(await page.evaluate(() => (window as unknown as { blankPages: string[] }).blankPages)).toEqual([]);
+  });
+
   it("the browser's back button closes the top page, leaving the pages below as they were", async () => {
     const page = await open();
     await page.goto(baseUrl());
