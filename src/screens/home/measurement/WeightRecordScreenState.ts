@@ -40,8 +40,11 @@ export class WeightRecordScreenState extends ScreenState<Record<string, never>> 
 
   override initState(): void {
     const user = UserCenter.defaultCenter().user;
-    this.heightText = profileText(user?.height);
-    this.waistlineText = profileText(user?.waistline);
+    // Redrawn, so the fields show the profile's values from the start.
+    this.setState(() => {
+      this.heightText = profileText(user?.height);
+      this.waistlineText = profileText(user?.waistline);
+    });
   }
 
   onChanged(field: WeightField, text: string): void {

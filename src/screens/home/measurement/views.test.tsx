@@ -62,6 +62,12 @@ describe("measurement pages", () => {
     expect(screen.getByText("未上传记录")).toBeTruthy();
   });
 
+  it("opens with the profile's height and waistline in their fields and an empty weight", () => {
+    const { container } = render(<WeightRecordScreen />);
+    const field = (name: string) => (container.querySelector(`input[name='${name}']`) as HTMLInputElement).value;
+    expect([field("height"), field("waistline"), field("weight")]).toEqual(["170", "80", ""]);
+  });
+
   it("shows -- for the BMI until a field is edited, then the BMI or an empty text", () => {
     const { container } = render(<WeightRecordScreen />);
     const bmi = () => container.querySelector("[data-bmi]")?.textContent;
