@@ -78,7 +78,22 @@ describe("RulerView", () => {
     const value = page.locator("[data-ruler-value]");
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(364);
     expect(await value.textContent()).toBe("50kg");
+    // The number's alphabetic baseline lies 30 px below the value line's top (after its 9 px),
+    // and the pointer reaches from 4.5 px above the strip's top.
+    const baseline = await value.evaluate((line) => {
+      const number = line.children[1] as HTMLElement;
+      const probe = document.createElement("span");
+      probe.style.cssText = "display:inline-block;width:0;height:0";
+      number.append(probe);
+      const y = probe.getBoundingClientRect().bottom - line.getBoundingClientRect().top;
+      probe.remove();
+      return y;
+    });
+    expect(baseline).toBeCloseTo(9 + 30, 0);
     const box = (await strip.boundingBox())!;
+    const pointer = (await page.locator("[data-ruler] img").boundingBox())!;
+    expect(pointer.y - box.y).toBeCloseTo(-4.5, 1);
+    expect(pointer.height).toBe(37);
     const y = box.y + 20;
     // 97 px to the left: offset 461 = 91·5 + 6, one step past the mark of 60.
     await page.mouse.move(250, y);

@@ -44,21 +44,24 @@ export function RulerView(props: RulerViewProps) {
   const labels = Array.from({ length: n + 1 }, (_, i) => i);
   return (
     <div ref={root} data-ruler="" style={{ width: "100%", position: "relative", userSelect: "none" }}>
+      {/* The pair stands on one line 30 px below its top: a 30-high strut sets the baseline, and
+          with no line height of their own the texts add nothing above it. The unit is placed by
+          its ideographic baseline (the em box's foot), so it sits that much higher. */}
       <div
         data-ruler-value=""
         style={{
           padding: "9px 0",
           height: 36,
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "baseline",
-          color: "#02b3ed",
           boxSizing: "content-box",
-          lineHeight: "36px",
+          textAlign: "center",
+          whiteSpace: "nowrap",
+          lineHeight: 0,
+          color: "#02b3ed",
         }}
       >
+        <span style={{ display: "inline-block", height: 30, width: 0, verticalAlign: "baseline" }} />
         <span style={{ fontSize: 23 }}>{state.value}</span>
-        <span style={{ fontSize: 13 }}>{props.unit}</span>
+        <span style={{ fontSize: 13, verticalAlign: "0.12em" }}>{props.unit}</span>
       </div>
       <div style={{ height: 4 }} />
       <div style={{ position: "relative" }}>
