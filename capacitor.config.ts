@@ -2,7 +2,7 @@
 // this file is all they need from the repository.
 const config = {
   appId: "com.zelvantora.health",
-  appName: "健康管家",
+  appName: "禾朔专业版",
   webDir: "dist",
 };
 

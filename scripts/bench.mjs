@@ -142,7 +142,7 @@ async function main() {
   fs.writeFileSync(
     path.join(dist, FLOOR),
     // A picture centred on white, like the start screen, so neither side waits for a font.
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>健康管家</title></head>' +
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>禾朔专业版</title></head>' +
       '<body style="margin:0"><div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">' +
       '<svg width="240" height="260" viewBox="0 0 240 260"><circle cx="120" cy="130" r="80" fill="#02b3ed"/></svg></div></body></html>',
   );

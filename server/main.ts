@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   });
 
   const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
-    console.log(`健康管家 running at http://${host}:${info.port}/`);
+    console.log(`禾朔专业版 running at http://${host}:${info.port}/`);
     console.log(
       `demo accounts: ${ctx.settings.demoCommonPhone} / ${ctx.settings.demoPassword} (common), ${ctx.settings.demoHospitalPhone} / ${ctx.settings.demoPassword} (hospital)`,
     );
