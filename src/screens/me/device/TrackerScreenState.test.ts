@@ -171,6 +171,41 @@ describe("MIO wristband screen", () => {
     expect(toasts()).toHaveLength(before);
   });
 
+  /** Clearing that the band never answers, its dialog closed by a disconnection report, then a user scan. */
+  async function scanAfterClosedClearing(scanMs: number): Promise<TrackerScreenState> {
+    const s = await connected();
+    rig.tracker.failures.deleteAllData = new Error("no answer");
+    rig.tracker.scanMs = scanMs;
+    s.onClearTapped();
+    confirm();
+    await advance(300);
+    rig.tracker.emit(2, 2);
+    await advance(0);
+    expect(progress().isShowing).toBe(false);
+    await s.onConnectionButton();
+    expect(progress().message).toBe("扫描中...");
+    return s;
+  }
+
+  it("a scan dialog shown after a closed clearing ends with its scan, though the band never answered the clearing", async () => {
+    const s = await scanAfterClosedClearing(8000);
+    await advance(8000);
+    expect(s.clearing).toBe(true);
+    expect(progress().isShowing).toBe(false);
+    expect(toasts().at(-1)).toBe("扫描结束");
+  });
+
+  it("the clearing limit leaves such a scan dialog to its own 30 s", async () => {
+    const s = await scanAfterClosedClearing(60_000);
+    await advance(CLEAR_LIMIT_MS);
+    expect(s.clearing).toBe(false);
+    expect(progress().isShowing).toBe(true);
+    expect(toasts()).not.toContain("清除数据超时，请稍后重试");
+    await advance(30_000 - CLEAR_LIMIT_MS);
+    expect(progress().isShowing).toBe(false);
+    expect(toasts().at(-1)).toBe("扫描结束");
+  });
+
   it("a second tap on 立即连接 while the first asks about Bluetooth does nothing", async () => {
     const s = await opened();
     await Promise.all([s.onConnectTapped(0), s.onConnectTapped(0)]);

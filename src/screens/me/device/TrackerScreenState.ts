@@ -18,6 +18,7 @@ export const CLEAR_DELAY_MS = 200;
  * second or two; without this bound a band that never answers would keep the page blocked.
  */
 export const CLEAR_LIMIT_MS = 15_000;
+const CLEARING_TEXT = "正在清除数据...";
 
 /**
  * "心率表" of the MIO wristband: scans, connects one wristband, shows its battery and live heart
@@ -75,7 +76,7 @@ export class TrackerScreenState extends ScreenState<undefined> {
     this.observe("tracker-scan-stop", () => {
       this.clearTimeout(this.scanTimer);
       this.scanTimer = undefined;
-      if (this.progressDialog.isShowing && !this.clearing) this.hideThenToast("扫描结束");
+      if (this.progressDialog.isShowing && !this.showsClearing) this.hideThenToast("扫描结束");
     });
     this.observe("tracker-delete-success", () => {
       this.clearTimeout(this.clearTimer);
@@ -102,6 +103,14 @@ export class TrackerScreenState extends ScreenState<undefined> {
   /** The clear row: Android only, while a wristband is connected. */
   get showClearRow(): boolean {
     return this.isAndroid && this.connected;
+  }
+
+  /**
+   * The clearing dialog is the one up. The flag outlives it when a connection report closes it,
+   * and a scan dialog shown after that ends with its scan all the same.
+   */
+  get showsClearing(): boolean {
+    return this.clearing && this.progressDialog.isShowing && this.progressDialog.message === CLEARING_TEXT;
   }
 
   /** A reading, or "--" while there is none (0). */
@@ -189,7 +198,7 @@ export class TrackerScreenState extends ScreenState<undefined> {
     this.clearTimeout(this.scanTimer);
     this.scanTimer = this.setTimeout(() => {
       this.scanTimer = undefined;
-      if (this.progressDialog.isShowing && !this.clearing) this.hideThenToast("扫描结束");
+      if (this.progressDialog.isShowing && !this.showsClearing) this.hideThenToast("扫描结束");
     }, TRACKER_SCAN_DIALOG_MS);
   }
 
@@ -202,13 +211,15 @@ export class TrackerScreenState extends ScreenState<undefined> {
   private startClearing(): void {
     if (this.clearing) return;
     this.clearing = true;
-    this.progressDialog.message = "正在清除数据...";
+    this.progressDialog.message = CLEARING_TEXT;
     this.progressDialog.show();
     setTimeout(() => unawaited(TrackerCenter().deleteAllData(), "tracker.deleteAllData"), CLEAR_DELAY_MS);
     this.clearTimeout(this.clearTimer);
     this.clearTimer = this.setTimeout(() => {
       this.clearTimer = undefined;
-      const waiting = this.clearing && this.progressDialog.isShowing;
+      // Only the clearing dialog itself: a scan dialog shown after a connection report closed it
+      // keeps its own end.
+      const waiting = this.showsClearing;
       this.clearing = false;
       if (waiting) this.hideThenToast("清除数据超时，请稍后重试");
     }, CLEAR_LIMIT_MS);
