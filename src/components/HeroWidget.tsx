@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { closingFrame, lerpRect, type Rect, type SlideSnapshot } from "./image/hero";
+import { closingFrame, closingPlacement, type Rect, type SlideSnapshot } from "./image/hero";
 
 export interface HeroWidgetProps {
   /** Names the hero pair: the chat thumbnail's tag and the viewer's are equal. */
@@ -105,13 +105,11 @@ export function flyHeroBack(tag: string, slide: SlideSnapshot | null, durationMs
       const t = Math.min(1, (now - t0) / durationMs);
       const p = 1 - t;
       const f = closingFrame(p, slide);
-      const r = lerpRect(home, from, p);
+      const at = closingPlacement(p, slide, home, from);
       const content = viewer.firstElementChild as HTMLElement | null;
       if (content && content !== ghost) content.style.opacity = String(f.viewerOpacity);
       ghost.style.opacity = String(f.thumbnailOpacity);
-      viewer.style.transform =
-        `translate(${f.translate.x}px, ${f.translate.y}px) ` +
-        `translate(${r.x - from.x}px, ${r.y - from.y}px) scale(${(r.width / from.width) * f.scale}, ${(r.height / from.height) * f.scale})`;
+      viewer.style.transform = `translate(${at.translate.x}px, ${at.translate.y}px) scale(${at.scale.x}, ${at.scale.y})`;
       if (t < 1) requestAnimationFrame(frame);
       else resolve();
     };

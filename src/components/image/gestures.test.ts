@@ -12,7 +12,7 @@ import {
   wantsSlide,
   wheelFactor,
 } from "./gestures";
-import { closingFrame, lerpRect, slideCloses, slideScale } from "./hero";
+import { closingFrame, closingPlacement, lerpRect, slideCloses, slideScale } from "./hero";
 
 // A 400×300 picture in a 400×800 view: fitted at 400×300, centred vertically (y 250 … 550).
 const layout: Layout = { view: { width: 400, height: 800 }, image: { width: 400, height: 300 } };
@@ -242,6 +242,40 @@ describe("hero flight", () => {
     expect(mid.translate.y).toBe(50);
     expect(mid.scale).toBeCloseTo(0.95);
     expect(closingFrame(0, slide)).toMatchObject({ viewerOpacity: 0, thumbnailOpacity: 1, scale: 1 });
+  });
+
+  // Where a point of the viewer's picture (element px, origin top-left) shows on the page.
+  const place = (
+    at: ReturnType<typeof closingPlacement>,
+    from: { x: number; y: number },
+    q: { x: number; y: number },
+  ) => ({
+    x: from.x + at.translate.x + at.scale.x * q.x,
+    y: from.y + at.translate.y + at.scale.y * q.y,
+  });
+
+  it("the closing flight starts exactly where the slide page left the picture and lands on the thumbnail", () => {
+    const viewer = { x: 0, y: 0, width: 375, height: 812 };
+    const thumb = { x: 20, y: 20, width: 80, height: 60 };
+    const slide = { offset: { x: 0, y: 100 }, scale: 0.9 };
+    // The slide page scales the picture about its centre and moves it by its offset.
+    const left = (q: { x: number; y: number }) => ({
+      x: 187.5 + 0.9 * (q.x - 187.5),
+      y: 406 + 0.9 * (q.y - 406) + 100,
+    });
+    const start = closingPlacement(1, slide, thumb, viewer);
+    for (const q of [
+      { x: 0, y: 0 },
+      { x: 187.5, y: 406 },
+      { x: 375, y: 812 },
+    ]) {
+      const got = place(start, viewer, q);
+      expect(got.x).toBeCloseTo(left(q).x, 6);
+      expect(got.y).toBeCloseTo(left(q).y, 6);
+    }
+    const end = closingPlacement(0, slide, thumb, viewer);
+    expect(place(end, viewer, { x: 0, y: 0 })).toEqual({ x: 20, y: 20 });
+    expect(place(end, viewer, { x: 375, y: 812 })).toEqual({ x: 100, y: 80 });
   });
 
   it("an undisturbed slide page only cross-fades", () => {

@@ -55,3 +55,30 @@ export function slideCloses(offset: Vec, velocity: Vec, page: { width: number; h
   const v = Math.hypot(velocity.x, velocity.y);
   return d > page.height / 6 || (v >= 1000 && offset.x * velocity.x + offset.y * velocity.y > 0);
 }
+
+/** A CSS placement of an element whose transform origin is its top-left corner. */
+export interface Placement {
+  translate: Vec;
+  scale: Vec;
+}
+
+/**
+ * Where the viewer's picture flies at progress p of the closing flight (1 = viewer, 0 =
+ * thumbnail), for an element laid out at `from`: mapped into the flight's rectangle between
+ * `home` (the thumbnail) and `from`, then moved by the slide offset × p and scaled about the
+ * rectangle's centre by the slide scale, as the slide page itself scales the picture. At p = 1
+ * it stands exactly where the user left it.
+ */
+export function closingPlacement(p: number, slide: SlideSnapshot | null, home: Rect, from: Rect): Placement {
+  const f = closingFrame(p, slide);
+  const r = lerpRect(home, from, p);
+  const kx = from.width > 0 ? r.width / from.width : 1;
+  const ky = from.height > 0 ? r.height / from.height : 1;
+  return {
+    translate: {
+      x: r.x - from.x + f.translate.x + (r.width / 2) * (1 - f.scale),
+      y: r.y - from.y + f.translate.y + (r.height / 2) * (1 - f.scale),
+    },
+    scale: { x: kx * f.scale, y: ky * f.scale },
+  };
+}
