@@ -154,7 +154,8 @@ describe("MIO wristband screen", () => {
     expect(toasts().at(-1)).toBe("清除数据超时，请稍后重试");
   });
 
-  it("a late delete report after a connection report closed the dialog shows nothing and clears the flag", async () => {
+  /** A clearing that the band does not answer, its dialog closed by a disconnection report. */
+  async function clearingClosedByReport(): Promise<TrackerScreenState> {
     const s = await connected();
     rig.tracker.failures.deleteAllData = new Error("no answer");
     s.onClearTapped();
@@ -163,6 +164,11 @@ describe("MIO wristband screen", () => {
     rig.tracker.emit(2, 2);
     await advance(0);
     expect(progress().isShowing).toBe(false);
+    return s;
+  }
+
+  it("a late delete report after a connection report closed the dialog shows nothing and clears the flag", async () => {
+    const s = await clearingClosedByReport();
     expect(s.clearing).toBe(true);
     const before = toasts().length;
     rig.tracker.emit(4, 4);
@@ -171,17 +177,10 @@ describe("MIO wristband screen", () => {
     expect(toasts()).toHaveLength(before);
   });
 
-  /** Clearing that the band never answers, its dialog closed by a disconnection report, then a user scan. */
+  /** Then the user scans again; the band's scan lasts `scanMs`. */
   async function scanAfterClosedClearing(scanMs: number): Promise<TrackerScreenState> {
-    const s = await connected();
-    rig.tracker.failures.deleteAllData = new Error("no answer");
+    const s = await clearingClosedByReport();
     rig.tracker.scanMs = scanMs;
-    s.onClearTapped();
-    confirm();
-    await advance(300);
-    rig.tracker.emit(2, 2);
-    await advance(0);
-    expect(progress().isShowing).toBe(false);
     await s.onConnectionButton();
     expect(progress().message).toBe("扫描中...");
     return s;
