@@ -1,4 +1,5 @@
 import type { Canvas2D as SharedCanvas2D } from "../../components/canvas/Canvas2D";
+import { AppTheme } from "../../styles/AppTheme";
 
 export type { Size } from "../../components/canvas/Canvas2D";
 
@@ -150,7 +151,7 @@ export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): vo
 /** A value label centred in a 40-px box whose top edge is `top`. */
 export function paintLabel(ctx: Canvas2D, text: string, centerX: number, top: number, color: string): void {
   ctx.fillStyle = color;
-  ctx.font = "11px sans-serif";
+  ctx.font = `11px ${AppTheme.fontFamily}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.fillText(text, centerX, top);
