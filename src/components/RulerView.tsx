@@ -37,6 +37,7 @@ export function RulerView(props: RulerViewProps) {
     if (!el || width === 0 || placed.current) return;
     placed.current = true;
     el.scrollLeft = state.initialOffset;
+    state.placedAt(el.scrollLeft);
   }, [width, state]);
 
   useStripScroll(strip, placed, state);

@@ -21,6 +21,23 @@ describe("RulerViewState", () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // value, where the strip came to rest
+    [163, 1393],
+    [600, 4459],
+  ])("the placement's own scroll at the start (value %i, resting at %i) reports nothing", (value, rest) => {
+    const { s, onChanged } = make(value);
+    s.placedAt(rest);
+    s.onScrollStart();
+    s.onScrollUpdate(rest);
+    s.onScrollEnd(rest);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(s.value).toBe(value);
+    // The first move away reports again.
+    s.onScrollUpdate(rest - 91);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it("reports the value now shown, once per change", () => {
     const { s, onChanged } = make(50);
     s.onScrollStart();

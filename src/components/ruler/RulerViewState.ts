@@ -22,6 +22,7 @@ export class RulerViewState extends ScreenState<RulerViewProps> {
   value: number;
   readonly initialOffset: number;
   private snapTimer: ReturnType<typeof setTimeout> | null = null;
+  private restingOffset: number | null = null;
   /** Moves the strip to an offset (set by the view). */
   scrollTo: (offset: number) => void = () => {};
 
@@ -31,12 +32,26 @@ export class RulerViewState extends ScreenState<RulerViewProps> {
     this.initialOffset = initialOffset(props.value, props.min);
   }
 
+  /**
+   * The strip has been put at its starting position; `offset` is where it came to rest (the
+   * strip may hold it short of a start beyond its range). Scroll events at that offset before
+   * the strip first moves away are the placement's own: the starting value stays shown and
+   * nothing is reported.
+   */
+  placedAt(offset: number): void {
+    this.restingOffset = offset;
+  }
+
   onScrollStart(): void {
     this.cancelSnap();
   }
 
   onScrollUpdate(offset: number): void {
     this.cancelSnap();
+    if (this.restingOffset !== null) {
+      if (offset === this.restingOffset) return;
+      this.restingOffset = null;
+    }
     const next = valueAt(offset, this.props.min, this.props.max);
     if (next === this.value) return;
     this.setState(() => {
