@@ -69,7 +69,7 @@ export class ScaleMeasureScreenState extends ScreenState<undefined> {
       this.leaving = true;
       void Application.router.open("/home/measurement/weight/report", { replace: true });
     } else {
-      toast().show("请脱掉鞋袜站在体脂秤上", "center");
+      toast().show("请脱掉鞋袜站在体脂秤上", "center", "long");
     }
   }
 }
