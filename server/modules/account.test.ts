@@ -299,7 +299,8 @@ describe("phone change", () => {
     );
     expect((await s.post("/user_info/change_phone_request2", { new_phone_no: null })).message).toBe("请填写手机号");
     expect(
-      (await s.post("/user_info/change_phone_confirm", { identify_code: "123456", new_phone_no: "13800000000" })).message,
+      (await s.post("/user_info/change_phone_confirm", { identify_code: "123456", new_phone_no: "13800000000" }))
+        .message,
     ).toBe("新手机号不能与当前手机号相同");
     expect(
       (await s.post("/user_info/change_phone_confirm", { identify_code: null, new_phone_no: "13622223333" })).message,
