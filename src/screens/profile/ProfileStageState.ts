@@ -22,6 +22,8 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
   current: T;
   /** Whether a page lies below this one, fixed when the page is made. */
   readonly showBack: boolean;
+  /** A commit is on its way; further taps of the button are ignored until it ends. */
+  private committing = false;
 
   constructor(props: StageProps<T>, fallback: T) {
     super(props);
@@ -52,16 +54,23 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
   protected abstract apply(user: UserModel, data: JsonMap): void;
 
   /**
-   * The button. The button stays enabled while the request runs; a failure leaves the screen as
-   * it was, with no message, and goes to the crash report.
+   * The button. The button looks enabled while the request runs, but a tap then does nothing, so
+   * the value is sent once and the next step opens once. A failure leaves the screen as it was
+   * (the button free again), with no message, and goes to the crash report.
    */
   async commit(): Promise<void> {
+    if (this.committing) return;
+    this.committing = true;
     let reply: JsonMap;
     try {
       reply = await this.guard(this.send(this.current));
     } catch (error) {
       crashReport().report(error, `profile ${this.stage} commit`);
       return;
+    } finally {
+      // Freed before the navigation below, which follows without a pause, so no tap gets in
+      // between; a later return to this page (back from the next step) can commit again.
+      this.committing = false;
     }
     const user = UserCenter.defaultCenter().user;
     // A reply without data changes no field; the server took the value, so the walk goes on.

@@ -119,6 +119,33 @@ describe("the profile stage walk", () => {
     expect(toast().history.map((t) => [t.text, t.gravity])).toEqual([["修改成功", "center"]]);
   });
 
+  it.each(stages)("%s: a second tap while the commit runs sends nothing and opens nothing", async (_n, make) => {
+    const fake = answerEndpoints({ [COMMIT]: echo });
+    const nav = spyRouter();
+    const s = make();
+    await Promise.all([s.commit(), s.commit()]);
+    expect(fake.requests.length).toBe(1);
+    expect(nav.open).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed commit frees the button: the next tap sends again", async () => {
+    let replies = [rejected("网络繁忙"), null];
+    const fake = answerEndpoints({
+      [COMMIT]: (body) => {
+        const [reply, ...rest] = replies;
+        replies = rest;
+        return reply ?? echo(body);
+      },
+    });
+    const nav = spyRouter();
+    const s = new WaistlineScreenState({});
+    await s.commit();
+    expect(nav.open).not.toHaveBeenCalled();
+    await Promise.all([s.commit(), s.commit()]);
+    expect(fake.requests.length).toBe(2);
+    expect(nav.open).toHaveBeenCalledTimes(1);
+  });
+
   it("walking all five stages leaves a user whose profile counts as complete", async () => {
     answerEndpoints({ [COMMIT]: echo });
     spyRouter();
