@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
+import { seedSession, topPage } from "./session";
 
 interface SdkView {
   calls: { method: string; args: unknown }[];
@@ -61,31 +62,6 @@ describe("device SDKs and the workout-log database in the browser", () => {
     expect(header).toBe("SQLite format 3");
   });
 });
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
-
-/** Signs the demo user (complete profile) in on the stand-in and stores the session as the app keeps it. */
-async function seedSession(context: BrowserContext): Promise<void> {
-  const r = await fetch(`${baseUrl()}/member-service/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
-  });
-  const body = (await r.json()) as Envelope<{ id: string; token: string }>;
-  expect(body.success).toBe(true);
-  const session = { userId: String(body.data.id), token: body.data.token };
-  await context.addInitScript((s) => {
-    if (localStorage.getItem("CapacitorStorage.zelvantora_token")) return;
-    localStorage.setItem("CapacitorStorage.zelvantora_token", s.token);
-    localStorage.setItem("CapacitorStorage.zelvantora_user_id", s.userId);
-    localStorage.setItem("CapacitorStorage.zelvantora_phone", "13800000000");
-  }, session);
-}
-
-const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
 
 /** The status line of a hub or choice card, by the card's title. */
 const cardStatus = (page: Page, title: string) =>

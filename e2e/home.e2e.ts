@@ -1,40 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
-
-/** Signs the demo user in on the stand-in and stores the session the way the app keeps it. */
-async function seedSession(context: BrowserContext): Promise<{ userId: string; token: string }> {
-  const r = await fetch(`${baseUrl()}/member-service/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
-  });
-  const body = (await r.json()) as Envelope<{ id: string; token: string }>;
-  expect(body.success).toBe(true);
-  const session = { userId: String(body.data.id), token: body.data.token };
-  await context.addInitScript((s) => {
-    if (localStorage.getItem("CapacitorStorage.zelvantora_token")) return;
-    localStorage.setItem("CapacitorStorage.zelvantora_token", s.token);
-    localStorage.setItem("CapacitorStorage.zelvantora_user_id", s.userId);
-    localStorage.setItem("CapacitorStorage.zelvantora_phone", "13800000000");
-  }, session);
-  return session;
-}
-
-async function api<T>(path: string, session: { userId: string; token: string }): Promise<T> {
-  const r = await fetch(`${baseUrl()}/member-service${path}`, {
-    headers: { userId: session.userId, token: session.token },
-  });
-  return ((await r.json()) as Envelope<T>).data;
-}
-
-/** The page on top of the navigator. */
-const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
+import { apiGet, seedSession, topPage } from "./session";
 
 describe("home tab and reading", () => {
   let close: () => Promise<void> = async () => {};
@@ -44,7 +10,7 @@ describe("home tab and reading", () => {
     const { browser, context, page } = await launch();
     close = () => browser.close();
     const session = await seedSession(context);
-    const home = await api<{ exAttr: { title: string } }>("/home/v2", session);
+    const home = await apiGet<{ exAttr: { title: string } }>("/home/v2", session);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
 

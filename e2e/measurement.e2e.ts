@@ -1,32 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
-
-/** Signs the demo user in on the stand-in and stores the session the way the app keeps it. */
-async function seedSession(context: BrowserContext): Promise<{ userId: string; token: string }> {
-  const r = await fetch(`${baseUrl()}/member-service/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
-  });
-  const body = (await r.json()) as Envelope<{ id: string; token: string }>;
-  expect(body.success).toBe(true);
-  const session = { userId: String(body.data.id), token: body.data.token };
-  await context.addInitScript((s) => {
-    if (localStorage.getItem("CapacitorStorage.zelvantora_token")) return;
-    localStorage.setItem("CapacitorStorage.zelvantora_token", s.token);
-    localStorage.setItem("CapacitorStorage.zelvantora_user_id", s.userId);
-    localStorage.setItem("CapacitorStorage.zelvantora_phone", "13800000000");
-  }, session);
-  return session;
-}
-
-const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
+import { apiGet, seedSession, topPage } from "./session";
 
 /** Scrolls a ruler of the top page to an offset as a drag would, and lets it settle. */
 async function setRuler(page: Page, ruler: Locator, offset: number): Promise<void> {
@@ -211,10 +186,7 @@ describe("body measurements in the browser", () => {
     await page.getByText("提交成功").waitFor();
     // The report closed on a successful upload, and today's weight page reloaded the new weight.
     await expect.poll(() => topPage(page).locator("[data-figures]").textContent()).toContain(weight ?? "?");
-    const r = await fetch(`${baseUrl()}/member-service/bodyFat/v2/weightIndex`, {
-      headers: { userId: session.userId, token: session.token },
-    });
-    const index = ((await r.json()) as Envelope<{ weightInfo: { scale: string } }>).data;
+    const index = await apiGet<{ weightInfo: { scale: string } }>("/bodyFat/v2/weightIndex", session);
     expect(JSON.parse(index.weightInfo.scale)).toHaveLength(15);
   });
 

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { baseUrl } from "./browser";
 
@@ -62,3 +62,33 @@ export async function storeSessionNow(page: Page, session: Session): Promise<voi
 /** A preference as the open page has it stored. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), `${PREFIX}${key}`);
+
+// Runs inside the page, so it cannot call the helpers of this module.
+function seedIfAbsent([prefix, token, userId, phone]: string[]): void {
+  if (localStorage.getItem(`${prefix}zelvantora_token`)) return;
+  localStorage.setItem(`${prefix}zelvantora_token`, token);
+  localStorage.setItem(`${prefix}zelvantora_user_id`, userId);
+  localStorage.setItem(`${prefix}zelvantora_phone`, phone);
+}
+
+/**
+ * Signs in through the API and stores the session for every page of the context before the app
+ * runs, unless the app already keeps a session there: what the app writes later (a logout, a new
+ * login) survives reloads.
+ */
+export async function seedSession(context: BrowserContext, phone = DEMO_PHONE): Promise<Session> {
+  const session = await apiLogin(phone);
+  await context.addInitScript(seedIfAbsent, sessionArgs(session));
+  return session;
+}
+
+/** GETs from the stand-in's API with the session's headers and answers the reply's data. */
+export async function apiGet<T>(path: string, session: Session): Promise<T> {
+  const r = await fetch(`${baseUrl()}/member-service${path}`, {
+    headers: { userId: session.userId, token: session.token },
+  });
+  return ((await r.json()) as { data: T }).data;
+}
+
+/** The page on top of the navigator. */
+export const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();

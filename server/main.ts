@@ -8,10 +8,14 @@ import { createStandIn, DEFAULT_SETTINGS } from "./app";
 /**
  * Serves the built app and the API stand-in on one loopback origin.
  * Settings (environment): PORT (8080), HOST (127.0.0.1), DATA_DIR (./data), APP_DIR (./dist),
- * DEMO_PHONE, DEMO_HOSPITAL_PHONE, DEMO_PASSWORD, LATEST_VERSION, FORCE_UPDATE=1, EXEMPT_PHONE.
+ * DEMO_PHONE, DEMO_HOSPITAL_PHONE, DEMO_PASSWORD, LATEST_VERSION, FORCE_UPDATE=1, EXEMPT_PHONE,
+ * TZ (Asia/Shanghai).
  */
 async function main(): Promise<void> {
   const env = process.env;
+  // Reading times arrive as local "yyyy-MM-dd HH:mm:ss" texts from phones in China: the stand-in
+  // reads and writes them in the same zone unless told otherwise.
+  env.TZ ??= "Asia/Shanghai";
   const port = Number(env.PORT ?? 8080);
   const host = env.HOST ?? "127.0.0.1";
   const dataDir = path.resolve(env.DATA_DIR ?? "data");
