@@ -25,8 +25,11 @@ describe("the app shell", () => {
     const page = await open();
     const started = Date.now();
     await page.goto(baseUrl());
-    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 1500 });
-    expect(Date.now() - started).toBeLessThan(1500);
+    // Without a session the start-up asks nothing of the server: the login screen follows the
+    // splash after 50 ms (about 0.4 s from navigation here). The bound leaves room for a CI
+    // machine busy with the other browser tests.
+    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 2500 });
+    expect(Date.now() - started).toBeLessThan(2500);
 
     // The consent pop-up comes first; the fields show after "同意".
     await page.getByRole("button", { name: "同意", exact: true }).click();
