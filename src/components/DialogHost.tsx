@@ -133,6 +133,26 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
   );
 }
 
+/** A body that draws its own dimmed area and placement: only the full-screen layer is ours. */
+function OverlayEntry({ entry }: { entry: DialogEntry }) {
+  return (
+    <div data-dialog={entry.body.kind} style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id }}>
+      {renderBody(entry.body, entry.close)}
+    </div>
+  );
+}
+
+function Entry({ entry }: { entry: DialogEntry }) {
+  switch (entry.presentation) {
+    case "sheet":
+      return <SheetEntry entry={entry} />;
+    case "overlay":
+      return <OverlayEntry entry={entry} />;
+    default:
+      return <CentredEntry entry={entry} />;
+  }
+}
+
 const KEYFRAMES = `
 @keyframes dlg-fade { from { opacity: 0 } to { opacity: 1 } }
 @keyframes dlg-in { from { opacity: 0; transform: scale(0.94) } to { opacity: 1; transform: scale(1) } }
@@ -151,7 +171,7 @@ export function DialogHost() {
       <style>{KEYFRAMES}</style>
       {entries.map((entry) => (
         <DialogCloseContext.Provider key={entry.id} value={entry.close}>
-          {entry.presentation === "sheet" ? <SheetEntry entry={entry} /> : <CentredEntry entry={entry} />}
+          <Entry entry={entry} />
         </DialogCloseContext.Provider>
       ))}
     </>

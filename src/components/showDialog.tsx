@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import { type DialogHandle, type DialogOptions, dialogs } from "../platform/dialog/DialogService";
 
 /**
@@ -7,4 +7,27 @@ import { type DialogHandle, type DialogOptions, dialogs } from "../platform/dial
  */
 export function showDialog(element: ReactElement, options?: DialogOptions): DialogHandle {
   return dialogs().show({ kind: "element", element }, options);
+}
+
+/**
+ * Shows `element` as a full-screen overlay of the dialog layer while it is given (not null): a
+ * body that draws its own dimmed area and bottom panel, like the wheel pickers. Being an entry of
+ * the dialog layer, it takes the back key before the page does; the key closes it as a cancel.
+ * `onClosed` runs whenever it goes away by itself (the back key, its page leaving the stack), so
+ * the caller can drop its "open" flag; a change to null, or the view going, closes it as well.
+ * The element is the one given when it opened (the pickers keep their own selection).
+ */
+export function useOverlay(element: ReactElement | null, onClosed: () => void): void {
+  const latest = useRef({ element, onClosed });
+  latest.current = { element, onClosed };
+  const open = element !== null;
+  useEffect(() => {
+    const shown = latest.current.element;
+    if (!open || shown === null) return;
+    const handle = dialogs().show(
+      { kind: "element", element: shown, presentation: "overlay" },
+      { onClosed: () => latest.current.onClosed() },
+    );
+    return () => handle.close();
+  }, [open]);
 }

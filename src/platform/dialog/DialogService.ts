@@ -88,6 +88,12 @@ export interface ProgressBody {
 export interface ElementBody {
   kind: "element";
   element: unknown;
+  /**
+   * "overlay": the body draws its own dimmed area and places itself on the whole screen (the
+   * wheel pickers' bottom sheets, which close on a tap outside through their own cancel).
+   * Otherwise the body is centred as a dialog.
+   */
+  presentation?: "overlay";
 }
 
 export type DialogBody =
@@ -114,8 +120,8 @@ export interface DialogOptions {
 export interface DialogEntry {
   readonly id: number;
   readonly body: DialogBody;
-  /** "sheet" slides up from the bottom; "dialog" is centred. */
-  readonly presentation: "dialog" | "sheet";
+  /** "sheet" slides up from the bottom; "dialog" is centred; "overlay" is drawn by the body itself. */
+  readonly presentation: "dialog" | "sheet" | "overlay";
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   /** Closes this entry only (later closes are ignored). */
@@ -145,6 +151,11 @@ function defaults(body: DialogBody): { barrier: boolean; back: boolean } {
   }
 }
 
+function presentationOf(body: DialogBody): DialogEntry["presentation"] {
+  if (body.kind === "actionSheet") return "sheet";
+  return body.kind === "element" && body.presentation === "overlay" ? "overlay" : "dialog";
+}
+
 export class DialogService {
   private entries: DialogEntry[] = [];
   private seq = 0;
@@ -171,7 +182,7 @@ export class DialogService {
     const entry: DialogEntry = {
       id,
       body,
-      presentation: body.kind === "actionSheet" ? "sheet" : "dialog",
+      presentation: presentationOf(body),
       barrierDismissible: options.barrierDismissible ?? d.barrier,
       backDismissible: options.backDismissible ?? d.back,
       close,

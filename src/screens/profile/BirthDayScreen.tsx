@@ -1,3 +1,4 @@
+import { useOverlay } from "../../components/showDialog";
 import { useScreenState } from "../useScreenState";
 import { BirthDayScreenState } from "./BirthDayScreenState";
 import { BirthdayPicker } from "./BirthdayPicker";
@@ -7,6 +8,19 @@ import { StageFrame } from "./StageFrame";
 /** The birthday stage: a row with the date; a tap opens the picker. */
 export function BirthDayScreen(props: StageProps<Date>) {
   const s = useScreenState((p: StageProps<Date>) => new BirthDayScreenState(p), props);
+  // The picker is an entry of the dialog layer, so the back key closes it (as a cancel) first.
+  useOverlay(
+    s.pickerOpen ? (
+      <BirthdayPicker
+        initial={s.current}
+        min={s.minDate}
+        max={s.maxDate}
+        onConfirm={(d) => s.confirmPicker(d)}
+        onCancel={() => s.cancelPicker()}
+      />
+    ) : null,
+    () => s.cancelPicker(),
+  );
   return (
     <div style={{ position: "relative", height: "100%" }}>
       <StageFrame state={s}>
@@ -29,15 +43,6 @@ export function BirthDayScreen(props: StageProps<Date>) {
           {s.text}
         </button>
       </StageFrame>
-      {s.pickerOpen ? (
-        <BirthdayPicker
-          initial={s.current}
-          min={s.minDate}
-          max={s.maxDate}
-          onConfirm={(d) => s.confirmPicker(d)}
-          onCancel={() => s.cancelPicker()}
-        />
-      ) : null}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useOverlay } from "../../../components/showDialog";
 import type { JsonMap } from "../../../models/BaseModel";
 import { AppDate } from "../../../utils/AppDate";
 import { realText } from "../../../utils/numbers";
@@ -12,6 +13,20 @@ import { num } from "./measureFormat";
 
 function LogFrame({ state, children }: { state: MonthLogState; children: (list: JsonMap[]) => React.ReactNode }) {
   const [picking, setPicking] = useState(false);
+  // The picker is an entry of the dialog layer, so the back key closes it (as a cancel) first.
+  useOverlay(
+    picking ? (
+      <MonthPickerSheet
+        start={state.month}
+        onCancel={() => setPicking(false)}
+        onConfirm={(d) => {
+          setPicking(false);
+          state.pickMonth(d);
+        }}
+      />
+    ) : null,
+    () => setPicking(false),
+  );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
       <CommonNavigationBar
@@ -61,16 +76,6 @@ function LogFrame({ state, children }: { state: MonthLogState; children: (list: 
           </div>
         )}
       </div>
-      {picking ? (
-        <MonthPickerSheet
-          start={state.month}
-          onCancel={() => setPicking(false)}
-          onConfirm={(d) => {
-            setPicking(false);
-            state.pickMonth(d);
-          }}
-        />
-      ) : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
+import { useOverlay } from "../../../components/showDialog";
 import { AppTheme } from "../../../styles/AppTheme";
 import { realText } from "../../../utils/numbers";
 import { IndexRulerView } from "../../../views/measurement/IndexRulerView";
@@ -43,47 +44,49 @@ const band = <div style={{ height: 6, background: AppTheme.dividerColor, flex: "
 /** "测量时间" with the reading's time; a tap opens the picker, bounded by the moment it opens. */
 function DateRow({ time, onPicked }: { time: Date; onPicked: (d: Date) => void }) {
   const [max, setMax] = useState<Date | null>(null);
+  // The picker is an entry of the dialog layer, so the back key closes it (as a cancel) first.
+  useOverlay(
+    max ? (
+      <DateTimePickerSheet
+        start={time}
+        max={max}
+        onCancel={() => setMax(null)}
+        onConfirm={(d) => {
+          setMax(null);
+          onPicked(d);
+        }}
+      />
+    ) : null,
+    () => setMax(null),
+  );
   return (
-    <>
-      <div
+    <div
+      style={{
+        height: 50,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 15px",
+      }}
+    >
+      <span style={{ fontSize: 15, color: "#333333" }}>测量时间</span>
+      <button
+        type="button"
+        data-test-time=""
+        onClick={() => setMax(new Date())}
         style={{
-          height: 50,
           display: "flex",
           alignItems: "center",
-          justifyContent: "space-between",
-          padding: "0 15px",
+          border: "none",
+          background: "none",
+          padding: 0,
+          cursor: "pointer",
         }}
       >
-        <span style={{ fontSize: 15, color: "#333333" }}>测量时间</span>
-        <button
-          type="button"
-          data-test-time=""
-          onClick={() => setMax(new Date())}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            border: "none",
-            background: "none",
-            padding: 0,
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ fontSize: 15, color: AppTheme.primaryColor, marginRight: 6 }}>{minuteText(time)}</span>
-          <img src={img("icon_forward")} alt="" style={{ width: 8, height: 14 }} />
-        </button>
-      </div>
-      {max ? (
-        <DateTimePickerSheet
-          start={time}
-          max={max}
-          onCancel={() => setMax(null)}
-          onConfirm={(d) => {
-            setMax(null);
-            onPicked(d);
-          }}
-        />
-      ) : null}
-    </>
+        <span style={{ fontSize: 15, color: AppTheme.primaryColor, marginRight: 6 }}>{minuteText(time)}</span>
+        <img src={img("icon_forward")} alt="" style={{ width: 8, height: 14 }} />
+      </button>
+    </div>
   );
 }
 
