@@ -1,7 +1,7 @@
 import { ScreenState } from "../../screens/ScreenState";
-import { initialOffset, type RulerSpec, snapTarget, valueAt } from "./rulerMath";
+import { initialOffset, type RulerLayout, snapTarget, valueAt } from "./rulerMath";
 
-export interface IndexRulerProps extends RulerSpec {
+export interface IndexRulerProps extends RulerLayout {
   /** The value the ruler opens at; later values do not move the strip. */
   value: number;
   /** 0 low, 1 normal, 2 high: the grade the screen gives the current value. */

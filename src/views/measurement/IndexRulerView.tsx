@@ -24,12 +24,12 @@ export function IndexRulerView(props: IndexRulerProps) {
   const width = useElementWidth(root);
   const placed = useRef(false);
   const { variant, minValue, maxValue, highValue, lowValue } = props;
-  const spec = useMemo(
+  const layout = useMemo(
     () => ({ variant, minValue, maxValue, highValue, lowValue }),
     [variant, minValue, maxValue, highValue, lowValue],
   );
-  const painter = useMemo(() => new RulerPainter(spec, 1), [spec]);
-  const strip = stripWidth(spec);
+  const painter = useMemo(() => new RulerPainter(layout, 1), [layout]);
+  const strip = stripWidth(layout);
 
   state.scrollTo = (offset) => {
     scroller.current?.scrollTo({ left: offset, behavior: "instant" });
@@ -74,7 +74,7 @@ export function IndexRulerView(props: IndexRulerProps) {
           <div style={{ display: "flex", width: "max-content", height: 64 }}>
             <div style={{ width: Math.max(0, width / 2 - 15), flex: "none" }} />
             <div style={{ width: strip, height: 64, flex: "none", position: "relative" }}>
-              <CanvasView painter={painter} width={strip + 1} height={64} style={{ marginLeft: -1 }} version={spec} />
+              <CanvasView painter={painter} width={strip + 1} height={64} style={{ marginLeft: -1 }} version={layout} />
             </div>
             <div style={{ width: Math.max(0, width / 2 - 17), flex: "none" }} />
           </div>

@@ -1,5 +1,5 @@
 import type { Canvas2D, Painter, Size } from "./canvas";
-import { type RulerSpec, ticks } from "./rulerMath";
+import { type RulerLayout, ticks } from "./rulerMath";
 
 /**
  * The ruler input's tick strip: one stroked line per tick, coloured by grade. `shift` moves every
@@ -7,13 +7,13 @@ import { type RulerSpec, ticks } from "./rulerMath";
  */
 export class RulerPainter implements Painter {
   constructor(
-    readonly spec: RulerSpec,
+    readonly layout: RulerLayout,
     readonly shift = 0,
   ) {}
 
   paint(ctx: Canvas2D, _size: Size): void {
     ctx.lineCap = "butt";
-    for (const t of ticks(this.spec)) {
+    for (const t of ticks(this.layout)) {
       ctx.strokeStyle = t.color;
       ctx.lineWidth = t.width;
       ctx.beginPath();

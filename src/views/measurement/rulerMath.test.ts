@@ -6,17 +6,17 @@ import {
   initialOffset,
   lowIndex,
   maxOffset,
-  type RulerSpec,
+  type RulerLayout,
   snapTarget,
   stripWidth,
   ticks,
   valueAt,
 } from "./rulerMath";
 
-const systolic: RulerSpec = { variant: "int", minValue: 50, maxValue: 250, highValue: 140, lowValue: 90 };
-const diastolic: RulerSpec = { variant: "int", minValue: 30, maxValue: 220, highValue: 90, lowValue: 60 };
-const fasting: RulerSpec = { variant: "tenth", minValue: 1.0, maxValue: 30.0, highValue: 7.0, lowValue: 3.4 };
-const postprandial: RulerSpec = { ...fasting, highValue: 11.1, lowValue: 6.7 };
+const systolic: RulerLayout = { variant: "int", minValue: 50, maxValue: 250, highValue: 140, lowValue: 90 };
+const diastolic: RulerLayout = { variant: "int", minValue: 30, maxValue: 220, highValue: 90, lowValue: 60 };
+const fasting: RulerLayout = { variant: "tenth", minValue: 1.0, maxValue: 30.0, highValue: 7.0, lowValue: 3.4 };
+const postprandial: RulerLayout = { ...fasting, highValue: 11.1, lowValue: 6.7 };
 
 describe("ruler input arithmetic", () => {
   it.each([
@@ -27,9 +27,9 @@ describe("ruler input arithmetic", () => {
     [systolic, 115, 234.5],
     [systolic, 40, 0],
     [diastolic, 80, 180],
-  ])("opens %# at %f with offset %f", (spec, value, offset) => {
-    expect(initialOffset(spec, value)).toBe(offset);
-    expect(valueAt(spec, offset)).toBe(Math.max(value, spec.minValue));
+  ])("opens %# at %f with offset %f", (layout, value, offset) => {
+    expect(initialOffset(layout, value)).toBe(offset);
+    expect(valueAt(layout, offset)).toBe(Math.max(value, layout.minValue));
   });
 
   it.each([
@@ -51,11 +51,11 @@ describe("ruler input arithmetic", () => {
     [systolic, 250, 722],
     [diastolic, 220, 686],
     [fasting, 30.0, 1046],
-  ])("reaches %# maximum %f at the end of a %i-wide strip, and clamps overscroll", (spec, max, width) => {
-    expect(stripWidth(spec)).toBe(width);
-    expect(valueAt(spec, maxOffset(spec))).toBe(max);
-    expect(valueAt(spec, maxOffset(spec) + 50)).toBe(max);
-    expect(valueAt(spec, -20)).toBe(spec.minValue);
+  ])("reaches %# maximum %f at the end of a %i-wide strip, and clamps overscroll", (layout, max, width) => {
+    expect(stripWidth(layout)).toBe(width);
+    expect(valueAt(layout, maxOffset(layout))).toBe(max);
+    expect(valueAt(layout, maxOffset(layout) + 50)).toBe(max);
+    expect(valueAt(layout, -20)).toBe(layout.minValue);
   });
 
   it("reports tenths with one decimal", () => {
@@ -68,9 +68,9 @@ describe("ruler input arithmetic", () => {
     [diastolic, 60, 30],
     [fasting, 60, 24],
     [postprandial, 101, 57],
-  ])("thresholds %#: high index %i, low index %i", (spec, high, low) => {
-    expect(highIndex(spec)).toBe(high);
-    expect(lowIndex(spec)).toBe(low);
+  ])("thresholds %#: high index %i, low index %i", (layout, high, low) => {
+    expect(highIndex(layout)).toBe(high);
+    expect(lowIndex(layout)).toBe(low);
   });
 
   it("colours systolic ticks 50–89 orange, 90–140 green, 141–250 red", () => {

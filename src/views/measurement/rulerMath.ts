@@ -7,7 +7,7 @@ import { round, roundTo } from "../../utils/numbers";
 export const DISTRICT = 36;
 export const UNIT = 3.5;
 
-export interface RulerSpec {
+export interface RulerLayout {
   /** "int" steps by 1 (ten per district); "tenth" steps by 0.1 over 1.0 to 30.0. */
   variant: "int" | "tenth";
   minValue: number;
@@ -16,16 +16,16 @@ export interface RulerSpec {
   lowValue: number;
 }
 
-export function unitCount(spec: RulerSpec): number {
-  return spec.variant === "tenth" ? 29 : Math.floor((spec.maxValue - spec.minValue) / 10);
+export function unitCount(layout: RulerLayout): number {
+  return layout.variant === "tenth" ? 29 : Math.floor((layout.maxValue - layout.minValue) / 10);
 }
 
-export function stripWidth(spec: RulerSpec): number {
-  return DISTRICT * unitCount(spec) + 2;
+export function stripWidth(layout: RulerLayout): number {
+  return DISTRICT * unitCount(layout) + 2;
 }
 
-export function maxOffset(spec: RulerSpec): number {
-  return DISTRICT * unitCount(spec);
+export function maxOffset(layout: RulerLayout): number {
+  return DISTRICT * unitCount(layout);
 }
 
 /** District and unit (0 to 10; 10 names the next district's major tick) under an offset. */
@@ -37,11 +37,11 @@ export function districtAndUnit(offset: number): { district: number; unit: numbe
 }
 
 /** The value under the indicator at an offset, clamped to the ruler's range. */
-export function valueAt(spec: RulerSpec, offset: number): number {
+export function valueAt(layout: RulerLayout, offset: number): number {
   const { district, unit } = districtAndUnit(offset);
-  if (spec.variant === "int") {
-    const raw = spec.minValue + 10 * district + unit;
-    return Math.min(spec.maxValue, Math.max(spec.minValue, raw));
+  if (layout.variant === "int") {
+    const raw = layout.minValue + 10 * district + unit;
+    return Math.min(layout.maxValue, Math.max(layout.minValue, raw));
   }
   // Whole districts plus tenths, kept at one decimal.
   const raw = roundTo(district + 1.0 + unit / 10, 1);
@@ -55,11 +55,11 @@ export function snapTarget(offset: number): number {
 }
 
 /** The offset at which the ruler opens so that `value`'s tick stands under the indicator. */
-export function initialOffset(spec: RulerSpec, value: number): number {
-  if (spec.variant === "int") {
-    const v = Math.max(value, spec.minValue);
-    const d = Math.floor((v - spec.minValue) / 10);
-    const u = (v - spec.minValue) % 10;
+export function initialOffset(layout: RulerLayout, value: number): number {
+  if (layout.variant === "int") {
+    const v = Math.max(value, layout.minValue);
+    const d = Math.floor((v - layout.minValue) / 10);
+    const u = (v - layout.minValue) % 10;
     return u === 0 ? DISTRICT * d : DISTRICT * d + UNIT * u + 1;
   }
   const v = Math.max(value, 1.0);
@@ -70,13 +70,13 @@ export function initialOffset(spec: RulerSpec, value: number): number {
 }
 
 /** Ticks above this index are red. */
-export function highIndex(spec: RulerSpec): number {
-  return spec.variant === "int" ? spec.highValue - spec.minValue : Math.floor(round(10 * spec.highValue) - 10);
+export function highIndex(layout: RulerLayout): number {
+  return layout.variant === "int" ? layout.highValue - layout.minValue : Math.floor(round(10 * layout.highValue) - 10);
 }
 
 /** Ticks below this index are orange. */
-export function lowIndex(spec: RulerSpec): number {
-  return spec.variant === "int" ? spec.lowValue - spec.minValue : Math.floor(round((spec.lowValue - 1.0) * 10));
+export function lowIndex(layout: RulerLayout): number {
+  return layout.variant === "int" ? layout.lowValue - layout.minValue : Math.floor(round((layout.lowValue - 1.0) * 10));
 }
 
 export interface Tick {
@@ -87,10 +87,10 @@ export interface Tick {
 }
 
 /** Every tick of the strip, left to right: majors 2 wide from y 17, minors 1 wide from y 23, to y 32. */
-export function ticks(spec: RulerSpec): Tick[] {
-  const high = highIndex(spec);
-  const low = lowIndex(spec);
-  const width = stripWidth(spec);
+export function ticks(layout: RulerLayout): Tick[] {
+  const high = highIndex(layout);
+  const low = lowIndex(layout);
+  const width = stripWidth(layout);
   const out: Tick[] = [];
   for (let i = 0; ; i += 1) {
     const district = Math.floor(i / 10);
