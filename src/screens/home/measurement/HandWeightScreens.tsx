@@ -81,6 +81,31 @@ function Row(p: {
   );
 }
 
+/** Weight then BMI, each graded; `lastLine` draws the divider under the BMI row too. */
+function GradedRows(p: { weight: number; bmi: number; colors: string[]; lastLine: boolean }) {
+  return (
+    <>
+      <Row
+        icon="icon_report_weight"
+        label="体重"
+        value={p.weight}
+        unit=" kg"
+        level={_showWeightStatus(p.weight)}
+        colors={p.colors}
+        line
+      />
+      <Row
+        icon="icon_report_bmi"
+        label="BMI"
+        value={p.bmi}
+        level={_showBMIStatus(p.bmi)}
+        colors={p.colors}
+        line={p.lastLine}
+      />
+    </>
+  );
+}
+
 function shareQuery(p: HandWeightProps): string {
   return `weight=${encodeURIComponent(realText(p.weight))}&bmi=${encodeURIComponent(realText(p.bmi))}&time=${encodeURIComponent(p.time)}`;
 }
@@ -101,23 +126,7 @@ export function HandWeightReportScreen(props: HandWeightProps) {
         ]}
       />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <Row
-          icon="icon_report_weight"
-          label="体重"
-          value={props.weight}
-          unit=" kg"
-          level={_showWeightStatus(props.weight)}
-          colors={REPORT_COLORS}
-          line
-        />
-        <Row
-          icon="icon_report_bmi"
-          label="BMI"
-          value={props.bmi}
-          level={_showBMIStatus(props.bmi)}
-          colors={REPORT_COLORS}
-          line
-        />
+        <GradedRows weight={props.weight} bmi={props.bmi} colors={REPORT_COLORS} lastLine />
         <div
           style={{
             display: "flex",
@@ -171,23 +180,7 @@ export function HandWeightShareScreen(props: HandWeightProps) {
           <ShareTop time={props.time} picture="hand_share_top" height={100} />
           <div style={{ flex: 1, padding: "20px 0" }}>
             <div style={{ fontSize: 15, fontWeight: 600, color: "#333333", padding: "0 15px 5px" }}>健康状况</div>
-            <Row
-              icon="icon_report_weight"
-              label="体重"
-              value={props.weight}
-              unit=" kg"
-              level={_showWeightStatus(props.weight)}
-              colors={SHARE_COLORS}
-              line
-            />
-            <Row
-              icon="icon_report_bmi"
-              label="BMI"
-              value={props.bmi}
-              level={_showBMIStatus(props.bmi)}
-              colors={SHARE_COLORS}
-              line={false}
-            />
+            <GradedRows weight={props.weight} bmi={props.bmi} colors={SHARE_COLORS} lastLine={false} />
           </div>
           <ShareBottom picture="hand_share_bottom" height={80} />
         </div>
