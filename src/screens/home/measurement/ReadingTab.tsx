@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useCloseDialog } from "../../../components/DialogContext";
 import { showDialog } from "../../../components/showDialog";
 import { Application } from "../../../routes/Application";
@@ -119,6 +119,20 @@ export function NoRecords() {
   );
 }
 
+/** The two pictures behind every page of "今日必测", pinned to the top of the scrolled content. */
+export function TodayBackground({ style }: { style?: CSSProperties }) {
+  return (
+    <div style={{ position: "absolute", top: 0, left: 0, right: 0, ...style }}>
+      <img
+        src={img("bg_weight_top")}
+        alt=""
+        style={{ display: "block", width: "100%", height: 233, objectFit: "cover" }}
+      />
+      <img src={img("bg_weight_bottom")} alt="" style={{ display: "block", width: "100%" }} />
+    </div>
+  );
+}
+
 /** The shared scheme of the blood-pressure and blood-sugar pages of "今日必测". */
 export function ReadingTab(p: ReadingTabProps) {
   const open = (path: string) => void Application.router.open(path);
@@ -127,14 +141,7 @@ export function ReadingTab(p: ReadingTabProps) {
   };
   return (
     <div data-page={p.name} style={{ height: "100%", overflowY: "auto", background: "#ffffff", position: "relative" }}>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-        <img
-          src={img("bg_weight_top")}
-          alt=""
-          style={{ display: "block", width: "100%", height: 233, objectFit: "cover" }}
-        />
-        <img src={img("bg_weight_bottom")} alt="" style={{ display: "block", width: "100%" }} />
-      </div>
+      <TodayBackground />
       <div style={{ position: "relative", minHeight: "calc(100% - 63px)", paddingBottom: 20 }}>
         <div style={{ height: 42, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <img src={img("icon_date")} alt="" style={{ width: 14, height: 14, marginRight: 5 }} />

@@ -17,7 +17,7 @@ import { MeasureChartView } from "../../../views/measurement/ChartViews";
 import { img } from "../../../views/measurement/images";
 import type { TrendPoint } from "../../../views/measurement/MeasureChartPainter";
 import { monthDayLabel } from "./measureFormat";
-import { NoRecords } from "./ReadingTab";
+import { NoRecords, TodayBackground } from "./ReadingTab";
 
 export interface WeightViewProps {
   bmi: number;
@@ -106,14 +106,7 @@ export function WeightView(props: WeightViewProps) {
   const figure = (v: number) => (isEmptyValue(v) ? "--" : realText(v));
   return (
     <div data-page="weight" style={{ height: "100%", overflowY: "auto", background: "#ffffff", position: "relative" }}>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0, height: 660, background: "#F6F6F6" }}>
-        <img
-          src={img("bg_weight_top")}
-          alt=""
-          style={{ display: "block", width: "100%", height: 233, objectFit: "cover" }}
-        />
-        <img src={img("bg_weight_bottom")} alt="" style={{ display: "block", width: "100%" }} />
-      </div>
+      <TodayBackground style={{ height: 660, background: "#F6F6F6" }} />
       <div style={{ position: "relative", minHeight: "calc(100% - 63px)" }}>
         <div
           style={{ height: 52, display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
