@@ -1,10 +1,7 @@
 import type { JsonMap } from "../models/BaseModel";
 import { isJsonMap } from "../models/BaseModel";
 import { ConnectStatus, type Device } from "../models/Device";
-import type { TrackerModel } from "../models/TrackerModel";
 import { Gender } from "../models/UserModel";
-import { crashReport } from "../platform";
-import { bluetooth } from "../platform/bluetooth/Bluetooth";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
 import {
@@ -14,12 +11,11 @@ import {
   eventData,
   firstWith,
   intField,
-  scannedDevice,
   unawaited,
 } from "./deviceChannel";
-import { LinkingCenter } from "./LinkingCenter";
+import { WristbandCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
-import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
+import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
 
 /** Workout mode ends this long after the last live heart rate. */
@@ -34,7 +30,7 @@ export const REST_HR = 70;
  * answers to the band's requests for the user's data, and the sync of its workout records into
  * `Tracker` with one event per record.
  */
-export class TrackerCenterImpl extends LinkingCenter {
+export class TrackerCenterImpl extends WristbandCenter {
   readonly channels = new DeviceChannels("tracker", "tracker_method", "tracker_event");
   protected readonly connectionEvent = "connect-tracker-update";
   batteryLevel = 0;
@@ -43,55 +39,21 @@ export class TrackerCenterImpl extends LinkingCenter {
   scaning = false;
   workoutTimer?: ReturnType<typeof setTimeout>;
   fetchingBattery = false;
-  private readonly known = new KnownRecords();
   /** The last record's storing and progress post; the next record's post follows it. */
   private syncSteps: Promise<unknown> = Promise.resolve();
-  private stopBluetooth?: () => void;
-  /** Settles once the stored records have been read. */
-  readonly ready: Promise<void>;
 
   constructor() {
-    super();
-    this.ready = DatabaseHelper()
-      .getTrackerList()
-      .then((rows) => this.known.adopt(rows))
-      .catch((e) => crashReport().report(e, "tracker records"));
-  }
-
-  /** The records known to the centre, used only to drop repeats. */
-  get trackerList(): readonly TrackerModel[] {
-    return this.known.list;
+    super(DatabaseHelper().getTrackerList(), "tracker records");
   }
 
   get isScanning(): boolean {
     return this.scaning;
   }
 
-  async init(): Promise<boolean> {
-    if (!this.stopBluetooth) {
-      this.stopBluetooth = bluetooth().onStateChanged((state) => {
-        if (state === "off") this.bluetoothOff();
-      });
-    }
-    const ok = await this.channels.call("init", {});
-    if (ok) this.initPlatformSubscription();
-    return ok;
-  }
-
-  initPlatformSubscription(): void {
-    this.channels.listen((event) => this._handleMessage(event));
-  }
-
   /** Keeps the wristbands found earlier, with their statuses. */
   startScan(): Promise<boolean> {
     this.scaning = true;
     return this.channels.call("startScan");
-  }
-
-  /** Restarts the 45 s limit, then asks the SDK; the caller has marked the wristband Connecting. */
-  connect(mac: string): Promise<boolean> {
-    this.restartConnectTimer();
-    return this.channels.call("connect", { mac });
   }
 
   syncName(name?: string | null): Promise<boolean> {
@@ -130,7 +92,7 @@ export class TrackerCenterImpl extends LinkingCenter {
     } else if (type === 2) {
       this.handleConnection(specialType);
     } else if (type === 3) {
-      this.handleScan(event);
+      this.listScanned(event, DeviceCenter().tracker);
       NotificationCenter.post("scan-tracker-update");
     } else if (type === 4) {
       this.handleData(event);
@@ -165,30 +127,14 @@ export class TrackerCenterImpl extends LinkingCenter {
     }
   }
 
-  private handleConnection(specialType: unknown): void {
-    if (specialType === 1) {
-      this.connected();
-    } else if (specialType === 2 || specialType === 3) {
-      this.idleFirst(specialType === 2 ? ConnectStatus.Connected : ConnectStatus.Connecting);
-      this.batteryLevel = 0;
-      this.heartRate = 0;
-    }
-    this.postConnection(specialType === 3);
+  /** A lost link voids the last battery level and heart rate. */
+  protected override linkDropped(): void {
+    this.batteryLevel = 0;
+    this.heartRate = 0;
   }
 
   protected bind(device: Device): void {
     DeviceCenter().bindTracker(device);
-  }
-
-  private handleScan(event: DeviceEvent): void {
-    const found = scannedDevice(event);
-    if (this.deviceList.some((d) => d.mac === found.mac)) return;
-    this.deviceList.push(found);
-    const bound = DeviceCenter().tracker;
-    if (bound && bound.mac === found.mac) {
-      found.status = ConnectStatus.Connecting;
-      unawaited(this.connect(found.mac ?? ""), "tracker.connect");
-    }
   }
 
   private handleData(event: DeviceEvent): void {
@@ -272,16 +218,6 @@ export class TrackerCenterImpl extends LinkingCenter {
       this.workoutMode = false;
       NotificationCenter.post("tracker-turn-off-workout");
     }, WORKOUT_WATCHDOG_MS);
-  }
-
-  private bluetoothOff(): void {
-    const d = this.idleFirst(ConnectStatus.Connected, ConnectStatus.Connecting);
-    this.batteryLevel = 0;
-    this.heartRate = 0;
-    if (d) {
-      this.clearConnectTimer();
-      this.postConnection(false);
-    }
   }
 }
 

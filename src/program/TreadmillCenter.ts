@@ -1,6 +1,6 @@
 import { ConnectStatus, type Device } from "../models/Device";
 import { DeviceCenter } from "./DeviceCenter";
-import { DeviceChannels, type DeviceEvent, eventData, scannedDevice, unawaited } from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, eventData } from "./deviceChannel";
 import { LinkingCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
 
@@ -22,16 +22,6 @@ export class TreadmillCenterImpl extends LinkingCenter {
     return this.scaning;
   }
 
-  async init(): Promise<boolean> {
-    const ok = await this.channels.call("init", {});
-    if (ok) this.initPlatformSubscription();
-    return ok;
-  }
-
-  initPlatformSubscription(): void {
-    this.channels.listen((event) => this._handleMessage(event));
-  }
-
   startScan(): Promise<boolean> {
     if (this.scaning) return Promise.resolve(true);
     this.scaning = true;
@@ -40,11 +30,6 @@ export class TreadmillCenterImpl extends LinkingCenter {
       this.scaning = false;
     }, TREADMILL_SCAN_MS);
     return this.channels.call("startScan");
-  }
-
-  connect(mac: string): Promise<boolean> {
-    this.restartConnectTimer();
-    return this.channels.call("connect", { mac });
   }
 
   start(): Promise<boolean> {
@@ -67,7 +52,7 @@ export class TreadmillCenterImpl extends LinkingCenter {
       else if (specialType === 2) this.idleFirst(ConnectStatus.Connected);
       this.postConnection(false);
     } else if (type === 3) {
-      this.handleScan(event);
+      this.listScanned(event, DeviceCenter().treadmill);
       NotificationCenter.post("scan-treadmill-update");
     } else if (type === 4) {
       if (specialType === 0) {
@@ -85,17 +70,6 @@ export class TreadmillCenterImpl extends LinkingCenter {
 
   protected bind(device: Device): void {
     DeviceCenter().bindTreadmill(device);
-  }
-
-  private handleScan(event: DeviceEvent): void {
-    const found = scannedDevice(event);
-    if (this.deviceList.some((d) => d.mac === found.mac)) return;
-    this.deviceList.push(found);
-    const bound = DeviceCenter().treadmill;
-    if (bound && bound.mac === found.mac) {
-      found.status = ConnectStatus.Connecting;
-      unawaited(this.connect(found.mac ?? ""), "treadmill.connect");
-    }
   }
 }
 

@@ -1,16 +1,13 @@
 import type { JsonMap } from "../models/BaseModel";
-import { ConnectStatus, type Device } from "../models/Device";
-import type { TrackerModel } from "../models/TrackerModel";
+import type { Device } from "../models/Device";
 import { Gender } from "../models/UserModel";
-import { crashReport } from "../platform";
-import { bluetooth } from "../platform/bluetooth/Bluetooth";
 import { truncDiv } from "../utils/numbers";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
 import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice, unawaited } from "./deviceChannel";
-import { LinkingCenter } from "./LinkingCenter";
+import { WristbandCenter } from "./LinkingCenter";
 import { NotificationCenter } from "./NotificationCenter";
-import { KnownRecords, recordTime, syncedRecord } from "./trackerLogs";
+import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
 
 /** The completion check runs this long after the watch ends a sync, to let the last writes land. */
@@ -31,40 +28,14 @@ export function stretchLog(log: string): string {
  * 45 s (never started on its own), the answer to the watch's request for the user's data, and the
  * sync of its workout records into `VPTracker`, ended by one completion event per sync.
  */
-export class VPTrackerCenterImpl extends LinkingCenter {
+export class VPTrackerCenterImpl extends WristbandCenter {
   readonly channels = new DeviceChannels("vp_tracker", "vp_tracker_method", "vp_tracker_event");
   protected readonly connectionEvent = "connect-vp-tracker-update";
   /** No new record has been stored since the last completion event. */
   noNewData = true;
-  private readonly known = new KnownRecords();
-  private stopBluetooth?: () => void;
-  readonly ready: Promise<void>;
 
   constructor() {
-    super();
-    this.ready = DatabaseHelper()
-      .getVPTrackerList()
-      .then((rows) => this.known.adopt(rows))
-      .catch((e) => crashReport().report(e, "watch records"));
-  }
-
-  get trackerList(): readonly TrackerModel[] {
-    return this.known.list;
-  }
-
-  async init(): Promise<boolean> {
-    if (!this.stopBluetooth) {
-      this.stopBluetooth = bluetooth().onStateChanged((state) => {
-        if (state === "off") this.bluetoothOff();
-      });
-    }
-    const ok = await this.channels.call("init", {});
-    if (ok) this.initPlatformSubscription();
-    return ok;
-  }
-
-  initPlatformSubscription(): void {
-    this.channels.listen((event) => this._handleMessage(event));
+    super(DatabaseHelper().getVPTrackerList(), "watch records");
   }
 
   /** Empties the list (the same list object the screens hold), then starts the SDK's scan. */
@@ -73,7 +44,7 @@ export class VPTrackerCenterImpl extends LinkingCenter {
     return this.channels.call("startScan");
   }
 
-  connect(mac: string, name?: string | null): Promise<boolean> {
+  override connect(mac: string, name?: string | null): Promise<boolean> {
     this.restartConnectTimer();
     return this.channels.call("connect", { mac, name: name ?? null });
   }
@@ -122,13 +93,6 @@ export class VPTrackerCenterImpl extends LinkingCenter {
     unawaited(this.syncInfo(gender, truncDiv(days, 365), user.height ?? 176, user.weight ?? 65), "vp_tracker.syncInfo");
   }
 
-  private handleConnection(specialType: unknown): void {
-    if (specialType === 1) this.connected();
-    else if (specialType === 2) this.idleFirst(ConnectStatus.Connected);
-    else if (specialType === 3) this.idleFirst(ConnectStatus.Connecting);
-    this.postConnection(specialType === 3);
-  }
-
   protected bind(device: Device): void {
     DeviceCenter().bindVPTracker(device);
   }
@@ -153,12 +117,6 @@ export class VPTrackerCenterImpl extends LinkingCenter {
       this.noNewData = true;
       NotificationCenter.post("vp-tracker-complete-data");
     }
-  }
-
-  private bluetoothOff(): void {
-    if (!this.idleFirst(ConnectStatus.Connected, ConnectStatus.Connecting)) return;
-    this.clearConnectTimer();
-    this.postConnection(false);
   }
 }
 
