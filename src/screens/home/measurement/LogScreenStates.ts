@@ -99,18 +99,18 @@ export class WeightLogState extends MonthLogState {
   }
 }
 
-export class BloodPressureLogState extends MonthLogState {
-  protected fetch: MonthFetcher = (p) => MeasureApi.bloodPressureMonthLog(p);
+/** A blood reading's month: the reply is logged, and its `data` is the list itself. */
+abstract class BloodLogState extends MonthLogState {
   protected override readonly logsReply = true;
   protected listOf(reply: JsonMap): unknown {
     return reply.data;
   }
 }
 
-export class BloodSugarLogState extends MonthLogState {
+export class BloodPressureLogState extends BloodLogState {
+  protected fetch: MonthFetcher = (p) => MeasureApi.bloodPressureMonthLog(p);
+}
+
+export class BloodSugarLogState extends BloodLogState {
   protected fetch: MonthFetcher = (p) => MeasureApi.bloodSugarMonthLog(p);
-  protected override readonly logsReply = true;
-  protected listOf(reply: JsonMap): unknown {
-    return reply.data;
-  }
 }
