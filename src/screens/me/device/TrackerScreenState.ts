@@ -6,7 +6,8 @@ import { firstWith, unawaited } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../ScreenState";
-import { bluetoothGate, bluetoothIsOn, isTimeoutPayload, toastBluetoothOff } from "./bluetoothGate";
+import { isTimeoutPayload } from "./bluetoothGate";
+import { LinkTaps } from "./linkTaps";
 
 export const TRACKER_SCAN_DIALOG_MS = 30_000;
 export const TRACKER_CONNECT_DELAY_MS = 200;
@@ -36,8 +37,13 @@ export class TrackerScreenState extends ScreenState<undefined> {
   isAndroid = false;
   private scanTimer?: ReturnType<typeof setTimeout>;
   private clearTimer?: ReturnType<typeof setTimeout>;
-  /** A tap's Bluetooth question is open: a second tap meanwhile does nothing. */
-  private busy = false;
+  private readonly taps = new LinkTaps(
+    this,
+    this.progressDialog,
+    TrackerCenter,
+    { alreadyConnected: "该腕表已连接", connecting: "正在连接腕表..." },
+    TRACKER_CONNECT_DELAY_MS,
+  );
 
   constructor(props: undefined) {
     super(props);
@@ -120,13 +126,7 @@ export class TrackerScreenState extends ScreenState<undefined> {
 
   /** "开始搜索" or "断开连接". */
   async onConnectionButton(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!(await bluetoothGate(this))) return;
-    } finally {
-      this.busy = false;
-    }
+    if (!(await this.taps.gate())) return;
     const center = TrackerCenter();
     if (this.connected) {
       unawaited(center.disconnect(), "tracker.disconnect");
@@ -139,33 +139,8 @@ export class TrackerScreenState extends ScreenState<undefined> {
   }
 
   /** "立即连接" of row `index`. */
-  async onConnectTapped(index: number): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let on: boolean;
-    try {
-      on = await this.guard(bluetoothIsOn());
-    } finally {
-      this.busy = false;
-    }
-    const device = this.deviceList[index];
-    if (!device) return;
-    if (device.status === ConnectStatus.Connected) {
-      toast().show("该腕表已连接", "center");
-      return;
-    }
-    if (!on) {
-      await toastBluetoothOff(this);
-      return;
-    }
-    const mac = device.mac ?? "";
-    device.status = ConnectStatus.Connecting;
-    const center = TrackerCenter();
-    unawaited(center.disconnect(), "tracker.disconnect");
-    this.progressDialog.message = "正在连接腕表...";
-    this.progressDialog.show();
-    setTimeout(() => unawaited(center.connect(mac), "tracker.connect"), TRACKER_CONNECT_DELAY_MS);
-    this.setState();
+  onConnectTapped(index: number): Promise<void> {
+    return this.taps.connect(() => this.deviceList[index]);
   }
 
   /** "同步腕表": sends the user's name to the connected wristband. */

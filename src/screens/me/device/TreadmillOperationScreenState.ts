@@ -4,7 +4,8 @@ import { modalProgress } from "../../../platform/progress/ModalProgress";
 import { firstWith, unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { ScreenState } from "../../ScreenState";
-import { bluetoothGate, bluetoothIsOn, isTimeoutPayload, toastBluetoothOff } from "./bluetoothGate";
+import { isTimeoutPayload } from "./bluetoothGate";
+import { LinkTaps } from "./linkTaps";
 
 /** The scan dialog closes by itself this long after "开始搜索". */
 export const SCAN_DIALOG_MS = 30_000;
@@ -22,8 +23,13 @@ export class TreadmillOperationScreenState extends ScreenState<undefined> {
   deviceList: Device[] = TreadmillCenter().deviceList;
   readonly progressDialog = modalProgress();
   private scanTimer?: ReturnType<typeof setTimeout>;
-  /** A tap's Bluetooth question is open: a second tap meanwhile does nothing. */
-  private busy = false;
+  private readonly taps = new LinkTaps(
+    this,
+    this.progressDialog,
+    TreadmillCenter,
+    { alreadyConnected: "该跑步机已连接", connecting: CONNECTING_TEXT },
+    CONNECT_DELAY_MS,
+  );
 
   override initState(): void {
     this.observe("scan-treadmill-update", () => {
@@ -44,14 +50,8 @@ export class TreadmillOperationScreenState extends ScreenState<undefined> {
 
   /** "开始搜索" or "断开连接", as the page was drawn when tapped. */
   async onBluetoothButton(): Promise<void> {
-    if (this.busy) return;
     const wasConnected = this.connected;
-    this.busy = true;
-    try {
-      if (!(await bluetoothGate(this))) return;
-    } finally {
-      this.busy = false;
-    }
+    if (!(await this.taps.gate())) return;
     const center = TreadmillCenter();
     if (wasConnected) {
       unawaited(center.disconnect(), "treadmill.disconnect");
@@ -64,32 +64,8 @@ export class TreadmillOperationScreenState extends ScreenState<undefined> {
   }
 
   /** "立即连接" of a row. */
-  async onConnectTapped(device: Device): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let on: boolean;
-    try {
-      on = await this.guard(bluetoothIsOn());
-    } finally {
-      this.busy = false;
-    }
-    if (device.status === ConnectStatus.Connected) {
-      toast().show("该跑步机已连接", "center");
-      return;
-    }
-    if (!on) {
-      await toastBluetoothOff(this);
-      return;
-    }
-    const mac = device.mac ?? "";
-    device.status = ConnectStatus.Connecting;
-    const center = TreadmillCenter();
-    unawaited(center.disconnect(), "treadmill.disconnect");
-    this.progressDialog.message = CONNECTING_TEXT;
-    this.progressDialog.show();
-    // The centre's attempt goes on when the page closes meanwhile.
-    setTimeout(() => unawaited(center.connect(mac), "treadmill.connect"), CONNECT_DELAY_MS);
-    this.setState();
+  onConnectTapped(device: Device): Promise<void> {
+    return this.taps.connect(() => device);
   }
 
   override dispose(): void {
