@@ -1,6 +1,7 @@
-import initSqlJs from "sql.js";
+import type { SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { defineService } from "../Platform";
+import { afterFirstPaint } from "./firstPaint";
 import { IndexedDbFileStore } from "./IndexedDbFileStore";
 import { MemoryFileStore, SqlJsDatabaseService } from "./SqlDatabase";
 
@@ -8,12 +9,22 @@ export type { FileStore, SqlDatabase, SqlParams, SqlRow } from "./SqlDatabase";
 export { MemoryFileStore, SqlJsDatabaseService } from "./SqlDatabase";
 
 /**
- * The local SQLite engine (sql.js). In the app its .wasm comes from our own files and the
- * database files persist in IndexedDB; in tests the engine loads from node_modules and the files
- * live in memory.
+ * The sql.js engine, fetched when the first database opens rather than with the first screen:
+ * its script is most of the database code's weight.
+ */
+async function loadEngine(locateFile?: () => string): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import("sql.js");
+  return initSqlJs(locateFile ? { locateFile } : undefined);
+}
+
+/**
+ * The local SQLite engine (sql.js). In the app the engine is fetched after the first paint, its
+ * .wasm comes from our own files and the database files persist in IndexedDB; in tests the engine
+ * loads from node_modules and the files live in memory.
  */
 export const database = defineService<SqlJsDatabaseService>(
   "database",
-  () => new SqlJsDatabaseService(() => initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbFileStore()),
-  () => new SqlJsDatabaseService(() => initSqlJs(), new MemoryFileStore()),
+  () =>
+    new SqlJsDatabaseService(() => afterFirstPaint().then(() => loadEngine(() => wasmUrl)), new IndexedDbFileStore()),
+  () => new SqlJsDatabaseService(() => loadEngine(), new MemoryFileStore()),
 );
