@@ -18,6 +18,7 @@ import {
   POSTPRANDIAL,
   SYSTOLIC,
 } from "./RecordScreenStates";
+import { TabButtons } from "./TabButtons";
 
 function Bubble({ text, level }: { text: string; level: number }) {
   return (
@@ -185,33 +186,26 @@ export function BloodSugarRecordScreen() {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
       <CommonNavigationBar title="记录血糖" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <div role="tablist" style={{ display: "flex", height: 44 }}>
-          {SUGAR_TABS.map((label, i) => {
-            const on = i === state.kind;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                onClick={() => state.onTabTapped(i)}
-                style={{
-                  flex: 1,
-                  border: "none",
-                  background: "none",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  cursor: "pointer",
-                }}
-              >
-                <span style={{ fontSize: 15, color: on ? "#00A8EC" : "#333333" }}>{label}</span>
-                <span style={{ width: 24, height: 2, marginTop: 6, background: on ? "#00A8EC" : "transparent" }} />
-              </button>
-            );
+        <TabButtons
+          labels={SUGAR_TABS}
+          selected={state.kind}
+          onTap={(i) => state.onTabTapped(i)}
+          style={{ height: 44 }}
+          look={() => ({
+            background: "none",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
           })}
-        </div>
+        >
+          {(label, on) => (
+            <>
+              <span style={{ fontSize: 15, color: on ? "#00A8EC" : "#333333" }}>{label}</span>
+              <span style={{ width: 24, height: 2, marginTop: 6, background: on ? "#00A8EC" : "transparent" }} />
+            </>
+          )}
+        </TabButtons>
         {/* The page is rebuilt on every switch, so its ruler opens at the kind's current value. */}
         <div key={state.kind} data-item={fasting ? "fbg" : "pbg"}>
           <Bubble text={realText(value)} level={state.level} />

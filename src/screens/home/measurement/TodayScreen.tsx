@@ -6,6 +6,7 @@ import { useScreenState } from "../../useScreenState";
 import { BloodPressureView } from "./BloodPressureView";
 import { BloodSugarView } from "./BloodSugarView";
 import { num } from "./measureFormat";
+import { TabButtons } from "./TabButtons";
 import { TodayScreenState } from "./TodayScreenState";
 import { WeightView } from "./WeightView";
 
@@ -57,44 +58,27 @@ export function TodayScreen() {
           justifyContent: "center",
         }}
       >
-        <div
-          role="tablist"
+        <TabButtons
+          labels={SEGMENTS}
+          selected={state.currentIndex}
+          onTap={(i) => state.onTabTapped(i)}
           style={{
             width: 210,
             height: 30,
-            display: "flex",
             border: `1px solid ${AppTheme.primaryColor}`,
             borderRadius: 15,
             overflow: "hidden",
             boxSizing: "border-box",
           }}
-        >
-          {SEGMENTS.map((label, i) => {
-            const on = i === state.currentIndex;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                onClick={() => state.onTabTapped(i)}
-                style={{
-                  flex: 1,
-                  border: "none",
-                  borderLeft: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
-                  borderRight: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
-                  background: on ? AppTheme.primaryColor : "#ffffff",
-                  color: on ? "#ffffff" : AppTheme.primaryColor,
-                  fontSize: 14,
-                  padding: 0,
-                  cursor: "pointer",
-                }}
-              >
-                {label}
-              </button>
-            );
+          look={(i, on) => ({
+            borderLeft: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
+            borderRight: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
+            background: on ? AppTheme.primaryColor : "#ffffff",
+            color: on ? "#ffffff" : AppTheme.primaryColor,
+            fontSize: 14,
+            padding: 0,
           })}
-        </div>
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         {pages.map((page, i) => (
