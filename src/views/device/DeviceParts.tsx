@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ConnectStatus, type Device } from "../../models/Device";
 import { AppTheme } from "../../styles/AppTheme";
 import { deviceImg } from "./images";
 
@@ -215,4 +216,47 @@ export function TapCard({
       {children}
     </button>
   );
+}
+
+/** "蓝牙状态": "断开连接" while a device is connected, "开始搜索" otherwise. */
+export function BluetoothRow({ connected, onPressed }: { connected: boolean; onPressed: () => void }) {
+  return (
+    <InfoRow
+      icon="lib/assets/icon_bluetooth.png"
+      label="蓝牙状态"
+      trailing={<OutlinedButton label={connected ? "断开连接" : "开始搜索"} onPressed={onPressed} />}
+    />
+  );
+}
+
+/** "已连接的设备" and the connected device's name (empty while none is). */
+export function ConnectedDeviceRow({ name }: { name: string }) {
+  return <InfoRow icon="lib/assets/icon_equipment.png" label="已连接的设备" trailing={<RowValue text={name} />} />;
+}
+
+/**
+ * The rows of a list of devices that connect from the list: "已连接" for the connected one,
+ * "立即连接" (calling `onConnect` with the row's device and index) for the others.
+ */
+export function ConnectableRows({
+  devices,
+  onConnect,
+}: {
+  devices: readonly Device[];
+  onConnect: (device: Device, index: number) => void;
+}) {
+  return devices.map((device, i) => (
+    <DeviceRow
+      key={device.mac ?? i}
+      name={device.name ?? ""}
+      last={i === devices.length - 1}
+      trailing={
+        device.status === ConnectStatus.Connected ? (
+          <GreyTag label="已连接" />
+        ) : (
+          <PillButton label="立即连接" onPressed={() => onConnect(device, i)} />
+        )
+      }
+    />
+  ));
 }

@@ -1,10 +1,10 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { ConnectStatus } from "../../../models/Device";
 import "../../../platform/progress/ModalProgressView";
 import {
-  DeviceRow,
+  BluetoothRow,
+  ConnectableRows,
+  ConnectedDeviceRow,
   GreyBand,
-  GreyTag,
   InfoRow,
   OutlinedButton,
   PillButton,
@@ -25,16 +25,7 @@ export function TrackerScreen() {
       <CommonNavigationBar title="心率表" showBack showDivider />
       {/* _renderDeviceInfo */}
       <div style={{ flex: "none" }}>
-        <InfoRow
-          icon="lib/assets/icon_bluetooth.png"
-          label="蓝牙状态"
-          trailing={
-            <OutlinedButton
-              label={state.connected ? "断开连接" : "开始搜索"}
-              onPressed={() => void state.onConnectionButton()}
-            />
-          }
-        />
+        <BluetoothRow connected={state.connected} onPressed={() => void state.onConnectionButton()} />
         <InfoRow
           icon="lib/assets/icon_sync.png"
           label="同步用户名"
@@ -51,11 +42,7 @@ export function TrackerScreen() {
           label="实时心率"
           trailing={<RowValue text={TrackerScreenState.reading(state.heartRate)} color={VALUE_GREY} />}
         />
-        <InfoRow
-          icon="lib/assets/icon_equipment.png"
-          label="已连接的设备"
-          trailing={<RowValue text={state.connectedName} />}
-        />
+        <ConnectedDeviceRow name={state.connectedName} />
         {state.showClearRow ? (
           <InfoRow
             icon="lib/assets/icon_eliminate.png"
@@ -68,20 +55,7 @@ export function TrackerScreen() {
       <SectionHeader title="已搜索到的设备" />
       {/* _renderDeviceList */}
       <div style={{ flex: 1, overflowY: "auto" }}>
-        {list.map((device, i) => (
-          <DeviceRow
-            key={device.mac ?? i}
-            name={device.name ?? ""}
-            last={i === list.length - 1}
-            trailing={
-              device.status === ConnectStatus.Connected ? (
-                <GreyTag label="已连接" />
-              ) : (
-                <PillButton label="立即连接" onPressed={() => void state.onConnectTapped(i)} />
-              )
-            }
-          />
-        ))}
+        <ConnectableRows devices={list} onConnect={(_device, i) => void state.onConnectTapped(i)} />
       </div>
     </div>
   );
