@@ -1,6 +1,6 @@
 import { parseIntStrict } from "../../utils/numbers";
 import { ageAt, bodyComposition } from "./bodyComposition";
-import { argsMap, type FoundDevice, macOf, SimulatedSdk } from "./SimulatedSdk";
+import { argsMap, type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
 
 export interface ScaleUser {
   userId: string;
@@ -21,7 +21,6 @@ export class SimulatedScale extends SimulatedSdk {
   measureMs = 2500;
   scanMs = 6000;
   user?: ScaleUser;
-  connectedMac?: string;
   private measurement?: ReturnType<typeof setTimeout>;
 
   constructor(found: FoundDevice[] = [{ mac: "C8:47:8C:10:2A:01", name: "ZV-Scale S3" }]) {
@@ -34,23 +33,11 @@ export class SimulatedScale extends SimulatedSdk {
       this.reportFound(this.stepMs);
       this.later(this.scanMs, () => this.emit(1, 1));
     } else if (method === "connect") {
-      const mac = macOf(args);
-      if (this.connectOutcome === "silence" || mac === undefined) return;
-      this.later(this.stepMs * 2, () => {
-        if (this.connectOutcome === "failure") {
-          this.emit(2, 3);
-          return;
-        }
-        this.connectedMac = mac;
-        this.emit(2, 1);
-        this.scheduleMeasurement();
-      });
+      this.simulateConnect(args, this.stepMs * 2, () => this.scheduleMeasurement());
     } else if (method === "disconnect") {
       this.cancel(this.measurement);
       this.measurement = undefined;
-      if (this.connectedMac === undefined) return;
-      this.connectedMac = undefined;
-      this.later(200, () => this.emit(2, 2));
+      this.dropLink();
     } else if (method === "buildUser") {
       const a = argsMap(args);
       const birthday = typeof a.birthday === "string" ? parseIntStrict(a.birthday) : null;

@@ -32,6 +32,8 @@ export abstract class SimulatedSdk {
   /** Devices that a scan reports, in order. */
   found: FoundDevice[];
   connectOutcome: ConnectOutcome = "success";
+  /** The device linked now, if any. */
+  connectedMac?: string;
   /** Milliseconds between two scan results, and from a connect call to its outcome. */
   stepMs = 400;
   private readonly timers = new Set<Timer>();
@@ -104,6 +106,32 @@ export abstract class SimulatedSdk {
     if (timer === undefined) return;
     clearTimeout(timer);
     this.timers.delete(timer);
+  }
+
+  /**
+   * A "connect" call: `delayMs` later the link either fails (2/3) or comes up (2/1, then `linked`).
+   * In silence, or without a mac, nothing is ever reported.
+   */
+  protected simulateConnect(args: unknown, delayMs: number, linked?: (mac: string) => void): void {
+    const mac = macOf(args);
+    if (this.connectOutcome === "silence" || mac === undefined) return;
+    this.later(delayMs, () => {
+      if (this.connectOutcome === "failure") {
+        this.emit(2, 3);
+        return;
+      }
+      this.connectedMac = mac;
+      this.emit(2, 1);
+      linked?.(mac);
+    });
+  }
+
+  /** A "disconnect" call while linked: `cleanup` ends the link's reports, and 2/2 follows 200 ms later. */
+  protected dropLink(cleanup?: () => void): void {
+    if (this.connectedMac === undefined) return;
+    this.connectedMac = undefined;
+    cleanup?.();
+    this.later(200, () => this.emit(2, 2));
   }
 
   /** Reports every found device one after the other, then `afterAll` one step later. */

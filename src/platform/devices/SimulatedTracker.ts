@@ -1,4 +1,4 @@
-import { type FoundDevice, macOf, SimulatedSdk } from "./SimulatedSdk";
+import { type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
 import { type WorkoutRecord, workout } from "./workoutLogs";
 
 /**
@@ -8,7 +8,6 @@ import { type WorkoutRecord, workout } from "./workoutLogs";
  * (4/2 with index and sum) or 4/3 when it holds none; "deleteAllData" empties it (4/4).
  */
 export class SimulatedTracker extends SimulatedSdk {
-  connectedMac?: string;
   batteryLevel = 76;
   /** Whether the band is in workout mode and streams its heart rate. */
   workout = true;
@@ -40,18 +39,14 @@ export class SimulatedTracker extends SimulatedSdk {
         this.reportFound(this.stepMs);
         this.later(this.scanMs, () => this.emit(1, 1));
         break;
-      case "connect": {
-        const mac = macOf(args);
-        if (this.connectOutcome === "silence" || mac === undefined) return;
-        this.later(this.stepMs * 2, () => this.linkUp(mac));
+      case "connect":
+        this.simulateConnect(args, this.stepMs * 2, (mac) => this.linkUp(mac));
         break;
-      }
       case "disconnect":
-        if (this.connectedMac === undefined) return;
-        this.connectedMac = undefined;
-        this.stopHeart?.();
-        this.stopHeart = undefined;
-        this.later(200, () => this.emit(2, 2));
+        this.dropLink(() => {
+          this.stopHeart?.();
+          this.stopHeart = undefined;
+        });
         break;
       case "fetchBattery":
         if (this.connectedMac !== undefined)
@@ -87,13 +82,8 @@ export class SimulatedTracker extends SimulatedSdk {
     }
   }
 
+  /** After the link is up: the band's requests, its name, and the heart rate in workout mode. */
   private linkUp(mac: string): void {
-    if (this.connectOutcome === "failure") {
-      this.emit(2, 3);
-      return;
-    }
-    this.connectedMac = mac;
-    this.emit(2, 1);
     this.later(500, () => this.emit(0, 2));
     this.later(900, () => this.emit(0, 4));
     this.later(1300, () => this.emit(0, 3, { name: this.nameOf(mac) }));

@@ -1,4 +1,4 @@
-import { argsMap, type FoundDevice, macOf, SimulatedSdk } from "./SimulatedSdk";
+import { argsMap, type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
 
 /** Belt states as this treadmill reports them: 1 starting (count-down), 2 running, 6 stopped. */
 export const BELT_STARTING = 1;
@@ -11,7 +11,6 @@ export const BELT_STOPPED = 6;
  * a second), and every second while running it reports speed (tenths of km/h) and incline (%).
  */
 export class SimulatedTreadmill extends SimulatedSdk {
-  connectedMac?: string;
   state = BELT_STOPPED;
   /** Current and target speed in tenths of km/h, incline in whole percent. */
   speed = 0;
@@ -34,21 +33,9 @@ export class SimulatedTreadmill extends SimulatedSdk {
     if (method === "startScan") {
       this.reportFound(this.stepMs);
     } else if (method === "connect") {
-      const mac = macOf(args);
-      if (this.connectOutcome === "silence" || mac === undefined) return;
-      this.later(this.stepMs * 2, () => {
-        if (this.connectOutcome === "failure") {
-          this.emit(2, 3);
-          return;
-        }
-        this.connectedMac = mac;
-        this.emit(2, 1);
-      });
+      this.simulateConnect(args, this.stepMs * 2);
     } else if (method === "disconnect") {
-      if (this.connectedMac === undefined) return;
-      this.connectedMac = undefined;
-      this.halt(false);
-      this.later(200, () => this.emit(2, 2));
+      this.dropLink(() => this.halt(false));
     } else if (method === "start") {
       if (this.connectedMac === undefined || this.state !== BELT_STOPPED) return;
       this.setState(BELT_STARTING);

@@ -1,4 +1,4 @@
-import { type FoundDevice, macOf, SimulatedSdk } from "./SimulatedSdk";
+import { type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
 import { type WorkoutRecord, workout } from "./workoutLogs";
 
 /** Record kind of the watch's own workouts (non-zero marks a watch record). */
@@ -10,7 +10,6 @@ export const WATCH_RECORD_TYPE = 1;
  * (4/2, one heart rate per minute) and ends with 4/4, or sends 4/3 when it holds none.
  */
 export class SimulatedVPTracker extends SimulatedSdk {
-  connectedMac?: string;
   batteryLevel = 64;
   scanMs = 5000;
   records: WorkoutRecord[];
@@ -40,25 +39,16 @@ export class SimulatedVPTracker extends SimulatedSdk {
       this.reportFound(this.stepMs);
       this.later(this.scanMs, () => this.emit(1, 1));
     } else if (method === "connect") {
-      const mac = macOf(args);
-      if (this.connectOutcome === "silence" || mac === undefined) return;
-      this.later(this.stepMs * 3, () => {
-        if (this.connectOutcome === "failure") {
-          this.emit(2, 3);
-          return;
-        }
-        this.connectedMac = mac;
-        this.emit(2, 1);
+      this.simulateConnect(args, this.stepMs * 3, () => {
         this.later(500, () => this.emit(0, 0));
         this.later(800, () => this.emit(4, 0, { batteryLevel: this.batteryLevel }));
         this.stopHeart = this.every(5000, () => this.emit(4, 1, { heartRate: 88 + Math.round(Math.random() * 10) }));
       });
     } else if (method === "disconnect") {
-      if (this.connectedMac === undefined) return;
-      this.connectedMac = undefined;
-      this.stopHeart?.();
-      this.stopHeart = undefined;
-      this.later(200, () => this.emit(2, 2));
+      this.dropLink(() => {
+        this.stopHeart?.();
+        this.stopHeart = undefined;
+      });
     } else if (method === "syncWorkOutData") {
       if (this.connectedMac === undefined) return;
       const records = [...this.records];
