@@ -69,12 +69,19 @@ const todayLabel = () => {
 };
 
 describe("body measurements in the browser", () => {
-  let close: () => Promise<void> = async () => {};
-  afterAll(() => close());
+  // Every browser a test opens stays up until all tests are done, then closes in opening order.
+  const browsers: { close: () => Promise<void> }[] = [];
+  afterAll(async () => {
+    for (const b of browsers) await b.close();
+  });
+  const open = async () => {
+    const opened = await launch();
+    browsers.push(opened.browser);
+    return opened;
+  };
 
   it("records a blood pressure, a blood sugar and a hand weight, each reaching today's measurements", async () => {
-    const { browser, context, page } = await launch();
-    close = () => browser.close();
+    const { context, page } = await open();
     await seedSession(context);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -148,12 +155,7 @@ describe("body measurements in the browser", () => {
   });
 
   it("takes a measurement on the simulated scale to the graded report, shares its card and submits it", async () => {
-    const { browser, context, page } = await launch();
-    const previous = close;
-    close = async () => {
-      await previous();
-      await browser.close();
-    };
+    const { context, page } = await open();
     const session = await seedSession(context);
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
@@ -191,12 +193,7 @@ describe("body measurements in the browser", () => {
   });
 
   it("opens a stored scale measurement from the history as a graded report and captures its share card", async () => {
-    const { browser, context, page } = await launch();
-    const previous = close;
-    close = async () => {
-      await previous();
-      await browser.close();
-    };
+    const { context, page } = await open();
     await seedSession(context);
     await keepCapturedCards(context);
     await page.goto(baseUrl());
