@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import startBg from "../assets/start_bg.svg";
+import { afterFirstPaint } from "../platform/database/firstPaint";
 import { StartScreenState } from "./StartScreenState";
 import { useScreenState } from "./useScreenState";
 
@@ -13,14 +14,19 @@ const NEXT_PAGES = [
 /** The splash: the start picture centred on white while the stored session is checked. */
 export function StartScreen() {
   useScreenState(() => new StartScreenState(undefined), undefined);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  // Once the picture has been drawn, so that nothing competes with the splash's own drawing.
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
+  // Once the browser reports the picture drawn (its load and its paint can be frames apart), so
+  // that nothing competes with the splash's own drawing.
   const preloadNextPages = () => {
-    frame.current = requestAnimationFrame(() => {
-      frame.current = requestAnimationFrame(() => {
-        for (const load of NEXT_PAGES) load().catch(() => {});
-      });
+    void afterFirstPaint().then(() => {
+      if (gone.current) return;
+      for (const load of NEXT_PAGES) load().catch(() => {});
     });
   };
   return (

@@ -4,8 +4,9 @@ export const FIRST_PAINT_FALLBACK_MS = 1500;
 /**
  * Settles once the browser has drawn the first content (the splash picture), or after
  * `fallbackMs` where no paint is reported (a hidden tab, a browser without paint timing).
- * The database engine is fetched after it, so that its script does not compete with the
- * first screen's own loading; the centres query at start-up, and their first query waits.
+ * What the first screen does not need waits for it, so that it does not compete with the first
+ * screen's own loading: the database engine (the centres query at start-up; their first query
+ * waits) and the pages the splash leads to.
  */
 export function afterFirstPaint(fallbackMs = FIRST_PAINT_FALLBACK_MS): Promise<void> {
   return new Promise((resolve) => {
