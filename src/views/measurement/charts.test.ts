@@ -70,24 +70,19 @@ describe("weight trend chart", () => {
 
 describe("week chart tiers", () => {
   it.each([
-    [149, 0],
-    [150, 1],
-    [199, 1],
-    [200, 2],
-    [249, 2],
-    [250, 2],
-    [260, 2],
-  ])("a blood-pressure week whose largest reading is %i uses tier %i", (max, tier) => {
-    expect(chooseTier(PRESSURE_TIERS, max)).toBe(PRESSURE_TIERS[tier]);
-  });
-
-  it.each([
-    [11.9, 0],
-    [12.0, 1],
-    [31.9, 2],
-    [32.0, 2],
-  ])("a blood-sugar week whose largest reading is %f uses tier %i", (max, tier) => {
-    expect(chooseTier(SUGAR_TIERS, max)).toBe(SUGAR_TIERS[tier]);
+    ["blood-pressure", 149, 0, PRESSURE_TIERS],
+    ["blood-pressure", 150, 1, PRESSURE_TIERS],
+    ["blood-pressure", 199, 1, PRESSURE_TIERS],
+    ["blood-pressure", 200, 2, PRESSURE_TIERS],
+    ["blood-pressure", 249, 2, PRESSURE_TIERS],
+    ["blood-pressure", 250, 2, PRESSURE_TIERS],
+    ["blood-pressure", 260, 2, PRESSURE_TIERS],
+    ["blood-sugar", 11.9, 0, SUGAR_TIERS],
+    ["blood-sugar", 12.0, 1, SUGAR_TIERS],
+    ["blood-sugar", 31.9, 2, SUGAR_TIERS],
+    ["blood-sugar", 32.0, 2, SUGAR_TIERS],
+  ] as const)("a %s week whose largest reading is %f uses tier %i", (_kind, max, tier, tiers) => {
+    expect(chooseTier(tiers, max)).toBe(tiers[tier]);
   });
 
   it.each([
