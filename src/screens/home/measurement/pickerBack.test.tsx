@@ -24,6 +24,15 @@ const overlay = () => document.querySelector("[data-dialog='element']");
 /** What the page shows apart from the picker: the month row, the time or the date. */
 const pageText = () => (document.querySelector("[data-month]") ?? document.body.firstElementChild)?.textContent;
 
+/** The page under test with the dialog layer its pickers open in. */
+const renderWithDialogs = (page: ReactElement) =>
+  render(
+    <>
+      {page}
+      <DialogHost />
+    </>,
+  );
+
 beforeEach(() => {
   // As the root does: the dialog layer answers the back key before the pages.
   Application.router.backFilter = () => dialogs().handleBack();
@@ -32,12 +41,7 @@ afterEach(() => Application.reset());
 
 describe("an open wheel picker and the back key", () => {
   it.each(pickers)("%s takes the back key and closes itself, choosing nothing", (_name, page, opener) => {
-    render(
-      <>
-        {page()}
-        <DialogHost />
-      </>,
-    );
+    renderWithDialogs(page());
     const before = pageText();
     fireEvent.click(opener());
     expect(overlay()).not.toBeNull();
@@ -55,12 +59,7 @@ describe("an open wheel picker and the back key", () => {
   });
 
   it.each(pickers)("%s still closes with its own 取消 and 确定", (_name, page, opener) => {
-    render(
-      <>
-        {page()}
-        <DialogHost />
-      </>,
-    );
+    renderWithDialogs(page());
     for (const label of ["取消", "确定"]) {
       fireEvent.click(opener());
       fireEvent.click(screen.getByRole("button", { name: label }));
