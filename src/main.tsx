@@ -1,11 +1,11 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
+import { MyApp } from "./app/MyApp";
+import { Application } from "./navigation/Application";
 import { crashReport } from "./platform";
 import { installSimulatedDevices } from "./platform/devices";
 import { appLifecycle } from "./platform/lifecycle/AppLifecycle";
-import { Application } from "./routes/Application";
-import { MyApp } from "./screens/MyApp";
 
 /**
  * The entry: the whole app runs under the crash-report guard. Uncaught errors (asynchronous

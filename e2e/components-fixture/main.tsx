@@ -8,8 +8,8 @@ import { flyHeroBack, HeroWidget } from "../../src/components/HeroWidget";
 import { SlidePage } from "../../src/components/image/SlidePage";
 import { Kalendar } from "../../src/components/Kalendar";
 import { RulerView } from "../../src/components/RulerView";
-import { type DialogBody, dialogs, showActionSheet } from "../../src/platform/dialog/DialogService";
-import { ProgressDialog, ProgressDialogType } from "../../src/platform/dialog/ProgressDialog";
+import { type DialogBody, dialogs, showActionSheet } from "../../src/ui/dialog/DialogService";
+import { ProgressDialog, ProgressDialogType } from "../../src/ui/dialog/ProgressDialog";
 
 declare global {
   interface Window {

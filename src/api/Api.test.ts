@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform, toast } from "../platform";
+import { installPlatform } from "../platform";
 import { FakeHttp, type RecordedRequest } from "../platform/http/Http";
 import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
+import { toast } from "../ui";
+import { ErrorHandler } from "../ui/ErrorHandler";
 import { Api } from "./Api";
 import { HttpStatusError, RejectedReply, ReplyFormatError, rejectionOf, TimeoutException } from "./ApiErrors";
 import { AuthApi } from "./AuthApi";
 import { ConsultApi } from "./ConsultApi";
-import { ErrorHandler } from "./ErrorHandler";
 import { HomeApi } from "./HomeApi";
 import { HttpMethod } from "./HttpMethod";
 import { ProfileApi } from "./ProfileApi";

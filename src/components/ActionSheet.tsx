@@ -1,7 +1,7 @@
 import { AppTheme } from "../styles/AppTheme";
 import { GapLine } from "./GapLine";
 
-export { showActionSheet } from "../platform/dialog/DialogService";
+export { showActionSheet } from "../ui/dialog/DialogService";
 
 export interface ActionSheetViewProps {
   options: string[];

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Application } from "../routes/Application";
+import { Application } from "../navigation/Application";
 import { AppTheme } from "../styles/AppTheme";
 import { BackButton, BarFrame } from "./NavigationBarFrame";
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
-import { type DialogBody, type DialogEntry, dialogs } from "../platform/dialog/DialogService";
+import { type DialogBody, type DialogEntry, dialogs } from "../ui/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
 import { AlertView } from "./AlertView";
 import { ConfirmView } from "./ConfirmView";

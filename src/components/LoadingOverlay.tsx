@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { loading as loadingService } from "../platform";
-import type { LoadingService } from "../platform/loading/Loading";
+import { loading as loadingService } from "../ui";
+import type { LoadingService } from "../ui/loading/Loading";
 import { ActivityIndicator } from "./ActivityIndicator";
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Application } from "../routes/Application";
+import { Application } from "../navigation/Application";
 import { NavigateBeforeIcon } from "./NavigateBeforeIcon";
 
 /** Height of the page bars, without the system status strip above them. */

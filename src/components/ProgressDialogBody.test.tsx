@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ProgressDialog, ProgressDialogType } from "../platform/dialog/ProgressDialog";
+import { ProgressDialog, ProgressDialogType } from "../ui/dialog/ProgressDialog";
 import { DialogHost } from "./DialogHost";
 
 describe("the progress dialog's body", () => {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import progressPicture from "../assets/components/double_ring.svg";
-import { CLEAR_PROGRESS_STYLE, ProgressDialog, ProgressDialogType } from "../platform/dialog/ProgressDialog";
+import { CLEAR_PROGRESS_STYLE, ProgressDialog, ProgressDialogType } from "../ui/dialog/ProgressDialog";
 
 /** The progress dialog's box: a row 100 high with the spinning picture and the message (and counter). */
 export function ProgressDialogBody() {

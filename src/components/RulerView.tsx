@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import rulerPointer from "../assets/components/ruler_pointer.svg";
-import { useScreenState } from "../screens/useScreenState";
+import { useScreenState } from "../state/useScreenState";
 import { CanvasView } from "./canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
 import { RulerPainter } from "./ruler/RulerPainter";

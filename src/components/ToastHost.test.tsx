@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loading, toast } from "../platform";
-import { ToastService } from "../platform/toast/Toast";
+import { loading, toast } from "../ui";
+import { ToastService } from "../ui/toast/Toast";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { ToastHost } from "./ToastHost";
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { toast as toastService } from "../platform";
-import type { ToastService } from "../platform/toast/Toast";
+import { toast as toastService } from "../ui";
+import type { ToastService } from "../ui/toast/Toast";
 
 /**
  * Shows the current toast of the toast service: one at a time (a new one takes the place of the

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { crashReport, installPlatform } from "../platform";
 import type { RecordingCrashReport } from "../platform/crash/CrashReport";
-import { dialogs } from "../platform/dialog/DialogService";
 import { RecordingUrlLauncher } from "../platform/launcher/UrlLauncher";
+import { dialogs } from "../ui/dialog/DialogService";
 import { DialogHost } from "./DialogHost";
 
 describe("VersionUpdateView", () => {

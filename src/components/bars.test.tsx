@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Application } from "../routes/Application";
+import { Application } from "../navigation/Application";
 import { CommonNavigationBar } from "./CommonNavigationBar";
 import { LoadFailedView } from "./LoadFailedView";
 import { ButtonType, PrimaryButton } from "./PrimaryButton";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { dialogs, showActionSheet } from "../platform/dialog/DialogService";
+import { dialogs, showActionSheet } from "../ui/dialog/DialogService";
 import { DialogHost } from "./DialogHost";
 
 function host() {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef } from "react";
-import { type DialogHandle, type DialogOptions, dialogs } from "../platform/dialog/DialogService";
+import { type DialogHandle, type DialogOptions, dialogs } from "../ui/dialog/DialogService";
 
 /**
  * Opens a view's own dialog body (any element; the body can reach its close function with

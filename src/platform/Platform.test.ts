@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { toast } from "../ui";
+import { ToastService } from "../ui/toast/Toast";
 import { EventEmitterSource, MissingPluginException } from "./channels/Channels";
 import { EventChannel, MethodChannel } from "./channels/MethodChannel";
-import { channels, defineService, installPlatform, preferences, resetPlatform, toast } from "./index";
+import { channels, defineService, installPlatform, preferences, resetPlatform } from "./index";
 import { MemoryPreferences } from "./preferences/Preferences";
-import { ToastService } from "./toast/Toast";
 
 describe("the platform seam", () => {
   it("tests get the test implementation, one instance until reset", () => {

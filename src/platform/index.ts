@@ -1,11 +1,9 @@
 import { ChannelRegistry } from "./channels/Channels";
 import { ConsoleCrashReport, type CrashReportService, RecordingCrashReport } from "./crash/CrashReport";
 import { type DeviceInfoService, WebDeviceInfo } from "./device/DeviceInfo";
-import { LoadingService } from "./loading/Loading";
 import { defineService } from "./Platform";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
 import { MemoryPreferences, type PreferencesService } from "./preferences/Preferences";
-import { ToastService } from "./toast/Toast";
 
 export { defineService, installPlatform, resetPlatform } from "./Platform";
 
@@ -23,10 +21,6 @@ export const crashReport = defineService<CrashReportService>(
   () => new ConsoleCrashReport(),
   () => new RecordingCrashReport(),
 );
-
-export const toast = defineService<ToastService>("toast", () => new ToastService());
-
-export const loading = defineService<LoadingService>("loading", () => new LoadingService());
 
 export const deviceInfo = defineService<DeviceInfoService>(
   "device",

@@ -3,8 +3,8 @@ import { ConnectStatus, Device } from "../models/Device";
 import { crashReport } from "../platform";
 import type { RecordingCrashReport } from "../platform/crash/CrashReport";
 import { SimulatedScale } from "../platform/devices/SimulatedScale";
+import { freshChannels, names, recordPosts } from "../testing/deviceTestKit";
 import { DeviceCenter } from "./DeviceCenter";
-import { freshChannels, names, recordPosts } from "./deviceTestKit";
 import { ScaleCenter, ScaleCenterImpl } from "./ScaleCenter";
 
 const MAC = "C8:47:8C:10:2A:01";

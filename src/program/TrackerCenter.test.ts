@@ -5,9 +5,9 @@ import { Gender, UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { BluetoothAdapter } from "../platform/bluetooth/Bluetooth";
 import { SimulatedTracker } from "../platform/devices/SimulatedTracker";
+import { freshChannels, names, recordPosts } from "../testing/deviceTestKit";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import { freshChannels, names, recordPosts } from "./deviceTestKit";
 import { TrackerCenter, TrackerCenterImpl } from "./TrackerCenter";
 import { UserCenter } from "./UserCenter";
 

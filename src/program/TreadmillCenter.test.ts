@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectStatus, Device } from "../models/Device";
 import { SimulatedTreadmill } from "../platform/devices/SimulatedTreadmill";
+import { freshChannels, names, recordPosts } from "../testing/deviceTestKit";
 import { DeviceCenter } from "./DeviceCenter";
-import { freshChannels, names, recordPosts } from "./deviceTestKit";
 import { TreadmillCenter, TreadmillCenterImpl } from "./TreadmillCenter";
 
 const T1 = { mac: "F0:A1:62:3C:0B:11", name: "ZV-T300" };

@@ -4,9 +4,9 @@ import { Gender, UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { BluetoothAdapter } from "../platform/bluetooth/Bluetooth";
 import { SimulatedVPTracker } from "../platform/devices/SimulatedVPTracker";
+import { freshChannels, names, recordPosts } from "../testing/deviceTestKit";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import { freshChannels, names, recordPosts } from "./deviceTestKit";
 import { UserCenter } from "./UserCenter";
 import { stretchLog, VPTrackerCenter, VPTrackerCenterImpl } from "./VPTrackerCenter";
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import startBg from "../assets/start_bg.svg";
 import { afterFirstPaint } from "../platform/database/firstPaint";
+import { useScreenState } from "../state/useScreenState";
 import { StartScreenState } from "./StartScreenState";
-import { useScreenState } from "./useScreenState";
 
 /** The pages the splash leads to. Loaded while it shows, they never slide in blank. */
 const NEXT_PAGES = [

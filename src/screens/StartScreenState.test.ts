@@ -8,8 +8,8 @@ import { imSdk } from "../platform/im/ImSdk";
 import { pushSdk } from "../platform/push/PushSdk";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { UserCenter } from "../program/UserCenter";
+import { type Answer, completeUser, startupWorld } from "../testing/startupTestKit";
 import { CHECK_DELAY_MS, FALLBACK_MS, StartScreenState } from "./StartScreenState";
-import { type Answer, completeUser, startupWorld } from "./startupTestKit";
 
 const SESSION = {
   zelvantora_token: "stored-token",

@@ -1,6 +1,7 @@
 import { AuthApi } from "../api/AuthApi";
 import { isJsonMap } from "../models/BaseModel";
 import { UserModel } from "../models/UserModel";
+import { Application } from "../navigation/Application";
 import { deviceInfo } from "../platform";
 import { AliPushPlugin } from "../program/AliPushPlugin";
 import { AppData } from "../program/AppData";
@@ -8,8 +9,7 @@ import { DeviceInformation } from "../program/DeviceInformation";
 import { IMCenter } from "../program/IMCenter";
 import { StepCenter } from "../program/StepCenter";
 import { UserCenter } from "../program/UserCenter";
-import { Application } from "../routes/Application";
-import { ScreenState } from "./ScreenState";
+import { ScreenState } from "../state/ScreenState";
 import {
   buildScaleUser,
   homePath,

@@ -7,11 +7,11 @@ import mineActive from "../assets/tabbar/tab_mine_active.svg";
 import mineNormal from "../assets/tabbar/tab_mine_normal.svg";
 import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
-import { lazyScreen } from "../routes/lazyScreen";
+import { lazyScreen } from "../navigation/lazyScreen";
+import { useScreenState } from "../state/useScreenState";
 import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
 import { SportsTabScreen } from "./sports/SportsTabScreen";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
-import { useScreenState } from "./useScreenState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");

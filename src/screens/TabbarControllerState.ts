@@ -1,7 +1,7 @@
 import { IMCenter } from "../program/IMCenter";
 import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
-import { ScreenState } from "./ScreenState";
+import { ScreenState } from "../state/ScreenState";
 
 export interface TabbarControllerProps {
   /** The profile is incomplete: the home tab prompts to complete it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { RecordingCanvas } from "../../testing/RecordingCanvas";
 import { formatDate } from "../../utils/dates";
-import { RecordingCanvas } from "../canvas/RecordingCanvas";
 import { KalendarGrid } from "./KalendarGrid";
 import { dayPropsOf, displayRange, formatKalendarDate, nextMonth, previousMonth } from "./KalendarModel";
 import { IN_MONTH_TEXT, KalendarPainter, LIGHT_PRIMARY, OUT_OF_MONTH_TEXT } from "./KalendarPainter";

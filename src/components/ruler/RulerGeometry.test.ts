@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingCanvas } from "../canvas/RecordingCanvas";
+import { RecordingCanvas } from "../../testing/RecordingCanvas";
 import {
   districtCount,
   initialOffset,

@@ -1,4 +1,4 @@
-import { ScreenState } from "../../screens/ScreenState";
+import { ScreenState } from "../../state/ScreenState";
 import { initialOffset, snapTarget, startValue, valueAt } from "./RulerGeometry";
 
 export interface RulerViewProps {

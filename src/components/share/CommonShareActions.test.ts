@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { crashReport, installPlatform, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { decodeQuery, splitPath } from "../../navigation/Router";
+import { crashReport, installPlatform } from "../../platform";
 import type { RecordingCrashReport } from "../../platform/crash/CrashReport";
 import { MemoryFiles } from "../../platform/files/Files";
 import { WeChatService } from "../../platform/wechat/WeChat";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { decodeQuery, splitPath } from "../../routes/Router";
+import { toast } from "../../ui";
 import { captureFilePath, shareToTeam, shareToWeChat, TOO_FAST_TEXT, teamChatPath } from "./CommonShareActions";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -1,8 +1,9 @@
-import { crashReport, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { crashReport } from "../../platform";
 import { files } from "../../platform/files/Files";
 import { type WeChatScene, wechat } from "../../platform/wechat/WeChat";
 import { type TeamRow, UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
+import { toast } from "../../ui";
 import { round } from "../../utils/numbers";
 
 export const TOO_FAST_TEXT = "您点击的太快，请重试";

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const LoginScreen = lazyScreen(() => import("../../screens/auth/LoginScreen"), "LoginScreen");
 const SigUpFirstStepScreen = lazyScreen(

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const ReadListScreen = lazyScreen(() => import("../../screens/home/article/ReadListScreen"), "ReadListScreen");
 const SportsArticleScreen = lazyScreen(

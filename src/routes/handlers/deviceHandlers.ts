@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const load = {
   hub: () => import("../../screens/me/device/DeviceEntranceScreen"),

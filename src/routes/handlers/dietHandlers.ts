@@ -1,3 +1,3 @@
-import type { HandlerMap } from "../RouteTypes";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 export const dietHandlers: HandlerMap = {};

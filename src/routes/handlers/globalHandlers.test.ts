@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { RouteQuery } from "../RouteQuery";
-import { decodeQuery, splitPath } from "../Router";
+import { RouteQuery } from "../../navigation/RouteQuery";
+import { decodeQuery, splitPath } from "../../navigation/Router";
 import { accountHandlers } from "./accountHandlers";
 import { globalHandlers } from "./globalHandlers";
 

@@ -1,7 +1,7 @@
 import { createElement } from "react";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 import { StartScreen } from "../../screens/StartScreen";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
 
 const TabbarController = lazyScreen(async () => {
   const module = await import("../../screens/TabbarController");

@@ -1,7 +1,7 @@
 import { createElement } from "react";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 import { round } from "../../utils/numbers";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
 
 const load = {
   today: () => import("../../screens/home/measurement/TodayScreen"),

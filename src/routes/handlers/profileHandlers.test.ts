@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Gender } from "../../models/UserModel";
-import { Router } from "../Router";
+import { Router } from "../../navigation/Router";
 import { Routes } from "../Routes";
 
 function propsOf(text: string): { path?: string; props: Record<string, unknown> } {

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { Gender } from "../../models/UserModel";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const GenderScreen = lazyScreen(() => import("../../screens/profile/GenderScreen"), "GenderScreen");
 const BirthDayScreen = lazyScreen(() => import("../../screens/profile/BirthDayScreen"), "BirthDayScreen");

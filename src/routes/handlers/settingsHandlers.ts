@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { lazyScreen } from "../lazyScreen";
-import type { HandlerMap } from "../RouteTypes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const settings = () => import("../../screens/me/settings/settingsScreens");
 const SettingsScreen = lazyScreen(settings, "SettingsScreen");

@@ -1,7 +1,7 @@
 import { AuthApi } from "../../api/AuthApi";
-import { ErrorHandler } from "../../api/ErrorHandler";
-import { toast } from "../../platform";
-import { Application } from "../../routes/Application";
+import { Application } from "../../navigation/Application";
+import { toast } from "../../ui";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 import { MIN_PASSWORD_LENGTH } from "./SignUpSecondStepScreenState";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 

@@ -3,8 +3,8 @@ import policySelected from "../../assets/auth/icon_policy_selected.svg";
 import policyUnselected from "../../assets/auth/icon_policy_unselected.svg";
 import loginLogo from "../../assets/auth/login_logo.svg";
 import { StatusBar } from "../../components/StatusBar";
+import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
-import { useScreenState } from "../useScreenState";
 import { dismissKeyboard } from "./AuthWidgets";
 import { type LoginScreenProps, LoginScreenState } from "./LoginScreenState";
 

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform, toast } from "../../platform";
+import { installPlatform } from "../../platform";
 import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
-import { dialogs } from "../../platform/dialog/DialogService";
 import { FakePermissions } from "../../platform/permissions/Permissions";
 import { UserCenter } from "../../program/UserCenter";
-import { completeUser, startupWorld } from "../startupTestKit";
+import { completeUser, startupWorld } from "../../testing/startupTestKit";
+import { toast } from "../../ui";
+import { dialogs } from "../../ui/dialog/DialogService";
 import { AGREEMENT_DELAY_MS, LoginScreenState, MESSAGE_DELAY_MS } from "./LoginScreenState";
 
 let world: ReturnType<typeof startupWorld>;

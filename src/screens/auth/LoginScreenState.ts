@@ -1,9 +1,8 @@
 import { AuthApi } from "../../api/AuthApi";
-import { ErrorHandler } from "../../api/ErrorHandler";
 import { isJsonMap, type JsonMap } from "../../models/BaseModel";
 import { UserModel } from "../../models/UserModel";
-import { deviceInfo, toast } from "../../platform";
-import { type DialogHandle, dialogs } from "../../platform/dialog/DialogService";
+import { Application } from "../../navigation/Application";
+import { deviceInfo } from "../../platform";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
 import { AppData } from "../../program/AppData";
@@ -11,10 +10,12 @@ import { DeviceInformation } from "../../program/DeviceInformation";
 import { IMCenter } from "../../program/IMCenter";
 import { StepCenter } from "../../program/StepCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { Routes } from "../../routes/Routes";
+import { Routes } from "../../routes/paths";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
+import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 import { Validate } from "../../utils/Validate";
-import { ScreenState } from "../ScreenState";
 import {
   buildScaleUser,
   homePath,

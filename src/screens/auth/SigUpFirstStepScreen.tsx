@@ -1,5 +1,5 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { AUTH_BLUE, AuthPage, ConfirmButton, ConsentRow, PhoneAndCodeFields } from "./AuthWidgets";
 import { SigUpFirstStepScreenState } from "./SigUpFirstStepScreenState";
 

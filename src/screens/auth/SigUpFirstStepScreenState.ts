@@ -1,6 +1,6 @@
 import { AuthApi } from "../../api/AuthApi";
-import { ErrorHandler } from "../../api/ErrorHandler";
-import { Application } from "../../routes/Application";
+import { Application } from "../../navigation/Application";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 import { showPrivacyPop } from "./privacyPop";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 

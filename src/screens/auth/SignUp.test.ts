@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toast } from "../../platform";
-import { dialogs, type PrivacyPopBody } from "../../platform/dialog/DialogService";
+import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
+import { accepted, answerEndpoints, rejected, sentBodies } from "../../testing/authReplies";
+import { toast } from "../../ui";
+import { dialogs, type PrivacyPopBody } from "../../ui/dialog/DialogService";
 import { ForgotPasswordScreenState } from "./ForgotPasswordScreenState";
 import { SignUpSecondStepScreenState } from "./SignUpSecondStepScreenState";
 import { SigUpFirstStepScreenState, signUpPasswordPath } from "./SigUpFirstStepScreenState";
-import { accepted, answerEndpoints, rejected, sentBodies } from "./testReplies";
 
 const PHONE = "13612345678";
 

@@ -1,5 +1,5 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { AuthPage, ConfirmButton, PasswordField } from "./AuthWidgets";
 import { type SignUpSecondStepProps, SignUpSecondStepScreenState } from "./SignUpSecondStepScreenState";
 

@@ -1,11 +1,11 @@
 import { AuthApi } from "../../api/AuthApi";
-import { ErrorHandler } from "../../api/ErrorHandler";
 import { isJsonMap } from "../../models/BaseModel";
 import { UserModel } from "../../models/UserModel";
-import { toast } from "../../platform";
+import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { ScreenState } from "../ScreenState";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 
 export interface SignUpSecondStepProps {
   /** The phone number proved in step 1; absent when the path lacks it. */

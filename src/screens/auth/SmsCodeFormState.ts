@@ -1,7 +1,7 @@
-import { ErrorHandler } from "../../api/ErrorHandler";
 import { SmsCodeTimer } from "../../program/SmsCodeTimer";
+import { ScreenState } from "../../state/ScreenState";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 import { Validate } from "../../utils/Validate";
-import { ScreenState } from "../ScreenState";
 
 /**
  * A form with a phone line and an SMS-code line (sign-up step 1, password reset): the phone's

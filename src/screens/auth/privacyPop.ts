@@ -1,5 +1,5 @@
-import { dialogs } from "../../platform/dialog/DialogService";
-import { Application } from "../../routes/Application";
+import { Application } from "../../navigation/Application";
+import { dialogs } from "../../ui/dialog/DialogService";
 
 /**
  * The consent pop-up of the login and sign-up screens, modal, not closed by a tap outside:

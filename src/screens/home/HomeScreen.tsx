@@ -8,12 +8,12 @@ import iconProject from "../../assets/home/icon_project.svg";
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { GapLine } from "../../components/GapLine";
 import { UserType } from "../../models/UserModel";
+import { useBackInterceptor } from "../../navigation/NavigatorView";
 import { UserCenter } from "../../program/UserCenter";
-import { useBackInterceptor } from "../../routes/NavigatorView";
+import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
 import { MustReadCard } from "../../views/home/MustReadCard";
 import { SportsArticleSection } from "../../views/home/SportsArticleSection";
-import { useScreenState } from "../useScreenState";
 import { type HomeScreenProps, HomeScreenState } from "./HomeScreenState";
 
 export type { HomeScreenProps } from "./HomeScreenState";

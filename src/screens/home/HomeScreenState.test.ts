@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserModel, UserType } from "../../models/UserModel";
-import { channels, installPlatform, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { channels, installPlatform } from "../../platform";
 import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
-import { dialogs } from "../../platform/dialog/DialogService";
 import { FakeHttp, type RecordedRequest } from "../../platform/http/Http";
 import { SimulatedImSdk } from "../../platform/im/ImSdk";
 import { FakeAppLifecycle } from "../../platform/lifecycle/AppLifecycle";
@@ -13,7 +13,8 @@ import { AppData } from "../../program/AppData";
 import { ConversationType, IMCenter } from "../../program/IMCenter";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
+import { toast } from "../../ui";
+import { dialogs } from "../../ui/dialog/DialogService";
 import { adviceAge, compareVersions, HomeScreenState, normalisedLocation } from "./HomeScreenState";
 
 /** Everything the home tab reaches, in one log: device channels, IM, HTTP, location, push. */

@@ -2,8 +2,8 @@ import { HomeApi } from "../../api/HomeApi";
 import { ProfileApi } from "../../api/ProfileApi";
 import { isJsonMap, type JsonMap } from "../../models/BaseModel";
 import { ProfileStage, UserType } from "../../models/UserModel";
-import { crashReport, deviceInfo, toast } from "../../platform";
-import { type DialogHandle, dialogs } from "../../platform/dialog/DialogService";
+import { Application } from "../../navigation/Application";
+import { crashReport, deviceInfo } from "../../platform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { locationService } from "../../platform/location/Location";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
@@ -15,11 +15,12 @@ import { TrackerCenter } from "../../program/TrackerCenter";
 import { TreadmillCenter } from "../../program/TreadmillCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { VPTrackerCenter } from "../../program/VPTrackerCenter";
-import { Application } from "../../routes/Application";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
+import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { AppDate } from "../../utils/AppDate";
 import { formatLocalIso } from "../../utils/dates";
 import { mod, parseIntStrict } from "../../utils/numbers";
-import { ScreenState } from "../ScreenState";
 import { articleDetailPath, idText } from "./article/articleRecords";
 
 export interface HomeScreenProps {

@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../components/PrimaryButton";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { FEEDBACK_MAX, FeedbackScreenState } from "./FeedbackScreenState";
 
 /** "意见反馈": a 150-character text box and "提交". */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProfileApi } from "../../api/ProfileApi";
-import { toast } from "../../platform";
-import { dialogs } from "../../platform/dialog/DialogService";
-import { Application } from "../../routes/Application";
+import { Application } from "../../navigation/Application";
+import { flush } from "../../testing/settingsTestKit";
+import { toast } from "../../ui";
+import { dialogs } from "../../ui/dialog/DialogService";
 import { FeedbackScreenState } from "./FeedbackScreenState";
-import { flush } from "./settings/testKit";
 
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => Application.reset());

@@ -1,8 +1,8 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import { toast } from "../../platform";
-import { type DialogHandle, dialogs } from "../../platform/dialog/DialogService";
-import { Application } from "../../routes/Application";
-import { ScreenState } from "../ScreenState";
+import { Application } from "../../navigation/Application";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
+import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 
 /** Most characters a feedback may hold. */
 export const FEEDBACK_MAX = 150;

@@ -2,11 +2,11 @@ import type { CSSProperties } from "react";
 import healthCard from "../../assets/me/bg_health_assessment.svg";
 import headerImage from "../../assets/me/bg_mine.svg";
 import arrowIcon from "../../assets/me/icon_arrow_forward.svg";
+import { Application } from "../../navigation/Application";
 import { AppData } from "../../program/AppData";
 import { DeviceInformation } from "../../program/DeviceInformation";
-import { Application } from "../../routes/Application";
+import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
-import { useScreenState } from "../useScreenState";
 import { type CellModel, type MeScreenSources, MeScreenState } from "./MeScreenState";
 
 const icons = import.meta.glob<string>("../../assets/me/icon_me_*.svg", {

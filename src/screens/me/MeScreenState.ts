@@ -2,7 +2,7 @@ import type { UserModel } from "../../models/UserModel";
 import { UserType } from "../../models/UserModel";
 import { BrandType } from "../../program/DeviceInformation";
 import { UserCenter } from "../../program/UserCenter";
-import { ScreenState } from "../ScreenState";
+import { ScreenState } from "../../state/ScreenState";
 
 /** One row of the me tab's list; `key` also names the row's icon. */
 export interface CellModel {

@@ -1,5 +1,5 @@
 import { useOverlay } from "../../components/showDialog";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { BirthDayScreenState } from "./BirthDayScreenState";
 import { BirthdayPicker } from "./BirthdayPicker";
 import type { StageProps } from "./ProfileStageState";

@@ -1,7 +1,7 @@
 import iconMan from "../../assets/profile/icon_man.svg";
 import iconWoman from "../../assets/profile/icon_woman.svg";
 import { Gender } from "../../models/UserModel";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { AvatarView } from "./AvatarView";
 import { GenderScreenState } from "./GenderScreenState";
 import type { StageProps } from "./ProfileStageState";

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gender, UserModel } from "../../models/UserModel";
-import { installPlatform, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { installPlatform } from "../../platform";
 import { FakeImagePicker } from "../../platform/camera/ImagePicker";
-import { type ActionSheetBody, dialogs } from "../../platform/dialog/DialogService";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { accepted, answerEndpoints, rejected, sentBodies } from "../auth/testReplies";
+import { accepted, answerEndpoints, rejected, sentBodies } from "../../testing/authReplies";
+import { toast } from "../../ui";
+import { type ActionSheetBody, dialogs } from "../../ui/dialog/DialogService";
 import { RenameScreenState } from "./RenameScreenState";
 import { editorPath, headImageAddress, outlineRows, UserOutlineScreenState } from "./UserOutlineScreenState";
 

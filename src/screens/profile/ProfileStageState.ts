@@ -1,10 +1,11 @@
 import { isJsonMap, type JsonMap } from "../../models/BaseModel";
 import type { UserModel } from "../../models/UserModel";
-import { crashReport, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { crashReport } from "../../platform";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { ScreenState } from "../ScreenState";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
 import { HOME_PATH, PROFILE_STAGES, type StageInfo, type StageName } from "./profileStages";
 
 export interface StageProps<T> {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gender, ProfileStage, UserModel } from "../../models/UserModel";
-import { crashReport, toast } from "../../platform";
+import { Application } from "../../navigation/Application";
+import { crashReport } from "../../platform";
 import type { RecordingCrashReport } from "../../platform/crash/CrashReport";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { accepted, answerEndpoints, rejected, sentBodies } from "../auth/testReplies";
+import { accepted, answerEndpoints, rejected, sentBodies } from "../../testing/authReplies";
+import { toast } from "../../ui";
 import { BirthDayScreenState, birthdayParam, birthdayText, yearsBack } from "./BirthDayScreenState";
 import { BodyWeightScreenState } from "./BodyWeightScreenState";
 import { GenderScreenState } from "./GenderScreenState";

@@ -1,5 +1,5 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { type RenameProps, RenameScreenState } from "./RenameScreenState";
 
 /** "修改用户名": one line with a clear button; "保存" in the bar. */

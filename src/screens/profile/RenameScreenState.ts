@@ -1,11 +1,11 @@
-import { ErrorHandler } from "../../api/ErrorHandler";
 import { ProfileApi } from "../../api/ProfileApi";
 import { isJsonMap } from "../../models/BaseModel";
-import { toast } from "../../platform";
+import { Application } from "../../navigation/Application";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
-import { ScreenState } from "../ScreenState";
+import { ScreenState } from "../../state/ScreenState";
+import { toast } from "../../ui";
+import { ErrorHandler } from "../../ui/ErrorHandler";
 
 export interface RenameProps {
   /** The current name; absent or empty when the user has none. */

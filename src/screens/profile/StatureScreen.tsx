@@ -1,4 +1,4 @@
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import type { StageProps } from "./ProfileStageState";
 import { RulerStageScreen } from "./RulerStageScreen";
 import { StatureScreenState } from "./StatureScreenState";

@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { NavigateNextIcon } from "../../components/NavigateBeforeIcon";
-import { useScreenState } from "../useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { UserOutlineScreenState } from "./UserOutlineScreenState";
 
 const rowStyle = {

@@ -1,14 +1,14 @@
 import { ProfileApi } from "../../api/ProfileApi";
 import { isJsonMap } from "../../models/BaseModel";
 import { Gender, type UserModel, UserType } from "../../models/UserModel";
+import { Application } from "../../navigation/Application";
 import { crashReport } from "../../platform";
 import { imagePicker } from "../../platform/camera/ImagePicker";
-import { showActionSheet } from "../../platform/dialog/DialogService";
 import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
-import { Application } from "../../routes/Application";
+import { ScreenState } from "../../state/ScreenState";
+import { showActionSheet } from "../../ui/dialog/DialogService";
 import { formatLocalIso } from "../../utils/dates";
-import { ScreenState } from "../ScreenState";
 import { birthdayText, yearsBack } from "./BirthDayScreenState";
 
 export interface OutlineRow {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ButtonType, PrimaryButton } from "../../components/PrimaryButton";
-import { useScreenState } from "../../screens/useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
 import { deviceImg } from "./images";
 import { DOT_COUNT, ScanShowViewState, ScanStatus } from "./ScanShowViewState";

@@ -1,6 +1,6 @@
 import { unawaited } from "../../program/deviceChannel";
 import { ScaleCenter } from "../../program/ScaleCenter";
-import { ScreenState } from "../../screens/ScreenState";
+import { ScreenState } from "../../state/ScreenState";
 
 /** What the scan view's status area shows (the spellings are the system's own). */
 export enum ScanStatus {

@@ -2,7 +2,7 @@ import sportsAerobic from "../../assets/home/sports_aerobic.svg";
 import sportsBreathe from "../../assets/home/sports_breathe.svg";
 import sportsFlexibility from "../../assets/home/sports_flexibility.svg";
 import sportsStrength from "../../assets/home/sports_strength.svg";
-import { Application } from "../../routes/Application";
+import { Application } from "../../navigation/Application";
 
 /** The four sport categories in their order, with the category code their list asks for. */
 export const SPORT_CATEGORIES: { label: string; picture: string; code: string }[] = [

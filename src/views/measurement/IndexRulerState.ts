@@ -1,4 +1,4 @@
-import { ScreenState } from "../../screens/ScreenState";
+import { ScreenState } from "../../state/ScreenState";
 import { initialOffset, type RulerLayout, snapTarget, valueAt } from "./rulerMath";
 
 export interface IndexRulerProps extends RulerLayout {

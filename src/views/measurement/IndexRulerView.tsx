@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from "react";
 import { CanvasView } from "../../components/canvas/CanvasView";
 import { useStripScroll } from "../../components/ruler/useStripScroll";
 import { useElementWidth } from "../../components/useElementWidth";
-import { useScreenState } from "../../screens/useScreenState";
+import { useScreenState } from "../../state/useScreenState";
 import { type IndexRulerProps, IndexRulerState } from "./IndexRulerState";
 import { RulerPainter } from "./RulerPainter";
 import { stripWidth } from "./rulerMath";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { RecordedGradient, ChartRecordingCanvas as RecordingCanvas } from "../../testing/ChartRecordingCanvas";
 import { BloodPressureChartPainter, type PressurePoint } from "./BloodPressureChartPainter";
 import { BloodSugarChartPainter, type SugarPoint, sugarRuns } from "./BloodSugarChartPainter";
 import { type ChartPath, paintEffectiveLine, smoothPath } from "./canvas";
 import { MeasureChartPainter } from "./MeasureChartPainter";
-import { RecordedGradient, ChartRecordingCanvas as RecordingCanvas } from "./RecordingCanvas";
 import { RoundPainter } from "./RoundPainter";
 import { chooseTier, PRESSURE_TIERS, SUGAR_TIERS, tierPixelY } from "./WeekChartPainter";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { RouteQuery } from "../../../navigation/RouteQuery";
 import { installPlatform } from "../../../platform";
 import { FakeHttp, type RecordedRequest } from "../../../platform/http/Http";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { homeHandlers } from "../../../routes/handlers/homeHandlers";
-import { RouteQuery } from "../../../routes/RouteQuery";
 import { articleDetailTitle, DetailScreenState } from "./DetailScreenState";
 import { ReadListScreenState } from "./ReadListScreenState";
 import { SportsArticleScreenState, sportsCategoryTitle } from "./SportsArticleScreenState";

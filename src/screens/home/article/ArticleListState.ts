@@ -1,5 +1,5 @@
 import { HomeApi } from "../../../api/HomeApi";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
 import { type ArticleRecord, decodeArticlePage } from "./articleRecords";
 
 /**

@@ -1,5 +1,5 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { useScreenState } from "../../useScreenState";
+import { useScreenState } from "../../../state/useScreenState";
 import { ArticleHtmlView } from "./ArticleHtmlView";
 import { articleDetailTitle, type DetailScreenProps, DetailScreenState, textField } from "./DetailScreenState";
 

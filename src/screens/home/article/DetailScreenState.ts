@@ -2,7 +2,7 @@ import { HomeApi } from "../../../api/HomeApi";
 import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
 import { crashReport } from "../../../platform";
 import { NotificationCenter } from "../../../program/NotificationCenter";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
 
 export interface DetailScreenProps {
   articleID: string;

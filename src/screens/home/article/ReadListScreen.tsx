@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { Application } from "../../../routes/Application";
-import { useScreenState } from "../../useScreenState";
+import { Application } from "../../../navigation/Application";
+import { useScreenState } from "../../../state/useScreenState";
 import { NoImageCell, OneImageCell, ThreeImageCell, TwoImageCell } from "./ArticleCells";
 import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
 import { type ArticleRecord, articleDetailPath, cellKind } from "./articleRecords";

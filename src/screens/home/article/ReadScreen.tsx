@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { ActivityIndicator } from "../../../components/ActivityIndicator";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { ArticleHtmlView } from "./ArticleHtmlView";
 import { type ReadScreenProps, ReadScreenState, textField } from "./DetailScreenState";
 

@@ -1,7 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { Application } from "../../../routes/Application";
+import { Application } from "../../../navigation/Application";
+import { useScreenState } from "../../../state/useScreenState";
 import { ArticlePicture } from "../../../views/home/articleParts";
-import { useScreenState } from "../../useScreenState";
 import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
 import { articleDetailPath } from "./articleRecords";
 import { type SportsArticleScreenProps, SportsArticleScreenState } from "./SportsArticleScreenState";

@@ -1,13 +1,13 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { CommonShareView } from "../../../components/CommonShareView";
 import { StatusBar } from "../../../components/StatusBar";
+import { Application } from "../../../navigation/Application";
 import { bmiLevel, weightLevel } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
-import { useScreenState } from "../../useScreenState";
 import { ShareScreenState } from "./ShareScreenState";
 import { ShareBottom, ShareHeader, ShareIcon, ShareTop } from "./WeightReportScreen";
 

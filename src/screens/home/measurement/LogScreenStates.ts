@@ -2,13 +2,14 @@ import { HomeApi } from "../../../api/HomeApi";
 import { MeasureApi } from "../../../api/MeasureApi";
 import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
 import { ProfileStage } from "../../../models/UserModel";
-import { crashReport, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
 import { AppData, type ScaleItem } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { formatMonth } from "../../../utils/dates";
 import { realText } from "../../../utils/numbers";
-import { ScreenState } from "../../ScreenState";
 
 type MonthFetcher = (params: { date: string }) => Promise<JsonMap>;
 

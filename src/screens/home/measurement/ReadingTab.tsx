@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useCloseDialog } from "../../../components/DialogContext";
 import { showDialog } from "../../../components/showDialog";
-import { Application } from "../../../routes/Application";
+import { Application } from "../../../navigation/Application";
 import { AppTheme } from "../../../styles/AppTheme";
 import { formatDateTime } from "../../../utils/dates";
 import { img } from "../../../views/measurement/images";

@@ -1,12 +1,13 @@
 import { MeasureApi } from "../../../api/MeasureApi";
 import type { JsonMap } from "../../../models/BaseModel";
-import { crashReport, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { levelBetween } from "../../../program/ScaleUtils";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { formatDateTime } from "../../../utils/dates";
 import { roundTo } from "../../../utils/numbers";
-import { ScreenState } from "../../ScreenState";
 
 /** Normal ranges of the hand entries; the bounds themselves are normal. */
 export const SYSTOLIC = { min: 50, max: 250, low: 90, high: 140 } as const;

@@ -2,12 +2,12 @@ import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { useOverlay } from "../../../components/showDialog";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { realText } from "../../../utils/numbers";
 import { IndexRulerView } from "../../../views/measurement/IndexRulerView";
 import { img } from "../../../views/measurement/images";
 import { DateTimePickerSheet } from "../../../views/measurement/WheelPickerSheet";
-import { useScreenState } from "../../useScreenState";
 import { minuteText } from "./measureFormat";
 import {
   BloodPressureRecordScreenState,

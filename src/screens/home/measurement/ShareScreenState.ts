@@ -1,5 +1,5 @@
 import { CaptureController, captureAfterOpening } from "../../../platform/capture/CaptureController";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
 import { readReport } from "./weightReport";
 
 /** A share card's capture: 500 ms after opening, the card as PNG bytes for the share sheet. */

@@ -1,8 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { isJsonMap } from "../../../models/BaseModel";
 import type { ScaleItem } from "../../../program/AppData";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { BloodPressureView } from "./BloodPressureView";
 import { BloodSugarView } from "./BloodSugarView";
 import { num } from "./measureFormat";

@@ -1,7 +1,7 @@
 import { MeasureApi } from "../../../api/MeasureApi";
 import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
+import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
-import { ScreenState } from "../../ScreenState";
 
 /** Today's blood sugar, or one day's: the last fasting and after-meal readings and a time. */
 export interface SugarDay {

@@ -1,7 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { type WeightField, WeightRecordScreenState } from "./WeightRecordScreenState";
 
 const ROWS: { field: WeightField | "bmi"; title: string; unit: string }[] = [

@@ -1,10 +1,11 @@
 import { MeasureApi } from "../../../api/MeasureApi";
-import { crashReport, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { fixedText, parseRealStrict } from "../../../utils/numbers";
-import { ScreenState } from "../../ScreenState";
 
 /** A profile length as text; empty when the profile has none. */
 function profileText(v: number | undefined): string {

@@ -1,12 +1,12 @@
 import { MeasureApi } from "../../../api/MeasureApi";
-import { toast } from "../../../platform";
-import { dialogs } from "../../../platform/dialog/DialogService";
+import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { NotificationCenter } from "../../../program/NotificationCenter";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { round } from "../../../utils/numbers";
-import { ScreenState } from "../../ScreenState";
 import { type ReportData, readReport } from "./weightReport";
 
 export interface WeightReportProps {

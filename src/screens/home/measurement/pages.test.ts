@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Gender, UserModel } from "../../../models/UserModel";
-import { installPlatform, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { installPlatform } from "../../../platform";
 import { BluetoothAdapter } from "../../../platform/bluetooth/Bluetooth";
 import { WebDeviceInfo } from "../../../platform/device/DeviceInfo";
 import { AppData, type ScaleItem } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
 import { nowSecondsText } from "../../../routes/handlers/measurementHandlers";
+import { toast } from "../../../ui";
 import { _warnDiastolicBloodPressure, _warnSystolicBloodPressure, pressurePoints } from "./BloodPressureView";
 import { _warnFastingBloodGlucose, _warnPostprandialBloodGlucose, sugarPoints } from "./BloodSugarView";
 import { _showWeightStatus } from "./HandWeightScreens";

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ProfileStage } from "../../../models/UserModel";
-import { toast } from "../../../platform";
-import { dialogs } from "../../../platform/dialog/DialogService";
+import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { settle, standInSession } from "../../../testing/measurementStandIn";
+import { toast } from "../../../ui";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { WeightLogState } from "./LogScreenStates";
 import { BloodPressureRecordScreenState, BloodSugarRecordScreenState } from "./RecordScreenStates";
 import { TodayScreenState } from "./TodayScreenState";
-import { settle, standInSession } from "./testStandIn";
 import { WeightRecordScreenState } from "./WeightRecordScreenState";
 import { WeightReportScreenState } from "./WeightReportScreenState";
 

@@ -2,9 +2,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Gender, UserModel } from "../../../models/UserModel";
+import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
 import { BloodPressureView } from "./BloodPressureView";
 import { WeightRecordScreen } from "./WeightRecordScreen";
 import { WeightView } from "./WeightView";

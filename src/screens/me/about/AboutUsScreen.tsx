@@ -1,7 +1,7 @@
 import logo from "../../../assets/auth/login_logo.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { AboutUsScreenState } from "./AboutUsScreenState";
 
 const link = {

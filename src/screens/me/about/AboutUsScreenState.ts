@@ -1,7 +1,7 @@
+import { Application } from "../../../navigation/Application";
 import { deviceInfo } from "../../../platform";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
-import { ScreenState } from "../../ScreenState";
+import { Routes } from "../../../routes/paths";
+import { ScreenState } from "../../../state/ScreenState";
 
 /** "关于禾朔": the logo, the version and the two legal links. */
 export class AboutUsScreenState extends ScreenState<undefined> {

@@ -1,10 +1,10 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { ConnectStatus, type Device } from "../../../models/Device";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { DeviceRow, GreyTag, PillButton, SectionHeader } from "../../../views/device/DeviceParts";
 import { ScanShowView } from "../../../views/device/ScanShowView";
-import { useScreenState } from "../../useScreenState";
 import { BindScaleScreenState } from "./BindScaleScreenState";
 
 function _renderDeviceList(state: BindScaleScreenState) {

@@ -1,13 +1,14 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
 import { ProfileStage } from "../../../models/UserModel";
-import { deviceInfo, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { deviceInfo } from "../../../platform";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { Compatible } from "../../../utils/Compatible";
-import { ScreenState } from "../../ScreenState";
 import { sendUserToScale } from "./DeviceEntranceScreenState";
 
 /** From "立即连接" to the connect call. */

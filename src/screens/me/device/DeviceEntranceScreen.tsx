@@ -1,8 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { PAGE_GREY, TapCard } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
-import { useScreenState } from "../../useScreenState";
 import { DeviceEntranceScreenState } from "./DeviceEntranceScreenState";
 
 const STATUS_GREY = "#666666";

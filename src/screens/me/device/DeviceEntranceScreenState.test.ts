@@ -3,9 +3,9 @@ import { Device } from "../../../models/Device";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
+import { advance, type DeviceRig, deviceRig, mounted, signIn, toasts } from "../../../testing/deviceScreenTestKit";
 import { BLUETOOTH_OFF_ANDROID, BLUETOOTH_OFF_IOS } from "./bluetoothGate";
 import { DeviceEntranceScreenState } from "./DeviceEntranceScreenState";
-import { advance, type DeviceRig, deviceRig, mounted, signIn, toasts } from "./deviceScreenTestKit";
 
 let rig: DeviceRig;
 

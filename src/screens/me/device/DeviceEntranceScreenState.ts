@@ -1,12 +1,12 @@
 import { Gender, ProfileStage } from "../../../models/UserModel";
-import { toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { bluetoothGate } from "./bluetoothGate";
 
 export const UNBOUND = "未绑定";

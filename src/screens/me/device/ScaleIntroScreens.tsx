@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
-import { Application } from "../../../routes/Application";
+import { Application } from "../../../navigation/Application";
 import { deviceImg } from "../../../views/device/images";
 
 /** "体脂秤" while none is bound: the empty scale and "去绑定". */

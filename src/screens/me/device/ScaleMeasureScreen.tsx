@@ -1,10 +1,10 @@
 import { NavigateBeforeIcon } from "../../../components/NavigateBeforeIcon";
 import { StatusBar } from "../../../components/StatusBar";
-import { Application } from "../../../routes/Application";
+import { Application } from "../../../navigation/Application";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { deviceImg } from "../../../views/device/images";
 import { RippleView } from "../../../views/device/RippleView";
-import { useScreenState } from "../../useScreenState";
 import { ScaleMeasureScreenState } from "./ScaleMeasureScreenState";
 
 const BAR = 44;

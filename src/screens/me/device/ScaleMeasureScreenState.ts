@@ -1,13 +1,14 @@
 import { isJsonMap } from "../../../models/BaseModel";
-import { deviceInfo, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { deviceInfo } from "../../../platform";
 import { appSettings } from "../../../platform/appSettings/AppSettings";
 import { permissions } from "../../../platform/permissions/Permissions";
 import { AppData, type ScaleItem } from "../../../program/AppData";
 import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
-import { Application } from "../../../routes/Application";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { round } from "../../../utils/numbers";
-import { ScreenState } from "../../ScreenState";
 
 /** The type of the body-fat rate among the scale's items. */
 export const BODY_FAT_TYPE = 3;

@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectStatus, Device } from "../../../models/Device";
+import { Application } from "../../../navigation/Application";
 import { installPlatform } from "../../../platform";
 import { appSettings, type RecordingAppSettings } from "../../../platform/appSettings/AppSettings";
-import { dialogs } from "../../../platform/dialog/DialogService";
 import { FakePermissions } from "../../../platform/permissions/Permissions";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { recordPosts } from "../../../program/deviceTestKit";
 import { ScaleCenter } from "../../../program/ScaleCenter";
-import { Application } from "../../../routes/Application";
+import {
+  advance,
+  type DeviceRig,
+  deviceRig,
+  mounted,
+  openDialogs,
+  signIn,
+  toasts,
+} from "../../../testing/deviceScreenTestKit";
+import { recordPosts } from "../../../testing/deviceTestKit";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { ScanShowViewState, ScanStatus } from "../../../views/device/ScanShowViewState";
 import { BindScaleScreenState } from "./BindScaleScreenState";
-import { advance, type DeviceRig, deviceRig, mounted, openDialogs, signIn, toasts } from "./deviceScreenTestKit";
 import { ScaleMeasureScreenState } from "./ScaleMeasureScreenState";
 import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
 

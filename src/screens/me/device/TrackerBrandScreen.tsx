@@ -1,9 +1,9 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { TrackerType } from "../../../program/TrackerMainCenter";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { GREY, PAGE_GREY, TapCard } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
-import { useScreenState } from "../../useScreenState";
 import { TrackerBrandScreenState } from "./TrackerBrandScreenState";
 
 function BrandCard(props: { picture: string; title: string; status: string; statusColor: string; onTap: () => void }) {

@@ -1,11 +1,11 @@
-import { dialogs } from "../../../platform/dialog/DialogService";
+import { Application } from "../../../navigation/Application";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { unawaited } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
-import { Application } from "../../../routes/Application";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { UNBOUND } from "./DeviceEntranceScreenState";
 
 /**

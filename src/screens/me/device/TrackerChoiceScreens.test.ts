@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConnectStatus, Device } from "../../../models/Device";
-import { loading } from "../../../platform";
-import { dialogs } from "../../../platform/dialog/DialogService";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { TrackerType } from "../../../program/TrackerMainCenter";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
-import { advance, type DeviceRig, deviceRig, mounted, openDialogs, toasts } from "./deviceScreenTestKit";
+import { advance, type DeviceRig, deviceRig, mounted, openDialogs, toasts } from "../../../testing/deviceScreenTestKit";
+import { loading } from "../../../ui";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { TrackerBrandScreenState } from "./TrackerBrandScreenState";
 import { Status, VPTrackerScreenState } from "./VPTrackerScreenState";
 

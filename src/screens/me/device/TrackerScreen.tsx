@@ -1,5 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import "../../../platform/progress/ModalProgressView";
+import "../../../ui/progress/ModalProgressView";
+import { useScreenState } from "../../../state/useScreenState";
 import {
   BluetoothRow,
   ConnectableRows,
@@ -11,7 +12,6 @@ import {
   RowValue,
   SectionHeader,
 } from "../../../views/device/DeviceParts";
-import { useScreenState } from "../../useScreenState";
 import { TrackerScreenState } from "./TrackerScreenState";
 
 const VALUE_GREY = "#333333";

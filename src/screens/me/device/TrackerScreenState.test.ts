@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ConnectStatus } from "../../../models/Device";
-import { dialogs } from "../../../platform/dialog/DialogService";
-import { modalProgress } from "../../../platform/progress/ModalProgress";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { TrackerCenter } from "../../../program/TrackerCenter";
-import { advance, type DeviceRig, deviceRig, mounted, openDialogs, signIn, toasts } from "./deviceScreenTestKit";
+import {
+  advance,
+  type DeviceRig,
+  deviceRig,
+  mounted,
+  openDialogs,
+  signIn,
+  toasts,
+} from "../../../testing/deviceScreenTestKit";
+import { dialogs } from "../../../ui/dialog/DialogService";
+import { modalProgress } from "../../../ui/progress/ModalProgress";
 import { CLEAR_LIMIT_MS, TrackerScreenState } from "./TrackerScreenState";
 
 let rig: DeviceRig;

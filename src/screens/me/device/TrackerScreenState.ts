@@ -1,11 +1,12 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { deviceInfo, toast } from "../../../platform";
-import { dialogs } from "../../../platform/dialog/DialogService";
-import { modalProgress } from "../../../platform/progress/ModalProgress";
+import { deviceInfo } from "../../../platform";
 import { firstWith, unawaited } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { dialogs } from "../../../ui/dialog/DialogService";
+import { modalProgress } from "../../../ui/progress/ModalProgress";
 import { isTimeoutPayload } from "./bluetoothGate";
 import { LinkTaps } from "./linkTaps";
 

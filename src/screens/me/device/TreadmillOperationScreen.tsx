@@ -1,5 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import "../../../platform/progress/ModalProgressView";
+import "../../../ui/progress/ModalProgressView";
+import { useScreenState } from "../../../state/useScreenState";
 import {
   BluetoothRow,
   ConnectableRows,
@@ -7,7 +8,6 @@ import {
   GreyBand,
   SectionHeader,
 } from "../../../views/device/DeviceParts";
-import { useScreenState } from "../../useScreenState";
 import { TreadmillOperationScreenState } from "./TreadmillOperationScreenState";
 
 /** "跑步机": the Bluetooth block, then the treadmills found so far. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConnectStatus } from "../../../models/Device";
-import { modalProgress } from "../../../platform/progress/ModalProgress";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
-import { advance, type DeviceRig, deviceRig, mounted, openDialogs, toasts } from "./deviceScreenTestKit";
+import { advance, type DeviceRig, deviceRig, mounted, openDialogs, toasts } from "../../../testing/deviceScreenTestKit";
+import { modalProgress } from "../../../ui/progress/ModalProgress";
 import { TreadmillOperationScreenState } from "./TreadmillOperationScreenState";
 
 let rig: DeviceRig;

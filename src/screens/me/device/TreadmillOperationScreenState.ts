@@ -1,9 +1,9 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { toast } from "../../../platform";
-import { modalProgress } from "../../../platform/progress/ModalProgress";
 import { firstWith, unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { modalProgress } from "../../../ui/progress/ModalProgress";
 import { isTimeoutPayload } from "./bluetoothGate";
 import { LinkTaps } from "./linkTaps";
 

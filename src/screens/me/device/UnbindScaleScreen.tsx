@@ -1,8 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { PAGE_GREY } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
-import { useScreenState } from "../../useScreenState";
 import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
 
 /** "体脂秤解绑": the cover, the bound scale's name and "取消绑定". */

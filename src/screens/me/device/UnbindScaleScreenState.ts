@@ -1,11 +1,11 @@
 import { ConnectStatus } from "../../../models/Device";
-import { type DialogHandle, dialogs } from "../../../platform/dialog/DialogService";
+import { Application } from "../../../navigation/Application";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { unawaited } from "../../../program/deviceChannel";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
-import { Application } from "../../../routes/Application";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import { UNBOUND } from "./DeviceEntranceScreenState";
 
 /** From the confirmation to the return to the device hub. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { GREY } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
 import { RippleView } from "../../../views/device/RippleView";
-import { useScreenState } from "../../useScreenState";
 import { Status, VPTrackerScreenState } from "./VPTrackerScreenState";
 
 const WATCH = "lib/assets/image_g08.png";

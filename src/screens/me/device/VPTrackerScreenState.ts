@@ -1,10 +1,10 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { loading, toast } from "../../../platform";
-import { type DialogHandle, dialogs } from "../../../platform/dialog/DialogService";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { unawaited } from "../../../program/deviceChannel";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { loading, toast } from "../../../ui";
+import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 
 /** Which of the four views the watch screen shows (the spellings are the system's own). */
 export enum Status {

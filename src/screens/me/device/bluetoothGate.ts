@@ -1,6 +1,7 @@
-import { deviceInfo, toast } from "../../../platform";
+import { deviceInfo } from "../../../platform";
 import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
-import type { ScreenState } from "../../ScreenState";
+import type { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 
 export const BLUETOOTH_OFF_ANDROID = "请先开启蓝牙";
 export const BLUETOOTH_OFF_IOS = "请前往「设置」确认蓝牙是否开启并授予蓝牙使用权限";

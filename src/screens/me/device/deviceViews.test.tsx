@@ -2,11 +2,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ConnectStatus, Device } from "../../../models/Device";
+import { Application } from "../../../navigation/Application";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { NotificationCenter } from "../../../program/NotificationCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { TrackerCenter } from "../../../program/TrackerCenter";
-import { Application } from "../../../routes/Application";
 import { BindScaleScreen } from "./BindScaleScreen";
 import { DeviceEntranceScreen } from "./DeviceEntranceScreen";
 import { TrackerScreen } from "./TrackerScreen";

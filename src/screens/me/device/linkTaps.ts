@@ -1,9 +1,9 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { toast } from "../../../platform";
-import type { ModalProgress } from "../../../platform/progress/ModalProgress";
 import { unawaited } from "../../../program/deviceChannel";
 import type { LinkingCenter } from "../../../program/LinkingCenter";
-import type { ScreenState } from "../../ScreenState";
+import type { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import type { ModalProgress } from "../../../ui/progress/ModalProgress";
 import { bluetoothGate, bluetoothIsOn, toastBluetoothOff } from "./bluetoothGate";
 
 /** The texts of one device page's "立即连接". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flush } from "../settings/testKit";
+import { flush } from "../../../testing/settingsTestKit";
 import { loadFAQ, videoAddress } from "./FAQModel";
 import { FAQDetailScreenState } from "./FAQScreenState";
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from "../../../components/ActivityIndicator";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { useScreenState } from "../../useScreenState";
+import { useScreenState } from "../../../state/useScreenState";
 import { FAQDetailScreenState } from "./FAQScreenState";
 
 export interface FAQDetailScreenProps {

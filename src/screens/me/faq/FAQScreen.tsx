@@ -1,6 +1,6 @@
 import arrowIcon from "../../../assets/me/icon_arrow_forward.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { useScreenState } from "../../useScreenState";
+import { useScreenState } from "../../../state/useScreenState";
 import { FAQScreenState } from "./FAQScreenState";
 
 /** "常见问题": one row per question; a tap opens its answer. */

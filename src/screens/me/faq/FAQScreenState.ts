@@ -1,7 +1,7 @@
 import { API_PREFIX, AppConfig } from "../../../config/AppConfig";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
-import { ScreenState } from "../../ScreenState";
+import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../routes/paths";
+import { ScreenState } from "../../../state/ScreenState";
 import { type FAQEntry, loadFAQ, videoAddress } from "./FAQModel";
 
 /** "常见问题": the shipped questions in file order. */

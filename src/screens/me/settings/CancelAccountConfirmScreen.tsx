@@ -1,8 +1,8 @@
 import attentionIcon from "../../../assets/me/icon_account_attention.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { UserCenter } from "../../../program/UserCenter";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { CancelAccountConfirmScreenState } from "./CancelAccountState";
 import { maskPhone } from "./maskPhone";
 

@@ -3,8 +3,8 @@ import selectedIcon from "../../../assets/me/selected.svg";
 import unselectedIcon from "../../../assets/me/unselected.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { GapLine } from "../../../components/GapLine";
+import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { useScreenState } from "../../useScreenState";
 import { blurOnTap } from "./blurOnTap";
 import { CANCEL_REASONS, CancelAccountReasonScreenState } from "./CancelAccountState";
 

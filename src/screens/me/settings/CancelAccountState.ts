@@ -1,11 +1,12 @@
 import { AuthApi } from "../../../api/AuthApi";
-import { crashReport, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
 import { DatabaseHelper } from "../../../program/DatabaseHelper";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
-import { ScreenState } from "../../ScreenState";
+import { Routes } from "../../../routes/paths";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
 import { endSession } from "./endSession";
 
 /** The reasons offered, by index; the last one ("其他") can only be ticked alone. */

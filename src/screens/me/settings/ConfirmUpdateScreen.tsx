@@ -1,7 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
+import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../routes/paths";
 import { boundPhoneLine } from "./PhoneChangeState";
 
 /** "更换手机号(1/3)": the bound phone, masked, and the way on. */

@@ -1,11 +1,11 @@
 import { AuthApi } from "../../../api/AuthApi";
-import { ErrorHandler } from "../../../api/ErrorHandler";
-import { toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
 import { SmsCodeTimer } from "../../../program/SmsCodeTimer";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
-import { ScreenState } from "../../ScreenState";
+import { Routes } from "../../../routes/paths";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { backToLogin } from "./endSession";
 import { maskPhone } from "./maskPhone";
 

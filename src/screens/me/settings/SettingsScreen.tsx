@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { GapLine } from "../../../components/GapLine";
-import { useScreenState } from "../../useScreenState";
+import { useScreenState } from "../../../state/useScreenState";
 import { SettingsScreenState } from "./SettingsScreenState";
 import { SettingsRow, SettingsSwitch, SwitchRow } from "./SettingsViews";
 

@@ -4,19 +4,20 @@ import { AuthApi } from "../../../api/AuthApi";
 import { ProfileApi } from "../../../api/ProfileApi";
 import { AppConfig } from "../../../config/AppConfig";
 import { UserType } from "../../../models/UserModel";
-import { crashReport, installPlatform, preferences, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { crashReport, installPlatform, preferences } from "../../../platform";
 import type { RecordingAppCache } from "../../../platform/cache/AppCache";
 import { appCache } from "../../../platform/cache/AppCache";
 import type { RecordingCrashReport } from "../../../platform/crash/CrashReport";
 import { WebDeviceInfo } from "../../../platform/device/DeviceInfo";
-import { dialogs } from "../../../platform/dialog/DialogService";
 import { AliPushPlugin } from "../../../program/AliPushPlugin";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { deferred, flush, SESSION_END, signIn, watchSessionEnd } from "../../../testing/settingsTestKit";
+import { toast } from "../../../ui";
+import { dialogs } from "../../../ui/dialog/DialogService";
 import { endSession } from "./endSession";
 import { permitDeleteAccount, permitDisablePush, SettingsScreenState } from "./SettingsScreenState";
-import { deferred, flush, SESSION_END, signIn, watchSessionEnd } from "./testKit";
 
 afterEach(() => vi.restoreAllMocks());
 

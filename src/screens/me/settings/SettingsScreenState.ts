@@ -1,16 +1,17 @@
 import { AuthApi } from "../../../api/AuthApi";
-import { ErrorHandler } from "../../../api/ErrorHandler";
 import { ProfileApi } from "../../../api/ProfileApi";
 import { AppConfig } from "../../../config/AppConfig";
 import { UserType } from "../../../models/UserModel";
-import { deviceInfo, toast } from "../../../platform";
+import { Application } from "../../../navigation/Application";
+import { deviceInfo } from "../../../platform";
 import { appCache } from "../../../platform/cache/AppCache";
-import { type DialogHandle, dialogs } from "../../../platform/dialog/DialogService";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
-import { ScreenState } from "../../ScreenState";
+import { Routes } from "../../../routes/paths";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { endSession } from "./endSession";
 
 export const HIDE_MESSAGE = "开启后，您所分享的各项数据内容将不展示您的个人信息";

@@ -1,6 +1,6 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
-import { useScreenState } from "../../useScreenState";
+import { useScreenState } from "../../../state/useScreenState";
 import { blurOnTap } from "./blurOnTap";
 import { PasswordField } from "./PasswordField";
 import { UpdatePasswordScreenState } from "./UpdatePasswordScreenState";

@@ -1,7 +1,7 @@
 import { AuthApi } from "../../../api/AuthApi";
-import { ErrorHandler } from "../../../api/ErrorHandler";
-import { toast } from "../../../platform";
-import { ScreenState } from "../../ScreenState";
+import { ScreenState } from "../../../state/ScreenState";
+import { toast } from "../../../ui";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { endSession } from "./endSession";
 
 /** Shortest password the account accepts. */

@@ -1,9 +1,9 @@
+import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
 import { AliPushPlugin } from "../../../program/AliPushPlugin";
 import { IMCenter } from "../../../program/IMCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import { Routes } from "../../../routes/Routes";
+import { Routes } from "../../../routes/paths";
 
 /** Starts a clean-up step now; nobody waits for it, so a failure goes to the crash report. */
 function start(step: string, work: () => Promise<unknown> | undefined): void {

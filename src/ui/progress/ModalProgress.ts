@@ -1,5 +1,5 @@
+import { defineService } from "../../platform/Platform";
 import { type DialogHandle, dialogs } from "../dialog/DialogService";
-import { defineService } from "../Platform";
 
 /** Makes the dialog's body; the view module registers it (see ModalProgressView.tsx). */
 export type ModalProgressBodyFactory = () => unknown;

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { Application, AppRouter } from "../navigation/Application";
 import { channels, installPlatform } from "../platform";
 import { backgroundAudio } from "../platform/audio/BackgroundAudio";
 import { installSimulatedDevices, type SimulatedDevices } from "../platform/devices";
@@ -11,7 +12,6 @@ import { IMCenter } from "../program/IMCenter";
 import { resetDeviceCenters } from "../program/resetDeviceCenters";
 import { SoundCenter } from "../program/SoundCenter";
 import { StepCenter } from "../program/StepCenter";
-import { Application, AppRouter } from "../routes/Application";
 import { Routes } from "../routes/Routes";
 
 /** The server's user record of a complete profile (the common demo user). */

@@ -16,7 +16,7 @@
  * open entry took the key (closing it, or refusing the key as `AlertView` does), so the page
  * under the dialog is not popped.
  */
-import { defineService } from "../Platform";
+import { defineService } from "../../platform/Platform";
 
 export type Callback = () => void;
 

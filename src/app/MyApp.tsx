@@ -2,15 +2,15 @@ import { type ErrorInfo, useEffect } from "react";
 import { DialogHost } from "../components/DialogHost";
 import { LoadingOverlay } from "../components/LoadingOverlay";
 import { ToastHost } from "../components/ToastHost";
+import { lazyScreen } from "../navigation/lazyScreen";
+import { NavigatorView } from "../navigation/NavigatorView";
 import { crashReport } from "../platform";
-import { lazyScreen } from "../routes/lazyScreen";
-import { NavigatorView } from "../routes/NavigatorView";
+import { StartScreen } from "../screens/StartScreen";
+import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
 import { MyAppState } from "./MyAppState";
-import { StartScreen } from "./StartScreen";
-import { useScreenState } from "./useScreenState";
 
-const LoginScreen = lazyScreen(() => import("./auth/LoginScreen"), "LoginScreen");
+const LoginScreen = lazyScreen(() => import("../screens/auth/LoginScreen"), "LoginScreen");
 
 const props = {
   startPage: () => <StartScreen />,

@@ -1,4 +1,4 @@
-import type { Canvas2D } from "./Canvas2D";
+import type { Canvas2D } from "../components/canvas/Canvas2D";
 
 /** One drawing call with the styles in force when it was made. */
 export interface CanvasCall {

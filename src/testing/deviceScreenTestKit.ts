@@ -1,17 +1,18 @@
 import { vi } from "vitest";
-import { Gender, ProfileStage, UserModel } from "../../../models/UserModel";
-import { installPlatform, toast } from "../../../platform";
-import { BluetoothAdapter } from "../../../platform/bluetooth/Bluetooth";
-import { WebDeviceInfo } from "../../../platform/device/DeviceInfo";
-import { SimulatedScale } from "../../../platform/devices/SimulatedScale";
-import { SimulatedTracker } from "../../../platform/devices/SimulatedTracker";
-import { SimulatedTreadmill } from "../../../platform/devices/SimulatedTreadmill";
-import { SimulatedVPTracker } from "../../../platform/devices/SimulatedVPTracker";
-import { dialogs } from "../../../platform/dialog/DialogService";
-import { freshChannels } from "../../../program/deviceTestKit";
-import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
-import type { ScreenState } from "../../ScreenState";
+import { Gender, ProfileStage, UserModel } from "../models/UserModel";
+import { Application } from "../navigation/Application";
+import { installPlatform } from "../platform";
+import { BluetoothAdapter } from "../platform/bluetooth/Bluetooth";
+import { WebDeviceInfo } from "../platform/device/DeviceInfo";
+import { SimulatedScale } from "../platform/devices/SimulatedScale";
+import { SimulatedTracker } from "../platform/devices/SimulatedTracker";
+import { SimulatedTreadmill } from "../platform/devices/SimulatedTreadmill";
+import { SimulatedVPTracker } from "../platform/devices/SimulatedVPTracker";
+import { UserCenter } from "../program/UserCenter";
+import type { ScreenState } from "../state/ScreenState";
+import { toast } from "../ui";
+import { dialogs } from "../ui/dialog/DialogService";
+import { freshChannels } from "./deviceTestKit";
 
 export interface DeviceRig {
   adapter: BluetoothAdapter;

@@ -1,5 +1,5 @@
-import { RecordingCanvas } from "../../components/canvas/RecordingCanvas";
-import type { Canvas2D, CanvasGradient2D } from "./canvas";
+import type { Canvas2D, CanvasGradient2D } from "../views/measurement/canvas";
+import { RecordingCanvas } from "./RecordingCanvas";
 
 export class RecordedGradient implements CanvasGradient2D {
   readonly stops: [number, string][] = [];

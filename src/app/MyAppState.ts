@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { AppConfig } from "../config/AppConfig";
 import { isJsonMap } from "../models/BaseModel";
+import { Application, AppRouter } from "../navigation/Application";
 import { crashReport, deviceInfo } from "../platform";
-import { dialogs } from "../platform/dialog/DialogService";
 import { locationService } from "../platform/location/Location";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { IMCenter } from "../program/IMCenter";
@@ -11,11 +11,11 @@ import { TrackerCenter } from "../program/TrackerCenter";
 import { TreadmillCenter } from "../program/TreadmillCenter";
 import { UserCenter } from "../program/UserCenter";
 import { VPTrackerCenter } from "../program/VPTrackerCenter";
-import { Application, AppRouter } from "../routes/Application";
 import { Routes } from "../routes/Routes";
-import { ScreenState } from "./ScreenState";
-import { START_PAGE } from "./StartScreenState";
-import { unawaited } from "./StartScreenSteps";
+import { START_PAGE } from "../screens/StartScreenState";
+import { unawaited } from "../screens/StartScreenSteps";
+import { ScreenState } from "../state/ScreenState";
+import { dialogs } from "../ui/dialog/DialogService";
 
 export const EXPIRED_MESSAGE = "您的登陆状态已失效，请重新登录";
 export const DISPLACED_MESSAGE = "您的帐号于另一台手机上登录";

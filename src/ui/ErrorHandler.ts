@@ -1,5 +1,5 @@
-import { toast } from "../platform";
-import { rejectionOf, TimeoutException } from "./ApiErrors";
+import { rejectionOf, TimeoutException } from "../api/ApiErrors";
+import { toast } from "../ui";
 
 /** Turns a failed call into a toast. */
 export class ErrorHandler {

@@ -1,5 +1,5 @@
-import { installPlatform } from "../../platform";
-import { FakeHttp, type RecordedRequest } from "../../platform/http/Http";
+import { installPlatform } from "../platform";
+import { FakeHttp, type RecordedRequest } from "../platform/http/Http";
 
 export type Answer = (body: Record<string, unknown>, request: RecordedRequest) => unknown;
 

@@ -1,6 +1,6 @@
 import { installPlatform } from "../platform";
 import { ChannelRegistry } from "../platform/channels/Channels";
-import { NotificationCenter } from "./NotificationCenter";
+import { NotificationCenter } from "../program/NotificationCenter";
 
 /** Tests: a fresh channel registry installed as the platform's, for simulated SDKs to serve. */
 export function freshChannels(): ChannelRegistry {

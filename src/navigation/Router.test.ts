@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Routes } from "../routes/Routes";
 import { Application, AppRouter } from "./Application";
 import { PAGE_ANIMATION_MS } from "./PageStack";
 import type { RouteQuery } from "./RouteQuery";
 import { decodeQuery, Router, splitPath } from "./Router";
-import { Routes } from "./Routes";
 
 /** A router with a few paths whose handlers record the query they were given. */
 function recordingRouter() {

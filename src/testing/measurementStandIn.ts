@@ -1,9 +1,9 @@
-import { createStandIn } from "../../../../server/app";
-import { findUserByPhone, openSession } from "../../../../server/core";
-import { UserModel } from "../../../models/UserModel";
-import { installPlatform } from "../../../platform";
-import { FakeHttp } from "../../../platform/http/Http";
-import { UserCenter } from "../../../program/UserCenter";
+import { createStandIn } from "../../server/app";
+import { findUserByPhone, openSession } from "../../server/core";
+import { UserModel } from "../models/UserModel";
+import { installPlatform } from "../platform";
+import { FakeHttp } from "../platform/http/Http";
+import { UserCenter } from "../program/UserCenter";
 
 /**
  * Tests: the app's HTTP client answered by the API stand-in in process, with the common demo

@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Routes } from "../routes/Routes";
 import { AppRouter } from "./Application";
 import { lazyScreen } from "./lazyScreen";
 import { NavigatorView, useBackInterceptor } from "./NavigatorView";
 import { PAGE_ANIMATION_MS } from "./PageStack";
-import { Routes } from "./Routes";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);

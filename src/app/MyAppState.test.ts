@@ -1,12 +1,12 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dialogs } from "../platform/dialog/DialogService";
+import { Application } from "../navigation/Application";
 import { imSdk } from "../platform/im/ImSdk";
 import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
-import { Application } from "../routes/Application";
+import { startupWorld } from "../testing/startupTestKit";
+import { dialogs } from "../ui/dialog/DialogService";
 import { DISPLACED_MESSAGE, EXPIRED_MESSAGE, MyAppState } from "./MyAppState";
-import { startupWorld } from "./startupTestKit";
 
 let world: ReturnType<typeof startupWorld>;
 let state: MyAppState;

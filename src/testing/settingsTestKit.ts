@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { UserModel, UserType } from "../../../models/UserModel";
-import { AliPushPlugin } from "../../../program/AliPushPlugin";
-import { IMCenter } from "../../../program/IMCenter";
-import { UserCenter } from "../../../program/UserCenter";
-import { Application } from "../../../routes/Application";
+import { UserModel, UserType } from "../models/UserModel";
+import { Application } from "../navigation/Application";
+import { AliPushPlugin } from "../program/AliPushPlugin";
+import { IMCenter } from "../program/IMCenter";
+import { UserCenter } from "../program/UserCenter";
 
 // Helpers of the settings-area tests.
 
