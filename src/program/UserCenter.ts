@@ -1,5 +1,7 @@
+import { provideApiSession } from "../api/ApiSession";
 import type { UserModel } from "../models/UserModel";
 import { preferences } from "../platform";
+import { NotificationCenter } from "./NotificationCenter";
 
 export const TOKEN_KEY = "zelvantora_token";
 export const USER_ID_KEY = "zelvantora_user_id";
@@ -62,3 +64,12 @@ export class UserCenter {
     return this.syncStorage("", "", this.phoneNo ?? "");
   }
 }
+
+// Every request reads the session when it starts; an expired token is announced to the app.
+provideApiSession({
+  credentials() {
+    const center = UserCenter.defaultCenter();
+    return center.isLogin ? { userId: center.userId ?? "", token: center.token ?? "" } : null;
+  },
+  tokenExpired: () => NotificationCenter.post("token-expired"),
+});
