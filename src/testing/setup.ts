@@ -1,8 +1,8 @@
 import { afterEach, beforeEach } from "vitest";
 import { resetPlatform } from "../platform";
-import { NotificationCenter } from "../program/NotificationCenter";
 import { resetDeviceCenters } from "../program/resetDeviceCenters";
 import { UserCenter } from "../program/UserCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
 
 // Each test starts with fresh phone services, an empty event bus and no session.
 beforeEach(() => {
