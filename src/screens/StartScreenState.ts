@@ -1,23 +1,8 @@
 import { AuthApi } from "../api/AuthApi";
 import { LoginSession } from "../models/auth/LoginSession";
 import { Application } from "../navigation/Application";
-import { deviceInfo } from "../platform";
-import { AliPushPlugin } from "../program/AliPushPlugin";
-import { AppData } from "../program/AppData";
-import { DeviceInformation } from "../program/DeviceInformation";
-import { IMCenter } from "../program/IMCenter";
 import { SessionOwner } from "../program/SessionOwner";
-import { StepCenter } from "../program/StepCenter";
-import {
-  buildScaleUser,
-  homePath,
-  prepareBackgroundAudio,
-  registerWeChat,
-  setCrashUser,
-  startCrashReport,
-  startDeviceScans,
-  unawaited,
-} from "../program/sessionSteps";
+import { homePath } from "../program/sessionSteps";
 import { UserCenter } from "../program/UserCenter";
 import { ScreenState } from "../state/ScreenState";
 

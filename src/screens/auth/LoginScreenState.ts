@@ -1,26 +1,11 @@
 import { AuthApi } from "../../api/AuthApi";
 import { LoginSession } from "../../models/auth/LoginSession";
-import { isJsonMap, type JsonMap } from "../../models/BaseModel";
-import { UserModel } from "../../models/UserModel";
+import type { JsonMap } from "../../models/BaseModel";
 import { Application } from "../../navigation/Application";
 import { deviceInfo } from "../../platform";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
-import { AliPushPlugin } from "../../program/AliPushPlugin";
-import { AppData } from "../../program/AppData";
-import { DeviceInformation } from "../../program/DeviceInformation";
-import { IMCenter } from "../../program/IMCenter";
 import { SessionOwner } from "../../program/SessionOwner";
-import { StepCenter } from "../../program/StepCenter";
-import {
-  buildScaleUser,
-  homePath,
-  prepareBackgroundAudio,
-  registerWeChat,
-  setCrashUser,
-  startCrashReport,
-  startDeviceScans,
-  unawaited,
-} from "../../program/sessionSteps";
+import { homePath } from "../../program/sessionSteps";
 import { UserCenter } from "../../program/UserCenter";
 import { Routes } from "../../routes/paths";
 import { ScreenState } from "../../state/ScreenState";
