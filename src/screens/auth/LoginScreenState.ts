@@ -196,9 +196,7 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
       toast().show("咨询账户签名有误", "center");
       return;
     }
-    await SessionOwner.begin(session);
-    toast().show("登录成功", "center");
-    await SessionOwner.enter(session.user);
+    await SessionOwner.login(session, () => toast().show("登录成功", "center"));
     void Application.router.open(homePath(session.user), { replace: true });
   }
 }
