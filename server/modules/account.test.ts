@@ -379,10 +379,10 @@ describe("through the app's HTTP client", () => {
     UserCenter.defaultCenter().syncLogin(String(data.token), UserModel.fromJson(data));
 
     const map: Record<string, unknown> = { height: 181 };
-    expect(((await ProfileApi.profileStature(map)).data as Record<string, unknown>).height).toBe(181);
+    expect((await ProfileApi.profileStature(map))?.height).toBe(181);
 
     const reply = await ProfileApi.avatarImage({ path: "/cache/IMG_0001.png", data: new Blob([PNG]) });
-    const address = (reply.data as Record<string, unknown>).head_image as string;
+    const address = reply?.headImage as string;
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/member-service\/avatar\/[0-9a-f]+\.png$/);
     const picture = await s.app.request(address);
     expect(picture.headers.get("content-type")).toBe("image/png");
