@@ -375,8 +375,7 @@ describe("through the app's HTTP client", () => {
     installPlatform({ http: fake });
 
     const login = await AuthApi.login({ phone_no: "13800000000", password: "123456" });
-    const data = login.data as Record<string, unknown>;
-    UserCenter.defaultCenter().syncLogin(String(data.token), UserModel.fromJson(data));
+    UserCenter.defaultCenter().syncLogin(login?.token ?? "", login!.user);
 
     const map: Record<string, unknown> = { height: 181 };
     expect((await ProfileApi.profileStature(map))?.height).toBe(181);
@@ -389,7 +388,7 @@ describe("through the app's HTTP client", () => {
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
 
     const online = await AuthApi.checkLogin({});
-    expect((online.data as Record<string, unknown>).head_image).toBe(address);
+    expect(online?.user.headImage).toBe(address);
   });
 
   it("an upload that is not a picture, or without a session, fails", async () => {

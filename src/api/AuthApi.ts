@@ -1,3 +1,4 @@
+import { LoginSession, type SignUpReply, signUpReplyFromJson, signUpTokenFromJson } from "../models/auth/LoginSession";
 import type { JsonMap } from "../models/BaseModel";
 import { Api, type Params } from "./Api";
 import { HttpMethod } from "./HttpMethod";
@@ -7,14 +8,14 @@ import { HttpMethod } from "./HttpMethod";
  * The settings calls answer nothing but their acceptance; a refusal fails with its code and message.
  */
 export class AuthApi {
-  /** phone_no, password → data: the user record with token and imSignature. */
-  static login(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/login", HttpMethod.POST, params);
+  /** phone_no, password → the session (data: the user record with token and imSignature), or null. */
+  static async login(params: Params = {}): Promise<LoginSession | null> {
+    return LoginSession.fromReplyData((await Api.fetch("/login", HttpMethod.POST, params)).data);
   }
 
-  /** Empty map → data: the user record; data.phone_no present means the session is valid. */
-  static checkLogin(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/login/online", HttpMethod.POST, params);
+  /** Empty map → the stored session confirmed (data.phone_no present), or null. */
+  static async checkLogin(params: Params = {}): Promise<LoginSession | null> {
+    return LoginSession.fromReplyData((await Api.fetch("/login/online", HttpMethod.POST, params)).data);
   }
 
   /** Empty map. */
@@ -27,14 +28,14 @@ export class AuthApi {
     return Api.fetch("/register/request_identify_code", HttpMethod.POST, params);
   }
 
-  /** phone_no, identify_code → data: the sign-up token text. */
-  static validateCode(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/register/check_identify_code", HttpMethod.POST, params);
+  /** phone_no, identify_code → the sign-up token text. */
+  static async validateCode(params: Params = {}): Promise<string> {
+    return signUpTokenFromJson(await Api.fetch("/register/check_identify_code", HttpMethod.POST, params));
   }
 
-  /** phone_no, password, usertoken → data: the user record with phone_no and token. */
-  static signup(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/register/confirm", HttpMethod.POST, params);
+  /** phone_no, password, usertoken → the new session (data: the user record with phone_no and token). */
+  static async signup(params: Params = {}): Promise<SignUpReply> {
+    return signUpReplyFromJson(await Api.fetch("/register/confirm", HttpMethod.POST, params));
   }
 
   /** phone_no: sends the password-reset SMS code. */
