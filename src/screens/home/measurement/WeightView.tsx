@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { isJsonMap } from "../../../models/BaseModel";
+import type { TrendItem } from "../../../models/measurement";
 import { Evaluate } from "../../../models/ScaleItemData";
 import { Gender, ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
@@ -25,9 +25,9 @@ export interface WeightViewProps {
   weight: number;
   bodyFatRate: number;
   scale: ScaleItem[];
-  bmiList: unknown[];
-  weightList: unknown[];
-  bodyFatRateList: unknown[];
+  bmiList: TrendItem[];
+  weightList: TrendItem[];
+  bodyFatRateList: TrendItem[];
   showHistory: boolean;
   time: Date;
 }
@@ -56,12 +56,11 @@ export function cellValue(item: ScaleItem, weight: number): { text: string; colo
 }
 
 /** The trend points of a series: values that are null or round to 0 are left out. */
-export function trendPoints(list: unknown[]): TrendPoint[] {
+export function trendPoints(list: TrendItem[]): TrendPoint[] {
   const points: TrendPoint[] = [];
   for (const item of list) {
-    if (!isJsonMap(item) || typeof item.time !== "number") continue;
     const v = item.value;
-    if (typeof v !== "number" || round(v * 10) === 0) continue;
+    if (v === null || round(v * 10) === 0) continue;
     points.push({ x: monthDayLabel(new Date(item.time * 1000)), y: v });
   }
   return points;
