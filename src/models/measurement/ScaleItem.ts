@@ -8,6 +8,11 @@ import { DecodeError, isJsonMap, type JsonMap } from "../BaseModel";
 export type ScaleItem = { valueType: number; name: string; type: number; value: unknown } & JsonMap;
 
 export const ScaleItem = {
+  /** The value as a number for showing and grading: 0 when the item's value is no number. */
+  numberValue(item: ScaleItem): number {
+    return typeof item.value === "number" ? item.value : 0;
+  },
+
   /**
    * The list held in a JSON text, as the weight index and the weight history send it. Objects
    * are kept as they are; a text that is not JSON, or JSON that is not a list, is a DecodeError.

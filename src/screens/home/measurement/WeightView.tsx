@@ -1,11 +1,11 @@
 import { useState } from "react";
-import type { TrendItem } from "../../../models/measurement";
+import { ScaleItem, type TrendItem } from "../../../models/measurement";
 import { Evaluate } from "../../../models/ScaleItemData";
 import { Gender, ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { deviceInfo } from "../../../platform";
 import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
-import { AppData, type ScaleItem } from "../../../program/AppData";
+import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScaleUtils } from "../../../program/ScaleUtils";
@@ -49,7 +49,7 @@ export function gridItems(scale: ScaleItem[]): ScaleItem[] {
 
 /** The cell's value text ("--" when it rounds to 0) and its colour: red only when high. */
 export function cellValue(item: ScaleItem, weight: number): { text: string; color: string } {
-  const v = typeof item.value === "number" ? item.value : 0;
+  const v = ScaleItem.numberValue(item);
   const text = round(v) === 0 ? "--" : item.valueType === 1 ? String(round(v)) : realText(v);
   const high = ScaleUtils.fetchEvaluate(item.type, v, weight) === Evaluate.high;
   return { text, color: high ? "#FE5353" : "#37C734" };
