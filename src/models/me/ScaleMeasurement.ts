@@ -1,7 +1,10 @@
-import { isJsonMap, type JsonMap } from "../BaseModel";
+import { isJsonMap } from "../BaseModel";
 
 /** One body-composition item of a measurement, as the scale reports it. */
-export type MeasuredItem = { valueType: number; name: string; type: number; value: unknown } & JsonMap;
+import type { ScaleItem } from "../measurement/ScaleItem";
+
+/** One measured value of the scale: the same item the data store keeps. */
+export type MeasuredItem = ScaleItem;
 
 /** A measurement the scale reported: the JSON text {"list": [items]}. */
 export interface ScaleMeasurement {

@@ -4,7 +4,7 @@ import {
   type BloodPressureLogRecord,
   type BloodSugarLogRecord,
   ScaleItem,
-  WeightLogRecord,
+  type WeightLogRecord,
 } from "../../../models/measurement";
 import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
@@ -68,8 +68,7 @@ export abstract class MonthLogState<R = unknown> extends ScreenState<Record<stri
 }
 
 export class WeightLogState extends MonthLogState<WeightLogRecord> {
-  protected fetch: MonthFetcher<WeightLogRecord> = async (p) =>
-    WeightLogRecord.monthFromJson((await HomeApi.weightLog(p)).data);
+  protected fetch: MonthFetcher<WeightLogRecord> = (p) => HomeApi.weightLog(p);
 
   /** A scale record opens its scale report, any other its manual report; an incomplete profile neither. */
   openRecord(record: WeightLogRecord): void {
