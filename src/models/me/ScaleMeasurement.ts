@@ -1,9 +1,7 @@
 import { isJsonMap } from "../BaseModel";
-
-/** One body-composition item of a measurement, as the scale reports it. */
 import type { ScaleItem } from "../measurement/ScaleItem";
 
-/** One measured value of the scale: the same item the data store keeps. */
+/** One body-composition item of a measurement, as the scale reports it: the item the data store keeps. */
 export type MeasuredItem = ScaleItem;
 
 /** A measurement the scale reported: the JSON text {"list": [items]}. */
