@@ -1,5 +1,6 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
 import { foodsModule } from "./foods";
@@ -21,5 +22,6 @@ export const modules: ServerModule[] = [
   homeModule,
   measureModule,
   deviceModule,
+  assessmentsModule,
   assetsModule,
 ];
