@@ -122,7 +122,10 @@ export class RadarPainter implements Painter {
 
   private polygon(ctx: Canvas2D, points: [number, number][]): void {
     ctx.beginPath();
-    points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+    points.forEach(([x, y], i) => {
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    });
     ctx.closePath();
   }
 

@@ -75,7 +75,9 @@ describe("the radar painter", () => {
   it("the sleep variant: 0 at radius 6, 3 (and anything else) on the outer ring", () => {
     const { canvas, painter } = paintRadar([3, 0, 1, 2, 3, -1, 7], SLEEP_RADAR);
     const r = painter.points().map(([x, y]) => Math.hypot(x - 66, y - 66));
-    [66, 6, 22, 44, 66, 66, 66].forEach((want, i) => expect(r[i]).toBeCloseTo(want, 9));
+    [66, 6, 22, 44, 66, 66, 66].forEach((want, i) => {
+      expect(r[i]).toBeCloseTo(want, 9);
+    });
     // Axis 5 holds −1, not 3: the offset for other values.
     const p5 = painter.points()[5];
     close([canvas.texts()[5].x, canvas.texts()[5].y], [p5[0] - 10, p5[1] - 4]);
