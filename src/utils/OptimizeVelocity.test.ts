@@ -114,7 +114,12 @@ describe("VelocityTrack", () => {
     const stretchStarts = [57, 190, 191];
     const incremental = new VelocityTrack();
     for (let i = 0; i < items.length / 3; i++) {
-      incremental.add(Number(items[3 * i]), Number(items[3 * i + 1]), Number(items[3 * i + 2]), stretchStarts.includes(i));
+      incremental.add(
+        Number(items[3 * i]),
+        Number(items[3 * i + 1]),
+        Number(items[3 * i + 2]),
+        stretchStarts.includes(i),
+      );
       if (i % 37 === 0 || i === items.length / 3 - 1) {
         const full = OptimizeVelocity.velocityOptimize(items.slice(0, 3 * (i + 1)).join(","), stretchStarts);
         expect(incremental.model()).toEqual(full);

@@ -4,7 +4,7 @@ import { geodesicMetres } from "./geodesy";
 export class VelocityModel {
   constructor(
     /** One speed per completed minute of the track, km/h; minutes whose segments were all discarded give none. */
-    readonly minuteSpeeds: number[],
+    readonly minuteSpeeds: readonly number[],
     /** Kept metres over all the track's seconds, km/h. */
     readonly avgSpeed: number,
     /** Length of the kept segments, metres. */
@@ -29,6 +29,10 @@ export class VelocityTrack {
   private minuteKeptSeconds = 0;
   private readonly speeds: number[] = [];
   private points = 0;
+  /** The last answer of `model()`, until the next point. */
+  private cached?: VelocityModel;
+  /** A copy of the minute speeds shared by the answers until the next minute closes. */
+  private speedsView?: readonly number[];
 
   /**
    * Appends a point (time in epoch ms, degrees). `startsStretch` marks the first point after a
@@ -38,6 +42,7 @@ export class VelocityTrack {
     const previous = this.last;
     this.last = { time, longitude, latitude };
     this.points += 1;
+    this.cached = undefined;
     if (!previous || startsStretch) return;
     const seconds = (time - previous.time) / 1000;
     const metres = Math.round(geodesicMetres(previous, this.last));
@@ -52,7 +57,10 @@ export class VelocityTrack {
     this.minuteSeconds += seconds;
     if (this.minuteSeconds >= 60) {
       const minuteSpeed = this.minuteKeptMetres / 1000 / (this.minuteKeptSeconds / 3600);
-      if (Number.isFinite(minuteSpeed)) this.speeds.push(minuteSpeed);
+      if (Number.isFinite(minuteSpeed)) {
+        this.speeds.push(minuteSpeed);
+        this.speedsView = undefined;
+      }
       this.minuteSeconds = 0;
       this.minuteKeptMetres = 0;
       this.minuteKeptSeconds = 0;
@@ -63,9 +71,13 @@ export class VelocityTrack {
     return this.points;
   }
 
+  /** The figures so far; the same object until the next point (treat it as read-only). */
   model(): VelocityModel {
+    if (this.cached) return this.cached;
     const avg = Math.round(this.totalSeconds) !== 0 ? this.keptMetres / 1000 / (this.totalSeconds / 3600) : 0;
-    return new VelocityModel([...this.speeds], avg, this.keptMetres);
+    this.speedsView ??= [...this.speeds];
+    this.cached = new VelocityModel(this.speedsView, avg, this.keptMetres);
+    return this.cached;
   }
 }
 
