@@ -134,6 +134,8 @@ export const Colors = {
   reportCardEnd: "#1fbf82",
 
   // Translucent layers.
+  /** Nothing shown: white at no opacity. */
+  clear: "rgba(255, 255, 255, 0)",
   /** Behind a modal dialog. */
   barrier: "rgba(0, 0, 0, 0.54)",
   /** Behind a bottom sheet and over a video's cover. */

@@ -13,6 +13,8 @@ export const FontSize = {
   medium: 16,
   large: 17,
   title: 18,
+  /** The progress dialog's message. */
+  progressMessage: 19,
   headline: 20,
   /** The ruler picker's value. */
   rulerValue: 23,
