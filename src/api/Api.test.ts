@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform";
 import { FakeHttp, type RecordedRequest } from "../platform/http/Http";
-import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { toast } from "../ui";
 import { ErrorHandler } from "../ui/ErrorHandler";
 import { Api } from "./Api";

@@ -1,9 +1,8 @@
 import { AppConfig } from "../config/AppConfig";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import { http } from "../platform/http/Http";
-import { NotificationCenter } from "../program/NotificationCenter";
-import { UserCenter } from "../program/UserCenter";
 import { HttpStatusError, RejectedReply, ReplyFormatError, TimeoutException } from "./ApiErrors";
+import { apiSession } from "./ApiSession";
 import { HttpMethod } from "./HttpMethod";
 
 export type Params = Record<string, unknown>;
@@ -102,10 +101,10 @@ function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /** The session headers, read when the call starts: only while signed in. */
 function sessionHeaders(order: "userId-first" | "token-first"): [string, string][] {
-  const center = UserCenter.defaultCenter();
-  if (!center.isLogin) return [];
-  const userId: [string, string] = ["userId", center.userId ?? ""];
-  const token: [string, string] = ["token", center.token ?? ""];
+  const session = apiSession().credentials();
+  if (!session) return [];
+  const userId: [string, string] = ["userId", session.userId];
+  const token: [string, string] = ["token", session.token];
   return order === "userId-first" ? [userId, token] : [token, userId];
 }
 
@@ -163,7 +162,7 @@ export class Api {
     if (reply.status !== 200) throw new HttpStatusError(reply.status, text);
     const json = decodeObject(text);
     if (json.success === true || json.code === 200 || json.code === "200") return json;
-    if (json.code === 203) NotificationCenter.post("token-expired");
+    if (json.code === 203) apiSession().tokenExpired();
     throw new RejectedReply(json);
   }
 }

@@ -1,19 +1,19 @@
 import type { ReactElement } from "react";
 import { AppConfig } from "../config/AppConfig";
-import { isJsonMap } from "../models/BaseModel";
+import { systemMessageIdOfPush } from "../models/auth/SystemMessagePush";
 import { Application, AppRouter } from "../navigation/Application";
 import { crashReport, deviceInfo } from "../platform";
 import { locationService } from "../platform/location/Location";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { IMCenter } from "../program/IMCenter";
 import { ScaleCenter } from "../program/ScaleCenter";
+import { unawaited } from "../program/sessionSteps";
 import { TrackerCenter } from "../program/TrackerCenter";
 import { TreadmillCenter } from "../program/TreadmillCenter";
 import { UserCenter } from "../program/UserCenter";
 import { VPTrackerCenter } from "../program/VPTrackerCenter";
 import { Routes } from "../routes/Routes";
 import { START_PAGE } from "../screens/StartScreenState";
-import { unawaited } from "../screens/StartScreenSteps";
 import { ScreenState } from "../state/ScreenState";
 import { dialogs } from "../ui/dialog/DialogService";
 
@@ -134,9 +134,8 @@ export class MyAppState extends ScreenState<MyAppProps> {
       crashReport().report(error, "message-deatil payload");
       return;
     }
-    if (!isJsonMap(info) || info.source !== "1" || info.type !== "1") return;
-    const id = info.msg_id;
-    if (typeof id !== "string" && typeof id !== "number") return;
-    void this.router?.open(`${Routes.systemMessageDetail}?messageId=${encodeURIComponent(String(id))}`);
+    const id = systemMessageIdOfPush(info);
+    if (id === null) return;
+    void this.router?.open(`${Routes.systemMessageDetail}?messageId=${encodeURIComponent(id)}`);
   }
 }

@@ -12,14 +12,14 @@ describe("CommonShareView", () => {
       .join(",");
 
   it("offers 微信 and 朋友圈 without a care team", () => {
-    render(<CommonShareView />);
+    render(<CommonShareView team={UserCenter.defaultCenter().team} />);
     expect(screen.getByText("分享至")).not.toBeNull();
     expect(labels()).toBe("微信,朋友圈");
   });
 
   it("adds 咨询 last with a care team", () => {
     UserCenter.defaultCenter().team = { identifier: "t", nickName: "团队", doctorList: [] };
-    render(<CommonShareView />);
+    render(<CommonShareView team={UserCenter.defaultCenter().team} />);
     expect(labels()).toBe("微信,朋友圈,咨询");
   });
 });

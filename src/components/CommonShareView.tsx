@@ -1,12 +1,14 @@
 import iconConsult from "../assets/components/icon_consult.svg";
 import iconMoments from "../assets/components/icon_moments.svg";
 import iconWechat from "../assets/components/icon_wechat.svg";
-import { UserCenter } from "../program/UserCenter";
+import type { TeamRow } from "../models/consult/TeamRow";
 import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
 
 export interface CommonShareViewProps {
   /** The captured card as PNG bytes; absent while the capture runs. */
   image?: Uint8Array;
+  /** The signed-in user's care team: with one, the panel offers "咨询" to send the card there. */
+  team?: TeamRow | null;
 }
 
 function Option({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -32,8 +34,8 @@ function Option({ icon, label, onTap }: { icon: string; label: string; onTap: ()
 }
 
 /** The "分享至" panel at the bottom of every share screen. */
-export function CommonShareView({ image }: CommonShareViewProps) {
-  const hasTeam = UserCenter.defaultCenter().team !== undefined && UserCenter.defaultCenter().team !== null;
+export function CommonShareView({ image, team }: CommonShareViewProps) {
+  const hasTeam = team !== undefined && team !== null;
   return (
     <div
       data-share-panel=""
@@ -54,7 +56,7 @@ export function CommonShareView({ image }: CommonShareViewProps) {
       <div style={{ marginTop: 8, display: "flex", justifyContent: "center", gap: 50 }}>
         <Option icon={iconWechat} label="微信" onTap={() => void shareToWeChat(image, "session")} />
         <Option icon={iconMoments} label="朋友圈" onTap={() => void shareToWeChat(image, "timeline")} />
-        {hasTeam ? <Option icon={iconConsult} label="咨询" onTap={() => void shareToTeam(image)} /> : null}
+        {hasTeam ? <Option icon={iconConsult} label="咨询" onTap={() => void shareToTeam(image, team)} /> : null}
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ describe("the platform seam", () => {
     installPlatform({ preferences: prefs, toast: shown });
     expect(preferences()).toBe(prefs);
     expect(toast()).toBe(shown);
+    // @ts-expect-error: a name no service declares is refused at compile time too
     expect(() => installPlatform({ nonsense: {} })).toThrow("unknown platform service nonsense");
   });
 
@@ -78,3 +79,10 @@ describe("method and event channels", () => {
     expect(() => sub.cancel()).not.toThrow();
   });
 });
+
+// A service that exists only to exercise the registry.
+declare module "./Platform" {
+  interface PlatformServices {
+    "probe-service": { kind?: string };
+  }
+}

@@ -7,23 +7,32 @@ import { MemoryPreferences, type PreferencesService } from "./preferences/Prefer
 
 export { defineService, installPlatform, resetPlatform } from "./Platform";
 
-export const preferences = defineService<PreferencesService>(
+export const preferences = defineService(
   "preferences",
   () => new CapacitorPreferences(),
   () => new MemoryPreferences(),
 );
 
 /** The registry that serves channel names: simulated SDKs in the browser, plugins on a phone. */
-export const channels = defineService<ChannelRegistry>("channels", () => new ChannelRegistry());
+export const channels = defineService("channels", () => new ChannelRegistry());
 
-export const crashReport = defineService<CrashReportService>(
+export const crashReport = defineService(
   "crash",
   () => new ConsoleCrashReport(),
   () => new RecordingCrashReport(),
 );
 
-export const deviceInfo = defineService<DeviceInfoService>(
+export const deviceInfo = defineService(
   "device",
   () => new WebDeviceInfo(),
   () => new WebDeviceInfo({ platform: "android", brand: "generic", manufacturer: "generic", width: 375 }),
 );
+
+declare module "./Platform" {
+  interface PlatformServices {
+    preferences: PreferencesService;
+    channels: ChannelRegistry;
+    crash: CrashReportService;
+    device: DeviceInfoService;
+  }
+}

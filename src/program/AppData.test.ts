@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
 import { MemoryPreferences } from "../platform/preferences/Preferences";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { AppData, FOOD_ASSET, loadAssetText, PUSH_KEY, type ScaleItem } from "./AppData";
-import { NotificationCenter } from "./NotificationCenter";
 
 let http: FakeHttp;
 let prefs: MemoryPreferences;

@@ -2,8 +2,8 @@ import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import { crashReport, preferences } from "../platform";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict, roundTo } from "../utils/numbers";
-import { NotificationCenter } from "./NotificationCenter";
 
 export const PUSH_KEY = "zelvantora_push";
 

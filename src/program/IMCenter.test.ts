@@ -3,11 +3,12 @@ import { installPlatform } from "../platform";
 import { WebDeviceInfo } from "../platform/device/DeviceInfo";
 import { imSdk } from "../platform/im/ImSdk";
 import { pedometerSdk } from "../platform/pedometer/PedometerSdk";
+import type { NotificationName } from "../state/events";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { IMCenter } from "./IMCenter";
-import { NotificationCenter } from "./NotificationCenter";
 import { StepCenter } from "./StepCenter";
 
-function count(name: string): () => number {
+function count(name: NotificationName): () => number {
   let n = 0;
   NotificationCenter.addObserver({}, name, () => {
     n += 1;

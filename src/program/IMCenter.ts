@@ -1,7 +1,7 @@
 import { AppConfig } from "../config/AppConfig";
 import { crashReport } from "../platform";
 import { type ImConversation, type ImConversationListener, imSdk } from "../platform/im/ImSdk";
-import { NotificationCenter } from "./NotificationCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
 
 /** The kind of a conversation; the chat path carries the value's name. */
 export enum ConversationType {

@@ -2,6 +2,7 @@ import { ConnectStatus, type Device } from "../models/Device";
 import type { TrackerModel } from "../models/TrackerModel";
 import { crashReport } from "../platform";
 import { bluetooth } from "../platform/bluetooth/Bluetooth";
+import { NotificationCenter } from "../state/NotificationCenter";
 import {
   type DeviceChannels,
   type DeviceEvent,
@@ -11,7 +12,6 @@ import {
   timeoutPayload,
   unawaited,
 } from "./deviceChannel";
-import { NotificationCenter } from "./NotificationCenter";
 import { KnownRecords } from "./trackerLogs";
 
 /** A connection attempt of the treadmill, the MIO wristband or the watch is given up after 45 s. */
@@ -28,7 +28,10 @@ export abstract class LinkingCenter {
   connectTimer?: ReturnType<typeof setTimeout>;
 
   /** The centre's connection event, posted with {"timeout": "true" | "false"}. */
-  protected abstract readonly connectionEvent: string;
+  protected abstract readonly connectionEvent:
+    | "connect-treadmill-update"
+    | "connect-tracker-update"
+    | "connect-vp-tracker-update";
 
   /** Keeps a device that has connected in the registry. */
   protected abstract bind(device: Device): void;

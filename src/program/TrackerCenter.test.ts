@@ -172,7 +172,7 @@ describe("TrackerCenter", () => {
   it.each([
     [0, { batteryLevel: 80 }, "tracker-battery-level-update"],
     [1, { heartRate: 99 }, "tracker-heart-rate-update"],
-  ])("takes 0 for 4/%s while no wristband is connected, and still posts", (special, data, event) => {
+  ] as const)("takes 0 for 4/%s while no wristband is connected, and still posts", (special, data, event) => {
     center.batteryLevel = 50;
     center.heartRate = 90;
     const posts = recordPosts(event);

@@ -2,6 +2,7 @@ import type { JsonMap } from "../models/BaseModel";
 import { isJsonMap } from "../models/BaseModel";
 import { ConnectStatus, type Device } from "../models/Device";
 import { Gender } from "../models/UserModel";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
 import {
@@ -14,7 +15,6 @@ import {
   unawaited,
 } from "./deviceChannel";
 import { WristbandCenter } from "./LinkingCenter";
-import { NotificationCenter } from "./NotificationCenter";
 import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
 

@@ -1,8 +1,8 @@
 import { ConnectStatus, type Device } from "../models/Device";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { DeviceCenter } from "./DeviceCenter";
 import { DeviceChannels, type DeviceEvent, eventData } from "./deviceChannel";
 import { LinkingCenter } from "./LinkingCenter";
-import { NotificationCenter } from "./NotificationCenter";
 
 /** A scan this centre starts ends 30 s later, whatever happens meanwhile. */
 export const TREADMILL_SCAN_MS = 30_000;

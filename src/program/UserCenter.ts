@@ -1,12 +1,15 @@
+import { provideApiSession } from "../api/ApiSession";
+import type { TeamRow } from "../models/consult/TeamRow";
 import type { UserModel } from "../models/UserModel";
+
+export type { TeamRow };
+
 import { preferences } from "../platform";
+import { NotificationCenter } from "../state/NotificationCenter";
 
 export const TOKEN_KEY = "zelvantora_token";
 export const USER_ID_KEY = "zelvantora_user_id";
 export const PHONE_KEY = "zelvantora_phone";
-
-/** The care team as one conversation row (see the home and consultation tabs). */
-export type TeamRow = Record<string, unknown>;
 
 /** The session: who is signed in, with the token every request carries. */
 export class UserCenter {
@@ -62,3 +65,12 @@ export class UserCenter {
     return this.syncStorage("", "", this.phoneNo ?? "");
   }
 }
+
+// Every request reads the session when it starts; an expired token is announced to the app.
+provideApiSession({
+  credentials() {
+    const center = UserCenter.defaultCenter();
+    return center.isLogin ? { userId: center.userId ?? "", token: center.token ?? "" } : null;
+  },
+  tokenExpired: () => NotificationCenter.post("token-expired"),
+});

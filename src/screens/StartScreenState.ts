@@ -1,25 +1,10 @@
 import { AuthApi } from "../api/AuthApi";
-import { isJsonMap } from "../models/BaseModel";
-import { UserModel } from "../models/UserModel";
+import { LoginSession } from "../models/auth/LoginSession";
 import { Application } from "../navigation/Application";
-import { deviceInfo } from "../platform";
-import { AliPushPlugin } from "../program/AliPushPlugin";
-import { AppData } from "../program/AppData";
-import { DeviceInformation } from "../program/DeviceInformation";
-import { IMCenter } from "../program/IMCenter";
-import { StepCenter } from "../program/StepCenter";
+import { SessionOwner } from "../program/SessionOwner";
+import { homePath } from "../program/sessionSteps";
 import { UserCenter } from "../program/UserCenter";
 import { ScreenState } from "../state/ScreenState";
-import {
-  buildScaleUser,
-  homePath,
-  prepareBackgroundAudio,
-  registerWeChat,
-  setCrashUser,
-  startCrashReport,
-  startDeviceScans,
-  unawaited,
-} from "./StartScreenSteps";
 
 /** The name of the splash's page (the navigator's first page). */
 export const START_PAGE = "/";
@@ -64,28 +49,19 @@ export class StartScreenState extends ScreenState<undefined> {
 
   /** Confirms the stored token; the late answer of a slow check still stores the session. */
   private async checkSession(): Promise<void> {
-    let reply: Record<string, unknown>;
+    let session: LoginSession | null;
     try {
-      reply = await AuthApi.checkLogin({});
+      session = LoginSession.fromReplyData((await AuthApi.checkLogin({})).data);
     } catch {
       await UserCenter.defaultCenter().logout();
       return;
     }
-    const data = reply.data;
-    if (!isJsonMap(data) || data.phone_no === undefined || data.phone_no === null) {
+    if (!session) {
       this._handThen();
       return;
     }
     try {
-      const user = UserModel.fromJson(data);
-      const token = typeof data.token === "string" ? data.token : String(data.token ?? "");
-      void UserCenter.defaultCenter().syncLogin(token, user);
-      unawaited(IMCenter.defaultCenter().login(user.imUserId, user.imSignature), "im login");
-      unawaited(AliPushPlugin().bindUser(user.imUserId), "push alias");
-      unawaited(DeviceInformation().initialization(), "device information");
-      unawaited(StepCenter().init(), "pedometer");
-      await startCrashReport();
-      await setCrashUser(user.phoneNo);
+      await SessionOwner.begin(session);
     } catch {
       await UserCenter.defaultCenter().logout();
       return;
@@ -112,13 +88,7 @@ export class StartScreenState extends ScreenState<undefined> {
       void router.open("/auth/login", { replace: true, transition: "nativeModal" });
       return;
     }
-    buildScaleUser(user);
-    const info = await deviceInfo().buildInfo();
-    if (info.platform === "android") unawaited(AliPushPlugin().initHuawei(), "push huawei");
-    await prepareBackgroundAudio();
-    AppData().syncData();
-    registerWeChat();
-    startDeviceScans();
+    await SessionOwner.enter(user);
     if (router.topName !== START_PAGE) return;
     void router.open(homePath(user), { replace: true, transition: "nativeModal" });
   }

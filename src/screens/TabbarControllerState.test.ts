@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { UserModel } from "../models/UserModel";
 import type { ImConversation } from "../platform/im/ImSdk";
 import { IMCenter } from "../program/IMCenter";
-import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { CONSULT_TAB, HOME_TAB, MINE_TAB, SPORTS_TAB, TabbarControllerState } from "./TabbarControllerState";
 
 function signIn(orgBound: boolean): void {

@@ -1,6 +1,6 @@
 import { IMCenter } from "../program/IMCenter";
-import { NotificationCenter } from "../program/NotificationCenter";
 import { UserCenter } from "../program/UserCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
 import { ScreenState } from "../state/ScreenState";
 
 export interface TabbarControllerProps {

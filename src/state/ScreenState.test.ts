@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NotificationCenter } from "../program/NotificationCenter";
+import { NotificationCenter } from "./NotificationCenter";
 import { ScreenState } from "./ScreenState";
+
+// An event that exists only to carry a payload through `observe`.
+declare module "./events" {
+  interface NotificationEvents {
+    "test-payload": string;
+  }
+}
 
 class Probe extends ScreenState<{ id: number }> {
   inits = 0;
@@ -10,7 +17,7 @@ class Probe extends ScreenState<{ id: number }> {
 
   override initState(): void {
     this.inits += 1;
-    this.observe("refresh-home", (p) => this.seen.push(p));
+    this.observe("test-payload", (p) => this.seen.push(p));
   }
 
   load(p: Promise<string>): Promise<void> {
@@ -74,7 +81,7 @@ describe("ScreenState", () => {
     s.onDispose(cleanup);
     vi.advanceTimersByTime(250);
     expect(s.ticks).toBe(2);
-    NotificationCenter.post("refresh-home", "x");
+    NotificationCenter.post("test-payload", "x");
     expect(s.seen).toEqual(["x"]);
 
     s.dispose();
@@ -82,7 +89,7 @@ describe("ScreenState", () => {
     expect(NotificationCenter.size).toBe(0);
     expect(cleanup).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
-    NotificationCenter.post("refresh-home", "y");
+    NotificationCenter.post("test-payload", "y");
     expect(once).not.toHaveBeenCalled();
     expect(s.ticks).toBe(2);
     expect(s.seen).toEqual(["x"]);
@@ -112,7 +119,7 @@ describe("ScreenState", () => {
     a.mount();
     b.mount();
     a.dispose();
-    NotificationCenter.post("refresh-home", "z");
+    NotificationCenter.post("test-payload", "z");
     expect(a.seen).toEqual([]);
     expect(b.seen).toEqual(["z"]);
   });

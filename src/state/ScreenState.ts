@@ -1,4 +1,4 @@
-import { NotificationCenter } from "../program/NotificationCenter";
+import { type NotificationCallback, NotificationCenter, type NotificationName } from "./NotificationCenter";
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -83,7 +83,7 @@ export abstract class ScreenState<P = unknown> {
   }
 
   /** Observes an event on the bus until dispose (one callback per name). */
-  observe(name: string, callback: (payload?: string) => void): void {
+  observe<K extends NotificationName>(name: K, callback: NotificationCallback<K>): void {
     NotificationCenter.addObserver(this, name, (payload) => {
       if (!this.__disposed) callback(payload);
     });

@@ -1,6 +1,7 @@
 import { installPlatform } from "../platform";
 import { ChannelRegistry } from "../platform/channels/Channels";
-import { NotificationCenter } from "../program/NotificationCenter";
+import type { NotificationName } from "../state/events";
+import { NotificationCenter } from "../state/NotificationCenter";
 
 /** Tests: a fresh channel registry installed as the platform's, for simulated SDKs to serve. */
 export function freshChannels(): ChannelRegistry {
@@ -10,7 +11,7 @@ export function freshChannels(): ChannelRegistry {
 }
 
 /** Tests: every post of the given event names, in order, as [name, payload]. */
-export function recordPosts(...names: string[]): [string, string | undefined][] {
+export function recordPosts(...names: NotificationName[]): [string, string | undefined][] {
   const posts: [string, string | undefined][] = [];
   const observer = {};
   for (const name of names) NotificationCenter.addObserver(observer, name, (payload) => posts.push([name, payload]));

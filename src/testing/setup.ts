@@ -1,15 +1,9 @@
 import { afterEach, beforeEach } from "vitest";
-import { resetPlatform } from "../platform";
-import { NotificationCenter } from "../program/NotificationCenter";
-import { resetDeviceCenters } from "../program/resetDeviceCenters";
-import { UserCenter } from "../program/UserCenter";
+import { resetSingletons } from "./singletons";
 
-// Each test starts with fresh phone services, an empty event bus and no session.
+// Each test starts with fresh phone services, an empty event bus, no session and no centres.
 beforeEach(() => {
-  resetPlatform();
-  NotificationCenter.reset();
-  UserCenter.reset();
-  resetDeviceCenters();
+  resetSingletons();
 });
 
 afterEach(async () => {

@@ -9,10 +9,10 @@ import { AliPushPlugin } from "../program/AliPushPlugin";
 import { AppData } from "../program/AppData";
 import { DeviceInformation } from "../program/DeviceInformation";
 import { IMCenter } from "../program/IMCenter";
-import { resetDeviceCenters } from "../program/resetDeviceCenters";
 import { SoundCenter } from "../program/SoundCenter";
 import { StepCenter } from "../program/StepCenter";
 import { Routes } from "../routes/Routes";
+import { resetDeviceCenters } from "./singletons";
 
 /** The server's user record of a complete profile (the common demo user). */
 export const completeUser = {

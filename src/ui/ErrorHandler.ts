@@ -1,5 +1,5 @@
 import { rejectionOf, TimeoutException } from "../api/ApiErrors";
-import { toast } from "../ui";
+import { toast } from "./index";
 
 /** Turns a failed call into a toast. */
 export class ErrorHandler {

@@ -5,6 +5,13 @@ import { defineService } from "../platform/Platform";
 import { LoadingService } from "./loading/Loading";
 import { ToastService } from "./toast/Toast";
 
-export const toast = defineService<ToastService>("toast", () => new ToastService());
+export const toast = defineService("toast", () => new ToastService());
 
-export const loading = defineService<LoadingService>("loading", () => new LoadingService());
+export const loading = defineService("loading", () => new LoadingService());
+
+declare module "../platform/Platform" {
+  interface PlatformServices {
+    toast: ToastService;
+    loading: LoadingService;
+  }
+}

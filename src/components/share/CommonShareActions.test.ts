@@ -47,22 +47,22 @@ describe("share sheet actions", () => {
     expect((crashReport() as RecordingCrashReport).reports).toHaveLength(1);
   });
 
-  it.each([shareToTeam, (img?: Uint8Array) => shareToWeChat(img, "session")])(
-    "without an image yet: the centred toast and nothing else",
-    async (action) => {
-      UserCenter.defaultCenter().team = team;
-      await action(undefined);
-      expect(toast().state).toMatchObject({ text: TOO_FAST_TEXT, gravity: "center" });
-      expect(wx.shares).toEqual([]);
-      expect(open).not.toHaveBeenCalled();
-      expect(pop).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    (img?: Uint8Array) => shareToTeam(img, UserCenter.defaultCenter().team),
+    (img?: Uint8Array) => shareToWeChat(img, "session"),
+  ])("without an image yet: the centred toast and nothing else", async (action) => {
+    UserCenter.defaultCenter().team = team;
+    await action(undefined);
+    expect(toast().state).toMatchObject({ text: TOO_FAST_TEXT, gravity: "center" });
+    expect(wx.shares).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
 
   it("咨询 writes the PNG to the temporary directory and replaces the page with the team chat", async () => {
     vi.spyOn(Date, "now").mockReturnValue(1_767_225_600_600);
     UserCenter.defaultCenter().team = team;
-    await shareToTeam(png);
+    await shareToTeam(png, UserCenter.defaultCenter().team);
     const file = "/tmp/zelvantora/capture_1767225601.png";
     expect(fs.files.get(file)).toEqual(png);
     expect(open).toHaveBeenCalledTimes(1);
@@ -84,7 +84,7 @@ describe("share sheet actions", () => {
   it("a failure while making the file ends without navigation at the crash guard", async () => {
     UserCenter.defaultCenter().team = team;
     fs.failure = new Error("no space");
-    await shareToTeam(png);
+    await shareToTeam(png, UserCenter.defaultCenter().team);
     expect(open).not.toHaveBeenCalled();
     expect((crashReport() as RecordingCrashReport).reports).toHaveLength(1);
   });

@@ -1,8 +1,8 @@
+import type { TeamRow } from "../../models/consult/TeamRow";
 import { Application } from "../../navigation/Application";
 import { crashReport } from "../../platform";
 import { files } from "../../platform/files/Files";
 import { type WeChatScene, wechat } from "../../platform/wechat/WeChat";
-import { type TeamRow, UserCenter } from "../../program/UserCenter";
 import { toast } from "../../ui";
 import { round } from "../../utils/numbers";
 
@@ -62,12 +62,11 @@ export async function shareToWeChat(image: Uint8Array | undefined, scene: WeChat
  * care team's chat, which sends it. Without a picture yet: the toast. A failure while making
  * the file ends here, without navigation, at the crash guard.
  */
-export async function shareToTeam(image: Uint8Array | undefined): Promise<void> {
+export async function shareToTeam(image: Uint8Array | undefined, team: TeamRow | null | undefined): Promise<void> {
   if (!image) {
     toast().show(TOO_FAST_TEXT, "center");
     return;
   }
-  const team = UserCenter.defaultCenter().team;
   if (!team) return;
   let path: string;
   try {

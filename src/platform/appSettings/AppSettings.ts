@@ -24,8 +24,14 @@ export class RecordingAppSettings implements AppSettingsService {
   }
 }
 
-export const appSettings = defineService<AppSettingsService>(
+export const appSettings = defineService(
   "appSettings",
   () => new BrowserAppSettings(),
   () => new RecordingAppSettings(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    appSettings: AppSettingsService;
+  }
+}

@@ -42,7 +42,10 @@ export class BackgroundAudioService {
   }
 }
 
-export const backgroundAudio = defineService<BackgroundAudioService>(
-  "backgroundAudio",
-  () => new BackgroundAudioService(),
-);
+export const backgroundAudio = defineService("backgroundAudio", () => new BackgroundAudioService());
+
+declare module "../Platform" {
+  interface PlatformServices {
+    backgroundAudio: BackgroundAudioService;
+  }
+}

@@ -64,8 +64,14 @@ export class BrowserBluetoothAdapter extends BluetoothAdapter {
   }
 }
 
-export const bluetooth = defineService<BluetoothAdapter>(
+export const bluetooth = defineService(
   "bluetooth",
   () => new BrowserBluetoothAdapter(),
   () => new BluetoothAdapter("on"),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    bluetooth: BluetoothAdapter;
+  }
+}

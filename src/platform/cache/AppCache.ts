@@ -45,8 +45,14 @@ export class RecordingAppCache implements AppCacheService {
   }
 }
 
-export const appCache = defineService<AppCacheService>(
+export const appCache = defineService(
   "appCache",
   () => new PlatformAppCache(),
   () => new RecordingAppCache(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    appCache: AppCacheService;
+  }
+}

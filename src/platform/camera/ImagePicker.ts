@@ -36,7 +36,7 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
-export const imagePicker = defineService<ImagePickerService>(
+export const imagePicker = defineService(
   "imagePicker",
   () => new LazyImagePicker(),
   () => new FakeImagePicker(),
@@ -53,5 +53,11 @@ class LazyImagePicker implements ImagePickerService {
     } catch {
       return null;
     }
+  }
+}
+
+declare module "../Platform" {
+  interface PlatformServices {
+    imagePicker: ImagePickerService;
   }
 }

@@ -32,8 +32,14 @@ export class RecordingCapture implements CaptureService {
   }
 }
 
-export const capture = defineService<CaptureService>(
+export const capture = defineService(
   "capture",
   () => new ScreenshotCapture(),
   () => new RecordingCapture(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    capture: CaptureService;
+  }
+}

@@ -22,9 +22,15 @@ async function loadEngine(locateFile?: () => string): Promise<SqlJsStatic> {
  * .wasm comes from our own files and the database files persist in IndexedDB; in tests the engine
  * loads from node_modules and the files live in memory.
  */
-export const database = defineService<SqlJsDatabaseService>(
+export const database = defineService(
   "database",
   () =>
     new SqlJsDatabaseService(() => afterFirstPaint().then(() => loadEngine(() => wasmUrl)), new IndexedDbFileStore()),
   () => new SqlJsDatabaseService(() => loadEngine(), new MemoryFileStore()),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    database: SqlJsDatabaseService;
+  }
+}

@@ -64,8 +64,14 @@ export class MemoryFiles implements FilesService {
   }
 }
 
-export const files = defineService<FilesService>(
+export const files = defineService(
   "files",
   () => new CapacitorFiles(),
   () => new MemoryFiles(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    files: FilesService;
+  }
+}

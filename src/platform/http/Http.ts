@@ -53,8 +53,14 @@ export class FakeHttp implements HttpService {
   }
 }
 
-export const http = defineService<HttpService>(
+export const http = defineService(
   "http",
   () => new BrowserHttp(),
   () => new FakeHttp(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    http: HttpService;
+  }
+}

@@ -115,4 +115,10 @@ export class SimulatedImSdk {
   }
 }
 
-export const imSdk = defineService<SimulatedImSdk>("imSdk", () => new SimulatedImSdk());
+export const imSdk = defineService("imSdk", () => new SimulatedImSdk());
+
+declare module "../Platform" {
+  interface PlatformServices {
+    imSdk: SimulatedImSdk;
+  }
+}

@@ -47,8 +47,14 @@ export class RecordingUrlLauncher implements UrlLauncherService {
   }
 }
 
-export const urlLauncher = defineService<UrlLauncherService>(
+export const urlLauncher = defineService(
   "urlLauncher",
   () => new CapacitorUrlLauncher(),
   () => new RecordingUrlLauncher(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    urlLauncher: UrlLauncherService;
+  }
+}

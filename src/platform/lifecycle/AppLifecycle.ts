@@ -112,8 +112,14 @@ export class FakeAppLifecycle implements AppLifecycleService {
   }
 }
 
-export const appLifecycle = defineService<AppLifecycleService>(
+export const appLifecycle = defineService(
   "appLifecycle",
   () => new WebAppLifecycle(),
   () => new FakeAppLifecycle(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    appLifecycle: AppLifecycleService;
+  }
+}

@@ -70,8 +70,14 @@ export class FakeLocation implements LocationService {
   }
 }
 
-export const locationService = defineService<LocationService>(
+export const locationService = defineService(
   "location",
   () => new BrowserLocation(),
   () => new FakeLocation(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    location: LocationService;
+  }
+}

@@ -46,6 +46,10 @@ export class SimulatedPedometer {
   }
 }
 
-export const pedometerSdk = defineService<SimulatedPedometer>("pedometerSdk", () =>
-  new SimulatedPedometer().install(channels()),
-);
+export const pedometerSdk = defineService("pedometerSdk", () => new SimulatedPedometer().install(channels()));
+
+declare module "../Platform" {
+  interface PlatformServices {
+    pedometerSdk: SimulatedPedometer;
+  }
+}

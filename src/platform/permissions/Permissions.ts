@@ -70,8 +70,14 @@ export class FakePermissions implements PermissionsService {
   }
 }
 
-export const permissions = defineService<PermissionsService>(
+export const permissions = defineService(
   "permissions",
   () => new BrowserPermissions(),
   () => new FakePermissions(),
 );
+
+declare module "../Platform" {
+  interface PlatformServices {
+    permissions: PermissionsService;
+  }
+}

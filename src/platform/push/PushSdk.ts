@@ -85,4 +85,10 @@ export class SimulatedPushSdk {
 }
 
 /** The push SDK serving its channels (the simulated one in the browser and in tests). */
-export const pushSdk = defineService<SimulatedPushSdk>("pushSdk", () => new SimulatedPushSdk().install(channels()));
+export const pushSdk = defineService("pushSdk", () => new SimulatedPushSdk().install(channels()));
+
+declare module "../Platform" {
+  interface PlatformServices {
+    pushSdk: SimulatedPushSdk;
+  }
+}

@@ -43,4 +43,10 @@ export class WeChatService {
   }
 }
 
-export const wechat = defineService<WeChatService>("wechat", () => new WeChatService());
+export const wechat = defineService("wechat", () => new WeChatService());
+
+declare module "../Platform" {
+  interface PlatformServices {
+    wechat: WeChatService;
+  }
+}

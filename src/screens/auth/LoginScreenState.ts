@@ -1,14 +1,11 @@
 import { AuthApi } from "../../api/AuthApi";
-import { isJsonMap, type JsonMap } from "../../models/BaseModel";
-import { UserModel } from "../../models/UserModel";
+import { LoginSession } from "../../models/auth/LoginSession";
+import type { JsonMap } from "../../models/BaseModel";
 import { Application } from "../../navigation/Application";
 import { deviceInfo } from "../../platform";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
-import { AliPushPlugin } from "../../program/AliPushPlugin";
-import { AppData } from "../../program/AppData";
-import { DeviceInformation } from "../../program/DeviceInformation";
-import { IMCenter } from "../../program/IMCenter";
-import { StepCenter } from "../../program/StepCenter";
+import { SessionOwner } from "../../program/SessionOwner";
+import { homePath } from "../../program/sessionSteps";
 import { UserCenter } from "../../program/UserCenter";
 import { Routes } from "../../routes/paths";
 import { ScreenState } from "../../state/ScreenState";
@@ -16,16 +13,6 @@ import { toast } from "../../ui";
 import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { ErrorHandler } from "../../ui/ErrorHandler";
 import { Validate } from "../../utils/Validate";
-import {
-  buildScaleUser,
-  homePath,
-  prepareBackgroundAudio,
-  registerWeChat,
-  setCrashUser,
-  startCrashReport,
-  startDeviceScans,
-  unawaited,
-} from "../StartScreenSteps";
 
 export interface LoginScreenProps {
   /** Opened by the root after an expired or displaced session. */
@@ -203,29 +190,15 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
 
   /** The reply: a user with a signature runs the post-login sequence. */
   private async handleReply(reply: JsonMap): Promise<void> {
-    const data = reply.data;
-    if (!isJsonMap(data) || data.phone_no === undefined || data.phone_no === null) return;
-    if (data.imSignature === undefined || data.imSignature === null) {
+    const session = LoginSession.fromReplyData(reply.data);
+    if (!session) return;
+    if (!session.hasSignature) {
       toast().show("咨询账户签名有误", "center");
       return;
     }
-    const info = await deviceInfo().buildInfo();
-    if (info.platform === "android") unawaited(AliPushPlugin().initHuawei(), "push huawei");
-    const user = UserModel.fromJson(data);
-    const token = typeof data.token === "string" ? data.token : String(data.token ?? "");
-    void UserCenter.defaultCenter().syncLogin(token, user);
-    unawaited(IMCenter.defaultCenter().login(user.imUserId, user.imSignature), "im login");
-    unawaited(AliPushPlugin().bindUser(user.imUserId), "push alias");
-    unawaited(DeviceInformation().initialization(), "device information");
-    unawaited(StepCenter().init(), "pedometer");
-    await startCrashReport();
-    await prepareBackgroundAudio();
-    await setCrashUser(user.phoneNo);
+    await SessionOwner.begin(session);
     toast().show("登录成功", "center");
-    buildScaleUser(user);
-    AppData().syncData();
-    registerWeChat();
-    startDeviceScans();
-    void Application.router.open(homePath(user), { replace: true });
+    await SessionOwner.enter(session.user);
+    void Application.router.open(homePath(session.user), { replace: true });
   }
 }

@@ -1,6 +1,5 @@
 import { AuthApi } from "../../api/AuthApi";
-import { isJsonMap } from "../../models/BaseModel";
-import { UserModel } from "../../models/UserModel";
+import { LoginSession } from "../../models/auth/LoginSession";
 import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
@@ -49,14 +48,13 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
       ErrorHandler.showRejection(error);
       return;
     }
-    const data = reply.data;
-    if (!isJsonMap(data) || data.phone_no === undefined || data.phone_no === null) {
+    const session = LoginSession.fromReplyData(reply.data);
+    if (!session) {
       // No session came back: the profile screens need one, so stay here with the server's word.
       if (typeof reply.message === "string" && reply.message !== "") toast().show(reply.message, "center");
       return;
     }
-    const user = UserModel.fromJson(data);
-    void UserCenter.defaultCenter().syncLogin(String(data.token ?? ""), user);
+    void UserCenter.defaultCenter().syncLogin(session.token, session.user);
     void Application.router.open("/profile/gender", { clearStack: true });
   }
 }

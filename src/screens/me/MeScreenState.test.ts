@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserModel, UserType } from "../../models/UserModel";
 import { BrandType } from "../../program/DeviceInformation";
-import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
+import { NotificationCenter } from "../../state/NotificationCenter";
 import { buildCells, type MeCell, type MeScreenSources, MeScreenState } from "./MeScreenState";
 
 function user(type: UserType, bound: boolean, name = "张伟"): UserModel {

@@ -1,8 +1,8 @@
 import { ProfileApi } from "../../api/ProfileApi";
 import { isJsonMap } from "../../models/BaseModel";
 import { Application } from "../../navigation/Application";
-import { NotificationCenter } from "../../program/NotificationCenter";
 import { UserCenter } from "../../program/UserCenter";
+import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { ErrorHandler } from "../../ui/ErrorHandler";

@@ -234,7 +234,7 @@ export class DialogService {
   }
 }
 
-export const dialogs = defineService<DialogService>("dialog", () => new DialogService());
+export const dialogs = defineService("dialog", () => new DialogService());
 
 /**
  * The bottom action sheet: one row per option, a gap bar and "取消". Choosing option i calls
@@ -249,4 +249,10 @@ export function showActionSheet(
 ): Promise<void> {
   const handle = dialogs().show({ kind: "actionSheet", options: [...options], onSelect, onCancel });
   return handle.closed.then(() => undefined);
+}
+
+declare module "../../platform/Platform" {
+  interface PlatformServices {
+    dialog: DialogService;
+  }
 }

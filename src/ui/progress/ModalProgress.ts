@@ -74,4 +74,10 @@ export class ModalProgress {
   getSnapshot = (): string => this.text;
 }
 
-export const modalProgress = defineService<ModalProgress>("modalProgress", () => new ModalProgress());
+export const modalProgress = defineService("modalProgress", () => new ModalProgress());
+
+declare module "../../platform/Platform" {
+  interface PlatformServices {
+    modalProgress: ModalProgress;
+  }
+}

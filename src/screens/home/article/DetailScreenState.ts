@@ -1,7 +1,7 @@
 import { HomeApi } from "../../../api/HomeApi";
 import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
 import { crashReport } from "../../../platform";
-import { NotificationCenter } from "../../../program/NotificationCenter";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 
 export interface DetailScreenProps {

@@ -185,7 +185,7 @@ export function HandWeightShareScreen(props: HandWeightProps) {
           <ShareBottom picture="hand_share_bottom" height={80} />
         </div>
       </div>
-      <CommonShareView image={state.image} />
+      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { MeasureApi } from "../../../api/MeasureApi";
 import type { JsonMap } from "../../../models/BaseModel";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
-import { NotificationCenter } from "../../../program/NotificationCenter";
 import { levelBetween } from "../../../program/ScaleUtils";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { formatDateTime } from "../../../utils/dates";
@@ -29,7 +29,7 @@ export const BUBBLE_IMAGES = [
 abstract class RecordScreenState extends ScreenState<Record<string, never>> {
   testTime = new Date();
   uploading = false;
-  protected abstract readonly event: string;
+  protected abstract readonly event: "blood-pressure-upload-success" | "sugar-upload-success";
   protected abstract upload(record: JsonMap): Promise<JsonMap>;
   abstract record(): JsonMap;
 

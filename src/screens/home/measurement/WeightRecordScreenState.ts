@@ -1,8 +1,8 @@
 import { MeasureApi } from "../../../api/MeasureApi";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
-import { NotificationCenter } from "../../../program/NotificationCenter";
 import { UserCenter } from "../../../program/UserCenter";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { fixedText, parseRealStrict } from "../../../utils/numbers";

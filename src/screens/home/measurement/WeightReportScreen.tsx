@@ -176,7 +176,7 @@ export function ScaleWeightShareScreen(props: { time: string }) {
           <ShareBottom picture="measure_share_bottom" height={100} />
         </div>
       </div>
-      <CommonShareView image={state.image} />
+      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { MeasureApi } from "../../../api/MeasureApi";
 import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { NotificationCenter } from "../../../program/NotificationCenter";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { dialogs } from "../../../ui/dialog/DialogService";

@@ -3,8 +3,9 @@ import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { NotificationCenter } from "../../../program/NotificationCenter";
 import { UserCenter } from "../../../program/UserCenter";
+import type { NotificationName } from "../../../state/events";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { settle, standInSession } from "../../../testing/measurementStandIn";
 import { toast } from "../../../ui";
 import { dialogs } from "../../../ui/dialog/DialogService";
@@ -20,7 +21,7 @@ beforeEach(() => {
   Application.reset();
 });
 
-function events(name: string): string[] {
+function events(name: NotificationName): string[] {
   const seen: string[] = [];
   NotificationCenter.addObserver(seen, name, () => seen.push(name));
   return seen;

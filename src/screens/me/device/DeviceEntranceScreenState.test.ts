@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Device } from "../../../models/Device";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { NotificationCenter } from "../../../program/NotificationCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
+import { NotificationCenter } from "../../../state/NotificationCenter";
 import { advance, type DeviceRig, deviceRig, mounted, signIn, toasts } from "../../../testing/deviceScreenTestKit";
 import { BLUETOOTH_OFF_ANDROID, BLUETOOTH_OFF_IOS } from "./bluetoothGate";
 import { DeviceEntranceScreenState } from "./DeviceEntranceScreenState";

@@ -5,6 +5,7 @@ import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { UserCenter } from "../../../program/UserCenter";
+import type { NotificationName } from "../../../state/events";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { bluetoothGate } from "./bluetoothGate";
@@ -12,7 +13,7 @@ import { bluetoothGate } from "./bluetoothGate";
 export const UNBOUND = "未绑定";
 
 /** The events after which a card may read another binding. */
-const REDRAW_EVENTS = [
+const REDRAW_EVENTS: NotificationName[] = [
   "connect-scale-success",
   "connect-scale-unbind",
   "connect-tracker-update",

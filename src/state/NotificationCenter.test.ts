@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { NotificationCenter } from "./NotificationCenter";
 
+// Events that exist only to exercise the bus.
+declare module "./events" {
+  interface NotificationEvents {
+    "scan-scale": undefined;
+    "SCAN-SCALE-UPDATE": undefined;
+    outer: undefined;
+    inner: undefined;
+    "nobody-listens": undefined;
+  }
+}
+
 describe("NotificationCenter", () => {
   it("calls observers of a name in registration order; a re-registration keeps its place", () => {
     const a = {};
@@ -18,12 +29,12 @@ describe("NotificationCenter", () => {
     const a = {};
     const b = {};
     const calls: string[] = [];
-    for (const name of ["update-profile", "refresh-home", "token-expired"]) {
+    for (const name of ["update-profile", "refresh-home", "token-expired"] as const) {
       NotificationCenter.addObserver(a, name, () => calls.push(`a:${name}`));
     }
     NotificationCenter.addObserver(b, "refresh-home", () => calls.push("b"));
     NotificationCenter.removeObserver(a);
-    for (const name of ["update-profile", "refresh-home", "token-expired"]) NotificationCenter.post(name);
+    for (const name of ["update-profile", "refresh-home", "token-expired"] as const) NotificationCenter.post(name);
     expect(calls).toEqual(["b"]);
     expect(NotificationCenter.size).toBe(1);
   });

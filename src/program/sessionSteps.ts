@@ -2,10 +2,10 @@ import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
 import { crashReport, deviceInfo } from "../platform";
 import { wechat } from "../platform/wechat/WeChat";
-import { DeviceCenter } from "../program/DeviceCenter";
-import { ScaleCenter } from "../program/ScaleCenter";
-import { SoundCenter } from "../program/SoundCenter";
-import { TreadmillCenter } from "../program/TreadmillCenter";
+import { DeviceCenter } from "./DeviceCenter";
+import { ScaleCenter } from "./ScaleCenter";
+import { SoundCenter } from "./SoundCenter";
+import { TreadmillCenter } from "./TreadmillCenter";
 
 /**
  * The steps a confirmed session needs, shared by the start-up and the login. Steps that nothing

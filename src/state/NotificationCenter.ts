@@ -1,4 +1,10 @@
-export type NotificationCallback = (payload?: string) => void;
+import type { NotificationName, NotificationPayload } from "./events";
+
+export type { NotificationName, NotificationPayload } from "./events";
+
+export type NotificationCallback<K extends NotificationName = NotificationName> = (
+  payload: NotificationPayload<K> | undefined,
+) => void;
 
 const SEPARATOR = "-999-";
 const identities = new WeakMap<object, number>();
@@ -21,14 +27,17 @@ function identityOf(observer: object): number {
  * throwing callback ends the post and the error reaches the poster.
  */
 export class NotificationCenter {
-  private static readonly registry = new Map<string, NotificationCallback>();
+  private static readonly registry = new Map<string, (payload?: string) => void>();
 
-  static addObserver(observer: object, name: string, callback: NotificationCallback): void {
+  static addObserver<K extends NotificationName>(observer: object, name: K, callback: NotificationCallback<K>): void {
     // Map.set on an existing key keeps its position: the replacement stays where it was.
-    NotificationCenter.registry.set(`${name}${SEPARATOR}${identityOf(observer)}`, callback);
+    NotificationCenter.registry.set(
+      `${name}${SEPARATOR}${identityOf(observer)}`,
+      callback as (payload?: string) => void,
+    );
   }
 
-  static post(name: string, payload?: string): void {
+  static post<K extends NotificationName>(name: K, payload?: NotificationPayload<K>): void {
     // Walk a snapshot: registrations added or removed by a callback take part from the next post.
     for (const [key, callback] of [...NotificationCenter.registry]) {
       const parts = key.split(SEPARATOR);

@@ -1,0 +1,73 @@
+/**
+ * Every event of the app's bus (`NotificationCenter`) with its payload: `undefined` for an event
+ * that carries nothing, `string` for one that carries a JSON text (its shape is named beside it).
+ * The names are the app's own texts, exactly; add a new event here before posting or observing it.
+ */
+export interface NotificationEvents {
+  // Session and app shell.
+  "token-expired": undefined;
+  "refresh-home": undefined;
+  "go-to-consult": undefined;
+  "update-profile": undefined;
+  "new-system-message": undefined;
+  "questionnaire-update": undefined;
+  /** A tapped system-message notification: {"source","type","msg_id"}. */
+  "message-deatil": string;
+  /** An article was read: {"articleID"}. */
+  "article-view-count": string;
+
+  // Instant messaging.
+  "im-force-offline": undefined;
+  "im-update-conversation-list": undefined;
+
+  // Measurements.
+  "scale-upload-success": undefined;
+  "blood-pressure-upload-success": undefined;
+  "sugar-upload-success": undefined;
+
+  // Body-fat scale.
+  "Scan-Scale-start": undefined;
+  "Scan-Scale-stop": undefined;
+  "Scan-Scale-error": undefined;
+  "scan-scale-update": undefined;
+  "connect-scale-success": undefined;
+  "connect-scale-error": undefined;
+  "connect-scale-unbind": undefined;
+  /** A measurement: the SDK's result record. */
+  "result-scale-update": string;
+
+  // Treadmill.
+  "scan-treadmill-update": undefined;
+  /** {"timeout": "true" | "false"} */
+  "connect-treadmill-update": string;
+  /** {"state"} */
+  "treadmill-state-update": string;
+  /** {"speed","incline"} */
+  "treadmill-data-update": string;
+
+  // MIO wristband.
+  "scan-tracker-update": undefined;
+  "tracker-scan-stop": undefined;
+  /** {"timeout": "true" | "false"} */
+  "connect-tracker-update": string;
+  "tracker-name-update": undefined;
+  "tracker-battery-level-update": undefined;
+  "tracker-heart-rate-update": undefined;
+  /** {"normal"} */
+  "tracker-empty-data": string;
+  "tracker-delete-success": undefined;
+  /** One synced record's progress: the band's record. */
+  "tracker-sync-update": string;
+  "tracker-turn-off-workout": undefined;
+
+  // G08 watch.
+  "scan-vp-tracker-update": undefined;
+  "vp-tracker-scan-stop": undefined;
+  /** {"timeout": "true" | "false"} */
+  "connect-vp-tracker-update": string;
+  "vp-tracker-empty-data": undefined;
+  "vp-tracker-complete-data": undefined;
+}
+
+export type NotificationName = keyof NotificationEvents;
+export type NotificationPayload<K extends NotificationName> = NotificationEvents[K];

@@ -1,0 +1,61 @@
+import { AppConfig } from "../config/AppConfig";
+import { Application } from "../navigation/Application";
+import { resetPlatform } from "../platform";
+import { AliPushPlugin } from "../program/AliPushPlugin";
+import { AppData } from "../program/AppData";
+import { DatabaseHelper } from "../program/DatabaseHelper";
+import { DeviceCenter } from "../program/DeviceCenter";
+import { DeviceInformation } from "../program/DeviceInformation";
+import { IMCenter } from "../program/IMCenter";
+import { ScaleCenter } from "../program/ScaleCenter";
+import { SoundCenter } from "../program/SoundCenter";
+import { StepCenter } from "../program/StepCenter";
+import { TrackerCenter } from "../program/TrackerCenter";
+import { TrackerMainCenter } from "../program/TrackerMainCenter";
+import { TreadmillCenter } from "../program/TreadmillCenter";
+import { UserCenter } from "../program/UserCenter";
+import { VPTrackerCenter } from "../program/VPTrackerCenter";
+import { NotificationCenter } from "../state/NotificationCenter";
+import { ProgressDialog } from "../ui/dialog/ProgressDialog";
+
+/**
+ * Every process-wide singleton of the app, by the name its module gives it, with the reset that
+ * forgets it (the next use makes a fresh one). setup.ts resets them all before every test; a
+ * singleton added to the app is added here (singletons.test.ts finds any that is missing).
+ */
+export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
+  platform: resetPlatform,
+  AppConfig: () => AppConfig.reset(),
+  Application: () => Application.reset(),
+  NotificationCenter: () => NotificationCenter.reset(),
+  UserCenter: () => UserCenter.reset(),
+  IMCenter: () => IMCenter.reset(),
+  ProgressDialog: () => ProgressDialog.reset(),
+  AliPushPlugin: () => AliPushPlugin.reset(),
+  AppData: () => AppData.reset(),
+  DeviceInformation: () => DeviceInformation.reset(),
+  StepCenter: () => StepCenter.reset(),
+  SoundCenter: () => SoundCenter.reset(),
+  DeviceCenter: () => DeviceCenter.reset(),
+  ScaleCenter: () => ScaleCenter.reset(),
+  TreadmillCenter: () => TreadmillCenter.reset(),
+  TrackerCenter: () => TrackerCenter.reset(),
+  VPTrackerCenter: () => VPTrackerCenter.reset(),
+  TrackerMainCenter: () => TrackerMainCenter.reset(),
+  DatabaseHelper: () => DatabaseHelper.reset(),
+};
+
+export function resetSingletons(): void {
+  for (const reset of Object.values(SINGLETON_RESETS)) reset();
+}
+
+/** The device centres, their registry and the log database only. */
+export function resetDeviceCenters(): void {
+  DeviceCenter.reset();
+  ScaleCenter.reset();
+  TreadmillCenter.reset();
+  TrackerCenter.reset();
+  VPTrackerCenter.reset();
+  TrackerMainCenter.reset();
+  DatabaseHelper.reset();
+}
