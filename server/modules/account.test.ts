@@ -375,21 +375,20 @@ describe("through the app's HTTP client", () => {
     installPlatform({ http: fake });
 
     const login = await AuthApi.login({ phone_no: "13800000000", password: "123456" });
-    const data = login.data as Record<string, unknown>;
-    UserCenter.defaultCenter().syncLogin(String(data.token), UserModel.fromJson(data));
+    UserCenter.defaultCenter().syncLogin(login?.token ?? "", login!.user);
 
     const map: Record<string, unknown> = { height: 181 };
-    expect(((await ProfileApi.profileStature(map)).data as Record<string, unknown>).height).toBe(181);
+    expect((await ProfileApi.profileStature(map))?.height).toBe(181);
 
     const reply = await ProfileApi.avatarImage({ path: "/cache/IMG_0001.png", data: new Blob([PNG]) });
-    const address = (reply.data as Record<string, unknown>).head_image as string;
+    const address = reply?.headImage as string;
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8080\/member-service\/avatar\/[0-9a-f]+\.png$/);
     const picture = await s.app.request(address);
     expect(picture.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
 
     const online = await AuthApi.checkLogin({});
-    expect((online.data as Record<string, unknown>).head_image).toBe(address);
+    expect(online?.user.headImage).toBe(address);
   });
 
   it("an upload that is not a picture, or without a session, fails", async () => {

@@ -272,7 +272,7 @@ describe("the avatar upload", () => {
     signIn();
     answer({ success: true, data: { head_image: "http://127.0.0.1/a.png" } });
     const bytes = new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" });
-    const reply = await ProfileApi.avatarImage({ path: "/tmp/photos/head 1.png", data: bytes });
+    const reply = await Api.upload({ path: "/tmp/photos/head 1.png", data: bytes });
     expect(reply.data).toEqual({ head_image: "http://127.0.0.1/a.png" });
     const r = fake.requests[0];
     expect(r.url).toBe("/member-service/user_info/updateHeadImg");

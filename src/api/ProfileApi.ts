@@ -1,22 +1,24 @@
 import type { JsonMap } from "../models/BaseModel";
+import { CareTeam } from "../models/profile/CareTeam";
+import { ProfileFields } from "../models/profile/ProfileFields";
 import { Api, type Params, type UploadFile } from "./Api";
 import { HttpMethod } from "./HttpMethod";
 
 /** Profile fields, avatar, feedback, care team, prescriptions, questionnaires and assessment reports. */
 export class ProfileApi {
-  /** content: text. */
-  static feedback(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/feedback", HttpMethod.POST, params);
+  /** content: text. The reply says nothing more than that it was accepted. */
+  static async feedback(params: Params = {}): Promise<void> {
+    await Api.fetch("/feedback", HttpMethod.POST, params);
   }
 
-  /** Empty map: the server flips the hide-my-name flag. */
-  static toggleHide(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/user_info/hide", HttpMethod.POST, params);
+  /** Empty map: the server flips the hide-my-name flag. The reply says nothing more than that it was accepted. */
+  static async toggleHide(params: Params = {}): Promise<void> {
+    await Api.fetch("/user_info/hide", HttpMethod.POST, params);
   }
 
-  /** → data.orgBindFlag, data.healthCareTeam {teamBindFlag, team {id, name, desc, members, teamImg}}. */
-  static myDoctor(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params);
+  /** → the care team the user is bound to, or null when there is none (or the reply cannot say). */
+  static async myDoctor(params: Params = {}): Promise<CareTeam | null> {
+    return CareTeam.fromJson((await Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params)).data);
   }
 
   /** msgId → data: the message. */
@@ -89,44 +91,47 @@ export class ProfileApi {
     return Api.fetch("/questionnaire/ChineseMedicine/save", HttpMethod.POST, params);
   }
 
-  /** sex: integer, 1 male, 0 female → data.sex. Writes type = 1 into the caller's map. */
-  static profileGender(params: Params = {}): Promise<JsonMap> {
+  /** sex: integer, 1 male, 0 female → the fields sent back. Writes type = 1 into the caller's map. */
+  static profileGender(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 1);
   }
 
-  /** height: integer cm → data.height. Writes type = 2 into the caller's map. */
-  static profileStature(params: Params = {}): Promise<JsonMap> {
+  /** height: integer cm → the fields sent back. Writes type = 2 into the caller's map. */
+  static profileStature(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 2);
   }
 
-  /** weight: integer kg → data.weight. Writes type = 3 into the caller's map. */
-  static profileBodyWeight(params: Params = {}): Promise<JsonMap> {
+  /** weight: integer kg → the fields sent back. Writes type = 3 into the caller's map. */
+  static profileBodyWeight(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 3);
   }
 
-  /** waistline: integer cm → data.waistline. Writes type = 4 into the caller's map. */
-  static profileWaistline(params: Params = {}): Promise<JsonMap> {
+  /** waistline: integer cm → the fields sent back. Writes type = 4 into the caller's map. */
+  static profileWaistline(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 4);
   }
 
-  /** date: "yyyy-MM-dd" → data.date. Writes type = 5 into the caller's map. */
-  static profileBirthday(params: Params = {}): Promise<JsonMap> {
+  /** date: "yyyy-MM-dd" → the fields sent back. Writes type = 5 into the caller's map. */
+  static profileBirthday(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 5);
   }
 
-  /** personal_name: text → data.personal_name. Writes type = 6 into the caller's map. */
-  static profileName(params: Params = {}): Promise<JsonMap> {
+  /** personal_name: text → the fields sent back. Writes type = 6 into the caller's map. */
+  static profileName(params: Params = {}): Promise<ProfileFields | null> {
     return ProfileApi.commitUserInfo(params, 6);
   }
 
-  /** The profile-field endpoint: "type" names the field, replacing any the caller put in the map. */
-  private static commitUserInfo(params: Params, type: number): Promise<JsonMap> {
+  /**
+   * The profile-field endpoint: "type" names the field, replacing any the caller put in the map.
+   * → the fields the server sent back, or null when the reply carries no data map.
+   */
+  private static async commitUserInfo(params: Params, type: number): Promise<ProfileFields | null> {
     params.type = type;
-    return Api.fetch("/user_info/commit_user_info", HttpMethod.POST, params);
+    return ProfileFields.fromJson((await Api.fetch("/user_info/commit_user_info", HttpMethod.POST, params)).data);
   }
 
-  /** The avatar as the multipart part "file" → data.head_image. */
-  static avatarImage(file: UploadFile): Promise<JsonMap> {
-    return Api.upload(file);
+  /** The avatar as the multipart part "file" → the stored picture's address (`headImage`), or null without data. */
+  static async avatarImage(file: UploadFile): Promise<ProfileFields | null> {
+    return ProfileFields.fromJson((await Api.upload(file)).data);
   }
 }

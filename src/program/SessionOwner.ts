@@ -18,30 +18,59 @@ import {
 import { UserCenter } from "./UserCenter";
 
 /**
- * The one owner of what a confirmed session starts, for the start-up's online check and the
- * login alike. `begin` stores the session and starts the services bound to the user; `enter`
- * readies the rest just before the tab shell opens. Steps nothing waits for report their failure
- * to the crash guard.
+ * The one owner of what a confirmed session starts. The start-up (a stored session the server
+ * confirmed) and the login run the same steps in the two orders their screens fix, both written
+ * here: `begin` then `enter` for the start-up, `login` for a fresh sign-in. Steps nothing waits
+ * for report their failure to the crash guard.
  */
 export class SessionOwner {
-  /** Stores the session, signs in to messaging and push, and starts crash reports for the user. */
+  /** Start-up: stores the session, signs in to messaging and push, starts crash reports for the user. */
   static async begin(session: LoginSession): Promise<void> {
-    const { user } = session;
-    void UserCenter.defaultCenter().syncLogin(session.token, user);
+    SessionOwner.store(session);
+    await startCrashReport();
+    await setCrashUser(session.user.phoneNo);
+  }
+
+  /** Start-up, leading on: scale user, Android push, background audio, data, WeChat, scans. */
+  static async enter(user: UserModel): Promise<void> {
+    buildScaleUser(user);
+    await SessionOwner.initAndroidPush();
+    await prepareBackgroundAudio();
+    SessionOwner.startServices();
+  }
+
+  /**
+   * Login: Android push first, then the session and its services, crash reports and background
+   * audio; `announce` runs once the user is signed in everywhere (the "登录成功" toast), before the
+   * scale user, the data and the scans.
+   */
+  static async login(session: LoginSession, announce: () => void): Promise<void> {
+    await SessionOwner.initAndroidPush();
+    SessionOwner.store(session);
+    await startCrashReport();
+    await prepareBackgroundAudio();
+    await setCrashUser(session.user.phoneNo);
+    announce();
+    buildScaleUser(session.user);
+    SessionOwner.startServices();
+  }
+
+  /** The session, then messaging, the push alias, the device information and the pedometer. */
+  private static store({ token, user }: LoginSession): void {
+    void UserCenter.defaultCenter().syncLogin(token, user);
     unawaited(IMCenter.defaultCenter().login(user.imUserId, user.imSignature), "im login");
     unawaited(AliPushPlugin().bindUser(user.imUserId), "push alias");
     unawaited(DeviceInformation().initialization(), "device information");
     unawaited(StepCenter().init(), "pedometer");
-    await startCrashReport();
-    await setCrashUser(user.phoneNo);
   }
 
-  /** The steps before the tab shell: scale user, Android push, background audio, data, WeChat, scans. */
-  static async enter(user: UserModel): Promise<void> {
-    buildScaleUser(user);
+  private static async initAndroidPush(): Promise<void> {
     const info = await deviceInfo().buildInfo();
     if (info.platform === "android") unawaited(AliPushPlugin().initHuawei(), "push huawei");
-    await prepareBackgroundAudio();
+  }
+
+  /** The app data, WeChat and the device scans; nothing waits for them. */
+  private static startServices(): void {
     AppData().syncData();
     registerWeChat();
     startDeviceScans();

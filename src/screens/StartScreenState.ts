@@ -1,5 +1,5 @@
 import { AuthApi } from "../api/AuthApi";
-import { LoginSession } from "../models/auth/LoginSession";
+import type { LoginSession } from "../models/auth/LoginSession";
 import { Application } from "../navigation/Application";
 import { SessionOwner } from "../program/SessionOwner";
 import { homePath } from "../program/sessionSteps";
@@ -51,7 +51,7 @@ export class StartScreenState extends ScreenState<undefined> {
   private async checkSession(): Promise<void> {
     let session: LoginSession | null;
     try {
-      session = LoginSession.fromReplyData((await AuthApi.checkLogin({})).data);
+      session = await AuthApi.checkLogin({});
     } catch {
       await UserCenter.defaultCenter().logout();
       return;

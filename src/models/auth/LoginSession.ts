@@ -22,3 +22,21 @@ export class LoginSession {
     return new LoginSession(token, UserModel.fromJson(data), hasSignature);
   }
 }
+
+/** A sign-up's answer: the new session, or none with the server's own word for why. */
+export interface SignUpReply {
+  session: LoginSession | null;
+  message: string;
+}
+
+export function signUpReplyFromJson(reply: Record<string, unknown>): SignUpReply {
+  return {
+    session: LoginSession.fromReplyData(reply.data),
+    message: typeof reply.message === "string" ? reply.message : "",
+  };
+}
+
+/** The sign-up code check's answer: the sign-up token text ("" when none came). */
+export function signUpTokenFromJson(reply: Record<string, unknown>): string {
+  return reply.data === undefined || reply.data === null ? "" : String(reply.data);
+}

@@ -1,6 +1,5 @@
 import { AuthApi } from "../../api/AuthApi";
-import { LoginSession } from "../../models/auth/LoginSession";
-import type { JsonMap } from "../../models/BaseModel";
+import type { LoginSession } from "../../models/auth/LoginSession";
 import { Application } from "../../navigation/Application";
 import { deviceInfo } from "../../platform";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
@@ -177,8 +176,8 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
         }
         this.permissionStatus = granted ? 1 : 0;
       }
-      const reply = await this.guard(AuthApi.login({ phone_no: this.phoneText, password: this.passwordText }));
-      await this.handleReply(reply);
+      const session = await this.guard(AuthApi.login({ phone_no: this.phoneText, password: this.passwordText }));
+      await this.handleReply(session);
     } catch (error) {
       if (!ErrorHandler.showRejection(error)) ErrorHandler.show(error, this);
     } finally {
@@ -189,16 +188,13 @@ export class LoginScreenState extends ScreenState<LoginScreenProps> {
   }
 
   /** The reply: a user with a signature runs the post-login sequence. */
-  private async handleReply(reply: JsonMap): Promise<void> {
-    const session = LoginSession.fromReplyData(reply.data);
+  private async handleReply(session: LoginSession | null): Promise<void> {
     if (!session) return;
     if (!session.hasSignature) {
       toast().show("咨询账户签名有误", "center");
       return;
     }
-    await SessionOwner.begin(session);
-    toast().show("登录成功", "center");
-    await SessionOwner.enter(session.user);
+    await SessionOwner.login(session, () => toast().show("登录成功", "center"));
     void Application.router.open(homePath(session.user), { replace: true });
   }
 }

@@ -42,14 +42,13 @@ export class SigUpFirstStepScreenState extends SmsCodeFormState {
   /** "确定": the server checks the code (this screen checks nothing) and answers the token. */
   async confirm(): Promise<void> {
     const phone = this.phoneText ?? "";
-    let reply: Record<string, unknown>;
+    let token: string;
     try {
-      reply = await this.guard(AuthApi.validateCode({ phone_no: phone, identify_code: this.codeText ?? "" }));
+      token = await this.guard(AuthApi.validateCode({ phone_no: phone, identify_code: this.codeText ?? "" }));
     } catch (error) {
       ErrorHandler.showRejection(error);
       return;
     }
-    const token = reply.data === undefined || reply.data === null ? "" : String(reply.data);
     void Application.router.open(signUpPasswordPath(phone, token));
   }
 

@@ -1,5 +1,5 @@
 import { AuthApi } from "../../api/AuthApi";
-import { LoginSession } from "../../models/auth/LoginSession";
+import type { SignUpReply } from "../../models/auth/LoginSession";
 import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
@@ -35,7 +35,7 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
       toast().show("密码不得低于6位", "center");
       return;
     }
-    let reply: Record<string, unknown>;
+    let reply: SignUpReply;
     try {
       reply = await this.guard(
         AuthApi.signup({
@@ -48,10 +48,10 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
       ErrorHandler.showRejection(error);
       return;
     }
-    const session = LoginSession.fromReplyData(reply.data);
+    const { session, message } = reply;
     if (!session) {
       // No session came back: the profile screens need one, so stay here with the server's word.
-      if (typeof reply.message === "string" && reply.message !== "") toast().show(reply.message, "center");
+      if (message !== "") toast().show(message, "center");
       return;
     }
     void UserCenter.defaultCenter().syncLogin(session.token, session.user);

@@ -1,6 +1,7 @@
 import { HomeApi } from "../../api/HomeApi";
 import { ProfileApi } from "../../api/ProfileApi";
-import { isJsonMap, type JsonMap } from "../../models/BaseModel";
+import type { MustReadArticle, VersionRecord } from "../../models/home/HomeData";
+import { NotificationInfo } from "../../models/home/NotificationInfo";
 import { ProfileStage, UserType } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
 import { crashReport, deviceInfo } from "../../platform";
@@ -21,7 +22,7 @@ import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { AppDate } from "../../utils/AppDate";
 import { formatLocalIso } from "../../utils/dates";
 import { mod, parseIntStrict } from "../../utils/numbers";
-import { articleDetailPath, idText } from "./article/articleRecords";
+import { articleDetailPath } from "./article/articlePath";
 
 export interface HomeScreenProps {
   /** True when the tab shell was opened with needFill=true: the profile still needs filling. */
@@ -99,14 +100,14 @@ function report(context: string): (error: unknown) => void {
  * "questionnaire-update" while the questionnaire is unfilled, and on the first resume of a new day.
  */
 export class HomeScreenState extends ScreenState<HomeScreenProps> {
-  /** The day's must-read article {id, title, origin, imageUrl1..3}, or null. */
-  exAttr: JsonMap | null = null;
+  /** The day's must-read article, or null. */
+  exAttr: MustReadArticle | null = null;
   /** Whether the sport questionnaire has been filled in. */
   isFilled = false;
   /** When the home data was last loaded by a resume (or when the tab was made). */
   lastLoadTime: Date = new Date();
   /** The version record chosen from the version reply. */
-  versionInfo: JsonMap | null = null;
+  versionInfo: VersionRecord | null = null;
 
   private prompt: DialogHandle | null = null;
   private exitDialog: DialogHandle | null = null;
@@ -139,14 +140,11 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   /** Requests the home data; a resume reload also moves `lastLoadTime`. */
   refreshData(fromResume = false): void {
     this.guard(HomeApi.homeData({}))
-      .then((reply) => {
-        const data = reply.data;
-        if (!isJsonMap(data)) return;
-        const ex = data.exAttr;
-        if (ex !== undefined && ex !== null && !isJsonMap(ex)) return;
+      .then((home) => {
+        if (!home) return;
         this.setState(() => {
-          this.exAttr = isJsonMap(ex) ? ex : null;
-          this.isFilled = data.isFilled === 1;
+          this.exAttr = home.exAttr;
+          this.isFilled = home.isFilled;
           if (fromResume) this.lastLoadTime = new Date();
         });
       })
@@ -156,15 +154,10 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   /** The care team, stored as the care-team conversation row when the user is bound to one. */
   fetchDoctor(): void {
     this.guard(ProfileApi.myDoctor({}))
-      .then((reply) => {
-        const data = reply.data;
-        if (!isJsonMap(data) || data.orgBindFlag !== 1) return;
-        const care = data.healthCareTeam;
-        if (!isJsonMap(care) || care.teamBindFlag !== 1) return;
-        const team = care.team;
-        if (!isJsonMap(team)) return;
+      .then((team) => {
+        if (!team) return;
         UserCenter.defaultCenter().team = {
-          identifier: idText(team.id),
+          identifier: team.id,
           nickName: team.name,
           description: team.desc,
           type: ConversationType.group,
@@ -181,25 +174,16 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
     try {
       const info = deviceInfo();
       const own = await info.appVersion();
-      const reply = await this.guard(HomeApi.checkVersion({}));
+      const list = await this.guard(HomeApi.checkVersion({}));
       const wanted = (await info.buildInfo()).platform === "ios" ? 1 : 2;
-      const list = reply.data;
-      if (!Array.isArray(list)) return;
-      let chosen: JsonMap | null = null;
-      for (const r of list) if (isJsonMap(r) && r.type === wanted) chosen = r;
+      let chosen: VersionRecord | null = null;
+      for (const r of list) if (r.type === wanted) chosen = r;
       if (!chosen || this.disposed) return;
       this.versionInfo = chosen;
-      const version = chosen.version;
-      if (typeof version !== "string" || compareVersions(version, own) !== 1) return;
-      const isForced = chosen.status === 1;
+      const { version, isForced, updateDesc, updateurl } = chosen;
+      if (version === null || compareVersions(version, own) !== 1) return;
       dialogs().show(
-        {
-          kind: "versionUpdate",
-          isForced,
-          version,
-          updateDesc: typeof chosen.updateDesc === "string" ? chosen.updateDesc : "",
-          updateurl: typeof chosen.updateurl === "string" ? chosen.updateurl : "",
-        },
+        { kind: "versionUpdate", isForced, version, updateDesc, updateurl },
         { barrierDismissible: !isForced },
       );
     } catch (error) {
@@ -219,13 +203,11 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   /** Hands a tapped system-message push to the root, then reloads the system messages 3 s later. */
   validNotification(): void {
     this.guard(AliPushPlugin().fetchNotificationInfo())
-      .then((info) => {
+      .then((answer) => {
+        const info = NotificationInfo.fromJson(answer);
         // The bridge answers an empty map when the native side answered nothing.
-        if (!isJsonMap(info) || Object.keys(info).length === 0) return;
-        const userInfo = info.userInfo;
-        if (info.openNotifiaction === 1 && isJsonMap(userInfo) && userInfo.source === "1") {
-          NotificationCenter.post("message-deatil", JSON.stringify(userInfo));
-        }
+        if (!info) return;
+        if (info.systemMessage !== null) NotificationCenter.post("message-deatil", info.systemMessage);
         this.setTimeout(() => {
           AppData().syncMessages().catch(report("system messages"));
         }, MESSAGE_SYNC_DELAY_MS);

@@ -20,7 +20,7 @@ describe("feedback", () => {
   });
 
   it("spaces count as content; success closes the page, then thanks", async () => {
-    const request = vi.spyOn(ProfileApi, "feedback").mockResolvedValue({ success: true, code: 200 });
+    const request = vi.spyOn(ProfileApi, "feedback").mockResolvedValue(undefined);
     const pop = vi.spyOn(Application.router, "pop").mockReturnValue(true);
     const s = new FeedbackScreenState(undefined);
     s.type("   ");

@@ -1,8 +1,7 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import type { JsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import type { UserModel } from "../../models/UserModel";
 import { AppDate } from "../../utils/AppDate";
-import { parseIntStrict } from "../../utils/numbers";
 import { ProfileStageState, type StageProps } from "./ProfileStageState";
 
 /** The same month and day `years` back, at local midnight; 29 February falls back to the 28th. */
@@ -60,15 +59,12 @@ export class BirthDayScreenState extends ProfileStageState<Date> {
     });
   }
 
-  protected send(value: Date): Promise<JsonMap> {
+  protected send(value: Date): Promise<ProfileFields | null> {
     return ProfileApi.profileBirthday({ date: birthdayParam(value) });
   }
 
-  protected apply(user: UserModel, data: JsonMap): void {
-    if (typeof data.date !== "string") return;
-    const parts = data.date.split("-").map((p) => parseIntStrict(p));
-    if (parts.length !== 3 || parts.some((p) => p === null)) return;
-    const [y, m, d] = parts as number[];
-    user.birthday = new Date(y, m - 1, d);
+  protected apply(user: UserModel, fields: ProfileFields): void {
+    // Without a readable date in the reply the birthday stays as it was.
+    if (fields.birthday !== undefined) user.birthday = fields.birthday;
   }
 }

@@ -1,5 +1,5 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import type { JsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import { Gender, type UserModel } from "../../models/UserModel";
 import { ProfileStageState, type StageProps } from "./ProfileStageState";
 
@@ -18,12 +18,12 @@ export class GenderScreenState extends ProfileStageState<Gender> {
     });
   }
 
-  protected send(value: Gender): Promise<JsonMap> {
+  protected send(value: Gender): Promise<ProfileFields | null> {
     return ProfileApi.profileGender({ sex: value === Gender.male ? 1 : 0 });
   }
 
-  protected apply(user: UserModel, data: JsonMap): void {
-    // "sex" is an index into female, male; without it the sex stays as it was.
-    if (data.sex === 0 || data.sex === 1) user.gender = data.sex === 1 ? Gender.male : Gender.female;
+  protected apply(user: UserModel, fields: ProfileFields): void {
+    // Without a sex in the reply the sex stays as it was.
+    if (fields.gender !== undefined) user.gender = fields.gender;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { headImageAddress } from "../../models/profile/ProfileFields";
 import { Gender, UserModel } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
 import { installPlatform } from "../../platform";
@@ -9,7 +10,7 @@ import { accepted, answerEndpoints, rejected, sentBodies } from "../../testing/a
 import { toast } from "../../ui";
 import { type ActionSheetBody, dialogs } from "../../ui/dialog/DialogService";
 import { RenameScreenState } from "./RenameScreenState";
-import { editorPath, headImageAddress, outlineRows, UserOutlineScreenState } from "./UserOutlineScreenState";
+import { editorPath, outlineRows, UserOutlineScreenState } from "./UserOutlineScreenState";
 
 function user(fields: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({ id: "7", phone_no: "13612345678", user_type: 0, imSignature: "s", ...fields });

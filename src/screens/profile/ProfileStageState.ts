@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import type { UserModel } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
 import { crashReport } from "../../platform";
@@ -48,11 +48,11 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
     return this.editMode ? this.info.editButton : this.info.completionButton;
   }
 
-  /** Sends `value` with this stage's commit method and answers the whole reply. */
-  protected abstract send(value: T): Promise<JsonMap>;
+  /** Sends `value` with this stage's commit method and answers the fields sent back (null without data). */
+  protected abstract send(value: T): Promise<ProfileFields | null>;
 
   /** Writes the reply's field into the user as this stage's rule says. */
-  protected abstract apply(user: UserModel, data: JsonMap): void;
+  protected abstract apply(user: UserModel, fields: ProfileFields): void;
 
   /**
    * The button. The button looks enabled while the request runs, but a tap then does nothing, so
@@ -62,9 +62,9 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
   async commit(): Promise<void> {
     if (this.committing) return;
     this.committing = true;
-    let reply: JsonMap;
+    let fields: ProfileFields | null;
     try {
-      reply = await this.guard(this.send(this.current));
+      fields = await this.guard(this.send(this.current));
     } catch (error) {
       crashReport().report(error, `profile ${this.stage} commit`);
       return;
@@ -75,8 +75,8 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
     }
     const user = UserCenter.defaultCenter().user;
     // A reply without data changes no field; the server took the value, so the walk goes on.
-    if (user && isJsonMap(reply.data)) {
-      this.apply(user, reply.data);
+    if (user && fields) {
+      this.apply(user, fields);
       // The stage follows the fields, so a profile just completed counts as complete at once.
       user.stage = user.computeStage();
     }
@@ -91,10 +91,4 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
       void router.open(this.info.next);
     }
   }
-}
-
-/** An integer field of the reply: the value when it is a filled integer, else unset. */
-export function replyInt(data: JsonMap, key: string): number | undefined {
-  const v = data[key];
-  return typeof v === "number" && Number.isInteger(v) && v !== 0 && v !== -1 ? v : undefined;
 }

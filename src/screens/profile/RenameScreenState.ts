@@ -1,5 +1,5 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import { isJsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
@@ -44,18 +44,16 @@ export class RenameScreenState extends ScreenState<RenameProps> {
       toast().show("用户名最长11个字", "center");
       return;
     }
-    let reply: Record<string, unknown>;
+    let fields: ProfileFields | null;
     try {
-      reply = await this.guard(ProfileApi.profileName({ personal_name: name }));
+      fields = await this.guard(ProfileApi.profileName({ personal_name: name }));
     } catch (error) {
       ErrorHandler.showRejection(error);
       return;
     }
     const user = UserCenter.defaultCenter().user;
-    if (user && isJsonMap(reply.data)) {
-      const saved = reply.data.personal_name;
-      user.personalName = typeof saved === "string" && saved.length > 0 ? saved : undefined;
-    }
+    // Written always when the reply has data: a reply without the name leaves it unset.
+    if (user && fields) user.personalName = fields.personalName;
     NotificationCenter.post("update-profile");
     toast().show("保存成功", "center");
     Application.router.pop();

@@ -1,6 +1,6 @@
-import type { JsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import type { UserModel } from "../../models/UserModel";
-import { ProfileStageState, replyInt, type StageProps } from "./ProfileStageState";
+import { ProfileStageState, type StageProps } from "./ProfileStageState";
 
 /** The ruler's bounds and unit for one integer field. */
 export interface RulerRange {
@@ -28,8 +28,8 @@ export abstract class RulerStageState extends ProfileStageState<number> {
     this.current = value;
   };
 
-  protected apply(user: UserModel, data: JsonMap): void {
+  protected apply(user: UserModel, fields: ProfileFields): void {
     // Written always: a reply without the field leaves it unset.
-    user[this.field] = replyInt(data, this.field);
+    user[this.field] = fields[this.field];
   }
 }

@@ -1,5 +1,5 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import type { JsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import type { StageProps } from "./ProfileStageState";
 import { RulerStageState } from "./RulerStageState";
 
@@ -13,7 +13,7 @@ export class StatureScreenState extends RulerStageState {
     super(props, 160);
   }
 
-  protected send(value: number): Promise<JsonMap> {
+  protected send(value: number): Promise<ProfileFields | null> {
     return ProfileApi.profileStature({ height: value });
   }
 }

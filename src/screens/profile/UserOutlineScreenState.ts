@@ -1,5 +1,5 @@
 import { ProfileApi } from "../../api/ProfileApi";
-import { isJsonMap } from "../../models/BaseModel";
+import type { ProfileFields } from "../../models/profile/ProfileFields";
 import { Gender, type UserModel, UserType } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
 import { crashReport } from "../../platform";
@@ -53,13 +53,6 @@ export function editorPath(user: UserModel | undefined, index: number, now: Date
   }
 }
 
-/** A stored picture's address: http(s) or a path on the API's own origin; anything else is dropped. */
-export function headImageAddress(value: unknown): string | undefined {
-  if (typeof value !== "string" || value === "") return undefined;
-  if (/^https?:\/\//i.test(value) || (value.startsWith("/") && !value.startsWith("//"))) return value;
-  return undefined;
-}
-
 /** "我的个人信息": the head image and the six fields; a common user opens each field's editor. */
 export class UserOutlineScreenState extends ScreenState {
   user: UserModel | undefined = UserCenter.defaultCenter().user;
@@ -103,18 +96,18 @@ export class UserOutlineScreenState extends ScreenState {
   async pickAndUpload(source: "gallery" | "camera"): Promise<void> {
     const file = await imagePicker().pickImage(source);
     if (!file) return;
-    let reply: Record<string, unknown>;
+    let fields: ProfileFields | null;
     try {
-      reply = await ProfileApi.avatarImage(file);
+      fields = await ProfileApi.avatarImage(file);
     } catch (error) {
       // The picture stays as it was; nothing is shown.
       crashReport().report(error, "head image upload");
       return;
     }
     const user = this.user ?? UserCenter.defaultCenter().user;
-    if (!user || !isJsonMap(reply.data)) return;
-    const address = headImageAddress(reply.data.head_image);
-    if (address === undefined) return;
+    // Only a safe address is taken (see ProfileFields); without one the picture stays.
+    const address = fields?.headImage;
+    if (!user || address === undefined) return;
     user.headImage = address;
     UserCenter.defaultCenter().user = user;
     NotificationCenter.post("update-profile");

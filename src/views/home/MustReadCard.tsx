@@ -1,15 +1,13 @@
 import type { ReactElement } from "react";
-import type { JsonMap } from "../../models/BaseModel";
-import { cellKind } from "../../screens/home/article/articleRecords";
+import type { MustReadArticle } from "../../models/home/HomeData";
 import { NoImageCell, OneImageCell, ThreeImageCell, TwoImageCell } from "./ArticleCells";
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
+import { cellKind } from "./cellKind";
 
 /** The day's must-read article in the cell its pictures call for; a tap opens the article. */
-export function MustReadCard({ exAttr, onTap }: { exAttr: JsonMap; onTap: () => void }) {
-  const title = text(exAttr.title);
-  const origin = text(exAttr.origin);
-  const [u1, u2, u3] = [text(exAttr.imageUrl1), text(exAttr.imageUrl2), text(exAttr.imageUrl3)];
+export function MustReadCard({ exAttr, onTap }: { exAttr: MustReadArticle; onTap: () => void }) {
+  const title = exAttr.title ?? "";
+  const origin = exAttr.origin ?? "";
+  const [u1, u2, u3] = [exAttr.imageUrl1 ?? "", exAttr.imageUrl2 ?? "", exAttr.imageUrl3 ?? ""];
   let cell: ReactElement;
   switch (cellKind(u1, u2, u3)) {
     case "three":

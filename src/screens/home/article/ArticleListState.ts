@@ -1,6 +1,6 @@
 import { HomeApi } from "../../../api/HomeApi";
+import type { ArticleRecord } from "../../../models/home/Article";
 import { ScreenState } from "../../../state/ScreenState";
-import { type ArticleRecord, decodeArticlePage } from "./articleRecords";
 
 /**
  * Paging shared by the daily-reading list and the sport lists: one page at a time from 1, the
@@ -25,8 +25,7 @@ export abstract class ArticleListState<P = unknown> extends ScreenState<P> {
     if (this.isLoading) return;
     this.isLoading = true;
     this.guard(HomeApi.articleList({ type: this.listType, pageNum: String(this.pageNum) }))
-      .then((reply) => {
-        const page = decodeArticlePage(reply.data);
+      .then((page) => {
         this.setState(() => {
           this.records = [...this.records, ...page.records];
           this.hasMore = page.pages > page.current;

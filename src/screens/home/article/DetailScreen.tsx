@@ -1,7 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { ArticleHtmlView } from "./ArticleHtmlView";
-import { articleDetailTitle, type DetailScreenProps, DetailScreenState, textField } from "./DetailScreenState";
+import { articleDetailTitle, type DetailScreenProps, DetailScreenState } from "./DetailScreenState";
 
 /** One article: its title, its source and its body. */
 export function DetailScreen(props: DetailScreenProps) {
@@ -12,14 +12,12 @@ export function DetailScreen(props: DetailScreenProps) {
       <CommonNavigationBar title={articleDetailTitle(props.type)} showBack showDivider />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "16px 15px 30px", textAlign: "left" }}>
         <div style={{ fontSize: 20, fontWeight: 700, color: "#333333", lineHeight: 1.45, minHeight: 29 }}>
-          {textField(data, "title")}
+          {data?.title ?? ""}
         </div>
         {data ? (
-          <div style={{ marginTop: 8, marginBottom: 6, fontSize: 13, color: "#999999" }}>
-            出自：{textField(data, "comeFrom")}
-          </div>
+          <div style={{ marginTop: 8, marginBottom: 6, fontSize: 13, color: "#999999" }}>出自：{data.comeFrom}</div>
         ) : null}
-        {data ? <ArticleHtmlView html={textField(data, "content")} articleStyles /> : null}
+        {data ? <ArticleHtmlView html={data.content} articleStyles /> : null}
       </div>
     </div>
   );

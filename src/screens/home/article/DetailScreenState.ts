@@ -1,5 +1,5 @@
 import { HomeApi } from "../../../api/HomeApi";
-import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
+import { type ArticleDetail, ArticleViewed, type MustReadDetail } from "../../../models/home/Article";
 import { crashReport } from "../../../platform";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -25,25 +25,18 @@ export function isPlainId(id: string): boolean {
   return /^[0-9A-Za-z_-]{1,64}$/.test(id);
 }
 
-/** Reads a text field of the article reply; none for anything else. */
-export function textField(data: JsonMap | null, key: string): string {
-  const v = data?.[key];
-  return typeof v === "string" ? v : "";
-}
-
 /** One article: loads once; every successful load tells the daily-reading list it was viewed. */
 export class DetailScreenState extends ScreenState<DetailScreenProps> {
-  data: JsonMap | null = null;
+  data: ArticleDetail | null = null;
 
   override initState(): void {
     const articleID = this.props.articleID;
     if (!isPlainId(articleID)) return;
     this.guard(HomeApi.articleDetail(articleID, {}))
-      .then((reply) => {
-        if (!isJsonMap(reply.data)) return;
-        const data = reply.data;
+      .then((data) => {
+        if (!data) return;
         this.data = data;
-        NotificationCenter.post("article-view-count", JSON.stringify({ articleID }));
+        NotificationCenter.post("article-view-count", ArticleViewed.toText({ articleID }));
         this.setState();
       })
       .catch((error) => crashReport().report(error, "DetailScreen"));
@@ -56,14 +49,13 @@ export interface ReadScreenProps {
 
 /** A must-read article by its id. */
 export class ReadScreenState extends ScreenState<ReadScreenProps> {
-  data: JsonMap | null = null;
+  data: MustReadDetail | null = null;
 
   override initState(): void {
     if (!isPlainId(this.props.id)) return;
     this.guard(HomeApi.article({ id: this.props.id }))
-      .then((reply) => {
-        if (!isJsonMap(reply.data)) return;
-        const data = reply.data;
+      .then((data) => {
+        if (!data) return;
         this.setState(() => {
           this.data = data;
         });

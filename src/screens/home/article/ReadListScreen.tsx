@@ -1,9 +1,11 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import type { ArticleRecord } from "../../../models/home/Article";
 import { Application } from "../../../navigation/Application";
 import { useScreenState } from "../../../state/useScreenState";
+import { cellKind } from "../../../views/home/cellKind";
 import { NoImageCell, OneImageCell, ThreeImageCell, TwoImageCell } from "./ArticleCells";
 import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
-import { type ArticleRecord, articleDetailPath, cellKind } from "./articleRecords";
+import { articleDetailPath } from "./articlePath";
 import { ReadListScreenState } from "./ReadListScreenState";
 
 function ReadCell({ r }: { r: ArticleRecord }) {

@@ -1,6 +1,5 @@
-import { isJsonMap } from "../../../models/BaseModel";
+import { ArticleViewed, idText } from "../../../models/home/Article";
 import { ArticleListState } from "./ArticleListState";
-import { idText } from "./articleRecords";
 
 /** The daily-reading list; it raises a row's view count when its article has been read. */
 export class ReadListScreenState extends ArticleListState {
@@ -15,14 +14,8 @@ export class ReadListScreenState extends ArticleListState {
 
   /** Payload {"articleID": id text}; the first row whose id has that text form gets one more view. */
   countView(payload?: string): void {
-    let articleID: unknown;
-    try {
-      const json: unknown = JSON.parse(payload ?? "");
-      articleID = isJsonMap(json) ? json.articleID : undefined;
-    } catch {
-      return;
-    }
-    if (typeof articleID !== "string") return;
+    const articleID = ArticleViewed.fromText(payload)?.articleID;
+    if (articleID === undefined) return;
     const index = this.records.findIndex((r) => idText(r.id) === articleID);
     if (index < 0) return;
     this.setState(() => {

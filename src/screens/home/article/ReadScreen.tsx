@@ -4,7 +4,7 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { ArticleHtmlView } from "./ArticleHtmlView";
-import { type ReadScreenProps, ReadScreenState, textField } from "./DetailScreenState";
+import { type ReadScreenProps, ReadScreenState } from "./DetailScreenState";
 
 /** The head picture: a spinner while it loads, an error mark when it cannot be loaded. */
 function HeadPicture({ url }: { url: string }) {
@@ -40,13 +40,13 @@ export function ReadScreen(props: ReadScreenProps) {
       <CommonNavigationBar title="今日必读" showBack showDivider />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "16px 15px 30px", textAlign: "left" }}>
         <div style={{ fontSize: 20, color: AppTheme.primaryColor, lineHeight: 1.45, minHeight: 29 }}>
-          {textField(data, "title")}
+          {data?.title ?? ""}
         </div>
         <div style={{ marginTop: 8, fontSize: 13, color: "#999999", minHeight: 18 }}>
-          {data ? `出自：${textField(data, "origin")}` : ""}
+          {data ? `出自：${data.origin}` : ""}
         </div>
-        {data ? <HeadPicture url={textField(data, "imageUrl")} /> : null}
-        {data ? <ArticleHtmlView html={textField(data, "content")} /> : null}
+        {data ? <HeadPicture url={data.imageUrl} /> : null}
+        {data ? <ArticleHtmlView html={data.content} /> : null}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { Application } from "../../../navigation/Application";
 import { useScreenState } from "../../../state/useScreenState";
 import { ArticlePicture } from "../../../views/home/articleParts";
 import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
-import { articleDetailPath } from "./articleRecords";
+import { articleDetailPath } from "./articlePath";
 import { type SportsArticleScreenProps, SportsArticleScreenState } from "./SportsArticleScreenState";
 
 /** One sport category's articles: each row its first picture and its title. */

@@ -1,9 +1,9 @@
-import { isJsonMap } from "../../../models/BaseModel";
+import { ScaleMeasurement } from "../../../models/me/ScaleMeasurement";
 import { Application } from "../../../navigation/Application";
 import { deviceInfo } from "../../../platform";
 import { appSettings } from "../../../platform/appSettings/AppSettings";
 import { permissions } from "../../../platform/permissions/Permissions";
-import { AppData, type ScaleItem } from "../../../program/AppData";
+import { AppData } from "../../../program/AppData";
 import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -12,19 +12,6 @@ import { round } from "../../../utils/numbers";
 
 /** The type of the body-fat rate among the scale's items. */
 export const BODY_FAT_TYPE = 3;
-
-/** The items of a measurement's JSON text {"list": [...]}; none when the text has no list. */
-export function measurementItems(payload: string | undefined): ScaleItem[] | null {
-  if (payload === undefined) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(payload);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(json) || !Array.isArray(json.list)) return null;
-  return json.list.filter(isJsonMap) as ScaleItem[];
-}
 
 /**
  * "体脂秤测量": starts a scan (which reconnects the bound scale) and waits, without a time limit,
@@ -59,8 +46,10 @@ export class ScaleMeasureScreenState extends ScreenState<undefined> {
 
   onMeasurement(payload: string | undefined): void {
     if (this.leaving) return;
-    const list = measurementItems(payload);
-    if (list === null) return;
+    const measurement = ScaleMeasurement.fromText(payload);
+    if (measurement === null) return;
+    const list = measurement.items;
+    // The store rounds each value to one decimal in place; the body-fat rate is read after that.
     AppData().setScaleData(list);
     for (const item of list) {
       if (item.type === BODY_FAT_TYPE && typeof item.value === "number") this.bodyFatRate = item.value;

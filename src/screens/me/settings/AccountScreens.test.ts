@@ -95,14 +95,14 @@ describe("account deletion", () => {
     const popUntil = vi.spyOn(Application.router, "popUntil").mockImplementation((name) => {
       steps.push(`popUntil ${name}`);
     });
-    const reply = deferred<Record<string, unknown>>();
+    const reply = deferred<void>();
     const request = vi.spyOn(AuthApi, "deleteAccount").mockReturnValue(reply.promise);
     const s = new CancelAccountConfirmScreenState(undefined);
     s.deleteAccount();
     s.deleteAccount();
     expect(request).toHaveBeenCalledOnce();
     expect(request).toHaveBeenCalledWith({});
-    reply.resolve({ success: true, code: 200 });
+    reply.resolve();
     await flush();
     expect(popUntil).toHaveBeenCalledWith("/me/settings");
     expect(steps).toEqual(["popUntil /me/settings", ...SESSION_END]);
@@ -167,7 +167,7 @@ describe("password change", () => {
   it("a change ends the session after the toast", async () => {
     signIn();
     const steps = watchSessionEnd();
-    const request = vi.spyOn(AuthApi, "updatePassword").mockResolvedValue({ success: true, code: 200 });
+    const request = vi.spyOn(AuthApi, "updatePassword").mockResolvedValue(undefined);
     const s = new UpdatePasswordScreenState(undefined);
     s.typePassword("123456");
     s.typeNewPassword("654321");
@@ -237,7 +237,7 @@ describe("phone change", () => {
     ["下一步", VerifyOldPhoneScreenState, "updatePhoneCheckCode", ["open /confirm/new/phone"]],
     ["确定", ConfirmNewPhoneScreenState, "updateNewPhoneCheckCode", ["open /auth/login clearStack"]],
   ] as const)("a second %s while the check runs sends nothing more", async (_, Screen, call, opened) => {
-    const reply = deferred<{ success: boolean; code: number }>();
+    const reply = deferred<void>();
     const request = vi.spyOn(AuthApi, call).mockReturnValue(reply.promise);
     const open = vi.spyOn(Application.router, "open").mockResolvedValue(undefined);
     const s = new Screen(undefined);
@@ -245,7 +245,7 @@ describe("phone change", () => {
     const tap = () => (s instanceof VerifyOldPhoneScreenState ? s.next() : s.confirm());
     tap();
     tap();
-    reply.resolve({ success: true, code: 200 });
+    reply.resolve();
     await flush();
     expect(request).toHaveBeenCalledOnce();
     expect(open.mock.calls.map(([path, opts]) => `open ${path}${opts?.clearStack ? " clearStack" : ""}`)).toEqual(

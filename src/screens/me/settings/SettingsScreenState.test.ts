@@ -78,7 +78,7 @@ describe("logout", () => {
   it("asks first; the dialog stays while the request runs, then the session ends", async () => {
     signIn();
     const steps = watchSessionEnd();
-    const reply = deferred<Record<string, unknown>>();
+    const reply = deferred<void>();
     const request = vi.spyOn(AuthApi, "logout").mockReturnValue(reply.promise);
     const state = new SettingsScreenState(undefined);
     state.confirmLogout();
@@ -90,7 +90,7 @@ describe("logout", () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith({});
     expect(dialogs().isEmpty).toBe(false);
-    reply.resolve({ success: true, code: 200 });
+    reply.resolve();
     await flush();
     expect(dialogs().isEmpty).toBe(true);
     expect(steps).toEqual(SESSION_END);
@@ -135,7 +135,7 @@ describe("hide-my-name switch", () => {
 
   it("confirming turns it on at once and sends the empty flip", async () => {
     const user = signIn();
-    const request = vi.spyOn(ProfileApi, "toggleHide").mockResolvedValue({ success: true, code: 200 });
+    const request = vi.spyOn(ProfileApi, "toggleHide").mockResolvedValue(undefined);
     const state = new SettingsScreenState(undefined);
     state.toggleHidden(true);
     const body = dialogs().top?.body;
@@ -151,7 +151,7 @@ describe("hide-my-name switch", () => {
 
   it("ignores taps while the flip runs", () => {
     signIn(UserType.common, "13812345678", true);
-    const reply = deferred<Record<string, unknown>>();
+    const reply = deferred<void>();
     const request = vi.spyOn(ProfileApi, "toggleHide").mockReturnValue(reply.promise);
     const state = new SettingsScreenState(undefined);
     state.toggleHidden(false);
