@@ -1,6 +1,7 @@
 import type { JsonMap } from "../models/BaseModel";
 import { ArticleDetail, ArticlePage, MustReadDetail } from "../models/home/Article";
 import { HomeData, VersionRecord } from "../models/home/HomeData";
+import { WeightLogRecord } from "../models/measurement/MonthLogRecords";
 import { Api, type Params } from "./Api";
 import { HttpMethod } from "./HttpMethod";
 
@@ -32,8 +33,8 @@ export class HomeApi {
   }
 
   /** date: the month "yyyy-MM" → data.list. */
-  static weightLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bodyFat/v2/historyRecords", HttpMethod.GET, params);
+  static async weightLog(params: Params = {}): Promise<WeightLogRecord[]> {
+    return WeightLogRecord.monthFromJson((await Api.fetch("/bodyFat/v2/historyRecords", HttpMethod.GET, params)).data);
   }
 
   /**

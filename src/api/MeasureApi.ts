@@ -1,46 +1,80 @@
-import type { JsonMap } from "../models/BaseModel";
-import { Api, type Params } from "./Api";
+import {
+  BloodPressureLogRecord,
+  BloodPressureReading,
+  BloodSugarLogRecord,
+  BloodSugarReading,
+  WeightIndex,
+} from "../models/measurement";
+import { Api } from "./Api";
 import { HttpMethod } from "./HttpMethod";
+import { type Reply, replyOf } from "./Reply";
 
-/** Weight, blood pressure and blood sugar records. */
+/** A weight from the scale report (recordType 0, with its scale list) or from hand entry (recordType 1). */
+export type WeightUpload =
+  | { weight: number; bmi: number; bodyFatRate: number; recordType: 0; scale: string }
+  | { weight: number; bmi: number; bodyFatRate: number; height: number; waistline: number; recordType: 1 };
+
+/** A hand-entered blood pressure: the values as integer texts, the moment "yyyy-MM-dd HH:mm:ss". */
+export type BloodPressureUpload = {
+  recordType: 1;
+  sbp: string;
+  dbp: string;
+  testTime: string;
+};
+
+/** A hand-entered blood sugar: kind 0 fasting, 1 after a meal; result in mmol/L. */
+export type SugarUpload = {
+  recordType: 1;
+  kind: number;
+  testTime: string;
+  result: number;
+};
+
+/** The month of a history: "yyyy-MM". */
+export type MonthQuery = { date: string };
+
+/**
+ * Weight, blood pressure and blood sugar records. Each method answers the decoded record (see
+ * src/models/measurement); an upload answers once the server has accepted it. Failures reach
+ * the caller untouched.
+ */
 export class MeasureApi {
-  /** weight, bmi, bodyFatRate (reals), recordType 0 and scale, or height, waistline and recordType 1. */
-  static uploadWeight(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bodyFat/upload", HttpMethod.POST, params);
+  static async uploadWeight(params: WeightUpload): Promise<void> {
+    await Api.fetch("/bodyFat/upload", HttpMethod.POST, params);
   }
 
-  /** → code; data.weightInfo, data.bodyFatRateList, data.BMIList, data.weightList, data.isNew. */
-  static weightLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bodyFat/v2/weightIndex", HttpMethod.GET, params);
+  /** The weight index with its envelope: the today's screen takes the data only when `code` is the number 200. */
+  static async weightLog(params: Record<string, never> = {}): Promise<Reply<WeightIndex | null>> {
+    return replyOf(await Api.fetch("/bodyFat/v2/weightIndex", HttpMethod.GET, params), WeightIndex.fromJson);
   }
 
-  /** recordType 1, sbp and dbp (integer texts), testTime. */
-  static uploadBloodPressure(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodPressure/v2/upload", HttpMethod.POST, params);
+  static async uploadBloodPressure(params: BloodPressureUpload): Promise<void> {
+    await Api.fetch("/bloodPressure/v2/upload", HttpMethod.POST, params);
   }
 
-  /** → data: the readings, each with checkTime (seconds since 1970). */
-  static bloodPressureLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodPressure/v2/weekList", HttpMethod.GET, params);
+  /** The week's readings in the server's order. */
+  static async bloodPressureLog(params: Record<string, never> = {}): Promise<BloodPressureReading[]> {
+    const reply = await Api.fetch("/bloodPressure/v2/weekList", HttpMethod.GET, params);
+    return BloodPressureReading.listFromJson(reply.data);
   }
 
-  /** date (month) → data. */
-  static bloodPressureMonthLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodPressure/monthList", HttpMethod.GET, params);
+  static async bloodPressureMonthLog(params: MonthQuery): Promise<BloodPressureLogRecord[]> {
+    const reply = await Api.fetch("/bloodPressure/monthList", HttpMethod.GET, params);
+    return BloodPressureLogRecord.monthFromJson(reply.data);
   }
 
-  /** recordType 1, kind (0 fasting, 1 after a meal), testTime, result (real, mmol/L). */
-  static uploadSugar(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodSugar/v2/upload", HttpMethod.POST, params);
+  static async uploadSugar(params: SugarUpload): Promise<void> {
+    await Api.fetch("/bloodSugar/v2/upload", HttpMethod.POST, params);
   }
 
-  /** → data: the days, each with bloodSugar2s {testTime, kind, result}. */
-  static bloodSugarLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodSugar/v2/weekList", HttpMethod.GET, params);
+  /** The week's readings flattened in order, day after day. */
+  static async bloodSugarLog(params: Record<string, never> = {}): Promise<BloodSugarReading[]> {
+    const reply = await Api.fetch("/bloodSugar/v2/weekList", HttpMethod.GET, params);
+    return BloodSugarReading.weekFromJson(reply.data);
   }
 
-  /** date (month) → data. */
-  static bloodSugarMonthLog(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/bloodSugar/monthList", HttpMethod.GET, params);
+  static async bloodSugarMonthLog(params: MonthQuery): Promise<BloodSugarLogRecord[]> {
+    const reply = await Api.fetch("/bloodSugar/monthList", HttpMethod.GET, params);
+    return BloodSugarLogRecord.monthFromJson(reply.data);
   }
 }

@@ -24,7 +24,9 @@ export async function loadAssetText(name: string): Promise<string> {
 }
 
 /** One body-composition item of a scale measurement. */
-export type ScaleItem = { valueType: number; name: string; type: number; value: unknown } & JsonMap;
+import type { ScaleItem } from "../models/measurement/ScaleItem";
+
+export type { ScaleItem };
 
 const SCALE_ITEMS: [number, string, number][] = [
   [1, "weight", 0],

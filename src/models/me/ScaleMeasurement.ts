@@ -1,7 +1,8 @@
-import { isJsonMap, type JsonMap } from "../BaseModel";
+import { isJsonMap } from "../BaseModel";
+import type { ScaleItem } from "../measurement/ScaleItem";
 
-/** One body-composition item of a measurement, as the scale reports it. */
-export type MeasuredItem = { valueType: number; name: string; type: number; value: unknown } & JsonMap;
+/** One body-composition item of a measurement, as the scale reports it: the item the data store keeps. */
+export type MeasuredItem = ScaleItem;
 
 /** A measurement the scale reported: the JSON text {"list": [items]}. */
 export interface ScaleMeasurement {

@@ -1,31 +1,31 @@
-import type { JsonMap } from "../../../models/BaseModel";
+import type { BloodPressureReading } from "../../../models/measurement";
 import type { PressurePoint } from "../../../views/measurement/BloodPressureChartPainter";
 import { BloodPressureChartView } from "../../../views/measurement/ChartViews";
-import { monthDayLabel, num } from "./measureFormat";
-import { ReadingTab, readingTime, receivedText } from "./ReadingTab";
+import { monthDayLabel } from "./measureFormat";
+import { ReadingTab, receivedText } from "./ReadingTab";
 import { DIASTOLIC, SYSTOLIC } from "./RecordScreenStates";
 
 export interface BloodPressureViewProps {
-  todayRecord: JsonMap | null;
-  weekList: JsonMap[] | null;
+  todayRecord: BloodPressureReading | null;
+  weekList: BloodPressureReading[] | null;
 }
 
 const outside = (v: number | null, r: { low: number; high: number }) => v !== null && (v > r.high || v < r.low);
 
-export function _warnSystolicBloodPressure(today: JsonMap | null): boolean {
-  return outside(num(today?.sbp), SYSTOLIC);
+type Values = Pick<BloodPressureReading, "sbp" | "dbp">;
+
+export function _warnSystolicBloodPressure(today: Values | null): boolean {
+  return outside(today?.sbp ?? null, SYSTOLIC);
 }
 
-export function _warnDiastolicBloodPressure(today: JsonMap | null): boolean {
-  return outside(num(today?.dbp), DIASTOLIC);
+export function _warnDiastolicBloodPressure(today: Values | null): boolean {
+  return outside(today?.dbp ?? null, DIASTOLIC);
 }
 
 /** The week chart's points: one per reading, labelled with its month and day. */
-export function pressurePoints(weekList: JsonMap[] | null): PressurePoint[] {
+export function pressurePoints(weekList: BloodPressureReading[] | null): PressurePoint[] {
   if (!weekList) return [];
-  return weekList
-    .filter((e) => typeof e.checkTime === "number")
-    .map((e) => ({ x: monthDayLabel(new Date(e.checkTime as number)), sbp: num(e.sbp) ?? 0, dbp: num(e.dbp) ?? 0 }));
+  return weekList.map((e) => ({ x: monthDayLabel(new Date(e.checkTime)), sbp: e.sbp ?? 0, dbp: e.dbp ?? 0 }));
 }
 
 /** The blood-pressure page of "今日必测". */
@@ -34,14 +34,14 @@ export function BloodPressureView({ todayRecord, weekList }: BloodPressureViewPr
   return (
     <ReadingTab
       name="pressure"
-      time={readingTime(todayRecord)}
+      time={todayRecord ? todayRecord.checkTime : null}
       left={{
-        text: todayRecord ? receivedText(todayRecord.sbp) : null,
+        text: receivedText(todayRecord?.sbp),
         caption: "收缩压(mmHg)",
         warn: _warnSystolicBloodPressure(todayRecord),
       }}
       right={{
-        text: todayRecord ? receivedText(todayRecord.dbp) : null,
+        text: receivedText(todayRecord?.dbp),
         caption: "舒张压(mmHg)",
         warn: _warnDiastolicBloodPressure(todayRecord),
       }}

@@ -1,10 +1,10 @@
+import type { SugarDay } from "../../../models/measurement";
 import { realText } from "../../../utils/numbers";
 import type { SugarPoint } from "../../../views/measurement/BloodSugarChartPainter";
 import { BloodSugarChartView } from "../../../views/measurement/ChartViews";
 import { monthDayLabel } from "./measureFormat";
 import { ReadingTab } from "./ReadingTab";
 import { FASTING, POSTPRANDIAL } from "./RecordScreenStates";
-import type { SugarDay } from "./TodayScreenState";
 
 export interface BloodSugarViewProps {
   todayRecord: SugarDay | null;

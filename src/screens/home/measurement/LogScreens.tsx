@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useOverlay } from "../../../components/showDialog";
-import type { JsonMap } from "../../../models/BaseModel";
+import type { WeightLogRecord } from "../../../models/measurement";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppDate } from "../../../utils/AppDate";
 import { realText } from "../../../utils/numbers";
@@ -9,9 +9,8 @@ import { img } from "../../../views/measurement/images";
 import { MonthPickerSheet } from "../../../views/measurement/WheelPickerSheet";
 import { IconButton } from "./IconButton";
 import { BloodPressureLogState, BloodSugarLogState, type MonthLogState, WeightLogState } from "./LogScreenStates";
-import { num } from "./measureFormat";
 
-function LogFrame({ state, children }: { state: MonthLogState; children: (list: JsonMap[]) => React.ReactNode }) {
+function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (list: R[]) => React.ReactNode }) {
   const [picking, setPicking] = useState(false);
   // The picker is an entry of the dialog layer, so the back key closes it (as a cancel) first.
   useOverlay(
@@ -106,15 +105,12 @@ function ValueColumn({ label, value, unit }: { label: string; value: string; uni
   );
 }
 
-const realOrDash = (v: unknown) => {
-  const n = num(v);
-  return n === null || n === 0 ? "--" : realText(n);
-};
+const realOrDash = (n: number | null) => (n === null || n === 0 ? "--" : realText(n));
 
 /** One weight record: kind icon, day and time, weight, body-fat rate and BMI; a tap opens its report. */
-export function WeightLogCell({ record, onTap }: { record: JsonMap; onTap: () => void }) {
-  const time = new Date((num(record.time) ?? 0) * 1000);
-  const bmi = num(record.bmi);
+export function WeightLogCell({ record, onTap }: { record: WeightLogRecord; onTap: () => void }) {
+  const time = new Date((record.time ?? 0) * 1000);
+  const bmi = record.bmi;
   return (
     <button
       type="button"
@@ -150,8 +146,8 @@ export function WeightLogCell({ record, onTap }: { record: JsonMap; onTap: () =>
   );
 }
 
-function ReadingRow({ record, last, children }: { record: JsonMap; last: boolean; children: React.ReactNode }) {
-  const time = new Date(num(record.time) ?? 0);
+function ReadingRow({ time: at, last, children }: { time: number | null; last: boolean; children: React.ReactNode }) {
+  const time = new Date(at ?? 0);
   return (
     <div
       data-log-row=""
@@ -174,10 +170,7 @@ export function WeightLogScreen() {
   );
 }
 
-const intText = (v: unknown) => {
-  const n = num(v);
-  return n === null ? "--" : String(n);
-};
+const intText = (n: number | null) => (n === null ? "--" : String(n));
 
 export function BloodPressureLogScreen() {
   const state = useScreenState(() => new BloodPressureLogState({}), {});
@@ -185,7 +178,7 @@ export function BloodPressureLogScreen() {
     <LogFrame state={state}>
       {(list) =>
         list.map((r, i) => (
-          <ReadingRow key={i} record={r} last={i === list.length - 1}>
+          <ReadingRow key={i} time={r.time} last={i === list.length - 1}>
             <ValueColumn label="收缩压" value={intText(r.sbg)} unit="mmHg" />
             <ValueColumn label="舒张压" value={intText(r.dbg)} unit="mmHg" />
           </ReadingRow>
@@ -201,10 +194,10 @@ export function BloodSugarLogScreen() {
     <LogFrame state={state}>
       {(list) =>
         list.map((r, i) => {
-          const fasting = num(r.fbg);
-          const after = num(r.pbg);
+          const fasting = r.fbg;
+          const after = r.pbg;
           return (
-            <ReadingRow key={i} record={r} last={i === list.length - 1}>
+            <ReadingRow key={i} time={r.time} last={i === list.length - 1}>
               <ValueColumn
                 label={fasting !== null ? "空腹血糖" : "餐后血糖"}
                 value={fasting !== null ? realText(fasting) : after !== null ? realText(after) : "--"}

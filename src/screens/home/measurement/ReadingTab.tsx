@@ -220,11 +220,6 @@ export function ReadingTab(p: ReadingTabProps) {
 }
 
 /** The text of a received value: integers plainly, other numbers as they print. */
-export function receivedText(v: unknown): string | null {
-  return typeof v === "number" && Number.isFinite(v) ? String(v) : null;
-}
-
-/** The time of today's reading, or null without one. */
-export function readingTime(record: Record<string, unknown> | null): number | null {
-  return record && typeof record.checkTime === "number" ? record.checkTime : null;
+export function receivedText(v: number | null | undefined): string | null {
+  return v === null || v === undefined ? null : String(v);
 }

@@ -1,5 +1,4 @@
-import { MeasureApi } from "../../../api/MeasureApi";
-import type { JsonMap } from "../../../models/BaseModel";
+import { type BloodPressureUpload, MeasureApi, type SugarUpload } from "../../../api/MeasureApi";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
 import { levelBetween } from "../../../program/ScaleUtils";
@@ -26,12 +25,12 @@ export const BUBBLE_IMAGES = [
  * while an upload is under way does nothing, so one tap makes one record and closes one page.
  * A failed upload shows nothing here and reaches the crash report; the screen stays for a retry.
  */
-abstract class RecordScreenState extends ScreenState<Record<string, never>> {
+abstract class RecordScreenState<U> extends ScreenState<Record<string, never>> {
   testTime = new Date();
   uploading = false;
   protected abstract readonly event: "blood-pressure-upload-success" | "sugar-upload-success";
-  protected abstract upload(record: JsonMap): Promise<JsonMap>;
-  abstract record(): JsonMap;
+  protected abstract upload(record: U): Promise<void>;
+  abstract record(): U;
 
   /** Sets the reading's time from the picker. */
   setTestTime(d: Date): void {
@@ -56,12 +55,12 @@ abstract class RecordScreenState extends ScreenState<Record<string, never>> {
   }
 }
 
-export class BloodPressureRecordScreenState extends RecordScreenState {
+export class BloodPressureRecordScreenState extends RecordScreenState<BloodPressureUpload> {
   sbp = 110;
   dbp = 80;
   protected readonly event = "blood-pressure-upload-success";
 
-  protected upload(record: JsonMap): Promise<JsonMap> {
+  protected upload(record: BloodPressureUpload): Promise<void> {
     return MeasureApi.uploadBloodPressure(record);
   }
 
@@ -85,7 +84,7 @@ export class BloodPressureRecordScreenState extends RecordScreenState {
     });
   }
 
-  record(): JsonMap {
+  record(): BloodPressureUpload {
     return {
       recordType: 1,
       sbp: String(this.sbp),
@@ -95,14 +94,14 @@ export class BloodPressureRecordScreenState extends RecordScreenState {
   }
 }
 
-export class BloodSugarRecordScreenState extends RecordScreenState {
+export class BloodSugarRecordScreenState extends RecordScreenState<SugarUpload> {
   fastingValue = 5.0;
   postprandialValue = 8.0;
   /** 0 fasting, 1 after a meal: always the page shown. */
   kind = 0;
   protected readonly event = "sugar-upload-success";
 
-  protected upload(record: JsonMap): Promise<JsonMap> {
+  protected upload(record: SugarUpload): Promise<void> {
     return MeasureApi.uploadSugar(record);
   }
 
@@ -132,7 +131,7 @@ export class BloodSugarRecordScreenState extends RecordScreenState {
     });
   }
 
-  record(): JsonMap {
+  record(): SugarUpload {
     return {
       recordType: 1,
       kind: this.kind,

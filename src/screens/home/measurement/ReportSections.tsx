@@ -1,5 +1,5 @@
 import { CanvasView } from "../../../components/canvas/CanvasView";
-import type { ScaleItem } from "../../../program/AppData";
+import { ScaleItem } from "../../../models/measurement";
 import { ScaleUtils } from "../../../program/ScaleUtils";
 import { AppTheme } from "../../../styles/AppTheme";
 import { realText } from "../../../utils/numbers";
@@ -76,7 +76,7 @@ export function ReportHeader({ report }: { report: ReportData }) {
 function ItemCell({ item, weight }: { item: ScaleItem | null; weight: number }) {
   if (!item) return <div style={{ flex: 1 }} />;
   const { text, unit } = reportValue(item);
-  const value = typeof item.value === "number" ? item.value : 0;
+  const value = ScaleItem.numberValue(item);
   const badge = GRADE_BADGES[ScaleUtils.fetchEvaluate(item.type, value, weight)];
   return (
     <div

@@ -1,43 +1,29 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
-import { isJsonMap } from "../../../models/BaseModel";
-import type { ScaleItem } from "../../../program/AppData";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { BloodPressureView } from "./BloodPressureView";
 import { BloodSugarView } from "./BloodSugarView";
-import { num } from "./measureFormat";
 import { TabButtons } from "./TabButtons";
 import { TodayScreenState } from "./TodayScreenState";
 import { WeightView } from "./WeightView";
 
 const SEGMENTS = ["体重", "血压", "血糖"];
 
-/** The measurement list of the weight index's latest measurement; empty when it has none. */
-function decodeScale(text: unknown): ScaleItem[] {
-  if (typeof text !== "string") return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list.filter(isJsonMap) as ScaleItem[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** "今日必测": weight, blood pressure and blood sugar on three pages behind a segmented control. */
 export function TodayScreen() {
   const state = useScreenState(() => new TodayScreenState({}), {});
   const info = state.weightInfo;
-  const time = info && typeof info.time === "number" ? new Date(info.time) : new Date();
+  const time = info?.time != null ? new Date(info.time) : new Date();
   const pages = [
     <WeightView
       key="weight"
-      bmi={num(info?.bmi) ?? 0.0}
-      weight={num(info?.weight) ?? 0.0}
-      bodyFatRate={num(info?.bodyFatRate) ?? 0.0}
-      scale={decodeScale(info?.scale)}
-      bmiList={state.bmiList ?? []}
-      weightList={state.weightList ?? []}
-      bodyFatRateList={state.bodyFatRateList ?? []}
+      bmi={info?.bmi ?? 0.0}
+      weight={info?.weight ?? 0.0}
+      bodyFatRate={info?.bodyFatRate ?? 0.0}
+      scale={info ? [...info.scale] : []}
+      bmiList={state.bmiList}
+      weightList={state.weightList}
+      bodyFatRateList={state.bodyFatRateList}
       showHistory={state.showHistory}
       time={time}
     />,

@@ -1,47 +1,28 @@
 import { MeasureApi } from "../../../api/MeasureApi";
-import { isJsonMap, type JsonMap } from "../../../models/BaseModel";
+import type {
+  BloodPressureReading,
+  BloodSugarReading,
+  SugarDay,
+  TrendItem,
+  WeightInfo,
+} from "../../../models/measurement";
 import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
-
-/** Today's blood sugar, or one day's: the last fasting and after-meal readings and a time. */
-export interface SugarDay {
-  fbg?: number;
-  pbg?: number;
-  checkTime: number;
-}
-
-/** A blood-sugar reading of the week list. */
-interface SugarRecord {
-  kind: number;
-  result: number;
-  testTime: number;
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function asSugarRecord(value: unknown): SugarRecord | null {
-  if (!isJsonMap(value)) return null;
-  const { kind, result, testTime } = value;
-  if (typeof kind !== "number" || typeof result !== "number" || typeof testTime !== "number") return null;
-  return { kind, result, testTime };
-}
 
 /**
  * "今日必测": loads the weight index and the blood-pressure and blood-sugar week lists when it
  * opens, and reloads one kind when an entry or report announces a successful upload.
  */
 export class TodayScreenState extends ScreenState<Record<string, never>> {
-  weightInfo: JsonMap | null = null;
+  weightInfo: WeightInfo | null = null;
   todaySugar: SugarDay | null = null;
   sugarList: SugarDay[] = [];
-  todayPressure: JsonMap | null = null;
-  pressureList: JsonMap[] = [];
+  todayPressure: BloodPressureReading | null = null;
+  pressureList: BloodPressureReading[] = [];
   currentIndex = 0;
-  bodyFatRateList: unknown[] = [];
-  bmiList: unknown[] = [];
-  weightList: unknown[] = [];
+  bodyFatRateList: TrendItem[] = [];
+  bmiList: TrendItem[] = [];
+  weightList: TrendItem[] = [];
   showHistory = false;
 
   override initState(): void {
@@ -71,11 +52,11 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
       const reply = await this.guard(MeasureApi.weightLog({}));
       console.log(reply);
       const data = reply.data;
-      if (reply.code === 200 && isJsonMap(data)) {
-        this.weightInfo = isJsonMap(data.weightInfo) ? data.weightInfo : null;
-        this.bodyFatRateList = asList(data.bodyFatRateList);
-        this.bmiList = asList(data.BMIList);
-        this.weightList = asList(data.weightList);
+      if (reply.code === 200 && data) {
+        this.weightInfo = data.weightInfo;
+        this.bodyFatRateList = data.bodyFatRateList;
+        this.bmiList = data.bmiList;
+        this.weightList = data.weightList;
         this.showHistory = data.isNew === 0;
       }
       this.setState();
@@ -86,11 +67,10 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
 
   async fetchBloodPressure(): Promise<void> {
     try {
-      const reply = await this.guard(MeasureApi.bloodPressureLog({}));
-      const list = asList(reply.data).filter(isJsonMap);
+      const list = await this.guard(MeasureApi.bloodPressureLog({}));
       this.pressureList = list;
       const now = new Date();
-      const today = list.find((r) => typeof r.checkTime === "number" && AppDate.isSameDay(new Date(r.checkTime), now));
+      const today = list.find((r) => AppDate.isSameDay(new Date(r.checkTime), now));
       if (today) this.todayPressure = today;
       this.setState();
     } catch {
@@ -100,15 +80,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
 
   async fetchBloodSugar(): Promise<void> {
     try {
-      const reply = await this.guard(MeasureApi.bloodSugarLog({}));
-      const records: SugarRecord[] = [];
-      for (const day of asList(reply.data)) {
-        if (!isJsonMap(day)) continue;
-        for (const r of asList(day.bloodSugar2s)) {
-          const record = asSugarRecord(r);
-          if (record) records.push(record);
-        }
-      }
+      const records = await this.guard(MeasureApi.bloodSugarLog({}));
       const now = new Date();
       for (const r of records) {
         if (!AppDate.isSameDay(new Date(r.testTime), now)) continue;
@@ -124,7 +96,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
   }
 
   /** Groups the readings by day, in the order of each day's first reading; the last of a kind wins. */
-  sortBloodSugarList(records: SugarRecord[]): void {
+  sortBloodSugarList(records: BloodSugarReading[]): void {
     const days: SugarDay[] = [];
     for (const r of records) {
       const key = r.kind === 0 ? "fbg" : "pbg";

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { isJsonMap } from "../../../models/BaseModel";
+import { ScaleItem, type TrendItem } from "../../../models/measurement";
 import { Evaluate } from "../../../models/ScaleItemData";
 import { Gender, ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { deviceInfo } from "../../../platform";
 import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
-import { AppData, type ScaleItem } from "../../../program/AppData";
+import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScaleUtils } from "../../../program/ScaleUtils";
@@ -25,9 +25,9 @@ export interface WeightViewProps {
   weight: number;
   bodyFatRate: number;
   scale: ScaleItem[];
-  bmiList: unknown[];
-  weightList: unknown[];
-  bodyFatRateList: unknown[];
+  bmiList: TrendItem[];
+  weightList: TrendItem[];
+  bodyFatRateList: TrendItem[];
   showHistory: boolean;
   time: Date;
 }
@@ -49,19 +49,18 @@ export function gridItems(scale: ScaleItem[]): ScaleItem[] {
 
 /** The cell's value text ("--" when it rounds to 0) and its colour: red only when high. */
 export function cellValue(item: ScaleItem, weight: number): { text: string; color: string } {
-  const v = typeof item.value === "number" ? item.value : 0;
+  const v = ScaleItem.numberValue(item);
   const text = round(v) === 0 ? "--" : item.valueType === 1 ? String(round(v)) : realText(v);
   const high = ScaleUtils.fetchEvaluate(item.type, v, weight) === Evaluate.high;
   return { text, color: high ? "#FE5353" : "#37C734" };
 }
 
 /** The trend points of a series: values that are null or round to 0 are left out. */
-export function trendPoints(list: unknown[]): TrendPoint[] {
+export function trendPoints(list: TrendItem[]): TrendPoint[] {
   const points: TrendPoint[] = [];
   for (const item of list) {
-    if (!isJsonMap(item) || typeof item.time !== "number") continue;
     const v = item.value;
-    if (typeof v !== "number" || round(v * 10) === 0) continue;
+    if (v === null || round(v * 10) === 0) continue;
     points.push({ x: monthDayLabel(new Date(item.time * 1000)), y: v });
   }
   return points;

@@ -9,8 +9,3 @@ export function monthDayLabel(d: Date): string {
 export function minuteText(d: Date): string {
   return formatDateTime(d).slice(0, 16);
 }
-
-/** A JSON value as a finite number, or null. */
-export function num(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}

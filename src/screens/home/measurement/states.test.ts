@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type WeightInfo, WeightLogRecord } from "../../../models/measurement";
 import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { AppData } from "../../../program/AppData";
@@ -195,7 +196,7 @@ describe("today's measurements", () => {
   it("keeps the weight data when an accepted reply's code is not the number 200", async () => {
     const s = await standInSession();
     const state = new TodayScreenState({});
-    state.weightInfo = { weight: 70 };
+    state.weightInfo = { weight: 70 } as WeightInfo;
     s.fake.responder = () => new Response(JSON.stringify({ success: true, code: "200", data: { weightInfo: null } }));
     await state.fetchBodyWeight();
     expect(state.weightInfo).toEqual({ weight: 70 });
@@ -265,14 +266,16 @@ describe("weight history", () => {
     await standInSession();
     const open = vi.spyOn(Application.router, "open").mockResolvedValue(undefined);
     const state = new WeightLogState({});
-    state.openRecord({
-      type: 0,
-      time: 1600000000,
-      scaleData: JSON.stringify([{ type: 1, value: 70.04, valueType: 0 }]),
-    });
+    state.openRecord(
+      WeightLogRecord.fromJson({
+        type: 0,
+        time: 1600000000,
+        scaleData: JSON.stringify([{ type: 1, value: 70.04, valueType: 0 }]),
+      }),
+    );
     expect(open).toHaveBeenLastCalledWith("/home/measurement/weight/scale/report?time=1600000000");
     expect(AppData().scaleData[0].value).toBe(70);
-    state.openRecord({ type: 0, time: 5, weight: 65, bmi: 22.49 });
+    state.openRecord(WeightLogRecord.fromJson({ type: 0, time: 5, weight: 65, bmi: 22.49 }));
     expect(open).toHaveBeenLastCalledWith("/home/measurement/hand/weight/report?weight=65.0&bmi=22.49&time=5");
   });
 
@@ -280,7 +283,7 @@ describe("weight history", () => {
     await standInSession();
     UserCenter.defaultCenter().user!.stage = ProfileStage.waistline;
     const open = vi.spyOn(Application.router, "open");
-    new WeightLogState({}).openRecord({ type: 1, time: 5, weight: 65, bmi: 22 });
+    new WeightLogState({}).openRecord(WeightLogRecord.fromJson({ type: 1, time: 5, weight: 65, bmi: 22 }));
     expect(open).not.toHaveBeenCalled();
     expect(toast().lastText).toBe("个人信息不全，健康报告无法展示");
   });

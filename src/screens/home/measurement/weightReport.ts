@@ -1,6 +1,6 @@
+import { ScaleItem } from "../../../models/measurement";
 import { Evaluate, ScaleItemData } from "../../../models/ScaleItemData";
 import { Gender } from "../../../models/UserModel";
-import type { ScaleItem } from "../../../program/AppData";
 import { AppData } from "../../../program/AppData";
 import {
   lowerFatLimit,
@@ -65,7 +65,7 @@ export function reportLabel(type: number): string {
 
 /** The value text of a report cell and the small unit after it. */
 export function reportValue(item: ScaleItem): { text: string; unit: string } {
-  const v = typeof item.value === "number" ? item.value : 0;
+  const v = ScaleItem.numberValue(item);
   const text = item.valueType === 1 ? String(round(v)) : realText(v);
   const unit = [3, 4, 6, 7, 11].includes(item.type) ? "%" : item.type === 14 ? "岁" : "";
   return { text, unit };
