@@ -62,7 +62,7 @@ function TodayCard({ label, icon, pill, background, onPill, wide = false }: Toda
           height: 26,
           padding: "0 14px",
           borderRadius: 13,
-          border: "1px solid rgba(255,255,255,0.9)",
+          border: `1px solid ${Colors.glassBorder}`,
           background: Colors.glass,
           color: Colors.white,
           fontSize: FontSize.small,

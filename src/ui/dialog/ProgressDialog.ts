@@ -42,7 +42,7 @@ const initialSettings = (): ProgressDialogSettings => ({
   backgroundColor: Colors.white,
   borderRadius: 8,
   insetAnimCurve: "ease-in-out",
-  messageStyle: { color: Colors.black, fontSize: FontSize.progressMessage, fontWeight: 600 },
+  messageStyle: { color: Colors.black, fontSize: FontSize.lead, fontWeight: 600 },
   progressStyle: { color: Colors.black, fontSize: FontSize.small, fontWeight: 400 },
 });
 

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { AppTheme } from "../../../styles/AppTheme";
 import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { sanitizeArticleHtml } from "./articleHtml";
 
 export interface ArticleHtmlViewProps {
@@ -17,7 +18,7 @@ const STYLE = `
 .article-html img { max-width: 100%; height: auto; }
 .article-html a { color: ${AppTheme.primaryColor}; }
 .article-html.styled img { margin-top: 10px; margin-bottom: 10px; display: block; }
-.article-html.styled p, .article-html.styled span { font-size: 19px; }
+.article-html.styled p, .article-html.styled span { font-size: ${FontSize.lead}px; }
 `;
 
 /** An article body from the server, sanitised before it is drawn. */
