@@ -10,15 +10,15 @@ import { deviceImg } from "./images";
 
 const tap = { cursor: "pointer", WebkitTapHighlightColor: "transparent" } as const;
 
+/** The box of a device page's 50-high rows: a centred line with the page's side inset. */
+export const rowBox = { height: 50, display: "flex", alignItems: "center", padding: rowPadding } as const;
+
 /** A 50-high white row: icon and label at the left, `trailing` at the right, a thin line under it. */
 export function InfoRow({ icon, label, trailing }: { icon: string; label: string; trailing: ReactNode }) {
   return (
     <div
       style={{
-        height: 50,
-        display: "flex",
-        alignItems: "center",
-        padding: rowPadding,
+        ...rowBox,
         background: Colors.white,
         borderBottom: `1px solid ${AppTheme.dividerColor}`,
         flex: "none",

@@ -2,8 +2,8 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { Colors } from "../../../styles/colors";
-import { rowPadding } from "../../../styles/metrics";
 import { FontSize } from "../../../styles/typography";
+import { rowBox } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
 import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
 
@@ -19,15 +19,7 @@ export function UnbindScaleScreen() {
           alt=""
           style={{ display: "block", width: "100%", aspectRatio: "375 / 220", objectFit: "cover" }}
         />
-        <div
-          style={{
-            height: 50,
-            display: "flex",
-            alignItems: "center",
-            padding: rowPadding,
-            background: Colors.pageGrey,
-          }}
-        >
+        <div style={{ ...rowBox, background: Colors.pageGrey }}>
           <img src={deviceImg("lib/assets/icon_equipment.png")} alt="" width={22} height={22} />
           <span style={{ marginLeft: 10, fontSize: FontSize.body, color: Colors.textPrimary }}>已绑定设备</span>
           <span
