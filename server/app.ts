@@ -47,8 +47,14 @@ export async function createStandIn(
       db.run("INSERT INTO meta (key, value) VALUES ('seeded', '1')");
     });
   }
+  db.flush();
 
   const api = new Hono<Env>();
+  // A reply leaves only once the request's changes are on disk.
+  api.use("*", async (_c, next) => {
+    await next();
+    await db.durable();
+  });
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);
   // Registered last: an address no module serves answers HTTP 404 with an envelope, here and
