@@ -6,7 +6,7 @@ import { installPlatform } from "../../src/platform";
 import { FakeHttp } from "../../src/platform/http/Http";
 import { UserCenter } from "../../src/program/UserCenter";
 import { createStandIn } from "../app";
-import { CODE_RESEND_MS, CODE_TTL_MS } from "./account";
+import { CODE_RESEND_MS, CODE_TTL_MS, LOGIN_LOCK_MS } from "./account";
 
 type UserData = Record<string, unknown> & { id: string; token: string; phone_no: string };
 type Reply = { success: boolean; code: number; message: string; data: UserData };
@@ -402,5 +402,35 @@ describe("through the app's HTTP client", () => {
     await expect(ProfileApi.avatarImage({ path: "a.txt", data: new Blob(["hello"]) })).rejects.toMatchObject({
       message: "仅支持 JPG、PNG、GIF、WebP 图片",
     });
+  });
+});
+
+describe("password guessing", () => {
+  const wrong = (s: Awaited<ReturnType<typeof standIn>>, phone = "13800000000") =>
+    s.post("/login", { phone_no: phone, password: "wrong-1" });
+
+  it("locks a phone number for 15 minutes after 5 wrong passwords, even against the right one", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) expect((await wrong(s)).message).toBe("手机号或密码错误");
+    expect((await wrong(s)).message).toBe("密码错误次数过多，请15分钟后再试");
+    const right = await s.post("/login", { phone_no: "13800000000", password: "123456" });
+    expect(right).toMatchObject({ success: false, message: "密码错误次数过多，请15分钟后再试" });
+    // Another number is not affected.
+    expect((await s.post("/login", { phone_no: "13900000000", password: "123456" })).success).toBe(true);
+    s.advance(LOGIN_LOCK_MS + 1);
+    expect((await s.post("/login", { phone_no: "13800000000", password: "123456" })).success).toBe(true);
+  });
+
+  it("a successful login starts the count again", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) await wrong(s);
+    await s.login();
+    for (let i = 0; i < 4; i++) expect((await wrong(s)).message).toBe("手机号或密码错误");
+  });
+
+  it("an unknown number locks the same way, so the lock reveals nothing about accounts", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) await wrong(s, "13712345678");
+    expect((await wrong(s, "13712345678")).message).toBe("密码错误次数过多，请15分钟后再试");
   });
 });

@@ -144,6 +144,39 @@ class Tickets {
   }
 }
 
+/** Wrong passwords in a row after which a phone number is locked out of "/login", and for how long. */
+export const LOGIN_MAX_FAILURES = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
+const LOCKED_MESSAGE = "密码错误次数过多，请15分钟后再试";
+
+/** Counts wrong passwords per phone number (known or not, so the lock says nothing of the account). */
+class LoginLockout {
+  constructor(private readonly ctx: ServerContext) {}
+
+  isLocked(phone: string): boolean {
+    const row = this.ctx.db.get<{ locked_until: number }>("SELECT locked_until FROM login_failures WHERE phone = ?", [
+      phone,
+    ]);
+    return row !== undefined && Number(row.locked_until) > this.ctx.now().getTime();
+  }
+
+  /** Records a wrong password; answers whether the number is now locked. */
+  failed(phone: string): boolean {
+    const row = this.ctx.db.get<{ failures: number }>("SELECT failures FROM login_failures WHERE phone = ?", [phone]);
+    const failures = Number(row?.failures ?? 0) + 1;
+    const locked = failures >= LOGIN_MAX_FAILURES;
+    this.ctx.db.run(
+      "INSERT INTO login_failures (phone, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until",
+      [phone, locked ? 0 : failures, locked ? this.ctx.now().getTime() + LOGIN_LOCK_MS : 0],
+    );
+    return locked;
+  }
+
+  clear(phone: string): void {
+    this.ctx.db.run("DELETE FROM login_failures WHERE phone = ?", [phone]);
+  }
+}
+
 const AVATAR_TYPES: { mime: string; ext: string; magic: number[] }[] = [
   { mime: "image/png", ext: "png", magic: [0x89, 0x50, 0x4e, 0x47] },
   { mime: "image/jpeg", ext: "jpg", magic: [0xff, 0xd8, 0xff] },
@@ -191,11 +224,17 @@ CREATE TABLE IF NOT EXISTS avatars (
   mime TEXT NOT NULL,
   bytes BLOB NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_failures (
+  phone TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
 );`,
   routes(api, ctx) {
     const session = requireSession(ctx.db);
     const codes = new Codes(ctx);
     const tickets = new Tickets(ctx);
+    const lockout = new LoginLockout(ctx);
     const profile = (c: Context<Env>, user: UserRow, message: string) =>
       ok(c, userJson(user, undefined, origin(c)), message);
 
@@ -237,8 +276,12 @@ CREATE TABLE IF NOT EXISTS avatars (
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
       const secret = text(p, "password", "密码");
+      if (lockout.isLocked(phoneNo)) return fail(c, LOCKED_MESSAGE);
       const user = findUserByPhone(ctx, phoneNo);
-      if (!user || !checkPassword(secret, user.password_hash)) return fail(c, "手机号或密码错误");
+      if (!user || !checkPassword(secret, user.password_hash)) {
+        return fail(c, lockout.failed(phoneNo) ? LOCKED_MESSAGE : "手机号或密码错误");
+      }
+      lockout.clear(phoneNo);
       return ok(c, userJson(user, openSession(ctx, user.id), origin(c)), "登录成功");
     });
 
@@ -273,6 +316,7 @@ CREATE TABLE IF NOT EXISTS avatars (
       codes.consume("reset", phoneNo, given);
       ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hashPassword(secret), user.id]);
       closeSessions(ctx, user.id);
+      lockout.clear(phoneNo);
       return ok(c, null, "密码重置成功");
     });
 
