@@ -6,6 +6,7 @@ import { installPlatform } from "../../src/platform";
 import { FakeHttp } from "../../src/platform/http/Http";
 import { UserCenter } from "../../src/program/UserCenter";
 import { createStandIn } from "../app";
+import { pngOf } from "../imageFixtures";
 import { CODE_RESEND_MS, CODE_TTL_MS, LOGIN_LOCK_MS } from "./account";
 
 type UserData = Record<string, unknown> & { id: string; token: string; phone_no: string };
@@ -14,7 +15,7 @@ type Reply = { success: boolean; code: number; message: string; data: UserData }
 /** The sign-up token: the "data" text of the code check. */
 const ticketOf = (reply: Reply): string => reply.data as unknown as string;
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = pngOf(2, 2);
 
 async function standIn(settings: { exemptPhone?: string } = {}) {
   const lines: string[] = [];

@@ -13,6 +13,7 @@ import {
   userJson,
 } from "../core";
 import { BadInput, date, type Env, fail, int, ok, type Params, requireSession, text } from "../http";
+import { sniffImage } from "../images";
 
 /** How long an SMS code stays valid, and how soon the same code may be asked for again. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -175,18 +176,6 @@ class LoginLockout {
   clear(phone: string): void {
     this.ctx.db.run("DELETE FROM login_failures WHERE phone = ?", [phone]);
   }
-}
-
-const AVATAR_TYPES: { mime: string; ext: string; magic: number[] }[] = [
-  { mime: "image/png", ext: "png", magic: [0x89, 0x50, 0x4e, 0x47] },
-  { mime: "image/jpeg", ext: "jpg", magic: [0xff, 0xd8, 0xff] },
-  { mime: "image/gif", ext: "gif", magic: [0x47, 0x49, 0x46, 0x38] },
-  { mime: "image/webp", ext: "webp", magic: [0x52, 0x49, 0x46, 0x46] },
-];
-
-/** The picture kind by its first bytes (the app sends every file as application/octet-stream). */
-function sniffImage(bytes: Uint8Array): (typeof AVATAR_TYPES)[number] | undefined {
-  return AVATAR_TYPES.find((t) => t.magic.every((b, i) => bytes[i] === b));
 }
 
 function currentUser(ctx: ServerContext, c: Context<Env>): UserRow {
@@ -444,6 +433,8 @@ CREATE TABLE IF NOT EXISTS login_failures (
         nowText(ctx),
       ]);
       ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, user.id]);
+      // The picture it replaces is no longer anyone's.
+      ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [user.id, name]);
       return profile(c, findUser(ctx, user.id) as UserRow, "上传成功");
     });
 
