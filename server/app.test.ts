@@ -172,3 +172,48 @@ describe("durable writes", () => {
     expect(await res.json()).toMatchObject({ success: false, code: 500 });
   });
 });
+
+describe("body limits", () => {
+  /** A body streamed in chunks without a length, so the limit must be counted while reading. */
+  function streamed(total: number, type: string): RequestInit & { duplex: "half" } {
+    let sent = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    return {
+      method: "POST",
+      headers: { "content-type": type },
+      duplex: "half",
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent >= total) return controller.close();
+          sent += chunk.length;
+          controller.enqueue(chunk);
+        },
+      }),
+    };
+  }
+
+  it.each([
+    ["a JSON body over 1 MB", "application/json", 2 * 1024 * 1024, "请求内容过大"],
+    ["an upload over 5 MB", "multipart/form-data; boundary=x", 6 * 1024 * 1024, "图片不能超过5MB"],
+  ])("refuses %s with an envelope, while reading it", async (_name, type, size, message) => {
+    const s = await probeStandIn();
+    const res = await s.app.request("/member-service/echo", streamed(size, type));
+    expect(await res.json()).toMatchObject({ success: false, code: 413, message });
+  });
+
+  it("refuses a declared length over the limit without reading the body", async () => {
+    const s = await probeStandIn();
+    const res = await s.app.request("/member-service/echo", {
+      method: "POST",
+      headers: { "content-type": "application/json", "content-length": String(5 * 1024 * 1024) },
+      body: "{}",
+    });
+    expect(await res.json()).toMatchObject({ success: false, message: "请求内容过大" });
+  });
+
+  it("a body within the limit is read as before", async () => {
+    const s = await probeStandIn();
+    const body = JSON.stringify({ text: "字".repeat(100_000) });
+    expect((await s.call("/echo", json(body))).body.data.text).toHaveLength(100_000);
+  });
+});
