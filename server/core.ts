@@ -87,9 +87,21 @@ export function closeSessions(ctx: ServerContext, userId: number): void {
   ctx.db.run("DELETE FROM sessions WHERE user_id = ?", [userId]);
 }
 
-/** The signature the app hands to the instant-messaging login: derived, never stored. */
-export function imSignature(userId: number): string {
-  return crypto.createHash("sha256").update(`im:${userId}`).digest("hex").slice(0, 32);
+/**
+ * The stand-in's signing secret, made at its first start and kept in its database (in the data
+ * folder), so that no one without the server's files can compute a user's signature.
+ */
+function signingSecret(ctx: ServerContext): string {
+  const row = ctx.db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'im_secret'");
+  if (row) return String(row.value);
+  const secret = crypto.randomBytes(32).toString("hex");
+  ctx.db.run("INSERT INTO meta (key, value) VALUES ('im_secret', ?)", [secret]);
+  return secret;
+}
+
+/** The signature the app hands to the instant-messaging login: keyed by the server's secret, never stored. */
+export function imSignature(ctx: ServerContext, userId: number): string {
+  return crypto.createHmac("sha256", signingSecret(ctx)).update(`im:${userId}`).digest("hex").slice(0, 32);
 }
 
 /**
@@ -97,7 +109,7 @@ export function imSignature(userId: number): string {
  * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1. A head image stored
  * as a path of this server is answered as an absolute address on `origin` when one is given.
  */
-export function userJson(user: UserRow, token?: string, origin?: string): Record<string, unknown> {
+export function userJson(ctx: ServerContext, user: UserRow, token?: string, origin?: string): Record<string, unknown> {
   const head = user.head_image;
   const json: Record<string, unknown> = {
     id: String(user.id),
@@ -111,7 +123,7 @@ export function userJson(user: UserRow, token?: string, origin?: string): Record
     weight: user.weight,
     waistline: user.waistline,
     tag: user.tag,
-    imSignature: imSignature(user.id),
+    imSignature: imSignature(ctx, user.id),
     orgBindFlag: user.org_bind_flag,
     registerId: String(user.id),
     orgId: user.org_id,

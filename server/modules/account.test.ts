@@ -1,3 +1,7 @@
+import crypto from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AuthApi } from "../../src/api/AuthApi";
 import { ProfileApi } from "../../src/api/ProfileApi";
@@ -433,5 +437,31 @@ describe("password guessing", () => {
     const s = await standIn();
     for (let i = 0; i < 4; i++) await wrong(s, "13712345678");
     expect((await wrong(s, "13712345678")).message).toBe("密码错误次数过多，请15分钟后再试");
+  });
+});
+
+describe("the messaging signature", () => {
+  it("is keyed by the stand-in's own secret: not the plain hash of the id, and stable across restarts", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-secret-"));
+    const dataFile = path.join(dir, "standin.db");
+    const signatureOnce = async () => {
+      const s = await createStandIn({ dataFile, log: () => {} });
+      const reply = await s.app.request("/member-service/login", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+      });
+      const data = (await reply.json()).data as UserData;
+      s.ctx.db.close();
+      return data;
+    };
+    const first = await signatureOnce();
+    const guess = crypto.createHash("sha256").update(`im:${first.id}`).digest("hex").slice(0, 32);
+    expect(first.imSignature).not.toBe(guess);
+    expect((await signatureOnce()).imSignature).toBe(first.imSignature);
+    // Another stand-in (another data folder) signs differently.
+    const other = await standIn();
+    const theirs = await other.post("/login", { phone_no: "13800000000", password: "123456" });
+    expect(theirs.data.imSignature).not.toBe(first.imSignature);
   });
 });

@@ -225,7 +225,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
     const tickets = new Tickets(ctx);
     const lockout = new LoginLockout(ctx);
     const profile = (c: Context<Env>, user: UserRow, message: string) =>
-      ok(c, userJson(user, undefined, origin(c)), message);
+      ok(c, userJson(ctx, user, undefined, origin(c)), message);
 
     // Sign-up: a code to the new phone, the code for a sign-up token, the token for the account.
     api.post("/register/request_identify_code", (c) => {
@@ -258,7 +258,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
       ]);
       tickets.drop("signup", phoneNo);
       const user = findUser(ctx, lastId) as UserRow;
-      return ok(c, userJson(user, openSession(ctx, user.id), origin(c)), "注册成功");
+      return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "注册成功");
     });
 
     api.post("/login", (c) => {
@@ -271,7 +271,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
         return fail(c, lockout.failed(phoneNo) ? LOCKED_MESSAGE : "手机号或密码错误");
       }
       lockout.clear(phoneNo);
-      return ok(c, userJson(user, openSession(ctx, user.id), origin(c)), "登录成功");
+      return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "登录成功");
     });
 
     // The start-up's session check: the user record with the token the app already holds.
@@ -279,7 +279,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
       const user = currentUser(ctx, c);
       const token = c.req.header("token") ?? "";
       ctx.db.run("UPDATE sessions SET expires_at = ? WHERE token = ?", [ctx.now().getTime() + ctx.sessionTtlMs, token]);
-      return ok(c, userJson(user, token, origin(c)));
+      return ok(c, userJson(ctx, user, token, origin(c)));
     });
 
     api.post("/logout", session, (c) => {
