@@ -2,7 +2,7 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AuthApi } from "../../src/api/AuthApi";
 import { ProfileApi } from "../../src/api/ProfileApi";
 import { UserModel } from "../../src/models/UserModel";
@@ -463,5 +463,41 @@ describe("the messaging signature", () => {
     const other = await standIn();
     const theirs = await other.post("/login", { phone_no: "13800000000", password: "123456" });
     expect(theirs.data.imSignature).not.toBe(first.imSignature);
+  });
+});
+
+describe("logins under load", () => {
+  it("checks and hashes passwords off the event loop (never the blocking scrypt on a request)", async () => {
+    const s = await standIn();
+    const blocking = vi.spyOn(crypto, "scryptSync");
+    const logins = Array.from({ length: 8 }, () => s.post("/login", { phone_no: "13900000000", password: "123456" }));
+    expect((await Promise.all(logins)).every((r) => r.success)).toBe(true);
+    const change = await (async () => {
+      await s.login();
+      return s.post("/user_info/change_password", { password: "123456", new_password: "654321" });
+    })();
+    expect(change.success).toBe(true);
+    expect(blocking).not.toHaveBeenCalled();
+  });
+
+  it("expired sessions are swept out when sessions are opened", async () => {
+    const s = await standIn();
+    await s.login();
+    s.advance(31 * 24 * 3600 * 1000);
+    await s.login("13900000000");
+    const rows = s.ctx.db.all("SELECT expires_at FROM sessions");
+    expect(rows.every((r) => Number(r.expires_at) > s.ctx.now().getTime())).toBe(true);
+  });
+});
+
+describe("overlapping guesses", () => {
+  it("ten wrong passwords sent at once are counted one by one: five are checked, then the number is locked", async () => {
+    const s = await standIn();
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => s.post("/login", { phone_no: "13800000000", password: "wrong-1" })),
+    );
+    const messages = replies.map((r) => r.message);
+    expect(messages.filter((m) => m === "手机号或密码错误")).toHaveLength(4);
+    expect(messages.filter((m) => m === "密码错误次数过多，请15分钟后再试")).toHaveLength(6);
   });
 });

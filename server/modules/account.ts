@@ -154,22 +154,48 @@ const LOCKED_MESSAGE = "密码错误次数过多，请15分钟后再试";
 class LoginLockout {
   constructor(private readonly ctx: ServerContext) {}
 
-  isLocked(phone: string): boolean {
-    const row = this.ctx.db.get<{ locked_until: number }>("SELECT locked_until FROM login_failures WHERE phone = ?", [
-      phone,
-    ]);
-    return row !== undefined && Number(row.locked_until) > this.ctx.now().getTime();
+  private row(phone: string): { failures: number; lockedUntil: number } {
+    const row = this.ctx.db.get<{ failures: number; locked_until: number }>(
+      "SELECT failures, locked_until FROM login_failures WHERE phone = ?",
+      [phone],
+    );
+    return { failures: Number(row?.failures ?? 0), lockedUntil: Number(row?.locked_until ?? 0) };
   }
 
-  /** Records a wrong password; answers whether the number is now locked. */
-  failed(phone: string): boolean {
-    const row = this.ctx.db.get<{ failures: number }>("SELECT failures FROM login_failures WHERE phone = ?", [phone]);
-    const failures = Number(row?.failures ?? 0) + 1;
-    const locked = failures >= LOGIN_MAX_FAILURES;
+  private write(phone: string, failures: number, lockedUntil: number): void {
     this.ctx.db.run(
       "INSERT INTO login_failures (phone, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until",
-      [phone, locked ? 0 : failures, locked ? this.ctx.now().getTime() + LOGIN_LOCK_MS : 0],
+      [phone, failures, lockedUntil],
     );
+  }
+
+  /** The attempts on one number, one after the other, so overlapping guesses cannot pass the count. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  /**
+   * Runs one login attempt for `phone` after the attempts before it on the same number have
+   * ended (the password check runs off the event loop, so attempts would otherwise overlap).
+   */
+  serial<T>(phone: string, attempt: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(phone) ?? Promise.resolve();
+    const run = before.then(attempt, attempt);
+    const tail = run.catch(() => undefined);
+    this.queues.set(phone, tail);
+    void tail.then(() => {
+      if (this.queues.get(phone) === tail) this.queues.delete(phone);
+    });
+    return run;
+  }
+
+  isLocked(phone: string): boolean {
+    return this.row(phone).lockedUntil > this.ctx.now().getTime();
+  }
+
+  /** A wrong password: answers whether the number is now locked. */
+  failed(phone: string): boolean {
+    const failures = this.row(phone).failures + 1;
+    const locked = failures >= LOGIN_MAX_FAILURES;
+    this.write(phone, locked ? 0 : failures, locked ? this.ctx.now().getTime() + LOGIN_LOCK_MS : 0);
     return locked;
   }
 
@@ -244,16 +270,16 @@ CREATE TABLE IF NOT EXISTS login_failures (
       return ok(c, tickets.issue("signup", phoneNo), "验证成功");
     });
 
-    api.post("/register/confirm", (c) => {
+    api.post("/register/confirm", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
-      const secret = password(p, "password");
+      const hash = await hashPassword(password(p, "password"));
       const ticket = text(p, "usertoken", "注册凭证", { required: false });
       if (!ticket || !tickets.valid("signup", phoneNo, ticket)) return fail(c, "注册已过期，请重新获取验证码");
       if (findUserByPhone(ctx, phoneNo)) return fail(c, "该手机号已注册，请直接登录");
       const { lastId } = ctx.db.run("INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)", [
         phoneNo,
-        hashPassword(secret),
+        hash,
         nowText(ctx),
       ]);
       tickets.drop("signup", phoneNo);
@@ -261,17 +287,19 @@ CREATE TABLE IF NOT EXISTS login_failures (
       return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "注册成功");
     });
 
-    api.post("/login", (c) => {
+    api.post("/login", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
       const secret = text(p, "password", "密码");
-      if (lockout.isLocked(phoneNo)) return fail(c, LOCKED_MESSAGE);
-      const user = findUserByPhone(ctx, phoneNo);
-      if (!user || !checkPassword(secret, user.password_hash)) {
-        return fail(c, lockout.failed(phoneNo) ? LOCKED_MESSAGE : "手机号或密码错误");
-      }
-      lockout.clear(phoneNo);
-      return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "登录成功");
+      return lockout.serial(phoneNo, async () => {
+        if (lockout.isLocked(phoneNo)) return fail(c, LOCKED_MESSAGE);
+        const user = findUserByPhone(ctx, phoneNo);
+        if (!user || !(await checkPassword(secret, user.password_hash))) {
+          return fail(c, lockout.failed(phoneNo) ? LOCKED_MESSAGE : "手机号或密码错误");
+        }
+        lockout.clear(phoneNo);
+        return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "登录成功");
+      });
     });
 
     // The start-up's session check: the user record with the token the app already holds.
@@ -295,28 +323,29 @@ CREATE TABLE IF NOT EXISTS login_failures (
       return ok(c, null, "验证码已发送");
     });
 
-    api.post("/reset/confirm", (c) => {
+    api.post("/reset/confirm", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
       const given = code(p);
-      const secret = password(p, "password");
+      const hash = await hashPassword(password(p, "password"));
       const user = findUserByPhone(ctx, phoneNo);
       if (!user) return fail(c, "该手机号尚未注册");
       codes.consume("reset", phoneNo, given);
-      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hashPassword(secret), user.id]);
+      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hash, user.id]);
       closeSessions(ctx, user.id);
       lockout.clear(phoneNo);
       return ok(c, null, "密码重置成功");
     });
 
-    api.post("/user_info/change_password", session, (c) => {
+    api.post("/user_info/change_password", session, async (c) => {
       const p = c.get("params");
       const user = currentUser(ctx, c);
       const old = text(p, "password", "旧密码");
       const next = password(p, "new_password", "新密码");
-      if (!checkPassword(old, user.password_hash)) return fail(c, "旧密码错误");
+      if (!(await checkPassword(old, user.password_hash))) return fail(c, "旧密码错误");
       if (old === next) return fail(c, "新旧密码不能相同");
-      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hashPassword(next), user.id]);
+      const hash = await hashPassword(next);
+      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hash, user.id]);
       closeSessions(ctx, user.id);
       return ok(c, null, "修改密码成功");
     });
