@@ -36,6 +36,10 @@ export interface NotificationEvents {
   /** A measurement: the SDK's result record. */
   "result-scale-update": string;
 
+  // Sports.
+  /** A run was uploaded: the sports tab reloads its figures. */
+  "update-sports-data": undefined;
+
   // Treadmill.
   "scan-treadmill-update": undefined;
   /** {"timeout": "true" | "false"} */
