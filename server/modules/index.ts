@@ -8,6 +8,7 @@ import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
+import { sportQuestionnaireModule } from "./sportQuestionnaire";
 import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
@@ -17,6 +18,7 @@ export const modules: ServerModule[] = [
   foodsModule,
   profileModule,
   settingsModule,
+  sportQuestionnaireModule,
   homeModule,
   measureModule,
   deviceModule,

@@ -36,10 +36,6 @@ export interface NotificationEvents {
   /** A measurement: the SDK's result record. */
   "result-scale-update": string;
 
-  // Sports.
-  /** A run was uploaded: the sports tab reloads its figures. */
-  "update-sports-data": undefined;
-
   // Treadmill.
   "scan-treadmill-update": undefined;
   /** {"timeout": "true" | "false"} */
@@ -63,6 +59,15 @@ export interface NotificationEvents {
   /** One synced record's progress: the band's record. */
   "tracker-sync-update": string;
   "tracker-turn-off-workout": undefined;
+
+  // Steps and outdoor runs.
+  /** A live step count of the current counting run: {"type": "0", "steps", "distance"}. */
+  "step-count-data": string;
+  /** A finished health sync: {"type": "1", "steps", "distance", "calorie"}. */
+  "step-count-sync-success": string;
+  "step-count-sync-fail": undefined;
+  /** A run or a step record was uploaded. */
+  "update-sports-data": undefined;
 
   // G08 watch.
   "scan-vp-tracker-update": undefined;
