@@ -10,6 +10,7 @@ import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -22,6 +23,7 @@ export const modules: ServerModule[] = [
   homeModule,
   measureModule,
   deviceModule,
+  treadmillModule,
   assessmentsModule,
   assetsModule,
 ];

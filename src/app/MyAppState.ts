@@ -16,6 +16,7 @@ import { Routes } from "../routes/Routes";
 import { START_PAGE } from "../screens/StartScreenState";
 import { ScreenState } from "../state/ScreenState";
 import { dialogs } from "../ui/dialog/DialogService";
+import { log } from "../utils/log";
 
 export const EXPIRED_MESSAGE = "您的登陆状态已失效，请重新登录";
 export const DISPLACED_MESSAGE = "您的帐号于另一台手机上登录";
@@ -46,7 +47,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
     unawaited(
       ScaleCenter()
         .init()
-        .then((ok) => console.log(ok ? "init scale success" : "init scale fail")),
+        .then((ok) => log.info(ok ? "init scale success" : "init scale fail")),
       "scale init",
     );
     unawaited(

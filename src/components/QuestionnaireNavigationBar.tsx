@@ -1,6 +1,8 @@
+import type { ReactNode } from "react";
 import { AppTheme } from "../styles/AppTheme";
-import { NAVIGATION_BAR_HEIGHT } from "./NavigationBarFrame";
+import { Colors } from "../styles/colors";
 import { NavigateBeforeIcon } from "./NavigateBeforeIcon";
+import { NAVIGATION_BAR_HEIGHT } from "./NavigationBarFrame";
 
 export interface QuestionnaireNavigationBarProps {
   title: string;
@@ -15,14 +17,17 @@ const ICON = 40;
 function CloseIcon() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
-      <path fill={AppTheme.disabledColor} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      <path
+        fill={AppTheme.disabledColor}
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
     </svg>
   );
 }
 
 /** The questionnaire's bar: arrow, cross, the centred title and a space as wide as the two icons. */
 export function QuestionnaireNavigationBar({ title, onBack, onClose }: QuestionnaireNavigationBarProps) {
-  const button = (label: string, onTap: (() => void) | undefined, icon: React.ReactNode) => (
+  const button = (label: string, onTap: (() => void) | undefined, icon: ReactNode) => (
     <button
       type="button"
       aria-label={label}
@@ -52,9 +57,9 @@ export function QuestionnaireNavigationBar({ title, onBack, onClose }: Questionn
           borderBottom: `1px solid ${AppTheme.dividerColor}`,
         }}
       >
-        {button("返回", onBack, <NavigateBeforeIcon size={30} color="#555555" />)}
+        {button("返回", onBack, <NavigateBeforeIcon size={30} color={Colors.iconBack} />)}
         {button("关闭", onClose, <CloseIcon />)}
-        <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>{title}</div>
+        <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: Colors.textPrimary }}>{title}</div>
         <div style={{ width: ICON * 2 }} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { AssessmentColors } from "../styles/assessmentColors";
 import { mod } from "../utils/numbers";
 
 export interface WheelPickerProps {
@@ -121,7 +122,7 @@ export function WheelPicker(p: WheelPickerProps) {
           height: h,
           left: p.bandBleed ? "-100vw" : 0,
           right: p.bandBleed ? "-100vw" : 0,
-          background: p.band ?? "rgba(0, 0, 0, 0.05)",
+          background: p.band ?? AssessmentColors.wheelBand,
           pointerEvents: "none",
         }}
       />

@@ -26,4 +26,8 @@ export const AssessmentColors = {
   grey: cssColor(0xff999999),
   resultBox: cssColor(0xfff7f8fa),
   sectionBar: cssColor(0xffcdefff),
+  cardShadow: cssColor(0x0f000000),
+  backIcon: cssColor(0xff555555),
+  /** A wheel's default selection band. */
+  wheelBand: cssColor(0x0d000000),
 } as const;

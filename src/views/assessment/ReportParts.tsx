@@ -48,7 +48,7 @@ export function ReportCard({ children }: { children: ReactNode }) {
         padding: "15px",
         background: C.white,
         borderRadius: 8,
-        boxShadow: "0 1px 6px rgba(0, 0, 0, 0.06)",
+        boxShadow: `0 1px 6px ${C.cardShadow}`,
       }}
     >
       {children}
@@ -76,7 +76,6 @@ export function IndexExplainView({ title, contents }: { title: string; contents:
       </div>
       {contents.map((line, i) => (
         // Lines may repeat (empty ones do): their place is their identity.
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list drawn once
         <div key={i} style={{ marginLeft: 14, marginTop: 4, fontSize: 13, lineHeight: "20px", color: C.secondaryText }}>
           {line === "" ? "\u00a0" : line}
         </div>
@@ -184,7 +183,10 @@ export function DialRow(p: { fraction: number; level: number; levelTexts: readon
       </div>
       <div>
         {p.levelTexts.map((t, i) => (
-          <div key={t} style={{ display: "flex", alignItems: "center", fontSize: 12, color: C.secondaryText, margin: "4px 0" }}>
+          <div
+            key={t}
+            style={{ display: "flex", alignItems: "center", fontSize: 12, color: C.secondaryText, margin: "4px 0" }}
+          >
             <span style={{ width: 10, height: 10, background: C.levels[i], marginRight: 6 }} />
             {t}
           </div>
@@ -225,7 +227,13 @@ export function ReportFooter({ onRetake }: { onRetake: () => void }) {
 export function PosterHeader() {
   return (
     <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
-      <IconButton label="关闭" icon="lib/assets/icon_close.png" size={18} box={44} onPress={() => Application.router.pop()} />
+      <IconButton
+        label="关闭"
+        icon="lib/assets/icon_close.png"
+        size={18}
+        box={44}
+        onPress={() => Application.router.pop()}
+      />
       <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: C.text }}>分享</div>
       <div style={{ width: 44, height: 44 }} />
     </div>
@@ -241,7 +249,14 @@ function BandPicture({ name }: { name: string }) {
     <img
       src={img(name)}
       alt=""
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", pointerEvents: "none" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
+        pointerEvents: "none",
+      }}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
 import { ScreenState } from "../../../state/ScreenState";
+import { log } from "../../../utils/log";
 import { parseIntStrict } from "../../../utils/numbers";
 
 /** The report page of each questionnaire type. */
@@ -32,7 +33,7 @@ export class AssessmentListScreenState extends ScreenState<undefined> {
       this.guard(request).then(
         (report) => {
           this.setState(() => apply(report));
-          console.log(name, JSON.stringify(report));
+          log.info(name, JSON.stringify(report));
         },
         (error: unknown) => crashReport().report(error, name),
       );
