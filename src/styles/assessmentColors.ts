@@ -27,6 +27,8 @@ export const AssessmentColors = {
   resultBox: cssColor(0xfff7f8fa),
   sectionBar: cssColor(0xffcdefff),
   cardShadow: cssColor(0x0f000000),
+  /** The dark shade under a report summary on the list's pictures. */
+  summaryShade: cssColor(0x99000000),
   backIcon: cssColor(0xff555555),
   /** A wheel's default selection band. */
   wheelBand: cssColor(0x0d000000),

@@ -1,10 +1,14 @@
 import type { ReactNode } from "react";
+import { CommonNavigationBar } from "../../components/CommonNavigationBar";
+import { CommonShareView } from "../../components/CommonShareView";
 import { CanvasView } from "../../components/canvas/CanvasView";
+import { StatusBar } from "../../components/StatusBar";
 import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
 import { AppTheme } from "../../styles/AppTheme";
 import { AssessmentColors as C } from "../../styles/assessmentColors";
 import { ShareUtils } from "../../utils/ShareUtils";
+import { MarginPainter } from "./canvas";
 import { img } from "./images";
 import { ProgressPainter } from "./ProgressPainter";
 import { RadarPainter, type RadarVariant } from "./RadarPainter";
@@ -118,17 +122,19 @@ export interface AxisLabel {
   top: number;
 }
 
+const CHART_MARGIN = 24;
+
 /** The radar in a box 132 wide, the chart 20 below its top, the axis names placed around it. */
 export function RadarChart(p: { values: number[]; variant: RadarVariant; labels: AxisLabel[] }) {
   return (
     <div data-radar="" style={{ position: "relative", width: 132, height: 172, margin: "0 auto" }}>
-      <div style={{ position: "absolute", top: 20, left: 0 }}>
+      {/* The chart may reach past its 132 × 132 area: the canvas leaves room around it. */}
+      <div style={{ position: "absolute", top: 20 - CHART_MARGIN, left: -CHART_MARGIN }}>
         <CanvasView
-          painter={new RadarPainter(p.values, p.variant)}
-          width={132}
-          height={132}
+          painter={new MarginPainter(new RadarPainter(p.values, p.variant), { width: 132, height: 132 }, CHART_MARGIN)}
+          width={132 + 2 * CHART_MARGIN}
+          height={132 + 2 * CHART_MARGIN}
           version={p.values.join(",")}
-          style={{ overflow: "visible" }}
         />
       </div>
       {p.labels.map((l) => (
@@ -196,29 +202,71 @@ export function DialRow(p: { fraction: number; level: number; levelTexts: readon
   );
 }
 
+/** The assessments' pill button in the primary colour; without `onPress` it is disabled. */
+export function PillButton({ label, onPress, margin }: { label: string; onPress?: () => void; margin: string }) {
+  const enabled = onPress !== undefined;
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPress}
+      style={{
+        display: "block",
+        width: 230,
+        height: 40,
+        margin,
+        border: "none",
+        borderRadius: 20,
+        background: enabled ? AppTheme.primaryColor : AppTheme.disabledButtonColor,
+        color: enabled ? C.white : AppTheme.disabledColor,
+        fontSize: 16,
+        cursor: enabled ? "pointer" : "default",
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** "* 本报告仅对本次测试结果负责！" and the pill "再次评测". */
 export function ReportFooter({ onRetake }: { onRetake: () => void }) {
   return (
     <div style={{ padding: "12px 15px 30px" }}>
       <div style={{ fontSize: 12, color: C.grey }}>* 本报告仅对本次测试结果负责！</div>
-      <button
-        type="button"
-        onClick={onRetake}
-        style={{
-          display: "block",
-          width: 230,
-          height: 40,
-          margin: "20px auto 0",
-          border: "none",
-          borderRadius: 20,
-          background: AppTheme.primaryColor,
-          color: C.white,
-          fontSize: 16,
-          cursor: "pointer",
-        }}
-      >
-        再次评测
-      </button>
+      <PillButton label="再次评测" onPress={onRetake} margin="20px auto 0" />
+    </div>
+  );
+}
+
+/**
+ * A report page: the bar with its title, the back arrow (`onBack`) and, once the report is there,
+ * the share icon; the body scrolls and stays empty until the report has arrived.
+ */
+export function ReportPage(p: {
+  title: string;
+  ready: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  onRetake: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.page }}>
+      <CommonNavigationBar
+        title={p.title}
+        showBack
+        showDivider
+        onBack={p.onBack}
+        actions={p.ready ? [<ShareAction key="share" onPress={p.onShare} />] : []}
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        {p.ready ? (
+          <>
+            {p.children}
+            <ReportFooter onRetake={p.onRetake} />
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }
@@ -337,6 +385,53 @@ export function SectionHeading({ text }: { text: string }) {
         />
         <span style={{ position: "relative" }}>{text}</span>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A report poster page: the head row, the captured card (top band, `children`, QR band) in a
+ * scrolling area, and the share sheet with the captured image.
+ */
+export function PosterFrame(p: {
+  title: string;
+  attach: (el: HTMLElement | null) => void;
+  image: Uint8Array | undefined;
+  /** The card stands centred in its area (the constitution poster) or at its top. */
+  centred: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.page }}>
+      <StatusBar />
+      <PosterHeader />
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: p.centred ? "center" : "flex-start",
+        }}
+      >
+        <div style={{ padding: "10px 20px" }}>
+          <div
+            ref={p.attach}
+            data-capture=""
+            style={{
+              background: C.white,
+              borderRadius: 6,
+              overflow: "hidden",
+              boxShadow: `0 2px 10px ${C.cardShadow}`,
+            }}
+          >
+            <PosterTop title={p.title} />
+            <div style={{ background: C.white, paddingBottom: 12 }}>{p.children}</div>
+            <PosterQr />
+          </div>
+        </div>
+      </div>
+      <CommonShareView image={p.image} team={UserCenter.defaultCenter().team} />
     </div>
   );
 }

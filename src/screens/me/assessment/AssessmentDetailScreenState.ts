@@ -63,7 +63,9 @@ export class AssessmentDetailScreenState extends ScreenState<{ type: number }> {
   submitting = false;
 
   override initState(): void {
-    this.questions = LazyDataCenter().listOf(this.props.type).map(QuestionItem.fresh);
+    this.setState(() => {
+      this.questions = LazyDataCenter().listOf(this.props.type).map(QuestionItem.fresh);
+    });
   }
 
   get title(): string {
