@@ -8,6 +8,7 @@ import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
+import { stepRankingModule } from "./stepRanking";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -19,5 +20,6 @@ export const modules: ServerModule[] = [
   homeModule,
   measureModule,
   deviceModule,
+  stepRankingModule,
   assetsModule,
 ];
