@@ -69,6 +69,15 @@ export interface NotificationEvents {
   "tracker-sync-update": string;
   "tracker-turn-off-workout": undefined;
 
+  // Steps and outdoor runs.
+  /** A live step count of the current counting run: {"type": "0", "steps", "distance"}. */
+  "step-count-data": string;
+  /** A finished health sync: {"type": "1", "steps", "distance", "calorie"}. */
+  "step-count-sync-success": string;
+  "step-count-sync-fail": undefined;
+  /** A run or a step record was uploaded. */
+  "update-sports-data": undefined;
+
   // G08 watch.
   "scan-vp-tracker-update": undefined;
   "vp-tracker-scan-stop": undefined;
