@@ -153,7 +153,14 @@ interface RankRow {
 /** Every user with today's steps, most steps first (equal steps: the earlier account first). */
 function todayRanking(ctx: ServerContext): RankRow[] {
   const now = ctx.now();
-  const rows = ctx.db.all<{ id: number; personal_name: string; phone: string; head_image: string; steps: number | null; base: number | null }>(
+  const rows = ctx.db.all<{
+    id: number;
+    personal_name: string;
+    phone: string;
+    head_image: string;
+    steps: number | null;
+    base: number | null;
+  }>(
     `SELECT u.id AS id, u.personal_name AS personal_name, u.phone AS phone, u.head_image AS head_image,
             d.steps AS steps, w.base AS base
        FROM users u
@@ -266,7 +273,11 @@ export const stepRankingModule: ServerModule = {
         Math.round(steps * 0.7) / 1000,
         Math.round(steps * 0.4) / 10,
       ]);
-      ctx.db.run("INSERT INTO step_targets (user_id, kind, steps) VALUES (?, ?, ?)", [row.id, WALK_TARGET_KIND, target]);
+      ctx.db.run("INSERT INTO step_targets (user_id, kind, steps) VALUES (?, ?, ?)", [
+        row.id,
+        WALK_TARGET_KIND,
+        target,
+      ]);
     }
   },
   routes(api, ctx) {

@@ -36,15 +36,6 @@ export interface NotificationEvents {
   /** A measurement: the SDK's result record. */
   "result-scale-update": string;
 
-  // Sports.
-  /** A run was uploaded: the sports tab reloads. */
-  "update-sports-data": undefined;
-  /** The counting run's running totals: {"type": "0", "steps", "distance"} (metres). */
-  "step-count-data": string;
-  /** The health store's day: {"type": "1", "steps", "distance", "calorie"} (metres, kcal). */
-  "step-count-sync-success": string;
-  "step-count-sync-fail": undefined;
-
   // Treadmill.
   "scan-treadmill-update": undefined;
   /** {"timeout": "true" | "false"} */
