@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import defaultAvatar from "../../assets/sports/avatar_default.svg";
 import badgeFirst from "../../assets/sports/badge_first.svg";
 import badgeSecond from "../../assets/sports/badge_second.svg";
 import badgeThird from "../../assets/sports/badge_third.svg";
@@ -25,14 +26,16 @@ function loadable(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
-/** The avatar: the network image at `address` (the browser's cache keeps it) in a 50 × 50 circle. */
+/**
+ * The avatar: the network image at `address` (the browser's cache keeps it) in a 50 × 50
+ * circle; the plain silhouette when there is none or it does not load.
+ */
 export function Avatar({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);
+  const src = loadable(address) && !failed ? address : defaultAvatar;
   return (
     <div style={styles.avatar}>
-      {loadable(address) && !failed ? (
-        <img src={address} alt="" style={styles.avatarImage} onError={() => setFailed(true)} />
-      ) : null}
+      <img src={src} alt="" style={styles.avatarImage} onError={() => setFailed(true)} />
     </div>
   );
 }
@@ -41,7 +44,14 @@ export function Avatar({ address }: { address: string }) {
 export function MeView({ model, place }: { model: RankModel | null; place: RankPlace }) {
   if (!model) return null;
   return (
-    <div data-testid="rank-me" style={{ ...styles.row, padding: place === "tab" ? "12px 15px" : "12px 20px" }}>
+    <div
+      data-testid="rank-me"
+      style={{
+        ...styles.row,
+        padding: place === "tab" ? "12px 15px" : "12px 20px",
+        borderBottom: place === "tab" ? `0.5px solid ${AppTheme.dividerColor}` : "none",
+      }}
+    >
       <Avatar address={model.headImg} />
       <div style={styles.middle}>
         <div style={styles.name}>{model.name}</div>
