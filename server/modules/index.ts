@@ -8,7 +8,9 @@ import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
+import { sportQuestionnaireModule } from "./sportQuestionnaire";
 import { stepRankingModule } from "./stepRanking";
+import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -17,9 +19,11 @@ export const modules: ServerModule[] = [
   foodsModule,
   profileModule,
   settingsModule,
+  sportQuestionnaireModule,
   homeModule,
   measureModule,
   deviceModule,
   stepRankingModule,
+  treadmillModule,
   assetsModule,
 ];

@@ -1,7 +1,10 @@
-import type { JsonMap } from "../models/BaseModel";
+import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
+import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
+import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
 import { Api, type Params } from "./Api";
 import { HttpMethod } from "./HttpMethod";
+import { type Reply, replyOf } from "./Reply";
 
 /** pageNum and pageSize as decimal texts. */
 export type RankQuery = { pageNum: string; pageSize: string };
@@ -86,14 +89,18 @@ export class SportsApi {
     return Api.fetch("/sports/valid/dataUpload", HttpMethod.POST, params);
   }
 
-  /** → code; data.userInfo, data.prescriptionInfo. */
-  static treadmillInfo(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/userInfo", HttpMethod.GET, params);
+  /** The treadmill runs' data: the user's figures and, for hospital users, the prescription. */
+  static async treadmillInfo(params: Record<string, never> = {}): Promise<Reply<TreadmillInfo>> {
+    return replyOf(await Api.fetch("/sports/treadmill/userInfo", HttpMethod.GET, params), TreadmillInfo.fromJson);
   }
 
-  /** The treadmill run → data.id. */
-  static uploadTreamillData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/dataUpload", HttpMethod.POST, params);
+  /** A treadmill run with its one-second samples → the stored run's id as text. */
+  static async uploadTreamillData(params: TreadmillUpload): Promise<string> {
+    const reply = await Api.fetch("/sports/treadmill/dataUpload", HttpMethod.POST, { ...params });
+    const data = reply.data;
+    const id = isJsonMap(data) ? data.id : undefined;
+    if (typeof id === "number" || (typeof id === "string" && id !== "")) return String(id);
+    throw new DecodeError("the upload's reply has no data.id");
   }
 
   /** dataId → data: the treadmill record. */

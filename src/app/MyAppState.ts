@@ -16,6 +16,7 @@ import { Routes } from "../routes/Routes";
 import { START_PAGE } from "../screens/StartScreenState";
 import { ScreenState } from "../state/ScreenState";
 import { dialogs } from "../ui/dialog/DialogService";
+import { log } from "../utils/log";
 
 /**
  * The paths that no screen opens ("/sports/rank", "/sports/record?type=0&target=8000&weight=60")
@@ -55,7 +56,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
     unawaited(
       ScaleCenter()
         .init()
-        .then((ok) => console.log(ok ? "init scale success" : "init scale fail")),
+        .then((ok) => log.info(ok ? "init scale success" : "init scale fail")),
       "scale init",
     );
     unawaited(

@@ -9,6 +9,9 @@ import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
 import { lazyScreen } from "../navigation/lazyScreen";
 import { useScreenState } from "../state/useScreenState";
+import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
 
@@ -21,9 +24,6 @@ export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
 
 export type { TabbarControllerProps } from "./TabbarControllerState";
 
-const SELECTED = "#02b3ed";
-const UNSELECTED = "#666666";
-const DOT = "#f44336";
 export const TAB_BAR_HEIGHT = 50;
 
 interface TabItem {
@@ -78,12 +78,20 @@ function TabButton({
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: dot ? DOT : "transparent",
+              background: dot ? Colors.alertRed : "transparent",
             }}
           />
         )}
       </span>
-      <span style={{ fontSize: 12, lineHeight: "14px", color: selected ? SELECTED : UNSELECTED }}>{item.label}</span>
+      <span
+        style={{
+          fontSize: FontSize.caption,
+          lineHeight: "14px",
+          color: selected ? AppTheme.primaryColor : Colors.textSecondary,
+        }}
+      >
+        {item.label}
+      </span>
     </button>
   );
 }
@@ -114,7 +122,7 @@ export function TabbarController(props: TabbarControllerProps) {
   return (
     <div
       data-testid="tab-shell"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: Colors.white }}
     >
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
         {pages.map((page, i) =>
@@ -142,8 +150,8 @@ export function TabbarController(props: TabbarControllerProps) {
         style={{
           display: "flex",
           flex: "none",
-          background: "#ffffff",
-          borderTop: "0.5px solid #e5e5e5",
+          background: Colors.white,
+          borderTop: `0.5px solid ${Colors.hairline}`,
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >
