@@ -98,8 +98,8 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
   /** One position fix into `AppData.location`; a failed fix keeps the previous one. */
   fetchLocation(): void {
     this.guard(locationService().currentPosition()).then(
+      // The position is the user's own: it is stored, not written to the console.
       (fix) => {
-        console.log(`sports screen fetch location latitute${fix.latitude};longtitute=${fix.longitude}`);
         AppData().location = mapCoordinate(fix.latitude, fix.longitude);
       },
       () => {},

@@ -1,6 +1,6 @@
 import { SportsApi } from "../../api/SportsApi";
 import { Application } from "../../navigation/Application";
-import { deviceInfo } from "../../platform";
+import { crashReport, deviceInfo } from "../../platform";
 import { appSettings } from "../../platform/appSettings/AppSettings";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
 import { BackgroundStatus, BrandType, DeviceInformation } from "../../program/DeviceInformation";
@@ -67,10 +67,8 @@ export class WalkRunFlow {
     if (this.going) return;
     this.going = true;
     this.goHandler()
-      .catch((error: unknown) => {
-        // A failing permission or settings call ends the flow without a word.
-        console.error("GO flow failed", error);
-      })
+      // A failing permission or settings call ends the flow without a word to the user.
+      .catch((error: unknown) => crashReport().report(error, "GO"))
       .finally(() => {
         this.going = false;
       });
