@@ -10,6 +10,9 @@ import { messagesModule } from "./messages";
 import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
+import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { stepRankingModule } from "./stepRanking";
+import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -18,9 +21,12 @@ export const modules: ServerModule[] = [
   foodsModule,
   profileModule,
   settingsModule,
+  sportQuestionnaireModule,
   homeModule,
   measureModule,
   deviceModule,
+  stepRankingModule,
+  treadmillModule,
   prescriptionModule,
   dietModule,
   assetsModule,

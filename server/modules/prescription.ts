@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
 import { BadInput, type Env, fail, ok, okReal, Real, requireSession, text } from "../http";
+import { sportAdviceOf } from "./sportQuestionnaire";
 
 /**
  * Prescriptions. A hospital user gets the care team's nutrition prescription (which the food
@@ -324,7 +325,7 @@ function questionnaireFilled(ctx: ServerContext, userId: number): boolean {
 }
 
 /** The user's nutrition prescription or advice as stored or derived, with its validity; null when none. */
-export function nutritionOf(ctx: ServerContext, userId: number): Record<string, unknown> | null {
+export function nutritionOf(ctx: ServerContext, userId: number, origin = ""): Record<string, unknown> | null {
   const user = findUser(ctx, userId);
   if (!user) return null;
   if (user.user_type === 1) {
@@ -336,6 +337,9 @@ export function nutritionOf(ctx: ServerContext, userId: number): Record<string, 
     return { ...(JSON.parse(String(row.body)) as Record<string, unknown>), valid: Number(row.valid) };
   }
   if (!questionnaireFilled(ctx, userId)) return null;
+  // The advice the questionnaire's save derived; a database from before it kept advice gets one here.
+  const advice = sportAdviceOf(ctx, userId, origin);
+  if (advice) return advice.nutrition;
   return { ...advicePlan(energyRange(Number(user.height))[0]), valid: 1 };
 }
 
@@ -490,7 +494,9 @@ export const prescriptionModule: ServerModule = {
       return ok(c, { questionnaire, dietary_prescription: nutrition, sport_prescription: sports });
     });
 
-    api.get("/prescription/nutrition", session, (c) => okReal(c, withReals(nutritionOf(ctx, userOf(c).id))));
+    api.get("/prescription/nutrition", session, (c) =>
+      okReal(c, withReals(nutritionOf(ctx, userOf(c).id, new URL(c.req.url).origin))),
+    );
 
     api.get("/prescription/nutrition/similarFoods", session, (c) => {
       const foodType = text(c.get("params"), "foodType", "食物类别", { max: 8 });
@@ -517,7 +523,8 @@ export const prescriptionModule: ServerModule = {
 
     api.get("/prescription/sports/v2/advice", session, (c) => {
       const id = userOf(c).id;
-      return ok(c, !hospital(c) && questionnaireFilled(ctx, id) ? SPORTS_ADVICE : null);
+      if (hospital(c) || !questionnaireFilled(ctx, id)) return ok(c, null);
+      return ok(c, sportAdviceOf(ctx, id)?.sports ?? SPORTS_ADVICE);
     });
   },
 };

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import { Colors } from "../../styles/colors";
 import type { Vec } from "./gestures";
 import { type SlideSnapshot, slideCloses, slideScale } from "./hero";
 
@@ -31,7 +32,7 @@ export interface SlidePageProps {
  * them (shrinking and fading its background with the distance) and, when the drag ends, closes
  * or springs back.
  */
-export function SlidePage({ children, onSlideClose, background = "#000000" }: SlidePageProps) {
+export function SlidePage({ children, onSlideClose, background = Colors.black }: SlidePageProps) {
   const [offset, setOffset] = useState<Vec>({ x: 0, y: 0 });
   const [isSliding, setSliding] = useState(false);
   const [closing, setClosing] = useState(false);

@@ -149,7 +149,7 @@ export class HorizontalDashedPainter implements Painter {
 
 /**
  * `VerticalDashedPainter`: dashes 5 long every 8 px down the right edge (x = width − 0.5),
- * while the height counted down in steps of 8 stays at or above 0; 0.5 wide, #DDDDDD.
+ * while the height counted down in steps of 8 stays at or above 0; 0.5 wide, in the grid line grey.
  */
 export class VerticalDashedPainter implements Painter {
   paint(ctx: Canvas2D, size: Size): void {
