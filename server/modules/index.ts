@@ -2,10 +2,12 @@ import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
+import { dietModule } from "./diet";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
@@ -25,5 +27,7 @@ export const modules: ServerModule[] = [
   deviceModule,
   stepRankingModule,
   treadmillModule,
+  prescriptionModule,
+  dietModule,
   assetsModule,
 ];
