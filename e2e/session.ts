@@ -33,8 +33,11 @@ export async function apiLogin(phone: string, password = PASSWORD): Promise<Sess
   return { token: String(reply.data.token), userId: String(reply.data.id), phone };
 }
 
-/** The preferences store of the web build keeps each key under this prefix in localStorage. */
-const PREFIX = "CapacitorStorage.";
+/**
+ * The session's keys live in the secure storage; its web fallback keeps each key under this
+ * prefix in localStorage (plain preferences use "CapacitorStorage.").
+ */
+const PREFIX = "capacitor-storage_";
 
 function writeSession([prefix, token, userId, phone]: string[]): void {
   localStorage.setItem(`${prefix}zelvantora_token`, token);
@@ -59,7 +62,7 @@ export async function storeSessionNow(page: Page, session: Session): Promise<voi
   await page.evaluate(writeSession, sessionArgs(session));
 }
 
-/** A preference as the open page has it stored. */
+/** A session key as the open page has it in its secure storage. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), `${PREFIX}${key}`);
 
