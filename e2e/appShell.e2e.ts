@@ -40,6 +40,11 @@ describe("the app shell", () => {
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
+    // A sideways swipe past the page's edge is never the browser's history navigation.
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(["none", "none"]);
     // The session sits in the secure storage only, not in plain preferences.
     expect(await stored(page, "zelvantora_phone")).toBe(DEMO_PHONE);
     expect(await stored(page, "zelvantora_token")).not.toBeNull();
