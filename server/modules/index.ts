@@ -3,13 +3,16 @@ import { accountModule } from "./account";
 import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
+import { dietModule } from "./diet";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { stepRankingModule } from "./stepRanking";
 import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
@@ -23,7 +26,10 @@ export const modules: ServerModule[] = [
   homeModule,
   measureModule,
   deviceModule,
+  stepRankingModule,
   treadmillModule,
+  prescriptionModule,
+  dietModule,
   assessmentsModule,
   assetsModule,
 ];
