@@ -1,9 +1,11 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { assetsModule } from "./assets";
+import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
+import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { profileModule } from "./profile";
@@ -17,6 +19,8 @@ export const modules: ServerModule[] = [
   profileModule,
   settingsModule,
   homeModule,
+  consultModule,
+  imModule(),
   measureModule,
   deviceModule,
   assetsModule,
