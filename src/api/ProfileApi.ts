@@ -1,4 +1,5 @@
 import type { JsonMap } from "../models/BaseModel";
+import { SystemMessageDetail } from "../models/consult/SystemMessage";
 import { CareTeam } from "../models/profile/CareTeam";
 import { ProfileFields } from "../models/profile/ProfileFields";
 import { Api, type Params, type UploadFile } from "./Api";
@@ -21,9 +22,9 @@ export class ProfileApi {
     return CareTeam.fromJson((await Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params)).data);
   }
 
-  /** msgId → data: the message. */
-  static systemMessageDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/msg/get", HttpMethod.GET, params);
+  /** A system message's detail; null when the reply carries none. */
+  static async systemMessageDetail(params: { msgId: string }): Promise<SystemMessageDetail | null> {
+    return SystemMessageDetail.fromJson((await Api.fetch("/msg/get", HttpMethod.GET, params)).data);
   }
 
   /** → data.dietary_prescription, data.sport_prescription, data.questionnaire. */

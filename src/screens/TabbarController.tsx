@@ -9,12 +9,13 @@ import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
 import { lazyScreen } from "../navigation/lazyScreen";
 import { useScreenState } from "../state/useScreenState";
-import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
 import { SportsTabScreen } from "./sports/SportsTabScreen";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+const ConsultationScreen = lazyScreen(() => import("./consultation/ConsultationScreen"), "ConsultationScreen");
+const MessageScreen = lazyScreen(() => import("./consultation/MessageScreen"), "MessageScreen");
 
 /** The home tab shows with the shell: the shell's page waits for both. */
 export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
@@ -97,7 +98,8 @@ export function TabbarController(props: TabbarControllerProps) {
   useEffect(() => {
     // The other lazily loaded tab loads while the home tab shows, so its first showing is whole.
     MeScreen.preload().catch(() => {});
-  }, []);
+    (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+  }, [state.messageTabPage]);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },
     { label: "运动", normal: sportsNormal, active: sportsActive },
@@ -107,7 +109,7 @@ export function TabbarController(props: TabbarControllerProps) {
   const pages: (() => ReactElement)[] = [
     () => <HomeScreen needFill={props.needFill} />,
     () => <SportsTabScreen />,
-    () => <ConsultTabPlaceholder title={state.messageTabPage ? "消息" : "咨询"} />,
+    () => (state.messageTabPage ? <MessageScreen /> : <ConsultationScreen />),
     () => <MeScreen />,
   ];
   return (
