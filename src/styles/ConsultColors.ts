@@ -15,7 +15,8 @@ export const ConsultColors = {
   nameText: cssColor(0xff9e9e9e),
   /** Thin lines under rows. */
   line: cssColor(0xffeeeeee),
-  /** The time label's plate and the input bar's strip. */
+  /** The time label's plate. */
+  timePlate: cssColor(0xffcecece),
   lightGrey: cssColor(0xffe5e5e5),
   strip: cssColor(0xfff2f2f2),
   pageGrey: cssColor(0xfff5f5f5),
