@@ -16,7 +16,7 @@ async function relay(phone: string) {
         body: JSON.stringify(body),
       })
     ).json()) as Answer;
-  const login = await post("/login", { userId, userSig: imSignature(Number(userId)) });
+  const login = await post("/login", { userId, userSig: imSignature(session.standIn.ctx, Number(userId)) });
   const headers = { imUserId: userId, imLoginId: String(login.data?.loginId) };
   /** Reads the stream until `count` events arrived. */
   const events = async (count: number, since = 0, during?: () => Promise<unknown>) => {

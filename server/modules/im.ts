@@ -187,6 +187,13 @@ function mimeOf(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** Compares a presented signature with the expected one in constant time. */
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
 function str(p: Params, key: string, max = 64): string {
   const v = p[key];
   if (typeof v !== "string" || v.length > max) throw new BadInput(`${key} is missing`);
@@ -264,7 +271,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         const userId = typeof p.userId === "string" ? p.userId : "";
         const userSig = typeof p.userSig === "string" ? p.userSig : "";
         if (!/^\d{1,9}$/.test(userId) || !findUser(ctx, Number(userId))) return refuse(c, 6206, "unknown user");
-        if (userSig === "" || userSig !== imSignature(Number(userId))) return refuse(c, 70001, "userSig is invalid");
+        if (!sameText(userSig, imSignature(ctx, Number(userId)))) return refuse(c, 70001, "userSig is invalid");
         const loginId = crypto.randomUUID();
         ctx.db.run("INSERT INTO im_logins (login_id, user_id) VALUES (?, ?)", [loginId, userId]);
         return ok(c, { loginId });

@@ -2,6 +2,8 @@ import iconConsult from "../assets/components/icon_consult.svg";
 import iconMoments from "../assets/components/icon_moments.svg";
 import iconWechat from "../assets/components/icon_wechat.svg";
 import type { ConversationRow } from "../models/consult/ConversationRow";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
 
 export interface CommonShareViewProps {
@@ -28,7 +30,9 @@ function Option({ icon, label, onTap }: { icon: string; label: string; onTap: ()
       }}
     >
       <img src={icon} alt="" width={38} height={38} draggable={false} />
-      <span style={{ height: 28, lineHeight: "28px", fontSize: 11, color: "#666666" }}>{label}</span>
+      <span style={{ height: 28, lineHeight: "28px", fontSize: FontSize.mini, color: Colors.textSecondary }}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -39,7 +43,13 @@ export function CommonShareView({ image, team }: CommonShareViewProps) {
   return (
     <div
       data-share-panel=""
-      style={{ height: 155, boxSizing: "border-box", paddingBottom: 20, background: "#eeeeee", flex: "none" }}
+      style={{
+        height: 155,
+        boxSizing: "border-box",
+        paddingBottom: 20,
+        background: Colors.fillGrey,
+        flex: "none",
+      }}
     >
       <div
         style={{
@@ -47,8 +57,8 @@ export function CommonShareView({ image, team }: CommonShareViewProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 17,
-          color: "#333333",
+          fontSize: FontSize.large,
+          color: Colors.textPrimary,
         }}
       >
         分享至

@@ -10,6 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { Colors } from "../styles/colors";
 import type { AppRouter } from "./Application";
 import { screenLoading } from "./lazyScreen";
 import { PAGE_ANIMATION_MS, type PageEntry } from "./PageStack";
@@ -43,8 +44,8 @@ export function useBackInterceptor(handler: () => boolean, enabled = true): void
 }
 
 const STYLE = `
-.nav-root { position: relative; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
-.nav-page { position: absolute; inset: 0; overflow: hidden; background: #f5f5f5; will-change: transform; }
+.nav-root { position: relative; width: 100%; height: 100%; overflow: hidden; background: ${Colors.white}; }
+.nav-page { position: absolute; inset: 0; overflow: hidden; background: ${Colors.surfaceGrey}; will-change: transform; }
 .nav-page.enter-native { animation: nav-in-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .nav-page.leave-native { animation: nav-out-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
 .nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }

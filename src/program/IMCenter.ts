@@ -13,6 +13,7 @@ import {
   imSdk,
 } from "../platform/im/ImSdk";
 import { NotificationCenter } from "../state/NotificationCenter";
+import { log } from "../utils/log";
 import { TencentPlugin } from "./TencentPlugin";
 
 export { ConversationType, ConversationTypeByName } from "../models/consult/TimConversationModel";
@@ -75,7 +76,7 @@ export class IMCenter {
       const center = new IMCenter();
       IMCenter.instance = center;
       center.init(AppConfig.shareConfig().imAppId);
-      console.info("IMCenter initialised");
+      log.info("IMCenter initialised");
     }
     return IMCenter.instance;
   }
@@ -109,7 +110,7 @@ export class IMCenter {
     try {
       const settings = await TencentPlugin().fetchOfflineSettings();
       if (!("token" in settings)) {
-        console.info("im offline push: no token");
+        log.info("im offline push: no token");
         return;
       }
       const buzId = settings.buzId;
@@ -117,9 +118,9 @@ export class IMCenter {
       if (typeof buzId !== "number" || !Number.isInteger(buzId)) throw new TypeError("buzId is not an integer");
       if (typeof token !== "string") throw new TypeError("token is not a text");
       const answer = await imSdk().setOfflinePushConfig(buzId, token);
-      console.info(`im offline push: ${answer.desc}`);
+      log.info(`im offline push: ${answer.desc}`);
     } catch (error) {
-      console.info(`im offline push failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`im offline push failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

@@ -27,6 +27,10 @@ export interface NotificationEvents {
   "blood-pressure-upload-success": undefined;
   "sugar-upload-success": undefined;
 
+  // Diet.
+  "diet-food-update": undefined;
+  "diet-record-create": undefined;
+
   // Body-fat scale.
   "Scan-Scale-start": undefined;
   "Scan-Scale-stop": undefined;
@@ -61,6 +65,15 @@ export interface NotificationEvents {
   /** One synced record's progress: the band's record. */
   "tracker-sync-update": string;
   "tracker-turn-off-workout": undefined;
+
+  // Steps and outdoor runs.
+  /** A live step count of the current counting run: {"type": "0", "steps", "distance"}. */
+  "step-count-data": string;
+  /** A finished health sync: {"type": "1", "steps", "distance", "calorie"}. */
+  "step-count-sync-success": string;
+  "step-count-sync-fail": undefined;
+  /** A run or a step record was uploaded. */
+  "update-sports-data": undefined;
 
   // G08 watch.
   "scan-vp-tracker-update": undefined;

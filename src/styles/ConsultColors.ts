@@ -24,4 +24,7 @@ export const ConsultColors = {
   cardStrip: cssColor(0x99000000),
   black: cssColor(0xff000000),
   chevron: cssColor(0xffbbbbbb),
+  /** Black at an opacity from 0 to 1 (the picture viewer's background while the picture slides). */
+  blackAt: (opacity: number): string =>
+    cssColor(((Math.round(Math.max(0, Math.min(1, opacity)) * 255) << 24) >>> 0) | 0),
 };

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import { Colors } from "../../styles/colors";
 import type { Vec } from "./gestures";
 import { type SlideSnapshot, slideCloses, slideScale } from "./hero";
 
@@ -38,7 +39,7 @@ export interface SlidePageProps {
 export function SlidePage({
   children,
   onSlideClose,
-  background = "#000000",
+  background = Colors.black,
   slideEndHandler = slideCloses,
   slideBackground,
 }: SlidePageProps) {

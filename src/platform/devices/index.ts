@@ -1,5 +1,6 @@
 import { type BluetoothAdapter, bluetooth } from "../bluetooth/Bluetooth";
 import type { ChannelRegistry } from "../channels/Channels";
+import { exposeOnConsole } from "../consoleHandle";
 import { channels } from "../index";
 import { SimulatedScale } from "./SimulatedScale";
 import { SimulatedTracker } from "./SimulatedTracker";
@@ -36,7 +37,7 @@ export function installSimulatedDevices(registry: ChannelRegistry = channels()):
   };
   if (typeof window !== "undefined") {
     const handle: SimulatedDevices & { bluetooth: BluetoothAdapter } = { ...devices, bluetooth: bluetooth() };
-    (window as unknown as { zelvantoraDevices?: typeof handle }).zelvantoraDevices = handle;
+    for (const [name, service] of Object.entries(handle)) exposeOnConsole(name, service);
   }
   return devices;
 }

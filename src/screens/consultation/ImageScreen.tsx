@@ -90,7 +90,7 @@ export function ImageScreen({ source, tag }: ImageScreenProps) {
       <SlidePage
         onSlideClose={close}
         slideEndHandler={slideCloses}
-        slideBackground={(offset, page) => `rgba(0, 0, 0, ${slideBackgroundOpacity(offset, page, isLandscape())})`}
+        slideBackground={(offset, page) => C.blackAt(slideBackgroundOpacity(offset, page, isLandscape()))}
       >
         {/* A tap anywhere closes the viewer, once it is clear that no second tap follows. */}
         <div

@@ -1,5 +1,6 @@
 import type { Canvas2D, Painter, Size } from "../../components/canvas/Canvas2D";
 import { AppTheme } from "../../styles/AppTheme";
+import { ConsultColors } from "../../styles/ConsultColors";
 
 /** The own bubble's arrow: a filled triangle pointing right, toward the user's picture. 7 × 12. */
 export class SolidTrianglePainter implements Painter {
@@ -20,7 +21,7 @@ export class SolidTrianglePainter implements Painter {
  */
 export class EmptyTrianglePainter implements Painter {
   paint(ctx: Canvas2D, { width: w, height: h }: Size): void {
-    ctx.strokeStyle = "#ffffff";
+    ctx.strokeStyle = ConsultColors.white;
     ctx.lineWidth = 2;
     ctx.beginPath();
     ctx.moveTo(w - 2, 0);

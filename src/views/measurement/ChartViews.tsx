@@ -1,10 +1,12 @@
 import { useMemo, useRef } from "react";
 import { CanvasView } from "../../components/canvas/CanvasView";
 import { useElementWidth } from "../../components/useElementWidth";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { BloodPressureChartPainter, type PressurePoint } from "./BloodPressureChartPainter";
 import { BloodSugarChartPainter, type SugarPoint } from "./BloodSugarChartPainter";
 import { CHART_HEIGHT, columnX, GRID_BAND, GRID_TOP } from "./canvas";
-import { AppColors } from "./colors";
+import { ChartColors } from "./colors";
 import { MeasureChartPainter, type TrendPoint } from "./MeasureChartPainter";
 import type { WeekChartPainter } from "./WeekChartPainter";
 
@@ -31,8 +33,8 @@ function XLabels({ labels, width }: { labels: string[]; width: number }) {
               height: 18,
               lineHeight: "18px",
               textAlign: "center",
-              fontSize: 10,
-              color: "#666666",
+              fontSize: FontSize.tiny,
+              color: Colors.textSecondary,
               whiteSpace: "nowrap",
             }}
           >
@@ -48,7 +50,7 @@ function XLabels({ labels, width }: { labels: string[]; width: number }) {
 export function MeasureChartView({ points }: { points: TrendPoint[] }) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
-  const painter = useMemo(() => new MeasureChartPainter(16.0, 34.0, AppColors.primary, points), [points]);
+  const painter = useMemo(() => new MeasureChartPainter(16.0, 34.0, ChartColors.primary, points), [points]);
   return (
     <div style={{ padding: "0 20px" }}>
       <div ref={ref} data-chart="weight">
@@ -79,8 +81,8 @@ function WeekChart({ painter, labels, name }: { painter: WeekChartPainter; label
               top: GRID_TOP + GRID_BAND * k - 7,
               height: 14,
               lineHeight: "14px",
-              fontSize: 11,
-              color: "#666666",
+              fontSize: FontSize.mini,
+              color: Colors.textSecondary,
             }}
           >
             {t}

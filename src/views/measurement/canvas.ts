@@ -4,6 +4,8 @@ import { AppTheme } from "../../styles/AppTheme";
 export type { Size } from "../../components/canvas/Canvas2D";
 
 import type { Size } from "../../components/canvas/Canvas2D";
+import { FontSize } from "../../styles/typography";
+import { ChartColors } from "./colors";
 
 export interface CanvasGradient2D {
   addColorStop(offset: number, color: string): void;
@@ -94,7 +96,7 @@ export function paintEffectiveLine(ctx: Canvas2D, size: Size): void {
   ctx.lineCap = "butt";
   for (let k = 0; k <= 4; k += 1) {
     const y = GRID_TOP + GRID_BAND * k;
-    ctx.strokeStyle = k === 4 ? "#999999" : "#DDDDDD";
+    ctx.strokeStyle = k === 4 ? ChartColors.gridBase : ChartColors.grid;
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(size.width, y);
@@ -137,7 +139,7 @@ export function smoothPath(points: Point[]): ChartPath {
 
 /** A dot: white disc of radius 3 with a 1-px ring in the series colour. */
 export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): void {
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = ChartColors.dot;
   ctx.beginPath();
   ctx.arc(x, y, 3, 0, Math.PI * 2);
   ctx.fill();
@@ -151,7 +153,7 @@ export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): vo
 /** A value label centred in a 40-px box whose top edge is `top`. */
 export function paintLabel(ctx: Canvas2D, text: string, centerX: number, top: number, color: string): void {
   ctx.fillStyle = color;
-  ctx.font = `11px ${AppTheme.fontFamily}`;
+  ctx.font = `${FontSize.mini}px ${AppTheme.fontFamily}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.fillText(text, centerX, top);

@@ -1,0 +1,147 @@
+import type { Canvas2D, Painter, Size } from "../../../components/canvas/Canvas2D";
+import { AppTheme } from "../../../styles/AppTheme";
+import { HeartRateChartColors, rgbWithAlpha } from "../../../styles/sportColors";
+import { round } from "../../../utils/numbers";
+import { FILL_BASE_BPM, fetchMaxHeartRate, heartRateY } from "./pluseMath";
+
+export interface CanvasGradient2D {
+  addColorStop(offset: number, color: string): void;
+}
+
+/** The shared canvas subset plus the linear gradients the fill columns are drawn with. */
+export interface GradientCanvas2D extends Canvas2D {
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient2D;
+}
+
+/** The four inputs both heart-rate painters draw from. */
+export interface HeartRateInputs {
+  hrMinLimit: number;
+  hrMaxLimit: number;
+  alertHeartRate: number;
+  /** The averaged samples, one per pixel. */
+  valueList: readonly number[];
+}
+
+function sameInputs(a: HeartRateInputs, b: HeartRateInputs): boolean {
+  return (
+    a.hrMinLimit === b.hrMinLimit &&
+    a.hrMaxLimit === b.hrMaxLimit &&
+    a.alertHeartRate === b.alertHeartRate &&
+    a.valueList.length === b.valueList.length &&
+    a.valueList.every((v, i) => v === b.valueList[i])
+  );
+}
+
+abstract class HeartRatePainter implements HeartRateInputs {
+  constructor(
+    readonly hrMinLimit: number,
+    readonly hrMaxLimit: number,
+    readonly alertHeartRate: number,
+    readonly valueList: readonly number[],
+  ) {}
+
+  /** The scale top of this painter's own samples (never above the frame's). */
+  fetchMaxHeartRate(): number {
+    return fetchMaxHeartRate(this.alertHeartRate, this.valueList);
+  }
+
+  /** Only a change of the limits or of the samples needs a new picture. */
+  shouldRepaint(old: HeartRateInputs): boolean {
+    return !sameInputs(this, old);
+  }
+}
+
+/**
+ * The plot: the red alert line, one gradient column per averaged point standing on the 40-bpm
+ * level (denser for higher rates), the curve, and the green low and high limit lines. A limit or
+ * alert rate of 0 is not set and draws no line.
+ */
+export class ChartPainter extends HeartRatePainter implements Painter {
+  paint(canvas: Canvas2D, size: Size): void {
+    const ctx = canvas as GradientCanvas2D;
+    const top = this.fetchMaxHeartRate();
+    if (this.alertHeartRate !== 0) this.horizontal(ctx, size, this.alertHeartRate, HeartRateChartColors.alertLine);
+    this.valueList.forEach((v, i) => {
+      this.fillDotColor(ctx, i, v, top);
+    });
+    this.sortMultipleLine(ctx, top);
+    if (this.hrMinLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMinLimit);
+    if (this.hrMaxLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMaxLimit);
+  }
+
+  /**
+   * Column i from the rate down to the 40-bpm level, its top opacity 255 × (v − 40) / T fading to
+   * 1 at the bottom. A rate at or under 40 has no column: it lies on or below the base.
+   */
+  fillDotColor(ctx: GradientCanvas2D, i: number, value: number, top = this.fetchMaxHeartRate()): void {
+    if (value <= FILL_BASE_BPM) return;
+    const y = heartRateY(top, value);
+    const bottom = heartRateY(top, FILL_BASE_BPM);
+    const gradient = ctx.createLinearGradient(i, y, i + 1, bottom);
+    const rgb = HeartRateChartColors.fillRgb;
+    gradient.addColorStop(0, rgbWithAlpha(rgb, round((255 * (value - FILL_BASE_BPM)) / top)));
+    gradient.addColorStop(1, rgbWithAlpha(rgb, 1));
+    ctx.fillStyle = gradient;
+    ctx.fillRect(i, y, 1, bottom - y);
+  }
+
+  /** The curve: one polyline through every averaged point, x = its index. */
+  sortMultipleLine(ctx: Canvas2D, top = this.fetchMaxHeartRate()): void {
+    if (this.valueList.length < 2) return;
+    this.paintLine(
+      ctx,
+      this.valueList.map((v, i) => ({ x: i, y: heartRateY(top, v) })),
+    );
+  }
+
+  paintLine(ctx: Canvas2D, points: readonly { x: number; y: number }[]): void {
+    ctx.strokeStyle = HeartRateChartColors.curve;
+    ctx.lineWidth = 1;
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    points.forEach((p, i) => {
+      if (i === 0) ctx.moveTo(p.x, p.y);
+      else ctx.lineTo(p.x, p.y);
+    });
+    ctx.stroke();
+  }
+
+  /** A green limit line across the plot. */
+  paintEffectiveLine(ctx: Canvas2D, size: Size, value: number): void {
+    this.horizontal(ctx, size, value, HeartRateChartColors.limitLine);
+  }
+
+  private horizontal(ctx: Canvas2D, size: Size, value: number, color: string): void {
+    const y = heartRateY(this.fetchMaxHeartRate(), value);
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 1;
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(size.width, y);
+    ctx.stroke();
+  }
+}
+
+/** The y-axis strip: the low limit, the high limit and the alert rate, level with their lines. */
+export class AxisYValuePainter extends HeartRatePainter implements Painter {
+  paint(ctx: Canvas2D, _size: Size): void {
+    this.drawAxisYText(ctx, this.hrMinLimit);
+    this.drawAxisYText(ctx, this.hrMaxLimit);
+    this.drawAxisYText(ctx, this.alertHeartRate);
+  }
+
+  /** The value centred in the 30-px strip, its top 6 px above its line's level. */
+  drawAxisYText(ctx: Canvas2D, value: number): void {
+    if (value === 0) return;
+    ctx.fillStyle = HeartRateChartColors.axisText;
+    ctx.font = `10px ${AppTheme.fontFamily}`;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "top";
+    ctx.fillText(String(Math.trunc(value)), 15, heartRateY(this.fetchMaxHeartRate(), value) - 6);
+  }
+
+  shouldRebuildSemantics(): boolean {
+    return false;
+  }
+}
