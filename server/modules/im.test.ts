@@ -16,7 +16,8 @@ async function relay(phone: string) {
         body: JSON.stringify(body),
       })
     ).json()) as Answer;
-  const login = await post("/login", { userId, userSig: imSignature(session.standIn.ctx, Number(userId)) });
+  const userSig = imSignature(session.standIn.ctx, Number(userId));
+  const login = await post("/login", { userId, userSig });
   const headers = { imUserId: userId, imLoginId: String(login.data?.loginId) };
   /** Reads the stream until `count` events arrived. */
   const events = async (count: number, since = 0, during?: () => Promise<unknown>) => {
@@ -42,7 +43,14 @@ async function relay(phone: string) {
     await reader.cancel();
     return seen;
   };
-  return { post: (path: string, body: unknown) => post(path, body, headers), rawPost: post, events, userId, login };
+  return {
+    post: (path: string, body: unknown) => post(path, body, headers),
+    rawPost: post,
+    events,
+    userId,
+    userSig,
+    login,
+  };
 }
 
 describe("the messaging relay", () => {
@@ -73,14 +81,18 @@ describe("the messaging relay", () => {
     expect((await outsider.post("/send", { kind: "C2C", to: "30101", elemType: 1, text: "张医生您好" })).code).toBe(0);
   });
 
-  it("streams a doctor's answer live and tells a kicked phone so", async () => {
+  it("streams a doctor's answer live and tells the kicked phone so; the user's other phone stays", async () => {
     const r = await relay("13900000000");
+    const other = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
     const seen = await r.events(2, 4, async () => {
       await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
-      await r.rawPost("/doctor/kick", { userId: r.userId });
+      await r.rawPost("/doctor/kick", { userId: r.userId, loginId: r.login.data.loginId });
     });
     expect(seen.map((e) => e.event)).toEqual(["message", "kicked"]);
     expect(seen[0].data).toMatchObject({ from: "30002", text: "收到，请继续记录。" });
     expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(6014);
+    const stays = { imUserId: r.userId, imLoginId: String(other.data.loginId) };
+    const sent = await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" }, stays);
+    expect(sent.code).toBe(0);
   });
 });

@@ -483,11 +483,14 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c, deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 1, text, images: "[]" }, null));
       });
 
-      // Another phone logged in as this user: every phone of it goes offline.
+      // Another phone logged in as this user: its phones go offline (only the one login given, if one is).
       api.post("/im/doctor/kick", (c) => {
-        const userId = str(c.get("params"), "userId");
-        ctx.db.run("DELETE FROM im_logins WHERE user_id = ?", [userId]);
-        for (const s of streams.of(userId)) s.send("kicked", "{}");
+        const p = c.get("params");
+        const userId = str(p, "userId");
+        const loginId = typeof p.loginId === "string" ? p.loginId : null;
+        if (loginId === null) ctx.db.run("DELETE FROM im_logins WHERE user_id = ?", [userId]);
+        else ctx.db.run("DELETE FROM im_logins WHERE user_id = ? AND login_id = ?", [userId, loginId]);
+        for (const s of streams.of(userId)) if (loginId === null || s.loginId === loginId) s.send("kicked", "{}");
         return ok(c);
       });
     },
