@@ -3,11 +3,12 @@ import type { ConversationRow } from "../models/consult/ConversationRow";
 import type { UserModel } from "../models/UserModel";
 
 import { preferences } from "../platform";
+import { SESSION_KEYS } from "../platform/preferences/SecurePreferences";
 import { NotificationCenter } from "../state/NotificationCenter";
 
-export const TOKEN_KEY = "zelvantora_token";
-export const USER_ID_KEY = "zelvantora_user_id";
-export const PHONE_KEY = "zelvantora_phone";
+export const TOKEN_KEY = SESSION_KEYS.token;
+export const USER_ID_KEY = SESSION_KEYS.userId;
+export const PHONE_KEY = SESSION_KEYS.phone;
 
 /** The session: who is signed in, with the token every request carries. */
 export class UserCenter {
