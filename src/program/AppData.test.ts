@@ -136,6 +136,18 @@ describe("the scale measurement list", () => {
     expect(list).toHaveLength(15);
     expect(list.slice(0, 4).map((i) => i.value)).toEqual([62.4, 70, "n/a", -2.3]);
   });
+
+  it.each([
+    [23.45, 23.4],
+    [18.65, 18.6],
+    [1.15, 1.1],
+    [62.35, 62.4],
+  ])("formats %s to one decimal on its exact value: %s", (value, shown) => {
+    const data = AppData();
+    const list = [item(1, value)];
+    data.setScaleData(list);
+    expect(list[0].value).toBe(shown);
+  });
 });
 
 describe("the report hand-offs", () => {

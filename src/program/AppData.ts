@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
-import { parseIntStrict, roundTo } from "../utils/numbers";
+import { parseIntStrict } from "../utils/numbers";
 
 export const PUSH_KEY = "zelvantora_push";
 
@@ -129,12 +129,14 @@ export class AppDataStore {
   }
 
   /**
-   * Rounds each numeric value to one decimal (in place), keeps the first 15 items and stores the
+   * Writes each numeric value with one decimal (in place), keeps the first 15 items and stores the
    * list itself.
    */
   setScaleData(list: ScaleItem[]): void {
     for (const item of list) {
-      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = roundTo(item.value, 1);
+      // One decimal written from the real's exact value (toFixed), then read back: 23.45, which
+      // is stored just below 23.45, becomes 23.4.
+      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = Number(item.value.toFixed(1));
     }
     if (list.length > 15) list.length = 15;
     this.scaleList = list;
