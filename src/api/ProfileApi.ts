@@ -1,5 +1,6 @@
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import type { JsonMap } from "../models/BaseModel";
+import { SystemMessageDetail } from "../models/consult/SystemMessage";
 import {
   NutritionPrescription,
   PrescriptionFood,
@@ -43,9 +44,9 @@ export class ProfileApi {
     return CareTeam.fromJson((await Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params)).data);
   }
 
-  /** msgId → data: the message. */
-  static systemMessageDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/msg/get", HttpMethod.GET, params);
+  /** A system message's detail; null when the reply carries none. */
+  static async systemMessageDetail(params: { msgId: string }): Promise<SystemMessageDetail | null> {
+    return SystemMessageDetail.fromJson((await Api.fetch("/msg/get", HttpMethod.GET, params)).data);
   }
 
   /** → what the user has: the questionnaire, a nutrition and a sports prescription (or advice). */

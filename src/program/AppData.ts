@@ -2,6 +2,7 @@ import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
+import type { SystemMessage } from "../models/consult/SystemMessage";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
@@ -62,7 +63,7 @@ export class AppDataStore {
   /** The food table: category key → {typeName, typeImg, list}. */
   foods?: JsonMap;
   /** The system messages of the last message-list reply. */
-  records: unknown[] = [];
+  records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
   todaySportData?: JsonMap;
   /** The run record the run share screen shows (set by the run detail). */
@@ -113,11 +114,9 @@ export class AppDataStore {
 
   /** Reloads the system messages; posts "new-system-message" once when one is unread. */
   async syncMessages(): Promise<void> {
-    const reply = await MeApi.messageList({});
-    const data = reply.data;
-    const records = isJsonMap(data) && Array.isArray(data.records) ? data.records : [];
+    const records = (await MeApi.messageList({})) ?? [];
     this.records = records;
-    if (records.some((r) => isJsonMap(r) && r.msgStatus === 0)) NotificationCenter.post("new-system-message");
+    if (records.some((r) => r.msgStatus === 0)) NotificationCenter.post("new-system-message");
   }
 
   /** The current measurement list, or the 15 empty items when there is none. */
