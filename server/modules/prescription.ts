@@ -521,9 +521,7 @@ export const prescriptionModule: ServerModule = {
     api.get("/prescription/sports", session, (c) =>
       okReal(
         c,
-        withReals(
-          hospital(c) ? sportsOf(ctx, userOf(c).id) : (sportAdviceOf(ctx, userOf(c).id)?.prescription ?? null),
-        ),
+        withReals(hospital(c) ? sportsOf(ctx, userOf(c).id) : (sportAdviceOf(ctx, userOf(c).id)?.prescription ?? null)),
       ),
     );
 

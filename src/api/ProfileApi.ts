@@ -1,5 +1,4 @@
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
-import type { JsonMap } from "../models/BaseModel";
 import { SystemMessageDetail } from "../models/consult/SystemMessage";
 import {
   NutritionPrescription,
