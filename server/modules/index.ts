@@ -6,6 +6,7 @@ import { foodsModule } from "./foods";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { outdoorRunsModule } from "./outdoorRuns";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
@@ -21,5 +22,6 @@ export const modules: ServerModule[] = [
   homeModule,
   measureModule,
   deviceModule,
+  outdoorRunsModule,
   assetsModule,
 ];

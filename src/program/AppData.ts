@@ -1,6 +1,7 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict, roundTo } from "../utils/numbers";
@@ -64,7 +65,7 @@ export class AppDataStore {
   private scaleList: ScaleItem[] = [];
   todaySportData?: JsonMap;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };
