@@ -7,7 +7,11 @@ const NOW = new Date(2024, 4, 15, 10, 0, 0);
 async function standIn(phone = "13800000000") {
   const s = await createStandIn({ log: () => {} }, { now: () => NOW });
   const user = findUserByPhone(s.ctx, phone)!;
-  const headers = { userId: String(user.id), token: openSession(s.ctx, Number(user.id)), "content-type": "application/json" };
+  const headers = {
+    userId: String(user.id),
+    token: openSession(s.ctx, Number(user.id)),
+    "content-type": "application/json",
+  };
   const get = async (path: string) => {
     const r = await s.app.request(`/member-service${path}`, { headers });
     return { text: await r.clone().text(), json: await r.json() };

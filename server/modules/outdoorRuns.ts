@@ -1,5 +1,5 @@
-import type { Context } from "hono";
 import { computeDestinationPoint } from "geolib";
+import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
 import { BadInput, dateTime, type Env, fail, int, okReal, Real, real, requireSession, text } from "../http";
@@ -220,10 +220,7 @@ export const outdoorRunsModule: ServerModule = {
 
     api.get("/sports/getSportsData", session, (c) => {
       const id = int(c.get("params"), "dataId", "记录编号");
-      const row = ctx.db.get<OutdoorRunRow>("SELECT * FROM outdoor_runs WHERE id = ? AND user_id = ?", [
-        id,
-        userOf(c),
-      ]);
+      const row = ctx.db.get<OutdoorRunRow>("SELECT * FROM outdoor_runs WHERE id = ? AND user_id = ?", [id, userOf(c)]);
       if (!row) return fail(c, "运动记录不存在");
       return okReal(c, outdoorRunJson(row, String(userOf(c))));
     });

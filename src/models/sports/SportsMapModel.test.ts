@@ -44,3 +44,31 @@ describe("SportsMapModel", () => {
     expect(SportsMapModel.fromJson(json).toJson()[key as "id"]).toBe(value);
   });
 });
+
+describe("SportsMapModel.segments", () => {
+  const segments = (lolaArr: string) => new SportsMapModel({ lolaArr }).segments();
+
+  it("reads stretches by & and points by ;", () => {
+    expect(segments("39.9,116.3;39.91,116.31&39.92,116.32")).toEqual([
+      [
+        { latitude: 39.9, longitude: 116.3 },
+        { latitude: 39.91, longitude: 116.31 },
+      ],
+      [{ latitude: 39.92, longitude: 116.32 }],
+    ]);
+  });
+
+  it.each([
+    ["a point without a comma is skipped", "39.9;39.91,116.31", [[{ latitude: 39.91, longitude: 116.31 }]]],
+    ["a number that does not read is 0", "abc,116.3", [[{ latitude: 0, longitude: 116.3 }]]],
+    ["latitude is clamped, longitude wrapped", "95,190", [[{ latitude: 90, longitude: -170 }]]],
+    ["no track is one empty stretch", "", [[]]],
+    [
+      "an empty stretch keeps its place",
+      "1,2&&3,4",
+      [[{ latitude: 1, longitude: 2 }], [], [{ latitude: 3, longitude: 4 }]],
+    ],
+  ])("%s", (_label, lolaArr, expected) => {
+    expect(segments(lolaArr)).toEqual(expected);
+  });
+});

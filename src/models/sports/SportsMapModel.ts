@@ -1,3 +1,4 @@
+import { type LatLng, mapCoordinate } from "../../utils/geodesy";
 import { BaseModel, isJsonMap } from "../BaseModel";
 
 /** A whole JSON number (a real one is cut to its integer part), or null. */
@@ -135,6 +136,27 @@ export class SportsMapModel extends BaseModel {
       sportType: int(m.sportType),
       sportsData: text(m.sportsData),
       startTime: int(m.startTime),
+    });
+  }
+
+  /**
+   * The track as stretches of map points. A point that is not two texts around one "," is left
+   * out; a number that does not read counts as 0. A stretch keeps its place even when empty, and
+   * no track is one empty stretch.
+   */
+  segments(): LatLng[][] {
+    return this.lolaArr.split("&").map((stretch) => {
+      const points: LatLng[] = [];
+      for (const point of stretch.split(";")) {
+        const parts = point.split(",");
+        if (parts.length !== 2) continue;
+        const [lat, lng] = parts.map((t) => {
+          const v = t.trim() === "" ? Number.NaN : Number(t);
+          return Number.isFinite(v) ? v : 0;
+        });
+        points.push(mapCoordinate(lat, lng));
+      }
+      return points;
     });
   }
 
