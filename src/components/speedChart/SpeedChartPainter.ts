@@ -68,9 +68,12 @@ export function plotArea(size: Size): { left: number; top: number; right: number
   return { left: 38, top: CAPTION_ROW, right: size.width - 20, bottom: size.height - 28 };
 }
 
-/** The bands' area: the box less 38 left, 20 top, 20 right and 28 bottom. */
+/**
+ * The bands' area: the plot itself, so that the band edges meet the speed axis at their km/h
+ * (3 and 6 on a 12 axis, 4 and 8 on a 24 one).
+ */
 export function bandArea(size: Size): { left: number; top: number; right: number; bottom: number } {
-  return { left: 38, top: 20, right: size.width - 20, bottom: size.height - 28 };
+  return plotArea(size);
 }
 
 /** The blank row above the chart that holds the caption. */
