@@ -228,6 +228,11 @@ export function staticUrl(origin: string, name: string): string {
   return `${origin}/member-service/static/${name}`;
 }
 
+/** Adds a picture another area serves under /static (its name: folder/file.svg). */
+export function registerArt(name: string, svg: string): void {
+  ART[name] = svg;
+}
+
 export function hasAsset(name: string): boolean {
   return Object.hasOwn(ART, name);
 }

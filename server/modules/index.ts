@@ -2,14 +2,18 @@ import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
+import { dietModule } from "./diet";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { outdoorRunsModule } from "./outdoorRuns";
+import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { stepRankingModule } from "./stepRanking";
+import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -23,5 +27,9 @@ export const modules: ServerModule[] = [
   measureModule,
   deviceModule,
   outdoorRunsModule,
+  stepRankingModule,
+  treadmillModule,
+  prescriptionModule,
+  dietModule,
   assetsModule,
 ];

@@ -80,6 +80,19 @@ describe("RouteQuery reading rules", () => {
     expect(q({ f: values }).flag("f")).toBe(flag);
   });
 
+  it.each([
+    ["7", 7, 7.0],
+    ["2.5", 0, 2.5],
+    ["abc", 0, 0],
+    ["", 0, 0],
+    ["NaN", 0, 0],
+    [undefined, 0, 0],
+  ])("numbers with a default: %s reads as %s and %s", (value, int, real) => {
+    const query = q(value === undefined ? {} : { v: [value] });
+    expect(query.intOr("v", 0)).toBe(int);
+    expect(query.realOr("v", 0)).toBe(real);
+  });
+
   it("an absent flag is false", () => {
     expect(q({}).flag("f")).toBe(false);
   });

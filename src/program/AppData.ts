@@ -26,6 +26,7 @@ export async function loadAssetText(name: string): Promise<string> {
 
 /** One body-composition item of a scale measurement. */
 import type { ScaleItem } from "../models/measurement/ScaleItem";
+import type { TreadmillReport } from "../models/treadmill/TreadmillReport";
 
 export type { ScaleItem };
 
@@ -72,7 +73,8 @@ export class AppDataStore {
   psychologyDict?: JsonMap;
   sleepDict?: JsonMap;
   chineseMedicineDict?: JsonMap;
-  treamillSportData?: JsonMap;
+  /** The treadmill report the report hands to its share card. */
+  treamillSportData?: TreadmillReport;
   private pushValue = 1;
   weekSports?: JsonMap;
 

@@ -1,6 +1,7 @@
 import { type BackgroundAudioConfig, backgroundAudio } from "../platform/audio/BackgroundAudio";
 import { type PromptPlayer, promptAudio } from "../platform/audio/PromptPlayer";
 import { runClock, type TimerHandle } from "../platform/clock/RunClock";
+import { log } from "../utils/log";
 
 /** The background-audio settings the app gives; every other one keeps the service's default. */
 export const BACKGROUND_AUDIO_CONFIG: BackgroundAudioConfig = {
@@ -92,7 +93,7 @@ export class SoundCenterImpl {
           });
         }
       },
-      (error) => console.warn("A stream error occurred: ", error),
+      (error) => log.warn("A stream error occurred: ", error),
     );
   }
 
@@ -113,7 +114,7 @@ export class SoundCenterImpl {
     try {
       await player.setSource(promptUrl(name), { id: String(id), title: "禾朔专业版运动", album: "健康运动" });
     } catch (error) {
-      console.warn("Error loading playlist: ", error);
+      log.warn("Error loading playlist: ", error);
     }
     // Released while loading: the queue is gone with the run.
     if (player !== this.player) return;

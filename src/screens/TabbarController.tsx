@@ -13,11 +13,11 @@ import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
 import { FontSize } from "../styles/typography";
 import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
-import { SportsTabScreen } from "./sports/SportsTabScreen";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+const SportsScreen = lazyScreen(() => import("./sports/SportsScreen"), "SportsScreen");
 
 /** The home tab shows with the shell: the shell's page waits for both. */
 export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
@@ -103,8 +103,9 @@ function TabButton({
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
   useEffect(() => {
-    // The other lazily loaded tab loads while the home tab shows, so its first showing is whole.
+    // The other lazily loaded tabs load while the home tab shows, so their first showing is whole.
     MeScreen.preload().catch(() => {});
+    SportsScreen.preload().catch(() => {});
   }, []);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },
@@ -114,7 +115,7 @@ export function TabbarController(props: TabbarControllerProps) {
   ];
   const pages: (() => ReactElement)[] = [
     () => <HomeScreen needFill={props.needFill} />,
-    () => <SportsTabScreen />,
+    () => <SportsScreen />,
     () => <ConsultTabPlaceholder title={state.messageTabPage ? "消息" : "咨询"} />,
     () => <MeScreen />,
   ];

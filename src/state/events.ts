@@ -25,6 +25,10 @@ export interface NotificationEvents {
   "blood-pressure-upload-success": undefined;
   "sugar-upload-success": undefined;
 
+  // Diet.
+  "diet-food-update": undefined;
+  "diet-record-create": undefined;
+
   // Body-fat scale.
   "Scan-Scale-start": undefined;
   "Scan-Scale-stop": undefined;

@@ -4,6 +4,7 @@ import { UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
 import { UserCenter } from "../program/UserCenter";
+import { requestGate } from "./requestGate";
 
 /**
  * Tests: the app's HTTP client answered by the API stand-in in process, with the common demo
@@ -13,11 +14,10 @@ export async function standInSession(now?: () => Date) {
   const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
   const row = findUserByPhone(standIn.ctx, "13800000000")!;
   const token = openSession(standIn.ctx, Number(row.id));
-  let gate: Promise<void> | null = null;
-  let open: () => void = () => {};
+  const gate = requestGate();
   let failing = false;
   const fake = new FakeHttp(async (req) => {
-    if (gate) await gate;
+    await gate.passed();
     if (failing) return new Response("busy", { status: 502 });
     const path = req.url.slice(req.url.indexOf("/member-service"));
     return standIn.app.request(path, {
@@ -43,15 +43,8 @@ export async function standInSession(now?: () => Date) {
     ...standIn,
     fake,
     user,
-    hold() {
-      gate = new Promise((r) => {
-        open = r;
-      });
-    },
-    release() {
-      gate = null;
-      open();
-    },
+    hold: gate.hold,
+    release: gate.release,
     fail(on: boolean) {
       failing = on;
     },

@@ -14,11 +14,13 @@ export type PermissionName =
 const WEB_GRANTED: PermissionName[] = ["activityRecognition", "ignoreBatteryOptimizations"];
 
 /**
- * The phone's permission dialogs: `isGranted` only checks, `request` asks the user (all names
- * in one request) and answers each name's outcome.
+ * The phone's permission dialogs: `isGranted` and `isPermanentlyDenied` only check (a permission
+ * the user refused for good is no longer asked: only the app's settings page can grant it),
+ * `request` asks the user (all names in one request) and answers each name's outcome.
  */
 export interface PermissionsService {
   isGranted(name: PermissionName): Promise<boolean>;
+  isPermanentlyDenied(name: PermissionName): Promise<boolean>;
   request(names: PermissionName[]): Promise<Record<PermissionName, boolean>>;
 }
 
@@ -48,6 +50,17 @@ export class BrowserPermissions implements PermissionsService {
     }
   }
 
+  /** A page whose geolocation was refused cannot ask again: that is the browser's "for good". */
+  async isPermanentlyDenied(name: PermissionName): Promise<boolean> {
+    if (WEB_GRANTED.includes(name)) return false;
+    try {
+      const status = await navigator.permissions.query({ name: "geolocation" });
+      return status.state === "denied";
+    } catch {
+      return false;
+    }
+  }
+
   async request(names: PermissionName[]): Promise<Record<PermissionName, boolean>> {
     const location = await new Promise<boolean>((resolve) => {
       const geo = typeof navigator !== "undefined" ? navigator.geolocation : undefined;
@@ -70,6 +83,7 @@ export class BrowserPermissions implements PermissionsService {
 /** Tests: the grants a test set; a request grants what `grantOnRequest` says and records itself. */
 export class FakePermissions implements PermissionsService {
   granted: Record<PermissionName, boolean> = noneGranted();
+  permanentlyDenied: Record<PermissionName, boolean> = noneGranted();
   grantOnRequest = true;
   readonly checks: PermissionName[] = [];
   readonly requests: PermissionName[][] = [];
@@ -77,6 +91,10 @@ export class FakePermissions implements PermissionsService {
   async isGranted(name: PermissionName): Promise<boolean> {
     this.checks.push(name);
     return this.granted[name];
+  }
+
+  async isPermanentlyDenied(name: PermissionName): Promise<boolean> {
+    return this.permanentlyDenied[name];
   }
 
   async request(names: PermissionName[]): Promise<Record<PermissionName, boolean>> {

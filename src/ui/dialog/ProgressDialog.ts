@@ -1,5 +1,6 @@
 import { Colors } from "../../styles/colors";
 import { FontSize } from "../../styles/typography";
+import { log } from "../../utils/log";
 import { type DialogHandle, dialogs } from "./DialogService";
 
 /** Message only, or message and a done/total counter. */
@@ -179,6 +180,6 @@ export class ProgressDialog {
   }
 
   private static log(note: string): void {
-    if (ProgressDialog.current.showLogs) console.log(note);
+    if (ProgressDialog.current.showLogs) log.info(note);
   }
 }

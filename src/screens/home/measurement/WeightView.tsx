@@ -16,6 +16,7 @@ import { rowPadding } from "../../../styles/metrics";
 import { FontSize } from "../../../styles/typography";
 import { toast } from "../../../ui";
 import { formatDateTime } from "../../../utils/dates";
+import { log } from "../../../utils/log";
 import { realText, round } from "../../../utils/numbers";
 import { MeasureChartView } from "../../../views/measurement/ChartViews";
 import { img } from "../../../views/measurement/images";
@@ -104,7 +105,7 @@ export function WeightView(props: WeightViewProps) {
   });
   const series = [props.weightList, props.bodyFatRateList, props.bmiList][selectedIndex];
   const points = trendPoints(series);
-  console.log(props.weightList);
+  log.info(props.weightList);
 
   const figure = (v: number) => (isEmptyValue(v) ? "--" : realText(v));
   return (
