@@ -43,9 +43,15 @@ export interface RunMapProps {
 }
 
 function iconOf(m: MapMarker): L.DivIcon {
+  const img = document.createElement("img");
+  img.src = m.icon;
+  img.alt = "";
+  img.width = m.size;
+  img.height = m.size;
+  img.style.display = "block";
   return L.divIcon({
     className: "",
-    html: `<img src="${encodeURI(m.icon)}" alt="" width="${m.size}" height="${m.size}" style="display:block">`,
+    html: img,
     iconSize: [m.size, m.size],
     iconAnchor: [m.size / 2, m.size / 2],
   });

@@ -9,6 +9,7 @@ import { ScreenState } from "../../state/ScreenState";
 import { dialogs } from "../../ui/dialog/DialogService";
 import { ErrorHandler } from "../../ui/ErrorHandler";
 import type { LatLng } from "../../utils/geodesy";
+import { log } from "../../utils/log";
 import { SportsUtils } from "../../utils/SportsUtils";
 import { CongratulationDialog } from "./CongratulationDialog";
 
@@ -54,7 +55,7 @@ export class MapDetailScreenState extends ScreenState<MapDetailScreenProps> {
       });
       return;
     }
-    console.info(`run record ${record.id ?? "?"}: ${record.segments().length} stretches`);
+    log.info(`run record ${record.id ?? "?"}: ${record.segments().length} stretches`);
     this.setState(() => {
       this.record = record;
       this.segments = record.segments();
@@ -108,7 +109,7 @@ export class MapDetailScreenState extends ScreenState<MapDetailScreenProps> {
       AppData().mapImage = bytes;
       void Application.router.open(Routes.sportsMapDetailShare);
     } catch (error) {
-      console.warn("map snapshot failed", error);
+      log.warn("map snapshot failed", error);
     } finally {
       this.sharing = false;
     }
