@@ -1,5 +1,6 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { activityModule } from "./activity";
 import { assetsModule } from "./assets";
 import { deviceModule } from "./devices";
 import { foodsModule } from "./foods";
@@ -18,6 +19,7 @@ export const modules: ServerModule[] = [
   settingsModule,
   homeModule,
   measureModule,
+  activityModule,
   deviceModule,
   assetsModule,
 ];

@@ -1,5 +1,6 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
+import type { TodaySportShare } from "../models/activity/TodaySportShare";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
@@ -62,7 +63,8 @@ export class AppDataStore {
   /** The system messages of the last message-list reply. */
   records: unknown[] = [];
   private scaleList: ScaleItem[] = [];
-  todaySportData?: JsonMap;
+  /** The sports-today page's day, handed to its share card. */
+  todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
   mapDetailModel?: unknown;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
