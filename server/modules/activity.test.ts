@@ -98,16 +98,14 @@ describe("activity module", () => {
     expect((await s.post("/sports/valid/dataUpload", { timeList: "" })).data).toBe("");
   });
 
-  it.each([
-    [{ time: "abc" }],
-    [{ log: "1,2;3" }],
-    [{ stepCount: -1 }],
-    [{ type: "x" }],
-  ])("refuses a log with %j", async (bad) => {
-    const s = await standIn();
-    const reply = await s.post("/sports/v2/dataUpload", upload(at(15, 12), [100], bad));
-    expect(reply.success).toBe(false);
-  });
+  it.each([[{ time: "abc" }], [{ log: "1,2;3" }], [{ stepCount: -1 }], [{ type: "x" }]])(
+    "refuses a log with %j",
+    async (bad) => {
+      const s = await standIn();
+      const reply = await s.post("/sports/v2/dataUpload", upload(at(15, 12), [100], bad));
+      expect(reply.success).toBe(false);
+    },
+  );
 
   it("keeps each user's logs apart", async () => {
     const s = await standIn("13800000000");

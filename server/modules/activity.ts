@@ -385,4 +385,3 @@ function seedActivity(ctx: ServerContext): void {
   const common = findUserByPhone(ctx, ctx.settings.demoCommonPhone);
   if (common) seedWorkouts(ctx, Number(common.id), COMMON_WORKOUTS);
 }
-

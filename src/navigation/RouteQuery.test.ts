@@ -33,6 +33,15 @@ describe("RouteQuery reading rules", () => {
     expect(() => q({ k: [text] }).optInt("k")).toThrow(RouteQueryError);
   });
 
+  it.each([
+    [{ k: ["98"] }, 98],
+    [{ k: ["x"] }, 220],
+    [{ k: [""] }, 220],
+    [{}, 220],
+  ])("intOr of %j with the default 220 is %i", (entries, n) => {
+    expect(q(entries).intOr("k", 220)).toBe(n);
+  });
+
   it("a required integer or real that is absent is an error; an optional one is none", () => {
     expect(() => q({}).int("k")).toThrow(RouteQueryError);
     expect(() => q({}).real("k")).toThrow(RouteQueryError);

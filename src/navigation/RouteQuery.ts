@@ -46,6 +46,11 @@ export class RouteQuery {
     return n;
   }
 
+  /** A decimal integer; `fallback` when absent or not one (a handler with a default never shows "404"). */
+  intOr(key: string, fallback: number): number {
+    return parseIntStrict(this.first(key)) ?? fallback;
+  }
+
   /** A required decimal real. */
   real(key: string): number {
     const n = parseRealStrict(this.first(key));

@@ -46,4 +46,12 @@ export const ActivityColors = {
   title: cssColor(0xff333333),
   /** The bar under a share card's section title. */
   titleBar: cssColor(0x4802b3ed),
+  white: cssColor(0xffffffff),
+  /** Units, captions and tile titles. */
+  textSecondary: cssColor(0xff666666),
+  textHint: cssColor(0xff999999),
+  /** The grey ground under the white cards. */
+  pageGrey: cssColor(0xfff6f6f6),
+  /** Cards' soft shadow. */
+  shadow: cssColor(0x1a000000),
 } as const;

@@ -1,5 +1,5 @@
-import { finiteOrNull } from "../measurement/reading";
 import { round } from "../../utils/numbers";
+import { finiteOrNull } from "../measurement/reading";
 
 export { finiteOrNull, mapsIn } from "../measurement/reading";
 

@@ -8,15 +8,19 @@ export const RING_SWEEP = Math.PI * 1.5;
 /**
  * The day's sport score as a gauge: a grey three-quarter track open at the bottom and a blue arc
  * of score / 100 of it, both 5 px wide with round ends, centred on the area's centre with half its
- * smaller side as radius. A score outside 0 to 100 is held at the nearer end.
+ * smaller side as radius. A score outside 0 to 100 is held at the nearer end. `inset` keeps the
+ * strokes, which stand 2.5 px beyond the ring's area, inside a canvas drawn that much larger.
  */
 export class RoundPainter implements Painter {
-  constructor(readonly score: number) {}
+  constructor(
+    readonly score: number,
+    readonly inset = 0,
+  ) {}
 
   paint(ctx: Canvas2D, size: Size): void {
     const cx = size.width / 2;
     const cy = size.height / 2;
-    const r = Math.min(size.width, size.height) / 2;
+    const r = Math.min(size.width, size.height) / 2 - this.inset;
     ctx.lineWidth = 5;
     ctx.lineCap = "round";
     ctx.strokeStyle = ActivityColors.track;

@@ -71,7 +71,12 @@ describe("sports-today loading", () => {
     expect([s.preStatus, s.downHeart, s.topHeart, s.warnHeart, s.goalSports]).toEqual([1, 98, 136, 150, 30]);
     expect(s.sevenDays?.scores).toHaveLength(7);
     s.onShare();
-    expect(AppData().todaySportData).toMatchObject({ hrMinLimit: 98, hrMaxLimit: 136, alertHeartRate: 150, targetTime: 30 });
+    expect(AppData().todaySportData).toMatchObject({
+      hrMinLimit: 98,
+      hrMaxLimit: 136,
+      alertHeartRate: 150,
+      targetTime: 30,
+    });
     expect(opened).toEqual(["/home/sports/share/detail"]);
   });
 
@@ -164,18 +169,21 @@ describe("sports-today wristband sync", () => {
   it.each([
     ["false", "腕表数据异常"],
     ["true", "腕表没有数据"],
-  ])("ends a sync without records (normal %s) with %s; the same event without a dialog does nothing", async (normal, text) => {
-    connectBand();
-    const s = loadedPage();
-    NotificationCenter.post("tracker-empty-data", JSON.stringify({ normal }));
-    await settle();
-    expect(toasts()).toEqual([]);
-    await s._syncInfo();
-    NotificationCenter.post("tracker-empty-data", JSON.stringify({ normal }));
-    await settle();
-    expect(s.progressDialog.isShowing()).toBe(false);
-    expect(toasts()).toEqual([text]);
-  });
+  ])(
+    "ends a sync without records (normal %s) with %s; the same event without a dialog does nothing",
+    async (normal, text) => {
+      connectBand();
+      const s = loadedPage();
+      NotificationCenter.post("tracker-empty-data", JSON.stringify({ normal }));
+      await settle();
+      expect(toasts()).toEqual([]);
+      await s._syncInfo();
+      NotificationCenter.post("tracker-empty-data", JSON.stringify({ normal }));
+      await settle();
+      expect(s.progressDialog.isShowing()).toBe(false);
+      expect(toasts()).toEqual([text]);
+    },
+  );
 
   it("asks first without a valid prescription; cancel leaves nothing, confirm syncs 200 ms later", async () => {
     vi.useFakeTimers();
@@ -203,7 +211,9 @@ describe("sports-today wristband sync", () => {
 
   it("names an expired prescription", () => {
     loadedPage(2).onSyncTap();
-    expect(dialogs().top?.body).toMatchObject({ message: "由于你的处方已过期，数据可能存在异常，请咨询医生并获得处方" });
+    expect(dialogs().top?.body).toMatchObject({
+      message: "由于你的处方已过期，数据可能存在异常，请咨询医生并获得处方",
+    });
   });
 
   it("opens the log list after the watch's sync, with or without its overlay", async () => {

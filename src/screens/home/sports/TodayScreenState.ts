@@ -104,7 +104,12 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
   /** The dialog's settings, set again at every rebuild (ignored while it shows, but for its kind). */
   private applyDialogSettings(): void {
     new ProgressDialog(ProgressDialogType.Download, { isDismissible: true, showLogs: true });
-    this.progressDialog.style({ message: "开始同步...", progress: this.index, maxProgress: 0, insetAnimCurve: "ease-in-out" });
+    this.progressDialog.style({
+      message: "开始同步...",
+      progress: this.index,
+      maxProgress: 0,
+      insetAnimCurve: "ease-in-out",
+    });
   }
 
   /** "yyyy-MM-dd" of the held day. */

@@ -31,3 +31,14 @@ export class OneAtATime {
     );
   }
 }
+
+/** Closes the screen's page once: a second tap while it leaves closes nothing more. */
+export class CloseOnce {
+  private done = false;
+
+  close = (): void => {
+    if (this.done) return;
+    this.done = true;
+    Application.router.pop();
+  };
+}
