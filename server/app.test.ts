@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
 import { createStandIn } from "./app";
 import type { ServerModule } from "./context";
 import { findUserByPhone, openSession } from "./core";
+import { Db } from "./db";
 import { BadInput, date, int, jsonWithReals, ok, Real, real, requireSession, text } from "./http";
 
 const probe: ServerModule = {
@@ -114,5 +118,102 @@ describe("validators", () => {
     expect(jsonWithReals({ w: new Real(6), b: new Real(21.25), n: 6, list: [new Real(0)] })).toBe(
       '{"w":6.0,"b":21.25,"n":6,"list":[0.0]}',
     );
+  });
+});
+
+describe("durable writes", () => {
+  const notes: ServerModule = {
+    name: "notes",
+    schema: "CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL);",
+    routes(api, ctx) {
+      api.post("/note", (c) => {
+        ctx.db.run("INSERT INTO notes (body) VALUES (?)", [String(c.get("params").body)]);
+        return ok(c);
+      });
+    },
+  };
+
+  async function fileStandIn() {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-durable-"));
+    const dataFile = path.join(dir, "standin.db");
+    const s = await createStandIn({ dataFile, log: () => {} }, { modules: [notes] });
+    const onDisk = async (): Promise<string[]> => {
+      const copy = await Db.open(dataFile);
+      const rows = copy.all<{ body: string }>("SELECT body FROM notes ORDER BY id").map((r) => r.body);
+      copy.close();
+      return rows;
+    };
+    const post = (body: string) => s.app.request("/member-service/note", json(JSON.stringify({ body })));
+    return { ...s, onDisk, post };
+  }
+
+  it("a write that has answered is already on disk", async () => {
+    const s = await fileStandIn();
+    const res = await s.post("早餐");
+    expect((await res.json()).message).toBe("操作成功");
+    // Read the file at once, as a server killed right after the reply would leave it.
+    expect(await s.onDisk()).toEqual(["早餐"]);
+  });
+
+  it("writes that finish together share one save", async () => {
+    const s = await fileStandIn();
+    const before = s.ctx.db.saves;
+    await Promise.all(["一", "二", "三"].map((b) => s.post(b)));
+    expect(await s.onDisk()).toEqual(["一", "二", "三"]);
+    expect(s.ctx.db.saves - before).toBe(1);
+  });
+
+  it("a save that fails is answered as a failure, not as success", async () => {
+    const s = await fileStandIn();
+    vi.spyOn(s.ctx.db, "flush").mockImplementation(() => {
+      throw new Error("disk full");
+    });
+    const res = await s.post("午餐");
+    expect(await res.json()).toMatchObject({ success: false, code: 500 });
+  });
+});
+
+describe("body limits", () => {
+  /** A body streamed in chunks without a length, so the limit must be counted while reading. */
+  function streamed(total: number, type: string): RequestInit & { duplex: "half" } {
+    let sent = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    return {
+      method: "POST",
+      headers: { "content-type": type },
+      duplex: "half",
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent >= total) return controller.close();
+          sent += chunk.length;
+          controller.enqueue(chunk);
+        },
+      }),
+    };
+  }
+
+  it.each([
+    ["a JSON body over 1 MB", "application/json", 2 * 1024 * 1024, "请求内容过大"],
+    ["an upload over 5 MB", "multipart/form-data; boundary=x", 6 * 1024 * 1024, "图片不能超过5MB"],
+  ])("refuses %s with an envelope, while reading it", async (_name, type, size, message) => {
+    const s = await probeStandIn();
+    const res = await s.app.request("/member-service/echo", streamed(size, type));
+    expect(await res.json()).toMatchObject({ success: false, code: 413, message });
+  });
+
+  it("refuses a declared length over the limit without reading the body", async () => {
+    const s = await probeStandIn();
+    const res = await s.app.request("/member-service/echo", {
+      method: "POST",
+      headers: { "content-type": "application/json", "content-length": String(5 * 1024 * 1024) },
+      body: "{}",
+    });
+    expect(await res.json()).toMatchObject({ success: false, message: "请求内容过大" });
+  });
+
+  it("a body within the limit is read as before", async () => {
+    const s = await probeStandIn();
+    const body = JSON.stringify({ text: "字".repeat(100_000) });
+    expect((await s.call("/echo", json(body))).body.data.text).toHaveLength(100_000);
   });
 });

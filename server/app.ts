@@ -1,4 +1,5 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { ServerContext, ServerModule, ServerSettings } from "./context";
 import { CORE_SCHEMA, seedCore } from "./core";
 import { Db } from "./db";
@@ -15,6 +16,19 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   updateUrl: "https://apps.example.com/zelvantora",
   exemptPhone: "13000000000",
   log: (line) => console.log(line),
+};
+
+/** The largest JSON body and the largest upload (a head image's 5 MB plus its multipart framing). */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
+
+/** Counts a body's bytes while it is read and stops at its limit, before it is held whole. */
+const limitBody: MiddlewareHandler<Env> = (c, next) => {
+  const upload = (c.req.header("content-type") ?? "").includes("multipart/form-data");
+  return bodyLimit({
+    maxSize: upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT,
+    onError: (c) => fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413),
+  })(c, next);
 };
 
 export interface StandIn {
@@ -47,8 +61,15 @@ export async function createStandIn(
       db.run("INSERT INTO meta (key, value) VALUES ('seeded', '1')");
     });
   }
+  db.flush();
 
   const api = new Hono<Env>();
+  // A reply leaves only once the request's changes are on disk.
+  api.use("*", async (_c, next) => {
+    await next();
+    await db.durable();
+  });
+  api.use("*", limitBody);
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);
   // Registered last: an address no module serves answers HTTP 404 with an envelope, here and

@@ -30,15 +30,26 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
-export function hashPassword(password: string, salt = crypto.randomBytes(8).toString("hex")): string {
-  const hash = crypto.scryptSync(password, salt, 32).toString("hex");
-  return `${salt}:${hash}`;
+/** scrypt of a password, on libuv's thread pool: a login never blocks the other requests. */
+function scrypt(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string, salt = crypto.randomBytes(8).toString("hex")): Promise<string> {
+  return `${salt}:${(await scrypt(password, salt)).toString("hex")}`;
+}
+
+/** The seed's form of `hashPassword`, for the one-off demo accounts made before the server listens. */
+export function hashPasswordNow(password: string, salt = crypto.randomBytes(8).toString("hex")): string {
+  return `${salt}:${crypto.scryptSync(password, salt, 32).toString("hex")}`;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(":");
   if (!salt || !hash) return false;
-  const candidate = crypto.scryptSync(password, salt, 32);
+  const candidate = await scrypt(password, salt);
   const expected = Buffer.from(hash, "hex");
   return expected.length === candidate.length && crypto.timingSafeEqual(candidate, expected);
 }
@@ -72,8 +83,21 @@ export function findUser(ctx: ServerContext, id: number): UserRow | undefined {
   return ctx.db.get<UserRow>("SELECT * FROM users WHERE id = ? AND deleted = 0", [id]);
 }
 
+/** How often expired sessions are swept out of the table (ms). */
+const SESSION_PRUNE_INTERVAL_MS = 60 * 1000;
+const lastPrune = new WeakMap<ServerContext, number>();
+
+/** Drops expired sessions, at most once a minute. */
+export function pruneSessions(ctx: ServerContext): void {
+  const now = ctx.now().getTime();
+  if (now - (lastPrune.get(ctx) ?? Number.NEGATIVE_INFINITY) < SESSION_PRUNE_INTERVAL_MS) return;
+  lastPrune.set(ctx, now);
+  ctx.db.run("DELETE FROM sessions WHERE expires_at <= ?", [now]);
+}
+
 /** Opens a session for the user; answers the new token. */
 export function openSession(ctx: ServerContext, userId: number): string {
+  pruneSessions(ctx);
   const token = crypto.randomBytes(24).toString("hex");
   ctx.db.run("INSERT INTO sessions (token, user_id, expires_at) VALUES (?, ?, ?)", [
     token,
@@ -87,9 +111,21 @@ export function closeSessions(ctx: ServerContext, userId: number): void {
   ctx.db.run("DELETE FROM sessions WHERE user_id = ?", [userId]);
 }
 
-/** The signature the app hands to the instant-messaging login: derived, never stored. */
-export function imSignature(userId: number): string {
-  return crypto.createHash("sha256").update(`im:${userId}`).digest("hex").slice(0, 32);
+/**
+ * The stand-in's signing secret, made at its first start and kept in its database (in the data
+ * folder), so that no one without the server's files can compute a user's signature.
+ */
+function signingSecret(ctx: ServerContext): string {
+  const row = ctx.db.get<{ value: string }>("SELECT value FROM meta WHERE key = 'im_secret'");
+  if (row) return String(row.value);
+  const secret = crypto.randomBytes(32).toString("hex");
+  ctx.db.run("INSERT INTO meta (key, value) VALUES ('im_secret', ?)", [secret]);
+  return secret;
+}
+
+/** The signature the app hands to the instant-messaging login: keyed by the server's secret, never stored. */
+export function imSignature(ctx: ServerContext, userId: number): string {
+  return crypto.createHmac("sha256", signingSecret(ctx)).update(`im:${userId}`).digest("hex").slice(0, 32);
 }
 
 /**
@@ -97,7 +133,7 @@ export function imSignature(userId: number): string {
  * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1. A head image stored
  * as a path of this server is answered as an absolute address on `origin` when one is given.
  */
-export function userJson(user: UserRow, token?: string, origin?: string): Record<string, unknown> {
+export function userJson(ctx: ServerContext, user: UserRow, token?: string, origin?: string): Record<string, unknown> {
   const head = user.head_image;
   const json: Record<string, unknown> = {
     id: String(user.id),
@@ -111,7 +147,7 @@ export function userJson(user: UserRow, token?: string, origin?: string): Record
     weight: user.weight,
     waistline: user.waistline,
     tag: user.tag,
-    imSignature: imSignature(user.id),
+    imSignature: imSignature(ctx, user.id),
     orgBindFlag: user.org_bind_flag,
     registerId: String(user.id),
     orgId: user.org_id,
@@ -137,7 +173,7 @@ export function seedCore(ctx: ServerContext): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         phone,
-        hashPassword(s.demoPassword),
+        hashPasswordNow(s.demoPassword),
         fields.personal_name ?? "",
         fields.user_type ?? 0,
         fields.sex ?? -1,

@@ -6,12 +6,21 @@ import initSqlJs, { type Database, type SqlValue } from "sql.js";
 export type Row = Record<string, SqlValue>;
 export type Params = SqlValue[] | Record<string, SqlValue>;
 
-/** The stand-in's SQLite database (sql.js), saved to a file after each change when it has one. */
+/**
+ * The stand-in's SQLite database (sql.js), kept in memory and saved to a file when it has one.
+ * A request's changes are on disk before its reply leaves (`durable`), so a write that has
+ * answered survives a kill; the changes of requests that finish together share one save.
+ */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
   clock: () => Date = () => new Date();
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Changes not yet on disk. */
+  private dirty = false;
+  /** The save that the requests finishing in this turn wait for. */
+  private pendingSave: Promise<void> | null = null;
   private depth = 0;
+  /** Tests: how many times the file was written. */
+  saves = 0;
 
   private constructor(
     private readonly db: Database,
@@ -78,28 +87,42 @@ export class Db {
   }
 
   private changed(): void {
-    if (!this.file || this.depth > 0) return;
-    if (this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      this.flush();
-    }, 200);
+    if (this.file) this.dirty = true;
   }
 
+  /**
+   * Resolves once every change made so far is on disk. Callers in the same turn share one save,
+   * made on the next turn of the event loop; a failed save rejects them all (and stays dirty).
+   */
+  durable(): Promise<void> {
+    if (!this.file || !this.dirty) return Promise.resolve();
+    this.pendingSave ??= new Promise<void>((resolve, reject) => {
+      setImmediate(() => {
+        this.pendingSave = null;
+        try {
+          this.flush();
+          resolve();
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+    return this.pendingSave;
+  }
+
+  /** Writes the whole database now: a temporary file first, then an atomic rename over the old one. */
   flush(): void {
-    if (!this.file) return;
+    if (!this.file || !this.dirty) return;
     fs.mkdirSync(path.dirname(this.file), { recursive: true });
     const tmp = `${this.file}.tmp`;
     fs.writeFileSync(tmp, Buffer.from(this.db.export()));
     fs.renameSync(tmp, this.file);
+    this.dirty = false;
+    this.saves += 1;
   }
 
   close(): void {
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = null;
-      this.flush();
-    }
+    this.flush();
     this.db.close();
   }
 }

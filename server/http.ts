@@ -129,13 +129,23 @@ export function real(
   return n;
 }
 
+/**
+ * A local date and time from its parts. Years 0–99 stay themselves ("0001-01-01" is the year 1,
+ * not 1901, as `new Date(y, …)` would make it).
+ */
+export function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
+  const date = new Date(2000, 0, 1, h, mi, s);
+  date.setFullYear(y, mo, d);
+  return date;
+}
+
 /** "yyyy-MM-dd" (or "yyyy-M-d"); answers the normalised "yyyy-MM-dd". */
 export function date(p: Params, key: string, label: string, opts: { required?: boolean } = {}): string {
   const s = text(p, key, label, opts);
   if (s === "") return "";
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(s);
   if (!m) throw new BadInput(`${label}格式不正确`);
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = localDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (d.getMonth() !== Number(m[2]) - 1) throw new BadInput(`${label}格式不正确`);
   return `${m[1]}-${m[2].padStart(2, "0")}-${m[3].padStart(2, "0")}`;
 }

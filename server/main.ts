@@ -1,9 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
 import { serve } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { createStandIn, DEFAULT_SETTINGS } from "./app";
+import { serveApp } from "./static";
 
 /**
  * Serves the built app and the API stand-in on one loopback origin.
@@ -33,14 +33,7 @@ async function main(): Promise<void> {
 
   const root = new Hono();
   root.route("/", api);
-  const relativeApp = path.relative(process.cwd(), appDir) || ".";
-  root.use("/*", serveStatic({ root: relativeApp }));
-  // The app routes by path inside the page: every other address gets the app itself.
-  root.get("*", (c) => {
-    const index = path.join(appDir, "index.html");
-    if (!fs.existsSync(index)) return c.text("App not built: run npm run build", 404);
-    return c.html(fs.readFileSync(index, "utf8"));
-  });
+  serveApp(root, appDir);
 
   const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
     console.log(`禾朔专业版 running at http://${host}:${info.port}/`);

@@ -1,4 +1,8 @@
-import { describe, expect, it } from "vitest";
+import crypto from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { describe, expect, it, vi } from "vitest";
 import { AuthApi } from "../../src/api/AuthApi";
 import { ProfileApi } from "../../src/api/ProfileApi";
 import { UserModel } from "../../src/models/UserModel";
@@ -6,7 +10,8 @@ import { installPlatform } from "../../src/platform";
 import { FakeHttp } from "../../src/platform/http/Http";
 import { UserCenter } from "../../src/program/UserCenter";
 import { createStandIn } from "../app";
-import { CODE_RESEND_MS, CODE_TTL_MS } from "./account";
+import { pngOf } from "../imageFixtures";
+import { CODE_RESEND_MS, CODE_TTL_MS, LOGIN_LOCK_MS } from "./account";
 
 type UserData = Record<string, unknown> & { id: string; token: string; phone_no: string };
 type Reply = { success: boolean; code: number; message: string; data: UserData };
@@ -14,7 +19,7 @@ type Reply = { success: boolean; code: number; message: string; data: UserData }
 /** The sign-up token: the "data" text of the code check. */
 const ticketOf = (reply: Reply): string => reply.data as unknown as string;
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = pngOf(2, 2);
 
 async function standIn(settings: { exemptPhone?: string } = {}) {
   const lines: string[] = [];
@@ -402,5 +407,97 @@ describe("through the app's HTTP client", () => {
     await expect(ProfileApi.avatarImage({ path: "a.txt", data: new Blob(["hello"]) })).rejects.toMatchObject({
       message: "仅支持 JPG、PNG、GIF、WebP 图片",
     });
+  });
+});
+
+describe("password guessing", () => {
+  const wrong = (s: Awaited<ReturnType<typeof standIn>>, phone = "13800000000") =>
+    s.post("/login", { phone_no: phone, password: "wrong-1" });
+
+  it("locks a phone number for 15 minutes after 5 wrong passwords, even against the right one", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) expect((await wrong(s)).message).toBe("手机号或密码错误");
+    expect((await wrong(s)).message).toBe("密码错误次数过多，请15分钟后再试");
+    const right = await s.post("/login", { phone_no: "13800000000", password: "123456" });
+    expect(right).toMatchObject({ success: false, message: "密码错误次数过多，请15分钟后再试" });
+    // Another number is not affected.
+    expect((await s.post("/login", { phone_no: "13900000000", password: "123456" })).success).toBe(true);
+    s.advance(LOGIN_LOCK_MS + 1);
+    expect((await s.post("/login", { phone_no: "13800000000", password: "123456" })).success).toBe(true);
+  });
+
+  it("a successful login starts the count again", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) await wrong(s);
+    await s.login();
+    for (let i = 0; i < 4; i++) expect((await wrong(s)).message).toBe("手机号或密码错误");
+  });
+
+  it("an unknown number locks the same way, so the lock reveals nothing about accounts", async () => {
+    const s = await standIn();
+    for (let i = 0; i < 4; i++) await wrong(s, "13712345678");
+    expect((await wrong(s, "13712345678")).message).toBe("密码错误次数过多，请15分钟后再试");
+  });
+});
+
+describe("the messaging signature", () => {
+  it("is keyed by the stand-in's own secret: not the plain hash of the id, and stable across restarts", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-secret-"));
+    const dataFile = path.join(dir, "standin.db");
+    const signatureOnce = async () => {
+      const s = await createStandIn({ dataFile, log: () => {} });
+      const reply = await s.app.request("/member-service/login", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+      });
+      const data = (await reply.json()).data as UserData;
+      s.ctx.db.close();
+      return data;
+    };
+    const first = await signatureOnce();
+    const guess = crypto.createHash("sha256").update(`im:${first.id}`).digest("hex").slice(0, 32);
+    expect(first.imSignature).not.toBe(guess);
+    expect((await signatureOnce()).imSignature).toBe(first.imSignature);
+    // Another stand-in (another data folder) signs differently.
+    const other = await standIn();
+    const theirs = await other.post("/login", { phone_no: "13800000000", password: "123456" });
+    expect(theirs.data.imSignature).not.toBe(first.imSignature);
+  });
+});
+
+describe("logins under load", () => {
+  it("checks and hashes passwords off the event loop (never the blocking scrypt on a request)", async () => {
+    const s = await standIn();
+    const blocking = vi.spyOn(crypto, "scryptSync");
+    const logins = Array.from({ length: 8 }, () => s.post("/login", { phone_no: "13900000000", password: "123456" }));
+    expect((await Promise.all(logins)).every((r) => r.success)).toBe(true);
+    const change = await (async () => {
+      await s.login();
+      return s.post("/user_info/change_password", { password: "123456", new_password: "654321" });
+    })();
+    expect(change.success).toBe(true);
+    expect(blocking).not.toHaveBeenCalled();
+  });
+
+  it("expired sessions are swept out when sessions are opened", async () => {
+    const s = await standIn();
+    await s.login();
+    s.advance(31 * 24 * 3600 * 1000);
+    await s.login("13900000000");
+    const rows = s.ctx.db.all("SELECT expires_at FROM sessions");
+    expect(rows.every((r) => Number(r.expires_at) > s.ctx.now().getTime())).toBe(true);
+  });
+});
+
+describe("overlapping guesses", () => {
+  it("ten wrong passwords sent at once are counted one by one: five are checked, then the number is locked", async () => {
+    const s = await standIn();
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => s.post("/login", { phone_no: "13800000000", password: "wrong-1" })),
+    );
+    const messages = replies.map((r) => r.message);
+    expect(messages.filter((m) => m === "手机号或密码错误")).toHaveLength(4);
+    expect(messages.filter((m) => m === "密码错误次数过多，请15分钟后再试")).toHaveLength(6);
   });
 });

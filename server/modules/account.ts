@@ -13,6 +13,7 @@ import {
   userJson,
 } from "../core";
 import { BadInput, date, type Env, fail, int, ok, type Params, requireSession, text } from "../http";
+import { sniffImage } from "../images";
 
 /** How long an SMS code stays valid, and how soon the same code may be asked for again. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -144,16 +145,63 @@ class Tickets {
   }
 }
 
-const AVATAR_TYPES: { mime: string; ext: string; magic: number[] }[] = [
-  { mime: "image/png", ext: "png", magic: [0x89, 0x50, 0x4e, 0x47] },
-  { mime: "image/jpeg", ext: "jpg", magic: [0xff, 0xd8, 0xff] },
-  { mime: "image/gif", ext: "gif", magic: [0x47, 0x49, 0x46, 0x38] },
-  { mime: "image/webp", ext: "webp", magic: [0x52, 0x49, 0x46, 0x46] },
-];
+/** Wrong passwords in a row after which a phone number is locked out of "/login", and for how long. */
+export const LOGIN_MAX_FAILURES = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
+const LOCKED_MESSAGE = "密码错误次数过多，请15分钟后再试";
 
-/** The picture kind by its first bytes (the app sends every file as application/octet-stream). */
-function sniffImage(bytes: Uint8Array): (typeof AVATAR_TYPES)[number] | undefined {
-  return AVATAR_TYPES.find((t) => t.magic.every((b, i) => bytes[i] === b));
+/** Counts wrong passwords per phone number (known or not, so the lock says nothing of the account). */
+class LoginLockout {
+  constructor(private readonly ctx: ServerContext) {}
+
+  private row(phone: string): { failures: number; lockedUntil: number } {
+    const row = this.ctx.db.get<{ failures: number; locked_until: number }>(
+      "SELECT failures, locked_until FROM login_failures WHERE phone = ?",
+      [phone],
+    );
+    return { failures: Number(row?.failures ?? 0), lockedUntil: Number(row?.locked_until ?? 0) };
+  }
+
+  private write(phone: string, failures: number, lockedUntil: number): void {
+    this.ctx.db.run(
+      "INSERT INTO login_failures (phone, failures, locked_until) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until",
+      [phone, failures, lockedUntil],
+    );
+  }
+
+  /** The attempts on one number, one after the other, so overlapping guesses cannot pass the count. */
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  /**
+   * Runs one login attempt for `phone` after the attempts before it on the same number have
+   * ended (the password check runs off the event loop, so attempts would otherwise overlap).
+   */
+  serial<T>(phone: string, attempt: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(phone) ?? Promise.resolve();
+    const run = before.then(attempt, attempt);
+    const tail = run.catch(() => undefined);
+    this.queues.set(phone, tail);
+    void tail.then(() => {
+      if (this.queues.get(phone) === tail) this.queues.delete(phone);
+    });
+    return run;
+  }
+
+  isLocked(phone: string): boolean {
+    return this.row(phone).lockedUntil > this.ctx.now().getTime();
+  }
+
+  /** A wrong password: answers whether the number is now locked. */
+  failed(phone: string): boolean {
+    const failures = this.row(phone).failures + 1;
+    const locked = failures >= LOGIN_MAX_FAILURES;
+    this.write(phone, locked ? 0 : failures, locked ? this.ctx.now().getTime() + LOGIN_LOCK_MS : 0);
+    return locked;
+  }
+
+  clear(phone: string): void {
+    this.ctx.db.run("DELETE FROM login_failures WHERE phone = ?", [phone]);
+  }
 }
 
 function currentUser(ctx: ServerContext, c: Context<Env>): UserRow {
@@ -191,13 +239,19 @@ CREATE TABLE IF NOT EXISTS avatars (
   mime TEXT NOT NULL,
   bytes BLOB NOT NULL,
   created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_failures (
+  phone TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
 );`,
   routes(api, ctx) {
     const session = requireSession(ctx.db);
     const codes = new Codes(ctx);
     const tickets = new Tickets(ctx);
+    const lockout = new LoginLockout(ctx);
     const profile = (c: Context<Env>, user: UserRow, message: string) =>
-      ok(c, userJson(user, undefined, origin(c)), message);
+      ok(c, userJson(ctx, user, undefined, origin(c)), message);
 
     // Sign-up: a code to the new phone, the code for a sign-up token, the token for the account.
     api.post("/register/request_identify_code", (c) => {
@@ -216,30 +270,36 @@ CREATE TABLE IF NOT EXISTS avatars (
       return ok(c, tickets.issue("signup", phoneNo), "验证成功");
     });
 
-    api.post("/register/confirm", (c) => {
+    api.post("/register/confirm", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
-      const secret = password(p, "password");
+      const hash = await hashPassword(password(p, "password"));
       const ticket = text(p, "usertoken", "注册凭证", { required: false });
       if (!ticket || !tickets.valid("signup", phoneNo, ticket)) return fail(c, "注册已过期，请重新获取验证码");
       if (findUserByPhone(ctx, phoneNo)) return fail(c, "该手机号已注册，请直接登录");
       const { lastId } = ctx.db.run("INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)", [
         phoneNo,
-        hashPassword(secret),
+        hash,
         nowText(ctx),
       ]);
       tickets.drop("signup", phoneNo);
       const user = findUser(ctx, lastId) as UserRow;
-      return ok(c, userJson(user, openSession(ctx, user.id), origin(c)), "注册成功");
+      return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "注册成功");
     });
 
-    api.post("/login", (c) => {
+    api.post("/login", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
       const secret = text(p, "password", "密码");
-      const user = findUserByPhone(ctx, phoneNo);
-      if (!user || !checkPassword(secret, user.password_hash)) return fail(c, "手机号或密码错误");
-      return ok(c, userJson(user, openSession(ctx, user.id), origin(c)), "登录成功");
+      return lockout.serial(phoneNo, async () => {
+        if (lockout.isLocked(phoneNo)) return fail(c, LOCKED_MESSAGE);
+        const user = findUserByPhone(ctx, phoneNo);
+        if (!user || !(await checkPassword(secret, user.password_hash))) {
+          return fail(c, lockout.failed(phoneNo) ? LOCKED_MESSAGE : "手机号或密码错误");
+        }
+        lockout.clear(phoneNo);
+        return ok(c, userJson(ctx, user, openSession(ctx, user.id), origin(c)), "登录成功");
+      });
     });
 
     // The start-up's session check: the user record with the token the app already holds.
@@ -247,7 +307,7 @@ CREATE TABLE IF NOT EXISTS avatars (
       const user = currentUser(ctx, c);
       const token = c.req.header("token") ?? "";
       ctx.db.run("UPDATE sessions SET expires_at = ? WHERE token = ?", [ctx.now().getTime() + ctx.sessionTtlMs, token]);
-      return ok(c, userJson(user, token, origin(c)));
+      return ok(c, userJson(ctx, user, token, origin(c)));
     });
 
     api.post("/logout", session, (c) => {
@@ -263,27 +323,29 @@ CREATE TABLE IF NOT EXISTS avatars (
       return ok(c, null, "验证码已发送");
     });
 
-    api.post("/reset/confirm", (c) => {
+    api.post("/reset/confirm", async (c) => {
       const p = c.get("params");
       const phoneNo = phone(p, "phone_no");
       const given = code(p);
-      const secret = password(p, "password");
+      const hash = await hashPassword(password(p, "password"));
       const user = findUserByPhone(ctx, phoneNo);
       if (!user) return fail(c, "该手机号尚未注册");
       codes.consume("reset", phoneNo, given);
-      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hashPassword(secret), user.id]);
+      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hash, user.id]);
       closeSessions(ctx, user.id);
+      lockout.clear(phoneNo);
       return ok(c, null, "密码重置成功");
     });
 
-    api.post("/user_info/change_password", session, (c) => {
+    api.post("/user_info/change_password", session, async (c) => {
       const p = c.get("params");
       const user = currentUser(ctx, c);
       const old = text(p, "password", "旧密码");
       const next = password(p, "new_password", "新密码");
-      if (!checkPassword(old, user.password_hash)) return fail(c, "旧密码错误");
+      if (!(await checkPassword(old, user.password_hash))) return fail(c, "旧密码错误");
       if (old === next) return fail(c, "新旧密码不能相同");
-      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hashPassword(next), user.id]);
+      const hash = await hashPassword(next);
+      ctx.db.run("UPDATE users SET password_hash = ? WHERE id = ?", [hash, user.id]);
       closeSessions(ctx, user.id);
       return ok(c, null, "修改密码成功");
     });
@@ -400,6 +462,8 @@ CREATE TABLE IF NOT EXISTS avatars (
         nowText(ctx),
       ]);
       ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, user.id]);
+      // The picture it replaces is no longer anyone's.
+      ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [user.id, name]);
       return profile(c, findUser(ctx, user.id) as UserRow, "上传成功");
     });
 

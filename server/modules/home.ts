@@ -33,10 +33,6 @@ CREATE TABLE IF NOT EXISTS care_teams (
   team_img TEXT NOT NULL DEFAULT '',
   members TEXT NOT NULL DEFAULT '[]'
 );
-CREATE TABLE IF NOT EXISTS sport_questionnaires (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id),
-  saved_at TEXT NOT NULL
-);
 `;
 
 interface ArticleRow {
@@ -145,6 +141,7 @@ export const homeModule: ServerModule = {
     api.get("/home/v2", session, (c) => {
       const user = c.get("user");
       const must = mustReadOfDay(ctx);
+      // The sport questionnaire's module keeps the table (sportQuestionnaire.ts).
       const filled = ctx.db.get("SELECT user_id FROM sport_questionnaires WHERE user_id = ?", [user.id]);
       return ok(c, {
         exAttr: must

@@ -2,13 +2,20 @@ import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { activityModule } from "./activity";
 import { assetsModule } from "./assets";
+import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
+import { dietModule } from "./diet";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
+import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
+import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { stepRankingModule } from "./stepRanking";
+import { treadmillModule } from "./treadmill";
 
 /** Every area of the API, in the order their tables are made. */
 export const modules: ServerModule[] = [
@@ -17,9 +24,16 @@ export const modules: ServerModule[] = [
   foodsModule,
   profileModule,
   settingsModule,
+  sportQuestionnaireModule,
   homeModule,
+  consultModule,
+  imModule(),
   measureModule,
   activityModule,
   deviceModule,
+  stepRankingModule,
+  treadmillModule,
+  prescriptionModule,
+  dietModule,
   assetsModule,
 ];

@@ -140,3 +140,67 @@ describe("measure module", () => {
     expect(JSON.parse(index.weightInfo.scale ?? "[]").length === 15 || index.weightInfo.scale === null).toBe(true);
   });
 });
+
+describe("implausible and repeated readings", () => {
+  const pressure = (sbp: number, dbp: number, testTime = "2024-05-15 09:30:00") => ({
+    recordType: 1,
+    sbp: String(sbp),
+    dbp: String(dbp),
+    testTime,
+  });
+
+  it.each([
+    [pressure(30, 250), "收缩压超出范围"],
+    [pressure(251, 80), "收缩压超出范围"],
+    [pressure(120, 29), "舒张压超出范围"],
+    [pressure(120, 221), "舒张压超出范围"],
+    [pressure(120, 80, "2099-01-01 08:00:00"), "测量时间不能晚于当前时间"],
+    [pressure(120, 80, "2024-05-16 10:00:01"), "测量时间不能晚于当前时间"],
+  ])("refuses the blood pressure %j (outside the entry rulers, or ahead) with %s", async (body, message) => {
+    const s = await standIn();
+    expect(await s.post("/bloodPressure/v2/upload", body)).toMatchObject({ success: false, message });
+  });
+
+  it.each([
+    ["0.9", "血糖值超出范围"],
+    ["30.1", "血糖值超出范围"],
+  ])("refuses a blood sugar of %s with %s", async (result, message) => {
+    const s = await standIn();
+    const r = await s.post("/bloodSugar/v2/upload", {
+      recordType: 1,
+      kind: 0,
+      result,
+      testTime: "2024-05-15 07:00:00",
+    });
+    expect(r).toMatchObject({ success: false, message });
+  });
+
+  it("reads a year below 100 as itself, not as 19xx", async () => {
+    const s = await standIn();
+    expect(await s.post("/bloodPressure/v2/upload", pressure(120, 80, "0001-01-01 00:00:00"))).toMatchObject({
+      success: true,
+    });
+    const row = s.ctx.db.get<{ check_time: number }>(
+      "SELECT check_time FROM blood_pressures WHERE user_id = ? ORDER BY check_time LIMIT 1",
+      [s.userId],
+    );
+    expect(new Date(Number(row?.check_time)).getFullYear()).toBe(1);
+  });
+
+  it.each([
+    ["/bloodPressure/v2/upload", "blood_pressures", pressure(128, 84)],
+    [
+      "/bloodSugar/v2/upload",
+      "blood_sugars",
+      { recordType: 1, kind: 1, result: "6.8", testTime: "2024-05-15 08:10:00" },
+    ],
+    ["/bodyFat/upload", "weight_records", { recordType: 1, weight: "61.5", bmi: "22.1", bodyFatRate: "0" }],
+  ])("a repeated upload to %s (a retry after a lost reply) stores one record", async (path, table, body) => {
+    const s = await standIn();
+    const count = () => Number(s.ctx.db.get(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`, [s.userId])?.n);
+    const before = count();
+    expect(await s.post(path, body)).toMatchObject({ success: true });
+    expect(await s.post(path, body)).toMatchObject({ success: true });
+    expect(count()).toBe(before + 1);
+  });
+});

@@ -2,7 +2,19 @@ import type { Context } from "hono";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
-import { BadInput, dateTime, type Env, int, okReal, type Params, Real, real, requireSession, text } from "../http";
+import {
+  BadInput,
+  dateTime,
+  type Env,
+  int,
+  localDate,
+  okReal,
+  type Params,
+  Real,
+  real,
+  requireSession,
+  text,
+} from "../http";
 
 /**
  * Body measurements: weights (from the scale, with the item list it measured, or typed in),
@@ -70,16 +82,23 @@ interface SugarRow {
   result: number;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in local time → ms since the epoch; rejects impossible moments. */
-function momentMs(p: Params, key: string, label: string): number {
+/** How far ahead of the server's clock a reading's time may lie (phones' clocks drift; zones do not). */
+const FUTURE_SLACK_MS = 24 * 3600 * 1000;
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" in local time → ms since the epoch; rejects impossible moments and
+ * moments more than a day ahead.
+ */
+function momentMs(ctx: ServerContext, p: Params, key: string, label: string): number {
   const s = dateTime(p, key, label);
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s);
   if (!m) throw new BadInput(`${label}格式不正确`);
   const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, se);
+  const date = localDate(y, mo - 1, d, h, mi, se);
   if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || se > 59) {
     throw new BadInput(`${label}格式不正确`);
   }
+  if (date.getTime() > ctx.now().getTime() + FUTURE_SLACK_MS) throw new BadInput(`${label}不能晚于当前时间`);
   return date.getTime();
 }
 
@@ -90,7 +109,7 @@ function monthRange(p: Params): [number, number] {
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new BadInput("月份格式不正确");
   const y = Number(m[1]);
   const mo = Number(m[2]) - 1;
-  return [new Date(y, mo, 1).getTime(), new Date(y, mo + 1, 1).getTime()];
+  return [localDate(y, mo, 1).getTime(), localDate(y, mo + 1, 1).getTime()];
 }
 
 function recordType(p: Params): number {
@@ -197,6 +216,9 @@ export function insertSugar(ctx: ServerContext, userId: number, testTime: number
 
 const userOf = (c: Context<Env>) => c.get("user").id;
 
+/** A weight upload identical to one stored this recently is taken as its retry (s). */
+const WEIGHT_RETRY_WINDOW_S = 300;
+
 export const measureModule: ServerModule = {
   name: "measure",
   schema: SCHEMA,
@@ -222,8 +244,25 @@ export const measureModule: ServerModule = {
         height = real(p, "height", "身高", { min: 1, max: 300, required: false });
         waistline = real(p, "waistline", "腰围", { min: 1, max: 300, required: false });
       }
+      const nowSec = Math.floor(ctx.now().getTime() / 1000);
+      // A retry of an upload that was stored but whose reply was lost is that record, not a new one.
+      const same = db.get<{ id: number }>(
+        "SELECT id FROM weight_records WHERE user_id = ? AND record_type = ? AND weight = ? AND bmi = ? AND body_fat_rate = ? AND IFNULL(height, -1) = ? AND IFNULL(waistline, -1) = ? AND IFNULL(scale, '') = ? AND time >= ? ORDER BY id DESC",
+        [
+          userOf(c),
+          type,
+          weight,
+          bmi,
+          bodyFatRate,
+          height === undefined || Number.isNaN(height) ? -1 : height,
+          waistline === undefined || Number.isNaN(waistline) ? -1 : waistline,
+          scale ?? "",
+          nowSec - WEIGHT_RETRY_WINDOW_S,
+        ],
+      );
+      if (same) return okReal(c, { id: same.id });
       const id = insertWeight(ctx, userOf(c), {
-        time: Math.floor(ctx.now().getTime() / 1000),
+        time: nowSec,
         weight,
         bmi,
         bodyFatRate,
@@ -273,10 +312,15 @@ export const measureModule: ServerModule = {
     api.post("/bloodPressure/v2/upload", session, (c) => {
       const p = c.get("params");
       recordType(p);
-      const sbp = int(p, "sbp", "收缩压", { min: 30, max: 300 });
-      const dbp = int(p, "dbp", "舒张压", { min: 20, max: 250 });
-      const time = momentMs(p, "testTime", "测量时间");
-      insertPressure(ctx, userOf(c), time, sbp, dbp);
+      // The entry rulers' ranges: systolic 50–250, diastolic 30–220 mmHg.
+      const sbp = int(p, "sbp", "收缩压", { min: 50, max: 250 });
+      const dbp = int(p, "dbp", "舒张压", { min: 30, max: 220 });
+      const time = momentMs(ctx, p, "testTime", "测量时间");
+      const same = db.get(
+        "SELECT 1 FROM blood_pressures WHERE user_id = ? AND check_time = ? AND sbp = ? AND dbp = ?",
+        [userOf(c), time, sbp, dbp],
+      );
+      if (!same) insertPressure(ctx, userOf(c), time, sbp, dbp);
       return okReal(c, null);
     });
 
@@ -308,9 +352,14 @@ export const measureModule: ServerModule = {
       recordType(p);
       const kind = int(p, "kind", "血糖类型");
       if (kind !== 0 && kind !== 1) throw new BadInput("血糖类型不正确");
-      const result = real(p, "result", "血糖值", { min: 0.1, max: 50 });
-      const time = momentMs(p, "testTime", "测量时间");
-      insertSugar(ctx, userOf(c), time, kind, result);
+      // The entry rulers' range: 1.0–30.0 mmol/L.
+      const result = real(p, "result", "血糖值", { min: 1.0, max: 30.0 });
+      const time = momentMs(ctx, p, "testTime", "测量时间");
+      const same = db.get(
+        "SELECT 1 FROM blood_sugars WHERE user_id = ? AND test_time = ? AND kind = ? AND result = ?",
+        [userOf(c), time, kind, result],
+      );
+      if (!same) insertSugar(ctx, userOf(c), time, kind, result);
       return okReal(c, null);
     });
 

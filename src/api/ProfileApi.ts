@@ -1,4 +1,12 @@
 import type { JsonMap } from "../models/BaseModel";
+import { SystemMessageDetail } from "../models/consult/SystemMessage";
+import {
+  NutritionPrescription,
+  PrescriptionFood,
+  PrescriptionOutline,
+  SportsAdvice,
+  SportsPrescription,
+} from "../models/diet";
 import { CareTeam } from "../models/profile/CareTeam";
 import { ProfileFields } from "../models/profile/ProfileFields";
 import { Api, type Params, type UploadFile } from "./Api";
@@ -21,39 +29,41 @@ export class ProfileApi {
     return CareTeam.fromJson((await Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params)).data);
   }
 
-  /** msgId → data: the message. */
-  static systemMessageDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/msg/get", HttpMethod.GET, params);
+  /** A system message's detail; null when the reply carries none. */
+  static async systemMessageDetail(params: { msgId: string }): Promise<SystemMessageDetail | null> {
+    return SystemMessageDetail.fromJson((await Api.fetch("/msg/get", HttpMethod.GET, params)).data);
   }
 
-  /** → data.dietary_prescription, data.sport_prescription, data.questionnaire. */
-  static prescribeInfo(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/v2/outline", HttpMethod.GET, params);
+  /** → what the user has: the questionnaire, a nutrition and a sports prescription (or advice). */
+  static async prescribeInfo(params: Record<string, never> = {}): Promise<PrescriptionOutline> {
+    return PrescriptionOutline.fromJson((await Api.fetch("/prescription/v2/outline", HttpMethod.GET, params)).data);
   }
 
-  /** → data: the nutrition prescription. */
-  static nutritionPrescribe(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/nutrition", HttpMethod.GET, params);
+  /** → the nutrition prescription (or a common user's advice); null when the reply carries none. */
+  static async nutritionPrescribe(params: Record<string, never> = {}): Promise<NutritionPrescription | null> {
+    return NutritionPrescription.fromJson((await Api.fetch("/prescription/nutrition", HttpMethod.GET, params)).data);
   }
 
-  /** foodType → data: the foods that can take the item's place. */
-  static dietExchangeInfo(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/nutrition/similarFoods", HttpMethod.GET, params);
+  /** foodType → the foods that can take the group's place. */
+  static async dietExchangeInfo(params: { foodType: string }): Promise<PrescriptionFood[]> {
+    const reply = await Api.fetch("/prescription/nutrition/similarFoods", HttpMethod.GET, params);
+    return PrescriptionFood.listFromJson(reply.data);
   }
 
-  /** data: the whole modified prescription map → success. */
-  static dietExchange(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/nutrition/modify", HttpMethod.POST, params);
+  /** data: the whole modified prescription → whether the server took it (its "success"). */
+  static async dietExchange(prescription: NutritionPrescription): Promise<boolean> {
+    const data = NutritionPrescription.toJson(prescription);
+    return (await Api.fetch("/prescription/nutrition/modify", HttpMethod.POST, { data })).success === true;
   }
 
-  /** → data: the sports prescription. */
-  static sportPrescribe(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/sports", HttpMethod.GET, params);
+  /** → the sports prescription, as the view's inputs. */
+  static async sportPrescribe(params: Record<string, never> = {}): Promise<SportsPrescription | null> {
+    return SportsPrescription.fromJson((await Api.fetch("/prescription/sports", HttpMethod.GET, params)).data);
   }
 
-  /** → data: the sports advice. */
-  static sportAdvice(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/sports/v2/advice", HttpMethod.GET, params);
+  /** → the sports advice. */
+  static async sportAdvice(params: Record<string, never> = {}): Promise<SportsAdvice | null> {
+    return SportsAdvice.fromJson((await Api.fetch("/prescription/sports/v2/advice", HttpMethod.GET, params)).data);
   }
 
   /** bpm, highLevelSportDay, highLevelSportTime, middleLevelSportDay, middleLevelSportTime, walkDay, walkTime: integers. */

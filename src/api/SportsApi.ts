@@ -1,9 +1,20 @@
 import { SevenDays } from "../models/activity/SevenDays";
 import { SportsToday } from "../models/activity/SportsToday";
 import { TodayWorkout } from "../models/activity/TodayWorkout";
-import type { JsonMap } from "../models/BaseModel";
+import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
+import { RankPage, SportsSummary } from "../models/sports";
+import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
+import { TreadmillReport } from "../models/treadmill/TreadmillReport";
+import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
 import { Api, type Params } from "./Api";
 import { HttpMethod } from "./HttpMethod";
+import { type Reply, replyOf } from "./Reply";
+
+/** pageNum and pageSize as decimal texts. */
+export type RankQuery = { pageNum: string; pageSize: string };
+
+/** steps (decimal), distance (km, three decimals), energy (kcal, one decimal), all texts. */
+export type StepFigures = { steps: string; distance: string; energy: string };
 
 /** One wristband log as it is uploaded: the row's values as stored; type 0 for the MIO band's rows. */
 export type TrackerUpload = {
@@ -37,29 +48,29 @@ export class SportsApi {
     return TodayWorkout.listFromJson((await Api.fetch("/sports/today/details", HttpMethod.GET, params)).data);
   }
 
-  /** → data.partake, data.partakeCount, data.targetSteps1, data.targetSteps3, data.weight. */
-  static summary(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/detail", HttpMethod.GET, params);
+  /** The walk/run target and the body weight (the reply also carries partake and targetSteps3). */
+  static async summary(params: Record<string, never> = {}): Promise<SportsSummary> {
+    return SportsSummary.fromJson((await Api.fetch("/sports/detail", HttpMethod.GET, params)).data);
   }
 
-  /** pageNum, pageSize "20" → data.curRanking, data.ranking {records, pages, current}. */
-  static rankList(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/rank", HttpMethod.GET, params);
+  /** One page of today's step ranking with the own entry (pageNum "0" is the first page too). */
+  static async rankList(params: RankQuery): Promise<RankPage> {
+    return RankPage.fromJson((await Api.fetch("/sports/rank", HttpMethod.GET, params)).data);
   }
 
-  /** kind "2", steps (a GET although it changes data). */
-  static updateTarget(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/targetStepSet", HttpMethod.GET, params);
+  /** kind "2" (the walk/run target), steps (a GET although it changes data). */
+  static async updateTarget(params: { kind: string; steps: string }): Promise<void> {
+    await Api.fetch("/sports/targetStepSet", HttpMethod.GET, params);
   }
 
-  /** steps, distance (km, 3 decimals), energy (1 decimal) (a GET although it changes data). */
-  static syncSports(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/syncData", HttpMethod.GET, params);
+  /** The health store's day (a GET although it changes data). */
+  static async syncSports(params: StepFigures): Promise<void> {
+    await Api.fetch("/sports/syncData", HttpMethod.GET, params);
   }
 
-  /** steps, distance, energy, spendTime, sportType: all texts. */
-  static updateSports(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/SportsDataUpload", HttpMethod.POST, params);
+  /** A step-only record: its figures, spendTime (seconds) and sportType, all texts. */
+  static async updateSports(params: StepFigures & { spendTime: string; sportType: string }): Promise<void> {
+    await Api.fetch("/sports/SportsDataUpload", HttpMethod.POST, params);
   }
 
   /** The outdoor run with its track (all texts) → data.id. */
@@ -101,18 +112,23 @@ export class SportsApi {
     return typeof reply.data === "string" ? reply.data : null;
   }
 
-  /** → code; data.userInfo, data.prescriptionInfo. */
-  static treadmillInfo(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/userInfo", HttpMethod.GET, params);
+  /** The treadmill runs' data: the user's figures and, for hospital users, the prescription. */
+  static async treadmillInfo(params: Record<string, never> = {}): Promise<Reply<TreadmillInfo>> {
+    return replyOf(await Api.fetch("/sports/treadmill/userInfo", HttpMethod.GET, params), TreadmillInfo.fromJson);
   }
 
-  /** The treadmill run → data.id. */
-  static uploadTreamillData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/dataUpload", HttpMethod.POST, params);
+  /** A treadmill run with its one-second samples → the stored run's id as text. */
+  static async uploadTreamillData(params: TreadmillUpload): Promise<string> {
+    const reply = await Api.fetch("/sports/treadmill/dataUpload", HttpMethod.POST, { ...params });
+    const data = reply.data;
+    const id = isJsonMap(data) ? data.id : undefined;
+    if (typeof id === "number" || (typeof id === "string" && id !== "")) return String(id);
+    throw new DecodeError("the upload's reply has no data.id");
   }
 
-  /** dataId → data: the treadmill record. */
-  static fetchTreadmilllData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/dataGet", HttpMethod.GET, params);
+  /** A stored treadmill run; null when the reply carries none. */
+  static async fetchTreadmilllData(params: { dataId: string }): Promise<TreadmillReport | null> {
+    const reply = await Api.fetch("/sports/treadmill/dataGet", HttpMethod.GET, params);
+    return TreadmillReport.fromJson(reply.data);
   }
 }

@@ -8,6 +8,7 @@ import { crashReport } from "../platform";
 import { StartScreen } from "../screens/StartScreen";
 import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
+import { FontSize } from "../styles/typography";
 import { MyAppState } from "./MyAppState";
 
 const LoginScreen = lazyScreen(() => import("../screens/auth/LoginScreen"), "LoginScreen");
@@ -36,7 +37,7 @@ export function MyApp() {
         inset: 0,
         overflow: "hidden",
         background: AppTheme.backgroundColor,
-        fontSize: 14,
+        fontSize: FontSize.subhead,
         textSizeAdjust: "100%",
         WebkitTextSizeAdjust: "100%",
       }}

@@ -16,6 +16,16 @@ import { Routes } from "../routes/Routes";
 import { START_PAGE } from "../screens/StartScreenState";
 import { ScreenState } from "../state/ScreenState";
 import { dialogs } from "../ui/dialog/DialogService";
+import { log } from "../utils/log";
+
+/**
+ * The paths that no screen opens ("/sports/rank", "/sports/record?type=0&target=8000&weight=60")
+ * work when opened: in a browser they are opened from the console, `zelvantoraApp.open(path)`.
+ */
+function exposeRouter(router: AppRouter): void {
+  if (typeof window === "undefined") return;
+  (window as unknown as { zelvantoraApp?: unknown }).zelvantoraApp = { open: (path: string) => void router.open(path) };
+}
 
 export const EXPIRED_MESSAGE = "您的登陆状态已失效，请重新登录";
 export const DISPLACED_MESSAGE = "您的帐号于另一台手机上登录";
@@ -46,7 +56,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
     unawaited(
       ScaleCenter()
         .init()
-        .then((ok) => console.log(ok ? "init scale success" : "init scale fail")),
+        .then((ok) => log.info(ok ? "init scale success" : "init scale fail")),
       "scale init",
     );
     unawaited(
@@ -64,6 +74,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
     Application.router = router;
     this.router = router;
     router.setFirstPage(this.props.startPage(), START_PAGE);
+    exposeRouter(router);
 
     // The status and navigation bars are drawn by the page itself in a browser; nothing to set.
     unawaited(DeviceCenter().syncAllDevice(), "device bindings");

@@ -1,4 +1,6 @@
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { GapLine } from "./GapLine";
 
 export { showActionSheet } from "../ui/dialog/DialogService";
@@ -30,8 +32,8 @@ function SheetButton({
         width: "100%",
         height,
         border: "none",
-        background: "#ffffff",
-        fontSize: 15,
+        background: Colors.white,
+        fontSize: FontSize.body,
         color,
         padding: 0,
         cursor: "pointer",
@@ -47,7 +49,7 @@ function SheetButton({
 /** The content of the bottom action sheet: option rows (44 high), the gap bar and "取消". */
 export function ActionSheetView({ options, onSelect, onCancel, close }: ActionSheetViewProps) {
   return (
-    <div style={{ background: "#ffffff", paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+    <div style={{ background: Colors.white, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
       {options.map((option, i) => (
         <div key={i}>
           <SheetButton
@@ -59,13 +61,13 @@ export function ActionSheetView({ options, onSelect, onCancel, close }: ActionSh
               close();
             }}
           />
-          <div style={{ height: 1, background: "#dcdcdc" }} />
+          <div style={{ height: 1, background: Colors.separator }} />
         </div>
       ))}
       <GapLine />
       <SheetButton
         label="取消"
-        color="#646464"
+        color={Colors.textCancel}
         height={40}
         onPress={() => {
           onCancel();

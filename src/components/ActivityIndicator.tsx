@@ -1,5 +1,6 @@
+import { Colors } from "../styles/colors";
 /** The iOS-style activity spinner: twelve fading ticks turning in steps, `radius` in px. */
-export function ActivityIndicator({ radius = 10, color = "#999999" }: { radius?: number; color?: string }) {
+export function ActivityIndicator({ radius = 10, color = Colors.textHint }: { radius?: number; color?: string }) {
   const size = radius * 2;
   const ticks = Array.from({ length: 12 }, (_, i) => i);
   return (

@@ -1,3 +1,5 @@
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { DialogBox, DialogButton, DialogButtonRow, DialogDivider } from "./DialogFrame";
 
 export interface AlertViewProps {
@@ -17,8 +19,8 @@ export function AlertView({ message, buttonText, onPressed }: AlertViewProps) {
           alignItems: "center",
           justifyContent: "center",
           padding: "0 46px",
-          fontSize: 15,
-          color: "#666666",
+          fontSize: FontSize.body,
+          color: Colors.textSecondary,
           textAlign: "center",
           lineHeight: 1.4,
           overflow: "hidden",

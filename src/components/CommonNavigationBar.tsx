@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Application } from "../navigation/Application";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
 import { BackButton, BarFrame } from "./NavigationBarFrame";
 
 export interface CommonNavigationBarProps {
@@ -22,8 +23,8 @@ export function CommonNavigationBar({ title, actions, showBack, showDivider, onB
   return (
     <BarFrame
       title={title}
-      background="#ffffff"
-      lineColor={showDivider ? AppTheme.dividerColor : "#ffffff"}
+      background={Colors.white}
+      lineColor={showDivider ? AppTheme.dividerColor : Colors.white}
       back={back}
       actions={actions}
     />

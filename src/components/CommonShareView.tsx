@@ -1,14 +1,16 @@
 import iconConsult from "../assets/components/icon_consult.svg";
 import iconMoments from "../assets/components/icon_moments.svg";
 import iconWechat from "../assets/components/icon_wechat.svg";
-import type { TeamRow } from "../models/consult/TeamRow";
+import type { ConversationRow } from "../models/consult/ConversationRow";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
 
 export interface CommonShareViewProps {
   /** The captured card as PNG bytes; absent while the capture runs. */
   image?: Uint8Array;
   /** The signed-in user's care team: with one, the panel offers "咨询" to send the card there. */
-  team?: TeamRow | null;
+  team?: ConversationRow | null;
 }
 
 function Option({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -28,7 +30,9 @@ function Option({ icon, label, onTap }: { icon: string; label: string; onTap: ()
       }}
     >
       <img src={icon} alt="" width={38} height={38} draggable={false} />
-      <span style={{ height: 28, lineHeight: "28px", fontSize: 11, color: "#666666" }}>{label}</span>
+      <span style={{ height: 28, lineHeight: "28px", fontSize: FontSize.mini, color: Colors.textSecondary }}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -39,7 +43,13 @@ export function CommonShareView({ image, team }: CommonShareViewProps) {
   return (
     <div
       data-share-panel=""
-      style={{ height: 155, boxSizing: "border-box", paddingBottom: 20, background: "#eeeeee", flex: "none" }}
+      style={{
+        height: 155,
+        boxSizing: "border-box",
+        paddingBottom: 20,
+        background: Colors.fillGrey,
+        flex: "none",
+      }}
     >
       <div
         style={{
@@ -47,8 +57,8 @@ export function CommonShareView({ image, team }: CommonShareViewProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 17,
-          color: "#333333",
+          fontSize: FontSize.large,
+          color: Colors.textPrimary,
         }}
       >
         分享至

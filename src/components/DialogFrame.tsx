@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 
 /** The white 260-wide box, radius 10, that every ready-made dialog body sits in. */
 export function DialogBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -7,7 +9,7 @@ export function DialogBox({ children, style }: { children: ReactNode; style?: CS
     <div
       style={{
         width: 260,
-        background: "#ffffff",
+        background: Colors.white,
         borderRadius: 10,
         overflow: "hidden",
         display: "flex",
@@ -34,8 +36,8 @@ export function DialogTitle({ text }: { text: string }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontSize: 17,
-        color: "#333333",
+        fontSize: FontSize.large,
+        color: Colors.textPrimary,
       }}
     >
       {text}
@@ -48,7 +50,7 @@ export function DialogMessage({
   text,
   top,
   bottom,
-  fontSize = 14,
+  fontSize = FontSize.subhead,
 }: {
   text: string;
   top: number;
@@ -60,7 +62,7 @@ export function DialogMessage({
       style={{
         padding: `${top}px 24px ${bottom}px`,
         fontSize,
-        color: "#666666",
+        color: Colors.textSecondary,
         textAlign: "center",
         lineHeight: 1.4,
         wordBreak: "break-word",
@@ -73,7 +75,7 @@ export function DialogMessage({
 
 export type DialogButtonKind = "cancel" | "confirm";
 
-/** A flat text button without highlight: cancel-type 15 pt #333, confirm-type 16 pt primary. */
+/** A flat text button without highlight: cancel-type 15 pt in the primary text colour, confirm-type 16 pt primary. */
 export function DialogButton({ label, kind, onPress }: { label: string; kind: DialogButtonKind; onPress: () => void }) {
   return (
     <button
@@ -86,9 +88,9 @@ export function DialogButton({ label, kind, onPress }: { label: string; kind: Di
         background: "transparent",
         padding: 0,
         margin: 0,
-        fontSize: kind === "cancel" ? 15 : 16,
+        fontSize: kind === "cancel" ? FontSize.body : FontSize.medium,
         fontWeight: 400,
-        color: kind === "cancel" ? "#333333" : AppTheme.primaryColor,
+        color: kind === "cancel" ? Colors.textPrimary : AppTheme.primaryColor,
         WebkitTapHighlightColor: "transparent",
         outline: "none",
         cursor: "pointer",

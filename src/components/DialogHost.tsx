@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { Colors, Shadows } from "../styles/colors";
 import { type DialogBody, type DialogEntry, dialogs } from "../ui/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
 import { AlertView } from "./AlertView";
@@ -10,9 +11,6 @@ import { PrivacyPopView } from "./PrivacyPopView";
 import { ProgressDialogBody } from "./ProgressDialogBody";
 import { SmallNoTitleConfirmView } from "./SmallNoTitleConfirmView";
 import { VersionUpdateView } from "./VersionUpdateView";
-
-/** The dimmed barrier colour of every modal entry. */
-const BARRIER = "rgba(0, 0, 0, 0.54)";
 
 function renderBody(body: DialogBody, close: () => void): ReactNode {
   switch (body.kind) {
@@ -49,7 +47,7 @@ function CentredEntry({ entry }: { entry: DialogEntry }) {
       <div
         data-barrier=""
         onClick={() => dialogs().tapBarrier(entry.id)}
-        style={{ position: "absolute", inset: 0, background: BARRIER, animation: "dlg-fade 150ms ease-out" }}
+        style={{ position: "absolute", inset: 0, background: Colors.barrier, animation: "dlg-fade 150ms ease-out" }}
       />
       <div
         style={{
@@ -69,7 +67,7 @@ function CentredEntry({ entry }: { entry: DialogEntry }) {
           style={{
             pointerEvents: "auto",
             borderRadius: 10,
-            boxShadow: "0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)",
+            boxShadow: Shadows.dialog,
             animation: "dlg-in 150ms ease-out",
           }}
         >
@@ -90,7 +88,7 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
       <div
         data-barrier=""
         onClick={() => dialogs().tapBarrier(entry.id)}
-        style={{ position: "absolute", inset: 0, background: BARRIER, animation: "dlg-fade 200ms ease-out" }}
+        style={{ position: "absolute", inset: 0, background: Colors.barrier, animation: "dlg-fade 200ms ease-out" }}
       />
       <div
         ref={sheet}

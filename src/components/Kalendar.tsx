@@ -1,5 +1,7 @@
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { CanvasView } from "./canvas/CanvasView";
 import { KalendarGrid } from "./kalendar/KalendarGrid";
 import {
@@ -47,7 +49,10 @@ function DefaultHeader({ month, changeMonth }: { month: Date; changeMonth: (d: D
   return (
     <div style={{ padding: 16, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
       {chevron("上个月", <NavigateBeforeIcon size={24} color={AppTheme.primaryColor} />, previousMonth(month))}
-      <div data-kalendar-title="" style={{ fontSize: 20, fontWeight: 700, color: AppTheme.primaryColor }}>
+      <div
+        data-kalendar-title=""
+        style={{ fontSize: FontSize.headline, fontWeight: 700, color: AppTheme.primaryColor }}
+      >
         {kalendarTitle(month)}
       </div>
       {chevron("下个月", <NavigateNextIcon size={24} color={AppTheme.primaryColor} />, nextMonth(month))}
@@ -59,7 +64,7 @@ function DefaultWeekdays({ names }: { names: string[] }) {
   return (
     <div style={{ display: "flex", marginBottom: 12 }}>
       {names.map((n) => (
-        <div key={n} style={{ flex: 1, textAlign: "center", color: "#f44336" }}>
+        <div key={n} style={{ flex: 1, textAlign: "center", color: Colors.alertRed }}>
           {n}
         </div>
       ))}

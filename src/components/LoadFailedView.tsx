@@ -1,6 +1,8 @@
 import { useState } from "react";
 import iconLoadFailed from "../assets/components/icon_load_failed.svg";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 
 /** The placeholder after loading failed: a tap anywhere on it calls `onRetry`. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
@@ -24,13 +26,13 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
         alignItems: "center",
         justifyContent: "center",
         cursor: "pointer",
-        background: pressed ? "rgba(0, 0, 0, 0.04)" : "transparent",
+        background: pressed ? Colors.pressedDark : "transparent",
         WebkitTapHighlightColor: "transparent",
       }}
     >
       <img src={iconLoadFailed} alt="" width={90} height={72} draggable={false} />
-      <div style={{ marginTop: 20, fontSize: 14 }}>
-        <span style={{ color: "#999999" }}>加载失败，点击</span>
+      <div style={{ marginTop: 20, fontSize: FontSize.subhead }}>
+        <span style={{ color: Colors.textHint }}>加载失败，点击</span>
         <span style={{ color: AppTheme.primaryColor }}>重新加载</span>
       </div>
     </div>

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from "react";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { loading as loadingService } from "../ui";
 import type { LoadingService } from "../ui/loading/Loading";
 import { ActivityIndicator } from "./ActivityIndicator";
@@ -35,7 +37,7 @@ export function LoadingOverlay({ service }: { service?: LoadingService }) {
           boxSizing: "border-box",
           padding: 16,
           borderRadius: 10,
-          background: "rgba(0, 0, 0, 0.72)",
+          background: Colors.loadingBox,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -43,8 +45,10 @@ export function LoadingOverlay({ service }: { service?: LoadingService }) {
           gap: 10,
         }}
       >
-        <ActivityIndicator radius={16} color="#ffffff" />
-        {state.text ? <div style={{ color: "#ffffff", fontSize: 14, textAlign: "center" }}>{state.text}</div> : null}
+        <ActivityIndicator radius={16} color={Colors.white} />
+        {state.text ? (
+          <div style={{ color: Colors.white, fontSize: FontSize.subhead, textAlign: "center" }}>{state.text}</div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { Application } from "../navigation/Application";
+import { Colors } from "../styles/colors";
+import { Spacing } from "../styles/metrics";
+import { FontSize } from "../styles/typography";
 import { NavigateBeforeIcon } from "./NavigateBeforeIcon";
 
 /** Height of the page bars, without the system status strip above them. */
-export const NAVIGATION_BAR_HEIGHT = 44;
+export const NAVIGATION_BAR_HEIGHT = Spacing.barHeight;
 
 export interface BarFrameProps {
   title: string;
@@ -31,9 +34,9 @@ export function BarFrame({ title, background, lineColor, back, actions }: BarFra
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            fontSize: 18,
+            fontSize: FontSize.title,
             fontWeight: 400,
-            color: "#333333",
+            color: Colors.textPrimary,
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -56,7 +59,7 @@ export function BarFrame({ title, background, lineColor, back, actions }: BarFra
   );
 }
 
-/** The chevron button, 30 in #555: `onBack` when given, otherwise closes the current page. */
+/** The chevron button, 30 wide in the back-icon grey: `onBack` when given, otherwise closes the current page. */
 export function BackButton({ onBack }: { onBack?: () => void }) {
   return (
     <button
@@ -75,7 +78,7 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <NavigateBeforeIcon size={30} color="#555555" />
+      <NavigateBeforeIcon size={30} color={Colors.iconBack} />
     </button>
   );
 }

@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 
 /** The button's look; the one kind there is changes nothing. */
 export const ButtonType = { normal: "ButtonType.normal" } as const;
@@ -35,15 +37,15 @@ export function PrimaryButton({ label, onPressed }: PrimaryButtonProps) {
         position: "relative",
         overflow: "hidden",
         background: enabled ? AppTheme.buttonColor : AppTheme.disabledButtonColor,
-        color: enabled ? "#ffffff" : AppTheme.disabledColor,
-        fontSize: 17,
+        color: enabled ? Colors.white : AppTheme.disabledColor,
+        fontSize: FontSize.large,
         cursor: enabled ? "pointer" : "default",
         WebkitTapHighlightColor: "transparent",
         outline: "none",
       }}
     >
       {pressed ? (
-        <span style={{ position: "absolute", inset: 0, background: "rgba(96, 125, 139, 0.35)" }} aria-hidden="true" />
+        <span style={{ position: "absolute", inset: 0, background: Colors.splash }} aria-hidden="true" />
       ) : null}
       <span style={{ position: "relative" }}>{label}</span>
     </button>

@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 
 export interface PrivacyPopViewProps {
   onAgree: () => void;
@@ -8,7 +10,7 @@ export interface PrivacyPopViewProps {
   onServiceTap: () => void;
 }
 
-const paragraph = { fontSize: 13, color: "#666666", lineHeight: 1.5, margin: 0 } as const;
+const paragraph = { fontSize: FontSize.small, color: Colors.textSecondary, lineHeight: 1.5, margin: 0 } as const;
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -36,7 +38,7 @@ function HalfButton({ label, style, onPress }: { label: string; style: CSSProper
         border: "none",
         background: "transparent",
         padding: 0,
-        fontSize: 16,
+        fontSize: FontSize.medium,
         cursor: "pointer",
         WebkitTapHighlightColor: "transparent",
         outline: "none",
@@ -60,7 +62,7 @@ export function PrivacyPopView({ onAgree, onDisagree, onPrivacyTap, onServiceTap
         height: 282,
         boxSizing: "border-box",
         padding: "0 20px",
-        background: "#ffffff",
+        background: Colors.white,
         borderRadius: 10,
         display: "flex",
         flexDirection: "column",
@@ -75,8 +77,8 @@ export function PrivacyPopView({ onAgree, onDisagree, onPrivacyTap, onServiceTap
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 18,
-          color: "#000000",
+          fontSize: FontSize.title,
+          color: Colors.black,
         }}
       >
         服务协议和隐私政策
@@ -91,8 +93,8 @@ export function PrivacyPopView({ onAgree, onDisagree, onPrivacyTap, onServiceTap
         了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
       </p>
       <div style={{ flex: 1 }} />
-      <div style={{ height: 45, flex: "none", display: "flex", borderTop: "0.5px solid #eeeeee" }}>
-        <HalfButton label="不同意" style={{ color: "#666666" }} onPress={() => onDisagree?.()} />
+      <div style={{ height: 45, flex: "none", display: "flex", borderTop: `0.5px solid ${AppTheme.dividerColor}` }}>
+        <HalfButton label="不同意" style={{ color: Colors.textSecondary }} onPress={() => onDisagree?.()} />
         <div style={{ width: 1, background: AppTheme.dividerColor }} />
         <HalfButton label="同意" style={{ color: AppTheme.primaryColor, fontWeight: 400 }} onPress={onAgree} />
       </div>

@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
 import rulerPointer from "../assets/components/ruler_pointer.svg";
 import { useScreenState } from "../state/useScreenState";
+import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { CanvasView } from "./canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
 import { RulerPainter } from "./ruler/RulerPainter";
@@ -57,12 +60,12 @@ export function RulerView(props: RulerViewProps) {
           textAlign: "center",
           whiteSpace: "nowrap",
           lineHeight: 0,
-          color: "#02b3ed",
+          color: AppTheme.primaryColor,
         }}
       >
         <span style={{ display: "inline-block", height: 30, width: 0, verticalAlign: "baseline" }} />
-        <span style={{ fontSize: 23 }}>{state.value}</span>
-        <span style={{ fontSize: 13, verticalAlign: "0.12em" }}>{props.unit}</span>
+        <span style={{ fontSize: FontSize.rulerValue }}>{state.value}</span>
+        <span style={{ fontSize: FontSize.small, verticalAlign: "0.12em" }}>{props.unit}</span>
       </div>
       <div style={{ height: 4 }} />
       <div style={{ position: "relative" }}>
@@ -85,7 +88,7 @@ export function RulerView(props: RulerViewProps) {
               height: BAND_HEIGHT,
               boxSizing: "border-box",
               paddingLeft: Math.max(0, width / 2 - 20),
-              background: "#f5f6fa",
+              background: Colors.rulerGround,
               position: "relative",
             }}
           >
@@ -107,8 +110,8 @@ export function RulerView(props: RulerViewProps) {
                     height: 20,
                     lineHeight: "20px",
                     textAlign: "center",
-                    fontSize: 14,
-                    color: "#666666",
+                    fontSize: FontSize.subhead,
+                    color: Colors.textSecondary,
                   }}
                 >
                   {props.min + 10 * i}

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from "react";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { toast as toastService } from "../ui";
 import type { ToastService } from "../ui/toast/Toast";
 
@@ -35,9 +37,9 @@ export function ToastHost({ service }: { service?: ToastService }) {
           maxWidth: "78%",
           padding: "9px 16px",
           borderRadius: 8,
-          background: "rgba(0, 0, 0, 0.78)",
-          color: "#ffffff",
-          fontSize: 14,
+          background: Colors.toast,
+          color: Colors.white,
+          fontSize: FontSize.subhead,
           lineHeight: "20px",
           textAlign: "center",
           wordBreak: "break-word",

@@ -3,6 +3,8 @@ import bgUpdate from "../assets/components/bg_update.svg";
 import { crashReport } from "../platform";
 import { isOpenableAddress, urlLauncher } from "../platform/launcher/UrlLauncher";
 import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { useCloseDialog } from "./DialogContext";
 
 export interface VersionUpdateViewProps {
@@ -47,7 +49,7 @@ export function VersionUpdateView({ isForced, version, updateDesc, updateurl }: 
         boxSizing: "border-box",
         padding: "16px 16px 20px",
         borderRadius: 10,
-        backgroundColor: "#ffffff",
+        backgroundColor: Colors.white,
         backgroundImage: `url("${bgUpdate}")`,
         backgroundSize: "cover",
         backgroundPosition: "top center",
@@ -63,23 +65,32 @@ export function VersionUpdateView({ isForced, version, updateDesc, updateurl }: 
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 24,
-          color: "#8b8fd5",
+          fontSize: FontSize.updateHeading,
+          color: Colors.updateVersion,
         }}
       >
         版本更新
       </div>
-      <div style={{ textAlign: "center", fontSize: 15, color: "#8b8fd5", marginBottom: 36 }}>V{version}</div>
+      <div style={{ textAlign: "center", fontSize: FontSize.body, color: Colors.updateVersion, marginBottom: 36 }}>
+        V{version}
+      </div>
       <div
-        style={{ height: 24, display: "flex", alignItems: "center", padding: "0 2px", fontSize: 15, color: "#2c2c2c" }}
+        style={{
+          height: 24,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 2px",
+          fontSize: FontSize.body,
+          color: Colors.textNotes,
+        }}
       >
         更新内容
       </div>
       <div
         style={{
           padding: "6px 2px",
-          fontSize: 12,
-          color: "#999999",
+          fontSize: FontSize.caption,
+          color: Colors.textHint,
           lineHeight: 2,
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
@@ -98,16 +109,16 @@ export function VersionUpdateView({ isForced, version, updateDesc, updateurl }: 
           height: 36,
           border: "none",
           borderRadius: 18,
-          background: `linear-gradient(to right, ${AppTheme.primaryColor}, #a7aae1)`,
-          color: "#ffffff",
-          fontSize: 15,
+          background: `linear-gradient(to right, ${AppTheme.primaryColor}, ${Colors.updateGradientEnd})`,
+          color: Colors.white,
+          fontSize: FontSize.body,
           position: "relative",
           overflow: "hidden",
           cursor: "pointer",
           WebkitTapHighlightColor: "transparent",
         }}
       >
-        {pressed ? <span style={{ position: "absolute", inset: 0, background: "rgba(255,255,255,0.2)" }} /> : null}
+        {pressed ? <span style={{ position: "absolute", inset: 0, background: Colors.pressedLight }} /> : null}
         <span style={{ position: "relative" }}>立即更新</span>
       </button>
       {isForced ? null : (
@@ -119,8 +130,8 @@ export function VersionUpdateView({ isForced, version, updateDesc, updateurl }: 
             border: "none",
             background: "transparent",
             padding: 0,
-            fontSize: 14,
-            color: "#999999",
+            fontSize: FontSize.subhead,
+            color: Colors.textHint,
             textAlign: "center",
             cursor: "pointer",
           }}

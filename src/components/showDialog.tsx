@@ -9,6 +9,11 @@ export function showDialog(element: ReactElement, options?: DialogOptions): Dial
   return dialogs().show({ kind: "element", element }, options);
 }
 
+/** Opens a view's own body as a modal bottom sheet over the page. */
+export function showSheet(element: ReactElement, options?: DialogOptions): DialogHandle {
+  return dialogs().show({ kind: "element", element, presentation: "sheet" }, options);
+}
+
 /**
  * Shows `element` as a full-screen overlay of the dialog layer while it is given (not null): a
  * body that draws its own dimmed area and bottom panel, like the wheel pickers. Being an entry of

@@ -33,15 +33,6 @@ describe("RouteQuery reading rules", () => {
     expect(() => q({ k: [text] }).optInt("k")).toThrow(RouteQueryError);
   });
 
-  it.each([
-    [{ k: ["98"] }, 98],
-    [{ k: ["x"] }, 220],
-    [{ k: [""] }, 220],
-    [{}, 220],
-  ])("intOr of %j with the default 220 is %i", (entries, n) => {
-    expect(q(entries).intOr("k", 220)).toBe(n);
-  });
-
   it("a required integer or real that is absent is an error; an optional one is none", () => {
     expect(() => q({}).int("k")).toThrow(RouteQueryError);
     expect(() => q({}).real("k")).toThrow(RouteQueryError);
@@ -87,6 +78,19 @@ describe("RouteQuery reading rules", () => {
     [[""], false],
   ])("flag(%j) = %s", (values, flag) => {
     expect(q({ f: values }).flag("f")).toBe(flag);
+  });
+
+  it.each([
+    ["7", 7, 7.0],
+    ["2.5", 0, 2.5],
+    ["abc", 0, 0],
+    ["", 0, 0],
+    ["NaN", 0, 0],
+    [undefined, 0, 0],
+  ])("numbers with a default: %s reads as %s and %s", (value, int, real) => {
+    const query = q(value === undefined ? {} : { v: [value] });
+    expect(query.intOr("v", 0)).toBe(int);
+    expect(query.realOr("v", 0)).toBe(real);
   });
 
   it("an absent flag is false", () => {

@@ -46,9 +46,15 @@ export class RouteQuery {
     return n;
   }
 
-  /** A decimal integer; `fallback` when absent or not one (a handler with a default never shows "404"). */
+  /** A decimal integer; `fallback` when absent or not a number (the screen opens with its default). */
   intOr(key: string, fallback: number): number {
     return parseIntStrict(this.first(key)) ?? fallback;
+  }
+
+  /** A finite decimal real; `fallback` when absent or not one ("NaN" and "Infinity" included). */
+  realOr(key: string, fallback: number): number {
+    const n = parseRealStrict(this.first(key));
+    return n !== null && Number.isFinite(n) ? n : fallback;
   }
 
   /** A required decimal real. */

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { log } from "../utils/log";
 import { RouteQuery, RouteQueryError } from "./RouteQuery";
 import type { RouteHandler, TransitionType } from "./RouteTypes";
 
@@ -116,14 +117,14 @@ export class Router {
       } catch (error) {
         // A query the handler cannot read is outside input; any other failure is ours, but the
         // user still gets a page rather than a broken navigator.
-        if (!(error instanceof RouteQueryError)) console.error("route handler failed", text, error);
+        if (!(error instanceof RouteQueryError)) log.error("route handler failed", text, error);
       }
     }
     return { element: this.notFound(), transition: transition ?? "native", name: text };
   }
 
   private notFound(): ReactElement {
-    console.log("ROUTE WAS NOT FOUND !!!");
+    log.info("ROUTE WAS NOT FOUND !!!");
     if (!this.notFoundHandler) throw new Error("the router has no not-found page");
     return this.notFoundHandler(new RouteQuery());
   }

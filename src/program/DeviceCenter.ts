@@ -1,5 +1,6 @@
 import { Device } from "../models/Device";
 import { preferences } from "../platform";
+import { log } from "../utils/log";
 import { parseRealStrict, realText } from "../utils/numbers";
 
 export const SCALE_KEY = "zelvantora_scale";
@@ -14,7 +15,7 @@ function storedDevice(text: string | null): Device | undefined {
   try {
     return Device.fromJson(JSON.parse(text));
   } catch (e) {
-    console.warn("[devices] stored binding unreadable", e);
+    log.warn("[devices] stored binding unreadable", e);
     return undefined;
   }
 }
@@ -47,7 +48,7 @@ export class DeviceCenterImpl {
       this.treadmill = storedDevice(treadmill) ?? this.treadmill;
       this.scaleWeight = weight === null ? undefined : (parseRealStrict(weight) ?? undefined);
     };
-    return read().catch((e) => console.warn("[devices] stored bindings unreadable", e));
+    return read().catch((e) => log.warn("[devices] stored bindings unreadable", e));
   }
 
   bindScale(device: Device): void {
@@ -120,7 +121,7 @@ export class DeviceCenterImpl {
   }
 
   private enqueue(write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch((e) => console.warn("[devices] binding not stored", e));
+    this.writes = this.writes.then(write).catch((e) => log.warn("[devices] binding not stored", e));
   }
 }
 

@@ -2,6 +2,7 @@ import { crashReport, deviceInfo } from "../platform";
 import { EventChannel, MethodChannel, type StreamSubscription } from "../platform/channels/MethodChannel";
 import { pedometerSdk, STEP_EVENT_CHANNEL, STEP_METHOD_CHANNEL } from "../platform/pedometer/PedometerSdk";
 import { NotificationCenter } from "../state/NotificationCenter";
+import { log } from "../utils/log";
 
 /**
  * The pedometer bridge over "step_method" / "step_event". `init` starts the phone's step
@@ -36,7 +37,7 @@ export class StepCenterImpl {
     const info = await deviceInfo().buildInfo();
     if (info.platform === "android") {
       this.isHuawei = info.brand.toUpperCase() === "HUAWEI" || info.manufacturer.toUpperCase() === "HUAWEI";
-      console.info(`${info.brand}===== brand${this.isHuawei}`);
+      log.info(`${info.brand}===== brand${this.isHuawei}`);
     }
     return true;
   }
@@ -83,7 +84,7 @@ export class StepCenterImpl {
       }
       // Log the kind only: the totals are the user's own figures.
       const type = (data as Record<string, unknown>).type;
-      console.debug(`step event type ${String(type)}`);
+      log.debug(`step event type ${String(type)}`);
       if (type === "0") NotificationCenter.post("step-count-data", JSON.stringify(data));
       else if (type === "1") NotificationCenter.post("step-count-sync-success", JSON.stringify(data));
       else if (type === "2") NotificationCenter.post("step-count-sync-fail");

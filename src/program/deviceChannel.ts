@@ -2,6 +2,7 @@ import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { Device } from "../models/Device";
 import { crashReport } from "../platform";
 import { EventChannel, MethodChannel, type StreamSubscription } from "../platform/channels/MethodChannel";
+import { log } from "../utils/log";
 
 /** An SDK's integer answer: anything but 0, no answer included, is success. */
 export function answerOk(answer: unknown): boolean {
@@ -49,7 +50,7 @@ const quiet = import.meta.env?.MODE === "test";
 
 /** The centres' console trace of events and decisions. */
 export function deviceLog(centre: string, ...parts: unknown[]): void {
-  if (!quiet) console.debug(`[${centre}]`, ...parts);
+  if (!quiet) log.debug(`[${centre}]`, ...parts);
 }
 
 /**

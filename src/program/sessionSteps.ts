@@ -2,6 +2,7 @@ import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
 import { crashReport, deviceInfo } from "../platform";
 import { wechat } from "../platform/wechat/WeChat";
+import { log } from "../utils/log";
 import { DeviceCenter } from "./DeviceCenter";
 import { ScaleCenter } from "./ScaleCenter";
 import { SoundCenter } from "./SoundCenter";
@@ -34,7 +35,7 @@ export function buildScaleUser(user: UserModel): void {
   unawaited(
     ScaleCenter()
       .buildUser(user.id, user.height, user.gender === Gender.female, String(birthday.getTime()))
-      .then((ok) => console.log(ok ? "bind user success" : "bind user failure")),
+      .then((ok) => log.info(ok ? "bind user success" : "bind user failure")),
     "scale user",
   );
 }
@@ -72,7 +73,7 @@ export function registerWeChat(): void {
     sdk
       .registerApi(config.wechatAppId, config.wechatUniversalLink)
       .then(() => sdk.isInstalled())
-      .then((installed) => console.log(`is installed ${installed}`)),
+      .then((installed) => log.info(`is installed ${installed}`)),
     "wechat",
   );
 }

@@ -1,3 +1,5 @@
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 /** The page of a path that is not in the table: "404" centred, no navigation bar. */
 export function NotFoundScreen() {
   return (
@@ -9,9 +11,9 @@ export function NotFoundScreen() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "#ffffff",
-        fontSize: 14,
-        color: "#333333",
+        background: Colors.white,
+        fontSize: FontSize.subhead,
+        color: Colors.textPrimary,
       }}
     >
       404

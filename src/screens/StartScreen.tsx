@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import startBg from "../assets/start_bg.svg";
 import { afterFirstPaint } from "../platform/database/firstPaint";
 import { useScreenState } from "../state/useScreenState";
+import { Colors } from "../styles/colors";
 import { StartScreenState } from "./StartScreenState";
 
 /** The pages the splash leads to. Loaded while it shows, they never slide in blank. */
@@ -35,7 +36,7 @@ export function StartScreen() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "#ffffff",
+        background: Colors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -9,21 +9,22 @@ import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
 import { lazyScreen } from "../navigation/lazyScreen";
 import { useScreenState } from "../state/useScreenState";
-import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
-import { SportsTabScreen } from "./sports/SportsTabScreen";
+import { AppTheme } from "../styles/AppTheme";
+import { Colors } from "../styles/colors";
+import { FontSize } from "../styles/typography";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+const ConsultationScreen = lazyScreen(() => import("./consultation/ConsultationScreen"), "ConsultationScreen");
+const MessageScreen = lazyScreen(() => import("./consultation/MessageScreen"), "MessageScreen");
+const SportsScreen = lazyScreen(() => import("./sports/SportsScreen"), "SportsScreen");
 
 /** The home tab shows with the shell: the shell's page waits for both. */
 export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
 
 export type { TabbarControllerProps } from "./TabbarControllerState";
 
-const SELECTED = "#02b3ed";
-const UNSELECTED = "#666666";
-const DOT = "#f44336";
 export const TAB_BAR_HEIGHT = 50;
 
 interface TabItem {
@@ -78,12 +79,20 @@ function TabButton({
               width: 6,
               height: 6,
               borderRadius: 3,
-              background: dot ? DOT : "transparent",
+              background: dot ? Colors.alertRed : "transparent",
             }}
           />
         )}
       </span>
-      <span style={{ fontSize: 12, lineHeight: "14px", color: selected ? SELECTED : UNSELECTED }}>{item.label}</span>
+      <span
+        style={{
+          fontSize: FontSize.caption,
+          lineHeight: "14px",
+          color: selected ? AppTheme.primaryColor : Colors.textSecondary,
+        }}
+      >
+        {item.label}
+      </span>
     </button>
   );
 }
@@ -95,9 +104,11 @@ function TabButton({
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
   useEffect(() => {
-    // The other lazily loaded tab loads while the home tab shows, so its first showing is whole.
+    // The other lazily loaded tabs load while the home tab shows, so their first showing is whole.
     MeScreen.preload().catch(() => {});
-  }, []);
+    SportsScreen.preload().catch(() => {});
+    (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+  }, [state.messageTabPage]);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },
     { label: "运动", normal: sportsNormal, active: sportsActive },
@@ -106,14 +117,14 @@ export function TabbarController(props: TabbarControllerProps) {
   ];
   const pages: (() => ReactElement)[] = [
     () => <HomeScreen needFill={props.needFill} />,
-    () => <SportsTabScreen />,
-    () => <ConsultTabPlaceholder title={state.messageTabPage ? "消息" : "咨询"} />,
+    () => <SportsScreen />,
+    () => (state.messageTabPage ? <MessageScreen /> : <ConsultationScreen />),
     () => <MeScreen />,
   ];
   return (
     <div
       data-testid="tab-shell"
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#ffffff" }}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: Colors.white }}
     >
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
         {pages.map((page, i) =>
@@ -141,8 +152,8 @@ export function TabbarController(props: TabbarControllerProps) {
         style={{
           display: "flex",
           flex: "none",
-          background: "#ffffff",
-          borderTop: "0.5px solid #e5e5e5",
+          background: Colors.white,
+          borderTop: `0.5px solid ${Colors.hairline}`,
           paddingBottom: "env(safe-area-inset-bottom)",
         }}
       >

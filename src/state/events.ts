@@ -19,11 +19,17 @@ export interface NotificationEvents {
   // Instant messaging.
   "im-force-offline": undefined;
   "im-update-conversation-list": undefined;
+  /** A live text or custom message: {"msgID","type","conversationType","sender","avatarURL","identifier","text","messageId"}. */
+  "im-update-message": string;
 
   // Measurements.
   "scale-upload-success": undefined;
   "blood-pressure-upload-success": undefined;
   "sugar-upload-success": undefined;
+
+  // Diet.
+  "diet-food-update": undefined;
+  "diet-record-create": undefined;
 
   // Body-fat scale.
   "Scan-Scale-start": undefined;

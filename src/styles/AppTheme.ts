@@ -1,4 +1,5 @@
 import { cssColor } from "./colors";
+import { FontSize } from "./typography";
 
 export interface Theme {
   primaryColor: string;
@@ -24,6 +25,8 @@ export class AppTheme {
   static readonly placeholder = 0xffaaaaaa;
   static readonly button = 0xff02b3ed;
   static readonly disabledButton = 0xffebebeb;
+  /** The light tint of the primary colour (the calendar's today tile). */
+  static readonly lightPrimary = 0xffbbdefb;
 
   /** The app's blue. */
   static readonly primaryColor = cssColor(AppTheme.primary);
@@ -31,9 +34,10 @@ export class AppTheme {
   static readonly backgroundColor = cssColor(AppTheme.background);
   static readonly disabledColor = cssColor(AppTheme.disabled);
   static readonly placeholderColor = cssColor(AppTheme.placeholder);
-  static readonly placeholderFontSize = 15;
+  static readonly placeholderFontSize = FontSize.body;
   static readonly buttonColor = cssColor(AppTheme.button);
   static readonly disabledButtonColor = cssColor(AppTheme.disabledButton);
+  static readonly lightPrimaryColor = cssColor(AppTheme.lightPrimary);
 
   /** The theme the root sets once. */
   static globalSettings(): Theme {

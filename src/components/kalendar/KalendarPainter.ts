@@ -1,12 +1,14 @@
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { type Canvas2D, type Painter, roundedRectPath, type Size } from "../canvas/Canvas2D";
 import type { KalendarGrid } from "./KalendarGrid";
 import type { DayProps } from "./KalendarModel";
 
 /** The theme's light primary colour: today's tile. */
-export const LIGHT_PRIMARY = "#bbdefb";
-export const IN_MONTH_TEXT = "rgba(0, 0, 0, 0.87)";
-export const OUT_OF_MONTH_TEXT = "#9e9e9e";
+export const LIGHT_PRIMARY = AppTheme.lightPrimaryColor;
+export const IN_MONTH_TEXT = Colors.calendarDay;
+export const OUT_OF_MONTH_TEXT = Colors.calendarOtherDay;
 
 /**
  * The default day tiles: 3 px margin, radius 4, the primary colour when selected, else the
@@ -31,7 +33,7 @@ export class KalendarPainter implements Painter {
         ctx.fill();
       }
       ctx.fillStyle = day.isInMonth ? IN_MONTH_TEXT : OUT_OF_MONTH_TEXT;
-      ctx.font = "14px sans-serif";
+      ctx.font = `${FontSize.subhead}px sans-serif`;
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
       ctx.fillText(String(day.date.getDate()), r.x + r.size / 2, r.y + r.size / 2);
@@ -40,7 +42,7 @@ export class KalendarPainter implements Painter {
         // Each mark takes 6 px plus 1 px on each side; the row is centred at the bottom.
         const rowWidth = n * 8;
         const left = r.x + (r.size - rowWidth) / 2;
-        ctx.fillStyle = "#000000";
+        ctx.fillStyle = Colors.black;
         for (let k = 0; k < n; k += 1) ctx.fillRect(left + k * 8 + 1, r.y + r.size - 3 - 5 - 6, 6, 6);
       }
     });

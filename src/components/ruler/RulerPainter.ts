@@ -1,15 +1,19 @@
+import { Colors } from "../../styles/colors";
 import type { Canvas2D, Painter, Size } from "../canvas/Canvas2D";
 import { MARKS_HEIGHT } from "./RulerGeometry";
 
-const MAJOR = { width: 2, color: "#666666", length: MARKS_HEIGHT };
-const MINOR = { width: 1, color: "#aaaaaa", length: 18 };
+const MAJOR = { width: 2, color: Colors.textSecondary };
+const MINOR = { width: 1, color: Colors.rulerMinorMark, length: 18 };
 
 /**
  * The ruler's marks for any width: from x = 0 while x < width − 0.5, a major mark every tenth
- * (2 px, #666, 32 long; the next 10 px on) and minor marks between (1 px, #aaa, 18 long; the
+ * (2 px, dark grey, 32 long unless given; the next 10 px on) and minor marks between (1 px, light grey, 18 long; the
  * next 9 px on).
  */
 export class RulerPainter implements Painter {
+  /** `majorLength`: the major marks' length in px (the minor marks are 18 long). */
+  constructor(readonly majorLength: number = MARKS_HEIGHT) {}
+
   paint(ctx: Canvas2D, size: Size): void {
     const width = Number.isFinite(size.width) ? size.width : 0;
     let count = 0;
@@ -20,7 +24,7 @@ export class RulerPainter implements Painter {
       ctx.strokeStyle = mark.color;
       ctx.beginPath();
       ctx.moveTo(x, 0);
-      ctx.lineTo(x, mark.length);
+      ctx.lineTo(x, major ? this.majorLength : MINOR.length);
       ctx.closePath();
       ctx.stroke();
       if (major) {

@@ -1,3 +1,4 @@
+import { log } from "../../utils/log";
 import { defineService } from "../Platform";
 
 /** Opens this app's own page in the phone's settings (permissions, notifications). */
@@ -11,7 +12,7 @@ export interface AppSettingsService {
  */
 export class BrowserAppSettings implements AppSettingsService {
   async open(): Promise<void> {
-    console.log("open app settings");
+    log.info("open app settings");
   }
 }
 

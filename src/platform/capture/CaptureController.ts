@@ -1,3 +1,4 @@
+import { log } from "../../utils/log";
 import { capture } from "./Capture";
 
 /** A share screen captures its card this long after opening, in ms. */
@@ -37,6 +38,6 @@ export function captureAfterOpening(
   onImage: (bytes: Uint8Array) => void,
 ): void {
   schedule(() => {
-    controller.capture().then(onImage, (error: unknown) => console.log("=====", error));
+    controller.capture().then(onImage, (error: unknown) => log.info("=====", error));
   }, OPEN_DELAY_MS);
 }

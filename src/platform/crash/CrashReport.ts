@@ -1,3 +1,4 @@
+import { log } from "../../utils/log";
 /** Crash reporting: the guarded run of the app, reported errors and the user id they carry. */
 export interface CrashReportService {
   /** Starts the service under the app's id for this phone's platform. */
@@ -17,7 +18,7 @@ export class ConsoleCrashReport implements CrashReportService {
   }
 
   report(error: unknown, context?: string): void {
-    console.error("[crash]", context ?? "", this.userId ? `user=${this.userId}` : "", error);
+    log.error("[crash]", context ?? "", this.userId ? `user=${this.userId}` : "", error);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
+import { log } from "../../utils/log";
 
 /** How long after the last change the file is written back. */
 export const SAVE_DELAY_MS = 200;
@@ -104,7 +105,7 @@ export class SqlDatabase {
     const bytes = this.db.export();
     this.saving = this.saving
       .then(() => this.store.write(this.name, bytes))
-      .catch((e) => console.warn("[database] file not written", e));
+      .catch((e) => log.warn("[database] file not written", e));
     return this.saving;
   }
 }

@@ -1,5 +1,8 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { defineService } from "../Platform";
 
 /** Where the app stands: in front, losing focus, in the background, or going away. */
@@ -67,18 +70,20 @@ function showEnded(): void {
   cover.setAttribute("role", "dialog");
   cover.setAttribute("aria-label", "应用已退出");
   cover.style.cssText =
-    "position:fixed;inset:0;z-index:2147483647;background:#ffffff;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;font-family:inherit;";
+    `position:fixed;inset:0;z-index:2147483647;background:${Colors.white};display:flex;flex-direction:column;` +
+    "align-items:center;justify-content:center;gap:14px;font-family:inherit;";
   const title = document.createElement("div");
   title.textContent = "应用已退出";
-  title.style.cssText = "font-size:18px;color:#333333;";
+  title.style.cssText = `font-size:${FontSize.title}px;color:${Colors.textPrimary};`;
   const hint = document.createElement("div");
   hint.textContent = "您可以关闭此页面";
-  hint.style.cssText = "font-size:14px;color:#999999;";
+  hint.style.cssText = `font-size:${FontSize.subhead}px;color:${Colors.textHint};`;
   const again = document.createElement("button");
   again.type = "button";
   again.textContent = "重新打开";
   again.style.cssText =
-    "margin-top:10px;width:160px;height:40px;border:none;border-radius:20px;background:#02b3ed;color:#ffffff;font-size:16px;";
+    `margin-top:10px;width:160px;height:40px;border:none;border-radius:20px;background:${AppTheme.primaryColor};` +
+    `color:${Colors.white};font-size:${FontSize.medium}px;`;
   again.addEventListener("click", () => window.location.assign("/"));
   cover.append(title, hint, again);
   document.body.append(cover);

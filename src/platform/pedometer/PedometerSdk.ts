@@ -1,4 +1,5 @@
 import { type ChannelRegistry, EventEmitterSource } from "../channels/Channels";
+import { runClock, type TimerHandle } from "../clock/RunClock";
 import { exposeOnConsole } from "../consoleHandle";
 import { channels } from "../index";
 import { defineService } from "../Platform";
@@ -40,7 +41,7 @@ export class SimulatedPedometer {
   healthFigures = { steps: 6532, distance: 4572.4, calorie: 213.6 };
   /** The current counting run's totals; steps are whole, fractions carry between events. */
   private totalSteps = 0;
-  private timer?: ReturnType<typeof setInterval>;
+  private timer?: TimerHandle;
 
   install(registry: ChannelRegistry): this {
     registry.registerMethodHandler(STEP_METHOD_CHANNEL, (method, args) => this.handle(method, args));
@@ -98,12 +99,12 @@ export class SimulatedPedometer {
   private setCounting(on: boolean): void {
     this.running = on;
     if (on && !this.timer) {
-      this.timer = setInterval(() => {
+      this.timer = runClock().every(EVENT_PERIOD_S * 1000, () => {
         this.totalSteps += (this.cadence * EVENT_PERIOD_S) / 60;
         this.emitLive();
-      }, EVENT_PERIOD_S * 1000);
+      });
     } else if (!on && this.timer) {
-      clearInterval(this.timer);
+      runClock().cancel(this.timer);
       this.timer = undefined;
     }
   }
@@ -116,10 +117,10 @@ export class SimulatedPedometer {
   private answerSync(): void {
     const outcome = this.healthSync;
     // The health store answers a moment later, never inside the call.
-    setTimeout(() => {
+    runClock().after(300, () => {
       if (outcome === "success") this.emit({ data: { type: "1", ...this.healthFigures } });
       else if (outcome === "fail") this.emit({ data: { type: "2" } });
-    }, 300);
+    });
   }
 }
 

@@ -4,11 +4,13 @@ import { defineService } from "../Platform";
 export type PermissionName = "location" | "locationWhenInUse" | "activityRecognition";
 
 /**
- * The phone's permission dialogs: `isGranted` only checks, `request` asks the user (all names
- * in one request) and answers each name's outcome.
+ * The phone's permission dialogs: `isGranted` and `isPermanentlyDenied` only check (a permission
+ * the user refused for good is no longer asked: only the app's settings page can grant it),
+ * `request` asks the user (all names in one request) and answers each name's outcome.
  */
 export interface PermissionsService {
   isGranted(name: PermissionName): Promise<boolean>;
+  isPermanentlyDenied(name: PermissionName): Promise<boolean>;
   request(names: PermissionName[]): Promise<Record<PermissionName, boolean>>;
 }
 
@@ -23,6 +25,17 @@ export class BrowserPermissions implements PermissionsService {
     try {
       const status = await navigator.permissions.query({ name: "geolocation" });
       return status.state === "granted";
+    } catch {
+      return false;
+    }
+  }
+
+  /** A page whose geolocation was refused cannot ask again: that is the browser's "for good". */
+  async isPermanentlyDenied(name: PermissionName): Promise<boolean> {
+    if (name === "activityRecognition") return false;
+    try {
+      const status = await navigator.permissions.query({ name: "geolocation" });
+      return status.state === "denied";
     } catch {
       return false;
     }
@@ -50,6 +63,11 @@ export class BrowserPermissions implements PermissionsService {
 /** Tests: the grants a test set; a request grants what `grantOnRequest` says and records itself. */
 export class FakePermissions implements PermissionsService {
   granted: Record<PermissionName, boolean> = { location: false, locationWhenInUse: false, activityRecognition: false };
+  permanentlyDenied: Record<PermissionName, boolean> = {
+    location: false,
+    locationWhenInUse: false,
+    activityRecognition: false,
+  };
   grantOnRequest = true;
   readonly checks: PermissionName[] = [];
   readonly requests: PermissionName[][] = [];
@@ -57,6 +75,10 @@ export class FakePermissions implements PermissionsService {
   async isGranted(name: PermissionName): Promise<boolean> {
     this.checks.push(name);
     return this.granted[name];
+  }
+
+  async isPermanentlyDenied(name: PermissionName): Promise<boolean> {
+    return this.permanentlyDenied[name];
   }
 
   async request(names: PermissionName[]): Promise<Record<PermissionName, boolean>> {

@@ -1,3 +1,47 @@
+import { createElement } from "react";
+import { UserType } from "../../models/UserModel";
+import { lazyScreen } from "../../navigation/lazyScreen";
 import type { HandlerMap } from "../../navigation/RouteTypes";
+import { UserCenter } from "../../program/UserCenter";
 
-export const sportsHandlers: HandlerMap = {};
+const RankScreen = lazyScreen(() => import("../../screens/sports/RankScreen"), "RankScreen");
+const KeepAliveScreen = lazyScreen(() => import("../../screens/sports/KeepAliveScreen"), "KeepAliveScreen");
+const SportsRecordScreen = lazyScreen(() => import("../../screens/sports/SportsRecordScreen"), "SportsRecordScreen");
+
+const loadTreadmillRuns = () => import("../../screens/sports/treadmill/TreadmillRunScreens");
+
+const TreadmillCommonRunScreen = lazyScreen(loadTreadmillRuns, "TreadmillCommonRunScreen");
+const TreadmillRunScreen = lazyScreen(loadTreadmillRuns, "TreadmillRunScreen");
+const TreadmillRoutineCommonScreen = lazyScreen(loadTreadmillRuns, "TreadmillRoutineCommonScreen");
+const TreadmillRoutineScreen = lazyScreen(loadTreadmillRuns, "TreadmillRoutineScreen");
+const loadTreadmillReport = () => import("../../screens/sports/treadmill/report/TreadmillReportScreens");
+const TreadmillReportScreen = lazyScreen(loadTreadmillReport, "TreadmillReportScreen");
+const TreadmillReportShareScreen = lazyScreen(loadTreadmillReport, "TreadmillReportShareScreen");
+
+function isCommonUser(): boolean {
+  return UserCenter.defaultCenter().user?.userType === UserType.common;
+}
+
+/**
+ * The sports paths: the step ranking, the keep-alive guide, the step-only record, the treadmill
+ * runs (chosen by type and by the user's type), their report and its share card.
+ */
+export const sportsHandlers: HandlerMap = {
+  "/sports/rank": () => createElement(RankScreen),
+  "/sports/alive": () => createElement(KeepAliveScreen),
+  // A value that is not a number opens the record with that value's default, as an absent one does.
+  "/sports/record": (q) =>
+    createElement(SportsRecordScreen, {
+      type: q.intOr("type", 0),
+      target: q.intOr("target", 0),
+      weight: q.realOr("weight", 0),
+    }),
+  "/sports/treadmill/run": (q) => {
+    const type = q.text("type");
+    const prescription = type === undefined || type === "0";
+    if (prescription) return createElement(isCommonUser() ? TreadmillCommonRunScreen : TreadmillRunScreen);
+    return createElement(isCommonUser() ? TreadmillRoutineCommonScreen : TreadmillRoutineScreen);
+  },
+  "/sports/treadmill/report": (q) => createElement(TreadmillReportScreen, { dataId: q.textOr("dataId", "") }),
+  "/treadmill/report/share": () => createElement(TreadmillReportShareScreen),
+};

@@ -1,11 +1,11 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import policySelected from "../../assets/auth/icon_policy_selected.svg";
 import policyUnselected from "../../assets/auth/icon_policy_unselected.svg";
+import { AppTheme } from "../../styles/AppTheme";
+import { Colors, Shadows } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 
 /** The blue of the sign-up and reset screens' buttons and links. */
-export const AUTH_BLUE = "#02b3ed";
-const DISABLED_GREY = "#aaaaaa";
-const DIVIDER = "#eeeeee";
 
 /** A tap on an empty part of the page puts the keyboard away. */
 export function dismissKeyboard(e: PointerEvent): void {
@@ -25,7 +25,7 @@ export function AuthPage({ children }: { children: ReactNode }) {
         flexDirection: "column",
         height: "100%",
         minHeight: "100%",
-        background: "#ffffff",
+        background: Colors.white,
         position: "relative",
         overflow: "auto",
       }}
@@ -42,8 +42,8 @@ const inputStyle: CSSProperties = {
   border: "none",
   outline: "none",
   background: "transparent",
-  fontSize: 15,
-  color: "#333333",
+  fontSize: FontSize.body,
+  color: Colors.textPrimary,
   padding: 0,
 };
 
@@ -65,7 +65,7 @@ export function AuthField({ hint, kind, onChange, trailing, name }: AuthFieldPro
         height: 50,
         display: "flex",
         alignItems: "center",
-        borderBottom: `1px solid ${DIVIDER}`,
+        borderBottom: `1px solid ${AppTheme.dividerColor}`,
         flex: "none",
       }}
     >
@@ -99,9 +99,9 @@ export function CodeButton({ label, enabled, onTap }: { label: string; enabled: 
         padding: "0 10px",
         border: "none",
         borderRadius: 12,
-        background: enabled ? AUTH_BLUE : DISABLED_GREY,
-        color: "#ffffff",
-        fontSize: 11,
+        background: enabled ? AppTheme.primaryColor : AppTheme.disabledColor,
+        color: Colors.white,
+        fontSize: FontSize.mini,
         cursor: enabled ? "pointer" : "default",
         WebkitTapHighlightColor: "transparent",
       }}
@@ -122,10 +122,12 @@ export function EyeButton({ shown, onTap }: { shown: boolean; onTap: () => void 
     >
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
         <path
-          fill="#aaaaaa"
+          fill={AppTheme.placeholderColor}
           d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
         />
-        {shown ? <path d="M3 3l18 18" stroke="#aaaaaa" strokeWidth={2} strokeLinecap="round" /> : null}
+        {shown ? (
+          <path d="M3 3l18 18" stroke={AppTheme.placeholderColor} strokeWidth={2} strokeLinecap="round" />
+        ) : null}
       </svg>
     </button>
   );
@@ -194,10 +196,10 @@ export function ConfirmButton({ onPressed }: { onPressed: () => void }) {
         marginTop: 50,
         border: "none",
         borderRadius: 20,
-        background: AUTH_BLUE,
-        color: "#ffffff",
-        fontSize: 17,
-        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.12)",
+        background: AppTheme.primaryColor,
+        color: Colors.white,
+        fontSize: FontSize.large,
+        boxShadow: Shadows.button,
         cursor: "pointer",
         WebkitTapHighlightColor: "transparent",
       }}
@@ -217,14 +219,28 @@ export interface ConsentRowProps {
 }
 
 /** The consent row: the tick box, "我已阅读并同意", the two links. */
-export function ConsentRow({ agreed, onToggle, onService, onPolicy, linkColor = AUTH_BLUE }: ConsentRowProps) {
+export function ConsentRow({
+  agreed,
+  onToggle,
+  onService,
+  onPolicy,
+  linkColor = AppTheme.primaryColor,
+}: ConsentRowProps) {
   const link = (text: string, onTap: () => void) => (
     <span role="link" onClick={onTap} style={{ color: linkColor, cursor: "pointer" }}>
       {text}
     </span>
   );
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", fontSize: 12, color: "#666666" }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: FontSize.caption,
+        color: Colors.textSecondary,
+      }}
+    >
       <button
         type="button"
         aria-label={agreed ? "已同意" : "未同意"}

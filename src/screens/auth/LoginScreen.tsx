@@ -5,6 +5,8 @@ import loginLogo from "../../assets/auth/login_logo.svg";
 import { StatusBar } from "../../components/StatusBar";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors, Shadows } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { dismissKeyboard } from "./AuthWidgets";
 import { type LoginScreenProps, LoginScreenState } from "./LoginScreenState";
 
@@ -41,7 +43,14 @@ export function LoginInput({
   const [initial] = useState(initialValue ?? "");
   return (
     <div
-      style={{ margin, height: 50, display: "flex", alignItems: "center", gap: 10, borderBottom: "1px solid #eeeeee" }}
+      style={{
+        margin,
+        height: 50,
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        borderBottom: `1px solid ${AppTheme.dividerColor}`,
+      }}
     >
       <span style={{ flex: "none", width: 22, height: 22, display: "flex" }}>{icon}</span>
       <div style={{ position: "relative", flex: 1, height: "100%" }}>
@@ -63,8 +72,8 @@ export function LoginInput({
             border: "none",
             outline: "none",
             background: "transparent",
-            fontSize: 16,
-            color: "#333333",
+            fontSize: FontSize.medium,
+            color: Colors.textPrimary,
             padding: 0,
             visibility: enabled ? "visible" : "hidden",
           }}
@@ -96,11 +105,11 @@ function LoginButton({ enabled, onPressed }: { enabled: boolean; onPressed: () =
         margin: "44px 18px 20px",
         border: "none",
         borderRadius: 22.5,
-        background: enabled ? AppTheme.primaryColor : "#aaaaaa",
-        color: "#ffffff",
-        fontSize: 18,
+        background: enabled ? AppTheme.primaryColor : AppTheme.disabledColor,
+        color: Colors.white,
+        fontSize: FontSize.title,
         fontWeight: 300,
-        boxShadow: "0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)",
+        boxShadow: Shadows.raised,
         cursor: enabled ? "pointer" : "default",
         WebkitTapHighlightColor: "transparent",
         outline: "none",
@@ -112,18 +121,21 @@ function LoginButton({ enabled, onPressed }: { enabled: boolean; onPressed: () =
   );
 }
 
+/** The input lines' outline icons: drawn in the placeholder's grey. */
+const outline = { fill: "none", stroke: AppTheme.placeholderColor, strokeWidth: 1.8 } as const;
+
 const PhoneIcon = (
   <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-    <rect x="6" y="2.5" width="12" height="19" rx="2.5" fill="none" stroke="#aaaaaa" strokeWidth={1.8} />
-    <path d="M10 18.5h4" stroke="#aaaaaa" strokeWidth={1.8} strokeLinecap="round" />
+    <rect x="6" y="2.5" width="12" height="19" rx="2.5" {...outline} />
+    <path d="M10 18.5h4" {...outline} strokeLinecap="round" />
   </svg>
 );
 
 const LockIcon = (
   <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-    <rect x="4.5" y="10.5" width="15" height="10.5" rx="2" fill="none" stroke="#aaaaaa" strokeWidth={1.8} />
-    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" fill="none" stroke="#aaaaaa" strokeWidth={1.8} />
-    <circle cx="12" cy="15.5" r="1.4" fill="#aaaaaa" />
+    <rect x="4.5" y="10.5" width="15" height="10.5" rx="2" {...outline} />
+    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" {...outline} />
+    <circle cx="12" cy="15.5" r="1.4" fill={AppTheme.placeholderColor} />
   </svg>
 );
 
@@ -131,8 +143,8 @@ const textButton: CSSProperties = {
   border: "none",
   background: "transparent",
   padding: "8px 0",
-  fontSize: 14,
-  color: "#666666",
+  fontSize: FontSize.subhead,
+  color: Colors.textSecondary,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
@@ -146,7 +158,7 @@ export function LoginScreen(props: LoginScreenProps) {
     <div
       data-testid="login-screen"
       onPointerDown={dismissKeyboard}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#ffffff" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", background: Colors.white }}
     >
       <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
         <StatusBar />
@@ -198,8 +210,8 @@ export function LoginScreen(props: LoginScreenProps) {
             alignItems: "center",
             justifyContent: "center",
             padding: "0 16px calc(24px + env(safe-area-inset-bottom, 0px))",
-            fontSize: 12,
-            color: "#999999",
+            fontSize: FontSize.caption,
+            color: Colors.textHint,
             flex: "none",
           }}
         >

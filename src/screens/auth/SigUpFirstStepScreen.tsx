@@ -1,6 +1,8 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../../state/useScreenState";
-import { AUTH_BLUE, AuthPage, ConfirmButton, ConsentRow, PhoneAndCodeFields } from "./AuthWidgets";
+import { AppTheme } from "../../styles/AppTheme";
+import { FontSize } from "../../styles/typography";
+import { AuthPage, ConfirmButton, ConsentRow, PhoneAndCodeFields } from "./AuthWidgets";
 import { SigUpFirstStepScreenState } from "./SigUpFirstStepScreenState";
 
 /** Sign-up, step 1 ("注册"): phone, SMS code, consent. */
@@ -18,8 +20,8 @@ export function SigUpFirstStepScreen() {
           style={{
             border: "none",
             background: "transparent",
-            color: AUTH_BLUE,
-            fontSize: 14,
+            color: AppTheme.primaryColor,
+            fontSize: FontSize.subhead,
             padding: "12px 8px",
             cursor: "pointer",
           }}

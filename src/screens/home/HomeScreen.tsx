@@ -12,6 +12,9 @@ import { useBackInterceptor } from "../../navigation/NavigatorView";
 import { UserCenter } from "../../program/UserCenter";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors, Shadows } from "../../styles/colors";
+import { rowPadding } from "../../styles/metrics";
+import { FontSize } from "../../styles/typography";
 import { MustReadCard } from "../../views/home/MustReadCard";
 import { SportsArticleSection } from "../../views/home/SportsArticleSection";
 import { type HomeScreenProps, HomeScreenState } from "./HomeScreenState";
@@ -44,13 +47,13 @@ function TodayCard({ label, icon, pill, background, onPill, wide = false }: Toda
         flexDirection: "column",
         justifyContent: "space-between",
         alignItems: "flex-start",
-        color: "#ffffff",
-        boxShadow: "0 4px 10px rgba(0, 0, 0, 0.08)",
+        color: Colors.white,
+        boxShadow: Shadows.entryCard,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <img src={icon} alt="" width={30} height={30} />
-        <span style={{ fontSize: 17, fontWeight: 600 }}>{label}</span>
+        <span style={{ fontSize: FontSize.large, fontWeight: 600 }}>{label}</span>
       </div>
       <button
         type="button"
@@ -59,10 +62,10 @@ function TodayCard({ label, icon, pill, background, onPill, wide = false }: Toda
           height: 26,
           padding: "0 14px",
           borderRadius: 13,
-          border: "1px solid rgba(255,255,255,0.9)",
-          background: "rgba(255,255,255,0.22)",
-          color: "#ffffff",
-          fontSize: 13,
+          border: `1px solid ${Colors.glassBorder}`,
+          background: Colors.glass,
+          color: Colors.white,
+          fontSize: FontSize.small,
           cursor: "pointer",
           WebkitTapHighlightColor: "transparent",
         }}
@@ -76,10 +79,17 @@ function TodayCard({ label, icon, pill, background, onPill, wide = false }: Toda
 function SectionHeader({ icon, title, trailing }: { icon: string; title: string; trailing?: ReactNode }) {
   return (
     <div
-      style={{ height: 48, display: "flex", alignItems: "center", padding: "0 15px", gap: 8, background: "#ffffff" }}
+      style={{
+        height: 48,
+        display: "flex",
+        alignItems: "center",
+        padding: rowPadding,
+        gap: 8,
+        background: Colors.white,
+      }}
     >
       <img src={icon} alt="" width={20} height={20} />
-      <span style={{ flex: 1, fontSize: 17, fontWeight: 600, color: "#333333" }}>{title}</span>
+      <span style={{ flex: 1, fontSize: FontSize.large, fontWeight: 600, color: Colors.textPrimary }}>{title}</span>
       {trailing}
     </div>
   );
@@ -89,7 +99,7 @@ const textButton: CSSProperties = {
   border: "none",
   background: "none",
   padding: "6px 0 6px 10px",
-  fontSize: 14,
+  fontSize: FontSize.subhead,
   cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
@@ -113,7 +123,7 @@ export function HomeScreen(props: HomeScreenProps) {
             key="advice"
             type="button"
             onClick={() => state.onHealthAdvice()}
-            style={{ ...textButton, padding: "0 15px", height: 43, color: AppTheme.primaryColor }}
+            style={{ ...textButton, padding: rowPadding, height: 43, color: AppTheme.primaryColor }}
           >
             我的健康建议
           </button>,
@@ -121,7 +131,7 @@ export function HomeScreen(props: HomeScreenProps) {
       : undefined;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="首页" showBack={false} showDivider={false} actions={actions} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
         <div style={{ padding: "8px 15px 16px", display: "flex", flexDirection: "column", gap: 12 }}>
@@ -130,7 +140,7 @@ export function HomeScreen(props: HomeScreenProps) {
             label="今日运动"
             icon={iconHomeExercise}
             pill="去查看"
-            background={`url("${homeSportsBg}") right center / cover no-repeat, linear-gradient(135deg, #4fc6f5, #1f8ff0)`}
+            background={`url("${homeSportsBg}") right center / cover no-repeat, linear-gradient(135deg, ${Colors.sportsCardStart}, ${Colors.sportsCardEnd})`}
             onPill={() => state.onTodaySports()}
           />
           <div style={{ display: "flex", gap: 12 }}>
@@ -138,14 +148,14 @@ export function HomeScreen(props: HomeScreenProps) {
               label="今日饮食"
               icon={iconHomeDiet}
               pill="去添加"
-              background="linear-gradient(135deg, #ffc168, #ff8a3d)"
+              background={`linear-gradient(135deg, ${Colors.dietCardStart}, ${Colors.dietCardEnd})`}
               onPill={() => state.onTodayDiet()}
             />
             <TodayCard
               label="今日必测"
               icon={iconHomeData}
               pill="去测量"
-              background="linear-gradient(135deg, #6fe0a6, #1fbf82)"
+              background={`linear-gradient(135deg, ${Colors.reportCardStart}, ${Colors.reportCardEnd})`}
               onPill={() => state.onTodayMeasurement()}
             />
           </div>
@@ -155,7 +165,11 @@ export function HomeScreen(props: HomeScreenProps) {
           icon={iconArticle}
           title="今日必读"
           trailing={
-            <button type="button" onClick={() => state.onMoreReading()} style={{ ...textButton, color: "#999999" }}>
+            <button
+              type="button"
+              onClick={() => state.onMoreReading()}
+              style={{ ...textButton, color: Colors.textHint }}
+            >
               更多&gt;
             </button>
           }

@@ -1,20 +1,22 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../components/PrimaryButton";
 import { useScreenState } from "../../state/useScreenState";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { FEEDBACK_MAX, FeedbackScreenState } from "./FeedbackScreenState";
 
 /** "意见反馈": a 150-character text box and "提交". */
 export function FeedbackScreen() {
   const state = useScreenState((p: undefined) => new FeedbackScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f6f6f6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}>
       <CommonNavigationBar title="意见反馈" showBack showDivider onBack={() => state.leave()} />
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div
           style={{
             alignSelf: "stretch",
             height: 135,
-            background: "#ffffff",
+            background: Colors.white,
             position: "relative",
             marginTop: 10,
             flex: "none",
@@ -33,12 +35,14 @@ export function FeedbackScreen() {
               outline: "none",
               resize: "none",
               padding: "12px 15px 26px",
-              fontSize: 13,
-              color: "#333333",
+              fontSize: FontSize.small,
+              color: Colors.textPrimary,
               background: "transparent",
             }}
           />
-          <span style={{ position: "absolute", right: 15, bottom: 8, fontSize: 12, color: "#999999" }}>
+          <span
+            style={{ position: "absolute", right: 15, bottom: 8, fontSize: FontSize.caption, color: Colors.textHint }}
+          >
             {state.count}/{FEEDBACK_MAX}
           </span>
         </div>

@@ -7,6 +7,9 @@ import { AppData } from "../../program/AppData";
 import { DeviceInformation } from "../../program/DeviceInformation";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { rowPadding } from "../../styles/metrics";
+import { FontSize } from "../../styles/typography";
 import { type CellModel, type MeScreenSources, MeScreenState } from "./MeScreenState";
 
 const icons = import.meta.glob<string>("../../assets/me/icon_me_*.svg", {
@@ -26,8 +29,8 @@ const defaultSources: MeScreenSources = {
 };
 
 const styles = {
-  page: { display: "flex", flexDirection: "column", height: "100%", background: "#f6f6f6" },
-  header: { position: "relative", height: 310, flexShrink: 0, background: "#f6f6f6" },
+  page: { display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey },
+  header: { position: "relative", height: 310, flexShrink: 0, background: Colors.pageGrey },
   headerImage: { position: "absolute", top: 0, left: 0, width: "100%", height: 265, objectFit: "cover" },
   avatar: {
     position: "absolute",
@@ -37,8 +40,8 @@ const styles = {
     width: 70,
     height: 70,
     borderRadius: "50%",
-    border: "2px solid #fff",
-    background: "#fff",
+    border: `2px solid ${Colors.white}`,
+    background: Colors.white,
     overflow: "hidden",
   },
   name: {
@@ -47,8 +50,8 @@ const styles = {
     left: 0,
     right: 0,
     textAlign: "center",
-    fontSize: 17,
-    color: "#333",
+    fontSize: FontSize.large,
+    color: Colors.textPrimary,
     minHeight: 22,
   },
   pill: {
@@ -59,11 +62,11 @@ const styles = {
     width: 90,
     height: 22,
     boxSizing: "border-box",
-    border: "1px solid #666",
+    border: `1px solid ${Colors.textSecondary}`,
     borderRadius: 11,
     background: "transparent",
-    fontSize: 12,
-    color: "#333",
+    fontSize: FontSize.caption,
+    color: Colors.textPrimary,
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
@@ -88,28 +91,28 @@ const styles = {
     cursor: "pointer",
     textAlign: "left",
   },
-  cardTitle: { color: "#fff", fontSize: 20, fontWeight: 600, fontStyle: "italic" },
-  cardSubtitle: { color: "#fff", fontSize: 13, marginTop: 2 },
+  cardTitle: { color: Colors.white, fontSize: FontSize.headline, fontWeight: 600, fontStyle: "italic" },
+  cardSubtitle: { color: Colors.white, fontSize: FontSize.small, marginTop: 2 },
   cardButton: {
     width: 80,
     height: 28,
     borderRadius: 14,
-    background: "#fff",
-    color: "#5632df",
-    fontSize: 14,
+    background: Colors.white,
+    color: Colors.assessmentPurple,
+    fontSize: FontSize.subhead,
     fontWeight: 600,
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
   },
   list: { flex: 1, overflowY: "auto" },
-  gap: { height: 6, background: "#f6f6f6" },
+  gap: { height: 6, background: Colors.pageGrey },
   row: {
     display: "flex",
     alignItems: "center",
     height: 54,
-    padding: "0 15px",
-    background: "#fff",
+    padding: rowPadding,
+    background: Colors.white,
     width: "100%",
     border: "none",
     borderBottom: `0.5px solid ${AppTheme.dividerColor}`,
@@ -124,9 +127,9 @@ const styles = {
     width: 6,
     height: 6,
     borderRadius: 3,
-    background: "#f44336",
+    background: Colors.alertRed,
   },
-  title: { flex: 1, fontSize: 16, color: "#333", textAlign: "left" },
+  title: { flex: 1, fontSize: FontSize.medium, color: Colors.textPrimary, textAlign: "left" },
 } satisfies Record<string, CSSProperties>;
 
 export interface MeScreenProps {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { Colors } from "../../styles/colors";
 
 export interface AvatarViewProps {
   margin?: CSSProperties["margin"];
@@ -26,7 +27,7 @@ export function AvatarView({ margin, selected, onTap, image, label }: AvatarView
         padding: 0,
         border: "none",
         borderRadius: "50%",
-        background: selected ? "#37c464" : "#dddddd",
+        background: selected ? Colors.selectedGreen : Colors.line,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -48,15 +49,15 @@ export function AvatarView({ margin, selected, onTap, image, label }: AvatarView
             marginLeft: -8,
             boxSizing: "border-box",
             borderRadius: "50%",
-            border: "1px solid #ffffff",
-            background: "#2196f3",
+            border: `1px solid ${Colors.white}`,
+            background: Colors.badgeBlue,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
           <svg width={10} height={10} viewBox="0 0 24 24" style={{ display: "block" }}>
-            <path fill="#ffffff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+            <path fill={Colors.white} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
           </svg>
         </span>
       ) : null}

@@ -1,5 +1,7 @@
 import { useOverlay } from "../../components/showDialog";
 import { useScreenState } from "../../state/useScreenState";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { BirthDayScreenState } from "./BirthDayScreenState";
 import { BirthdayPicker } from "./BirthdayPicker";
 import type { StageProps } from "./ProfileStageState";
@@ -32,10 +34,10 @@ export function BirthDayScreen(props: StageProps<Date>) {
             height: 45,
             flex: "none",
             border: "none",
-            borderBottom: "1px solid #dddddd",
-            background: "#ffffff",
-            fontSize: 16,
-            color: "#333333",
+            borderBottom: `1px solid ${Colors.line}`,
+            background: Colors.white,
+            fontSize: FontSize.medium,
+            color: Colors.textPrimary,
             textAlign: "center",
             cursor: "pointer",
           }}

@@ -1,5 +1,9 @@
 import { useState } from "react";
 import Picker from "react-mobile-picker";
+import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { Spacing } from "../../styles/metrics";
+import { FontSize } from "../../styles/typography";
 import { clampYmd, pickerColumns, toYmd, type Ymd } from "./datePickerColumns";
 
 export interface BirthdayPickerProps {
@@ -26,7 +30,7 @@ export function BirthdayPicker({ initial, min, max, onConfirm, onCancel }: Birth
       {items.map((n) => (
         <Picker.Item key={n} value={n}>
           {({ selected }) => (
-            <span style={{ fontSize: 16, color: selected ? "#333333" : "#aaaaaa" }}>
+            <span style={{ fontSize: FontSize.medium, color: selected ? Colors.textPrimary : AppTheme.disabledColor }}>
               {n}
               {unit}
             </span>
@@ -40,7 +44,7 @@ export function BirthdayPicker({ initial, min, max, onConfirm, onCancel }: Birth
       <div
         role="presentation"
         onClick={onCancel}
-        style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.4)" }}
+        style={{ position: "absolute", inset: 0, background: Colors.scrim }}
       />
       <div
         role="dialog"
@@ -50,27 +54,27 @@ export function BirthdayPicker({ initial, min, max, onConfirm, onCancel }: Birth
           left: 0,
           right: 0,
           bottom: 0,
-          background: "#ffffff",
+          background: Colors.white,
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
         }}
       >
         <div
           style={{
-            height: 44,
+            height: Spacing.barHeight,
             display: "flex",
             alignItems: "center",
             justifyContent: "space-between",
-            borderBottom: "1px solid #eeeeee",
+            borderBottom: `1px solid ${AppTheme.dividerColor}`,
           }}
         >
-          <button type="button" onClick={onCancel} style={barButton("#666666")}>
+          <button type="button" onClick={onCancel} style={barButton(Colors.textSecondary)}>
             取消
           </button>
-          <span style={{ fontSize: 16, color: "#333333" }}>出生日期</span>
+          <span style={{ fontSize: FontSize.medium, color: Colors.textPrimary }}>出生日期</span>
           <button
             type="button"
             onClick={() => onConfirm(new Date(value.year, value.month - 1, value.day))}
-            style={barButton("#02b3ed")}
+            style={barButton(AppTheme.primaryColor)}
           >
             确定
           </button>
@@ -98,7 +102,7 @@ function barButton(color: string) {
     border: "none",
     background: "transparent",
     color,
-    fontSize: 16,
+    fontSize: FontSize.medium,
     padding: "0 16px",
     height: "100%",
     cursor: "pointer",

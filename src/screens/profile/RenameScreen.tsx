@@ -1,5 +1,7 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../../state/useScreenState";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { type RenameProps, RenameScreenState } from "./RenameScreenState";
 
 /** "修改用户名": one line with a clear button; "保存" in the bar. */
@@ -15,8 +17,8 @@ export function RenameScreen(props: RenameProps) {
         height: "100%",
         border: "none",
         background: "transparent",
-        fontSize: 14,
-        color: "#333333",
+        fontSize: FontSize.subhead,
+        color: Colors.textPrimary,
         cursor: "pointer",
       }}
     >
@@ -24,13 +26,13 @@ export function RenameScreen(props: RenameProps) {
     </button>
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ebebeb" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.fieldGrey }}>
       <CommonNavigationBar title="修改用户名" showBack={true} showDivider={true} actions={[save]} />
       <div
         style={{
           marginTop: 10,
           height: 40,
-          background: "#ffffff",
+          background: Colors.white,
           display: "flex",
           alignItems: "center",
           padding: "0 14px",
@@ -50,8 +52,8 @@ export function RenameScreen(props: RenameProps) {
             minWidth: 0,
             border: "none",
             outline: "none",
-            fontSize: 15,
-            color: "#333333",
+            fontSize: FontSize.body,
+            color: Colors.textPrimary,
             background: "transparent",
             padding: 0,
           }}
@@ -66,7 +68,7 @@ export function RenameScreen(props: RenameProps) {
             borderRadius: 9,
             border: "none",
             padding: 0,
-            background: "#ebebeb",
+            background: Colors.fieldGrey,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -75,7 +77,7 @@ export function RenameScreen(props: RenameProps) {
           }}
         >
           <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true" style={{ display: "block" }}>
-            <path d="M2 2l6 6M8 2l-6 6" stroke="#ffffff" strokeWidth={1.6} strokeLinecap="round" />
+            <path d="M2 2l6 6M8 2l-6 6" stroke={Colors.white} strokeWidth={1.6} strokeLinecap="round" />
           </svg>
         </button>
       </div>

@@ -1,26 +1,28 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { NavigateNextIcon } from "../../components/NavigateBeforeIcon";
 import { useScreenState } from "../../state/useScreenState";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { UserOutlineScreenState } from "./UserOutlineScreenState";
 
 const rowStyle = {
   margin: "0 14px",
-  borderBottom: "1px solid #dcdcdc",
+  borderBottom: `1px solid ${Colors.separator}`,
   display: "flex",
   alignItems: "center",
   justifyContent: "space-between",
-  background: "#ffffff",
+  background: Colors.white,
   cursor: "pointer",
 } as const;
 
-const arrow = <NavigateNextIcon size={16} color="#b2b2b2" />;
+const arrow = <NavigateNextIcon size={16} color={Colors.iconArrow} />;
 
 /** A grey user-circle standing in for a missing head image. */
 function UserCircleIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
       <path
-        fill="#b2b2b2"
+        fill={Colors.iconArrow}
         d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 3c1.66 0 3 1.34 3 3s-1.34 3-3 3-3-1.34-3-3 1.34-3 3-3zm0 14.2c-2.5 0-4.71-1.28-6-3.22.03-1.99 4-3.08 6-3.08 1.99 0 5.97 1.09 6 3.08-1.29 1.94-3.5 3.22-6 3.22z"
       />
     </svg>
@@ -32,7 +34,7 @@ export function UserOutlineScreen() {
   const s = useScreenState<unknown, UserOutlineScreenState>((p) => new UserOutlineScreenState(p), {});
   const editable = s.editable;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="我的个人信息" showBack={true} showDivider={true} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <div
@@ -41,7 +43,7 @@ export function UserOutlineScreen() {
           onClick={() => void s.changeHeadImage()}
           style={{ ...rowStyle, height: 67 }}
         >
-          <span style={{ fontSize: 15, color: "#333333" }}>头像</span>
+          <span style={{ fontSize: FontSize.body, color: Colors.textPrimary }}>头像</span>
           <span style={{ display: "flex", alignItems: "center" }}>
             <span
               style={{
@@ -49,7 +51,7 @@ export function UserOutlineScreen() {
                 height: 44,
                 borderRadius: "50%",
                 overflow: "hidden",
-                background: "#ffffff",
+                background: Colors.white,
                 display: "flex",
               }}
             >
@@ -77,9 +79,9 @@ export function UserOutlineScreen() {
             onClick={() => s.openRow(i)}
             style={{ ...rowStyle, height: 43, cursor: editable ? "pointer" : "default" }}
           >
-            <span style={{ fontSize: 15, color: "#333333" }}>{row.key}</span>
+            <span style={{ fontSize: FontSize.body, color: Colors.textPrimary }}>{row.key}</span>
             <span style={{ display: "flex", alignItems: "center" }}>
-              <span className="outline-value" style={{ fontSize: 14, color: "#666666" }}>
+              <span className="outline-value" style={{ fontSize: FontSize.subhead, color: Colors.textSecondary }}>
                 {row.value}
               </span>
               {editable ? arrow : null}

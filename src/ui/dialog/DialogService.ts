@@ -91,9 +91,10 @@ export interface ElementBody {
   /**
    * "overlay": the body draws its own dimmed area and places itself on the whole screen (the
    * wheel pickers' bottom sheets, which close on a tap outside through their own cancel).
-   * Otherwise the body is centred as a dialog.
+   * "sheet": the body slides up from the bottom as a modal bottom sheet (dragged down or a tap
+   * above it closes it). Otherwise the body is centred as a dialog.
    */
-  presentation?: "overlay";
+  presentation?: "overlay" | "sheet";
 }
 
 export type DialogBody =
@@ -153,7 +154,8 @@ function defaults(body: DialogBody): { barrier: boolean; back: boolean } {
 
 function presentationOf(body: DialogBody): DialogEntry["presentation"] {
   if (body.kind === "actionSheet") return "sheet";
-  return body.kind === "element" && body.presentation === "overlay" ? "overlay" : "dialog";
+  if (body.kind !== "element") return "dialog";
+  return body.presentation ?? "dialog";
 }
 
 export class DialogService {

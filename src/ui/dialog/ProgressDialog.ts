@@ -1,3 +1,6 @@
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
+import { log } from "../../utils/log";
 import { type DialogHandle, dialogs } from "./DialogService";
 
 /** Message only, or message and a done/total counter. */
@@ -37,17 +40,17 @@ const initialSettings = (): ProgressDialogSettings => ({
   message: "Loading...",
   progress: 0,
   maxProgress: 100,
-  backgroundColor: "#ffffff",
+  backgroundColor: Colors.white,
   borderRadius: 8,
   insetAnimCurve: "ease-in-out",
-  messageStyle: { color: "#000000", fontSize: 19, fontWeight: 600 },
-  progressStyle: { color: "#000000", fontSize: 13, fontWeight: 400 },
+  messageStyle: { color: Colors.black, fontSize: FontSize.lead, fontWeight: 600 },
+  progressStyle: { color: Colors.black, fontSize: FontSize.small, fontWeight: 400 },
 });
 
 /** The counter's style while no total is known (maxProgress 0): fully transparent. */
 export const CLEAR_PROGRESS_STYLE: ProgressTextStyle = {
-  color: "rgba(255, 255, 255, 0)",
-  fontSize: 13,
+  color: Colors.clear,
+  fontSize: FontSize.small,
   fontWeight: 400,
 };
 
@@ -177,6 +180,6 @@ export class ProgressDialog {
   }
 
   private static log(note: string): void {
-    if (ProgressDialog.current.showLogs) console.log(note);
+    if (ProgressDialog.current.showLogs) log.info(note);
   }
 }

@@ -1,12 +1,21 @@
 import { useSyncExternalStore } from "react";
+import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { modalProgress, registerModalProgressBody } from "./ModalProgress";
 
 /** A turning arc in the app's blue, 28 across. */
 function Spinner() {
   return (
     <svg width={28} height={28} viewBox="0 0 28 28" role="progressbar" aria-label="加载中" style={{ flex: "none" }}>
-      <circle cx={14} cy={14} r={11} fill="none" stroke="#E6F7FD" strokeWidth={3} />
-      <path d="M14 3a11 11 0 0 1 11 11" fill="none" stroke="#02B3ED" strokeWidth={3} strokeLinecap="round">
+      <circle cx={14} cy={14} r={11} fill="none" stroke={Colors.spinnerTrack} strokeWidth={3} />
+      <path
+        d="M14 3a11 11 0 0 1 11 11"
+        fill="none"
+        stroke={AppTheme.primaryColor}
+        strokeWidth={3}
+        strokeLinecap="round"
+      >
         <animateTransform
           attributeName="transform"
           type="rotate"
@@ -36,12 +45,12 @@ export function ModalProgressBody() {
         display: "flex",
         alignItems: "center",
         gap: 16,
-        background: "#ffffff",
+        background: Colors.white,
         borderRadius: 4,
       }}
     >
       <Spinner />
-      <div style={{ flex: 1, minWidth: 0, fontSize: 16, color: "#333333" }}>{message}</div>
+      <div style={{ flex: 1, minWidth: 0, fontSize: FontSize.medium, color: Colors.textPrimary }}>{message}</div>
     </div>
   );
 }

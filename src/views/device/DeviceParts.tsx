@@ -1,30 +1,31 @@
 import type { ReactNode } from "react";
 import { ConnectStatus, type Device } from "../../models/Device";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors, Shadows } from "../../styles/colors";
+import { rowPadding } from "../../styles/metrics";
+import { FontSize } from "../../styles/typography";
 import { deviceImg } from "./images";
 
 /** The grey of secondary texts and tags. */
-export const GREY = "#999999";
-export const PAGE_GREY = "#F6F6F6";
 
 const tap = { cursor: "pointer", WebkitTapHighlightColor: "transparent" } as const;
+
+/** The box of a device page's 50-high rows: a centred line with the page's side inset. */
+export const rowBox = { height: 50, display: "flex", alignItems: "center", padding: rowPadding } as const;
 
 /** A 50-high white row: icon and label at the left, `trailing` at the right, a thin line under it. */
 export function InfoRow({ icon, label, trailing }: { icon: string; label: string; trailing: ReactNode }) {
   return (
     <div
       style={{
-        height: 50,
-        display: "flex",
-        alignItems: "center",
-        padding: "0 15px",
-        background: "#ffffff",
+        ...rowBox,
+        background: Colors.white,
         borderBottom: `1px solid ${AppTheme.dividerColor}`,
         flex: "none",
       }}
     >
       <img src={deviceImg(icon)} alt="" width={22} height={22} style={{ flex: "none" }} />
-      <span style={{ marginLeft: 10, fontSize: 15, color: "#333333", flex: "none" }}>{label}</span>
+      <span style={{ marginLeft: 10, fontSize: FontSize.body, color: Colors.textPrimary, flex: "none" }}>{label}</span>
       <div style={{ flex: 1, display: "flex", justifyContent: "flex-end", alignItems: "center", minWidth: 0 }}>
         {trailing}
       </div>
@@ -37,7 +38,7 @@ export function RowValue({ text, color = AppTheme.primaryColor }: { text: string
   return (
     <span
       data-value=""
-      style={{ fontSize: 15, color, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+      style={{ fontSize: FontSize.body, color, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
     >
       {text}
     </span>
@@ -57,9 +58,9 @@ export function OutlinedButton({ label, onPressed }: { label: string; onPressed:
         padding: "0 12px",
         borderRadius: 14,
         border: `1px solid ${AppTheme.primaryColor}`,
-        background: "#ffffff",
+        background: Colors.white,
         color: AppTheme.primaryColor,
-        fontSize: 13,
+        fontSize: FontSize.small,
       }}
     >
       {label}
@@ -81,8 +82,8 @@ export function PillButton({ label, onPressed }: { label: string; onPressed: () 
         borderRadius: 13,
         border: "none",
         background: AppTheme.primaryColor,
-        color: "#ffffff",
-        fontSize: 13,
+        color: Colors.white,
+        fontSize: FontSize.small,
       }}
     >
       {label}
@@ -101,9 +102,9 @@ export function GreyTag({ label }: { label: string }) {
         boxSizing: "border-box",
         padding: "0 12px",
         borderRadius: 13,
-        border: `1px solid ${GREY}`,
-        color: GREY,
-        fontSize: 13,
+        border: `1px solid ${Colors.textHint}`,
+        color: Colors.textHint,
+        fontSize: FontSize.small,
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
@@ -116,7 +117,7 @@ export function GreyTag({ label }: { label: string }) {
 
 /** A grey band between two blocks of a page. */
 export function GreyBand({ height = 10 }: { height?: number }) {
-  return <div style={{ height, background: PAGE_GREY, flex: "none" }} />;
+  return <div style={{ height, background: Colors.pageGrey, flex: "none" }} />;
 }
 
 /** The header of a list: a short bar in the theme colour and the title, on a light grey ground. */
@@ -127,13 +128,15 @@ export function SectionHeader({ title }: { title: string }) {
         height: 44,
         display: "flex",
         alignItems: "center",
-        padding: "0 15px",
-        background: PAGE_GREY,
+        padding: rowPadding,
+        background: Colors.pageGrey,
         flex: "none",
       }}
     >
       <span style={{ width: 3, height: 14, borderRadius: 1.5, background: AppTheme.primaryColor }} />
-      <span style={{ marginLeft: 8, fontSize: 15, color: "#333333", fontWeight: 500 }}>{title}</span>
+      <span style={{ marginLeft: 8, fontSize: FontSize.body, color: Colors.textPrimary, fontWeight: 500 }}>
+        {title}
+      </span>
     </div>
   );
 }
@@ -141,7 +144,7 @@ export function SectionHeader({ title }: { title: string }) {
 /** One row of a found-device list: the name at the left, the action or tag at the right. */
 export function DeviceRow({
   name,
-  nameColor = "#333333",
+  nameColor = Colors.textPrimary,
   trailing,
   last = false,
 }: {
@@ -157,8 +160,8 @@ export function DeviceRow({
         height: 44,
         display: "flex",
         alignItems: "center",
-        padding: "0 15px",
-        background: "#ffffff",
+        padding: rowPadding,
+        background: Colors.white,
         borderBottom: last ? "none" : `1px solid ${AppTheme.dividerColor}`,
         flex: "none",
       }}
@@ -167,7 +170,7 @@ export function DeviceRow({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 15,
+          fontSize: FontSize.body,
           color: nameColor,
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -208,8 +211,8 @@ export function TapCard({
         padding: "16px 15px",
         border: "none",
         borderRadius: 10,
-        background: "#ffffff",
-        boxShadow: "0 2px 10px rgba(0, 0, 0, 0.08)",
+        background: Colors.white,
+        boxShadow: Shadows.card,
         textAlign: "left",
       }}
     >

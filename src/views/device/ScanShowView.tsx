@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { ButtonType, PrimaryButton } from "../../components/PrimaryButton";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { deviceImg } from "./images";
 import { DOT_COUNT, ScanShowViewState, ScanStatus } from "./ScanShowViewState";
 
@@ -14,7 +16,7 @@ function Cell({ children }: { children: ReactNode }) {
 }
 
 function _renderSmallDot() {
-  return <span data-dot="small" style={{ width: 10, height: 10, borderRadius: 5, background: "#D8D8D8" }} />;
+  return <span data-dot="small" style={{ width: 10, height: 10, borderRadius: 5, background: Colors.dotGrey }} />;
 }
 
 function _renderBigDot() {
@@ -46,12 +48,12 @@ function _renderBottomView(state: ScanShowViewState) {
   const bottom = state.bottom;
   let content: ReactNode = null;
   if (bottom === ScanStatus.Scaning) {
-    content = <span style={{ fontSize: 14, color: "#666666" }}>正在搜索设备，请稍候</span>;
+    content = <span style={{ fontSize: FontSize.subhead, color: Colors.textSecondary }}>正在搜索设备，请稍候</span>;
   } else if (bottom === ScanStatus.ScanEnding) {
     content = (
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={deviceImg("lib/assets/scan_completed.png")} alt="" width={40} height={40} />
-        <span style={{ marginTop: 8, fontSize: 14, color: "#666666" }}>搜索结束</span>
+        <span style={{ marginTop: 8, fontSize: FontSize.subhead, color: Colors.textSecondary }}>搜索结束</span>
       </div>
     );
   } else if (bottom === ScanStatus.ScaningComplete) {
@@ -71,7 +73,7 @@ function _renderBottomView(state: ScanShowViewState) {
 export function ScanShowView() {
   const state = useScreenState((p: undefined) => new ScanShowViewState(p), undefined);
   return (
-    <div style={{ background: "#ffffff", flex: "none" }}>
+    <div style={{ background: Colors.white, flex: "none" }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "center", paddingTop: 36 }}>
         <img src={deviceImg("lib/assets/scan_phone.png")} alt="" width={40} height={68} />
         {_renderScaning(state.bigDot)}

@@ -3,6 +3,8 @@ import sportsBreathe from "../../assets/home/sports_breathe.svg";
 import sportsFlexibility from "../../assets/home/sports_flexibility.svg";
 import sportsStrength from "../../assets/home/sports_strength.svg";
 import { Application } from "../../navigation/Application";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 
 /** The four sport categories in their order, with the category code their list asks for. */
 export const SPORT_CATEGORIES: { label: string; picture: string; code: string }[] = [
@@ -26,7 +28,7 @@ function _renderItem(picture: string, label: string, code: string) {
         borderRadius: 8,
         overflow: "hidden",
         aspectRatio: "1.68",
-        background: "#eeeeee",
+        background: Colors.fillGrey,
         cursor: "pointer",
         WebkitTapHighlightColor: "transparent",
       }}
@@ -45,9 +47,9 @@ function _renderItem(picture: string, label: string, code: string) {
           height: 30,
           lineHeight: "30px",
           textAlign: "center",
-          fontSize: 14,
-          color: "#ffffff",
-          background: "rgba(0, 0, 0, 0.4)",
+          fontSize: FontSize.subhead,
+          color: Colors.white,
+          background: Colors.scrim,
         }}
       >
         {label}
@@ -65,7 +67,7 @@ export function SportsArticleSection() {
         gridTemplateColumns: "1fr 1fr",
         gap: 12,
         padding: "0 15px 20px",
-        background: "#ffffff",
+        background: Colors.white,
       }}
     >
       {SPORT_CATEGORIES.map((c) => _renderItem(c.picture, c.label, c.code))}

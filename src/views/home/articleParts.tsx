@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import iconEye from "../../assets/home/icon_eye.svg";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 
 /** Width : height of the pictures in the two- and three-picture cells. */
 export const PICTURE_RATIO = 1.4;
@@ -15,11 +17,11 @@ export function SourceTag({ text }: { text: string }) {
         overflow: "hidden",
         textOverflow: "ellipsis",
         whiteSpace: "nowrap",
-        fontSize: 11,
+        fontSize: FontSize.mini,
         lineHeight: "16px",
         minHeight: 16,
-        color: "#999999",
-        background: "#f2f3f5",
+        color: Colors.textHint,
+        background: Colors.chipGrey,
         borderRadius: 3,
         padding: "1px 6px",
       }}
@@ -33,7 +35,14 @@ export function SourceTag({ text }: { text: string }) {
 export function ViewCount({ views }: { views: number }) {
   return (
     <span
-      style={{ flex: "none", display: "inline-flex", alignItems: "center", gap: 3, fontSize: 12, color: "#999999" }}
+      style={{
+        flex: "none",
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 3,
+        fontSize: FontSize.caption,
+        color: Colors.textHint,
+      }}
     >
       <img src={iconEye} alt="" width={14} height={14} />
       {String(views)}
@@ -82,17 +91,19 @@ export function PictureRow({ urls }: { urls: string[] }) {
 /** The common frame of a cell: padding, and in the list copies the thin line along the bottom. */
 export function CellFrame({ children, separator }: { children: ReactNode; separator: boolean }) {
   return (
-    <div style={{ background: "#ffffff", padding: "14px 15px 0" }}>
-      <div style={{ paddingBottom: 14, borderBottom: separator ? "0.5px solid #e5e5e5" : undefined }}>{children}</div>
+    <div style={{ background: Colors.white, padding: "14px 15px 0" }}>
+      <div style={{ paddingBottom: 14, borderBottom: separator ? `0.5px solid ${Colors.hairline}` : undefined }}>
+        {children}
+      </div>
     </div>
   );
 }
 
 export function titleStyle(home: boolean, maxLines: number | null): CSSProperties {
   const base: CSSProperties = {
-    fontSize: home ? 16 : 17,
+    fontSize: home ? FontSize.medium : FontSize.large,
     fontWeight: home ? 600 : 400,
-    color: "#333333",
+    color: Colors.textPrimary,
     lineHeight: 1.45,
     wordBreak: "break-word",
   };

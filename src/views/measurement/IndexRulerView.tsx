@@ -3,6 +3,9 @@ import { CanvasView } from "../../components/canvas/CanvasView";
 import { useStripScroll } from "../../components/ruler/useStripScroll";
 import { useElementWidth } from "../../components/useElementWidth";
 import { useScreenState } from "../../state/useScreenState";
+import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { FontSize } from "../../styles/typography";
 import { type IndexRulerProps, IndexRulerState } from "./IndexRulerState";
 import { RulerPainter } from "./RulerPainter";
 import { stripWidth } from "./rulerMath";
@@ -10,7 +13,7 @@ import { stripWidth } from "./rulerMath";
 export type { IndexRulerProps } from "./IndexRulerState";
 
 const LEVEL_TEXTS = ["偏低", "正常值", "偏高"];
-const LEVEL_COLORS = ["#FFB430", "#02B3ED", "#FF0000"];
+const LEVEL_COLORS = [Colors.indexLow, AppTheme.primaryColor, Colors.indexHigh];
 
 /**
  * A horizontal scale of ticks dragged under a fixed centre indicator. The value under the
@@ -54,7 +57,7 @@ export function IndexRulerView(props: IndexRulerProps) {
           position: "relative",
           height: 64,
           margin: "0 15px 10px",
-          borderBottom: variant === "int" ? "1px solid #EEEEEE" : "none",
+          borderBottom: variant === "int" ? `1px solid ${AppTheme.dividerColor}` : "none",
           userSelect: "none",
         }}
       >
@@ -100,7 +103,7 @@ export function IndexRulerView(props: IndexRulerProps) {
             height: 32,
             lineHeight: "32px",
             textAlign: "center",
-            fontSize: 13,
+            fontSize: FontSize.small,
             color,
             pointerEvents: "none",
           }}

@@ -1,4 +1,5 @@
 import type { Canvas2D, Painter, Size } from "./canvas";
+import { ChartColors } from "./colors";
 
 /**
  * The health-score ring: a grey circle and, from the top clockwise, an arc of score / 100 turns.
@@ -16,12 +17,12 @@ export class RoundPainter implements Painter {
     const r = Math.min(size.width, size.height) / 2 - this.inset;
     ctx.lineWidth = 5;
     ctx.lineCap = "round";
-    ctx.strokeStyle = "#EBEBEB";
+    ctx.strokeStyle = ChartColors.ringTrack;
     ctx.beginPath();
     ctx.arc(cx, cy, r, 0, Math.PI * 2);
     ctx.stroke();
     const start = -Math.PI / 2;
-    ctx.strokeStyle = "#02B3ED";
+    ctx.strokeStyle = ChartColors.primary;
     ctx.beginPath();
     ctx.arc(cx, cy, r, start, start + (this.score / 100) * Math.PI * 2);
     ctx.stroke();

@@ -13,7 +13,7 @@ import {
   smoothPath,
   withOpacity,
 } from "./canvas";
-import { AppColors } from "./colors";
+import { ChartColors } from "./colors";
 
 /** Five tick values, top to bottom; tick k belongs to grid line k. */
 export type Tier = readonly [number, number, number, number, number];
@@ -180,5 +180,5 @@ export abstract class WeekChartPainter implements Painter {
   }
 }
 
-export const PRESSURE_COLORS = { systolic: AppColors.primary, diastolic: "#37C734" } as const;
-export const SUGAR_COLORS = { postprandial: "#FD9B00", fasting: AppColors.primary } as const;
+export const PRESSURE_COLORS = { systolic: ChartColors.primary, diastolic: ChartColors.diastolic } as const;
+export const SUGAR_COLORS = { postprandial: ChartColors.postprandial, fasting: ChartColors.primary } as const;

@@ -1,6 +1,9 @@
 import { useState } from "react";
 import Picker from "react-mobile-picker";
 import { AppTheme } from "../../styles/AppTheme";
+import { Colors } from "../../styles/colors";
+import { Spacing } from "../../styles/metrics";
+import { FontSize } from "../../styles/typography";
 
 export interface WheelColumn {
   name: string;
@@ -30,18 +33,27 @@ export function WheelPickerSheet({ columns, initial, clamp, onConfirm, onCancel 
         position: "fixed",
         inset: 0,
         zIndex: 50,
-        background: "rgba(0,0,0,0.4)",
+        background: Colors.scrim,
         display: "flex",
         alignItems: "flex-end",
       }}
       onClick={onCancel}
       onKeyDown={undefined}
     >
-      <div style={{ width: "100%", background: "#ffffff" }} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
+      <div
+        style={{ width: "100%", background: Colors.white }}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={undefined}
+      >
         <div
-          style={{ display: "flex", justifyContent: "space-between", height: 44, borderBottom: "1px solid #EEEEEE" }}
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            height: Spacing.barHeight,
+            borderBottom: `1px solid ${AppTheme.dividerColor}`,
+          }}
         >
-          <button type="button" onClick={onCancel} style={sheetButton("#999999")}>
+          <button type="button" onClick={onCancel} style={sheetButton(Colors.textHint)}>
             取消
           </button>
           <button type="button" onClick={() => onConfirm(clamp(value))} style={sheetButton(AppTheme.primaryColor)}>
@@ -60,7 +72,14 @@ export function WheelPickerSheet({ columns, initial, clamp, onConfirm, onCancel 
               {c.items.map((it) => (
                 <Picker.Item key={it.value} value={it.value}>
                   {({ selected }) => (
-                    <span style={{ fontSize: 16, color: selected ? "#333333" : "#AAAAAA" }}>{it.label}</span>
+                    <span
+                      style={{
+                        fontSize: FontSize.medium,
+                        color: selected ? Colors.textPrimary : AppTheme.disabledColor,
+                      }}
+                    >
+                      {it.label}
+                    </span>
                   )}
                 </Picker.Item>
               ))}
@@ -77,7 +96,7 @@ function sheetButton(color: string) {
     border: "none",
     background: "transparent",
     padding: "0 16px",
-    fontSize: 16,
+    fontSize: FontSize.medium,
     color,
     cursor: "pointer",
   } as const;

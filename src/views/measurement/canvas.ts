@@ -4,6 +4,8 @@ import { AppTheme } from "../../styles/AppTheme";
 export type { Size } from "../../components/canvas/Canvas2D";
 
 import type { Size } from "../../components/canvas/Canvas2D";
+import { FontSize } from "../../styles/typography";
+import { ChartColors } from "./colors";
 
 export interface CanvasGradient2D {
   addColorStop(offset: number, color: string): void;
@@ -94,12 +96,25 @@ export function paintEffectiveLine(ctx: Canvas2D, size: Size): void {
   ctx.lineCap = "butt";
   for (let k = 0; k <= 4; k += 1) {
     const y = GRID_TOP + GRID_BAND * k;
-    ctx.strokeStyle = k === 4 ? "#999999" : "#DDDDDD";
+    ctx.strokeStyle = k === 4 ? ChartColors.gridBase : ChartColors.grid;
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(size.width, y);
     ctx.stroke();
   }
+}
+
+/** Width of one date label's box under a chart, px: seven of them take 224. */
+export const LABEL_BOX = 32;
+
+/**
+ * The left edge of date label i of the weight trend: boxes of 32 px with a gap of
+ * (width − 224) / 6 − 0.2 after each (`width` is the chart's, the screen's less 40), the gap 0
+ * when that is negative, so that on a narrow screen the labels touch but never overlap.
+ */
+export function trendLabelLeft(width: number, index: number): number {
+  const gap = Math.max(0, (width - 7 * LABEL_BOX) / 6 - 0.2);
+  return index * (LABEL_BOX + gap);
 }
 
 /**
@@ -137,7 +152,7 @@ export function smoothPath(points: Point[]): ChartPath {
 
 /** A dot: white disc of radius 3 with a 1-px ring in the series colour. */
 export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): void {
-  ctx.fillStyle = "#FFFFFF";
+  ctx.fillStyle = ChartColors.dot;
   ctx.beginPath();
   ctx.arc(x, y, 3, 0, Math.PI * 2);
   ctx.fill();
@@ -151,7 +166,7 @@ export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): vo
 /** A value label centred in a 40-px box whose top edge is `top`. */
 export function paintLabel(ctx: Canvas2D, text: string, centerX: number, top: number, color: string): void {
   ctx.fillStyle = color;
-  ctx.font = `11px ${AppTheme.fontFamily}`;
+  ctx.font = `${FontSize.mini}px ${AppTheme.fontFamily}`;
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.fillText(text, centerX, top);

@@ -1,4 +1,5 @@
 import { round, roundTo } from "../../utils/numbers";
+import { ChartColors } from "./colors";
 
 /**
  * The arithmetic of the ruler input. A district (36 px) holds ten units of 3.5 px after a 1-px
@@ -97,7 +98,7 @@ export function ticks(layout: RulerLayout): Tick[] {
     const unit = i % 10;
     const x = unit === 0 ? DISTRICT * district : DISTRICT * district + 1 + UNIT * unit;
     if (width - x <= 0.5) break;
-    const color = i > high ? "#FE0000" : i < low ? "#FFB22F" : "#55D253";
+    const color = i > high ? ChartColors.tickHigh : i < low ? ChartColors.tickLow : ChartColors.tickNormal;
     out.push(unit === 0 ? { x, top: 17, width: 2, color } : { x, top: 23, width: 1, color });
   }
   return out;

@@ -4,7 +4,7 @@ import { CanvasView } from "../../components/canvas/CanvasView";
 import { useElementWidth } from "../../components/useElementWidth";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 import { type PauseButtonProps, PauseButtonState } from "./PauseButtonState";
 import { RoundPainter } from "./RoundPainter";
 
@@ -52,21 +52,25 @@ export interface StartButtonProps {
   /** "开始" before a run, "继续" while paused. */
   title: string;
   onTap: () => void;
+  /** Greyed and deaf to taps while the run cannot start (data not loaded, upload in flight). */
+  disabled?: boolean;
 }
 
 /** The round blue play button that starts or continues a run; it fills its parent's square. */
-export function StartButton({ title, onTap }: StartButtonProps) {
+export function StartButton({ title, onTap, disabled = false }: StartButtonProps) {
   return (
     <button
       type="button"
       data-run-button="start"
+      disabled={disabled}
       onClick={() => onTap()}
       style={{
         ...faceStyle,
         border: "none",
         padding: 0,
         outline: "none",
-        background: AppTheme.primaryColor,
+        background: disabled ? AppTheme.disabledColor : AppTheme.primaryColor,
+        cursor: disabled ? "default" : "pointer",
         touchAction: "manipulation",
       }}
     >

@@ -1,4 +1,7 @@
 import { useMemo } from "react";
+import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { sanitizeArticleHtml } from "./articleHtml";
 
 export interface ArticleHtmlViewProps {
@@ -11,11 +14,11 @@ export interface ArticleHtmlViewProps {
 }
 
 const STYLE = `
-.article-html { color: #333333; line-height: 1.6; word-break: break-word; overflow-wrap: anywhere; }
+.article-html { color: ${Colors.textPrimary}; line-height: 1.6; word-break: break-word; overflow-wrap: anywhere; }
 .article-html img { max-width: 100%; height: auto; }
-.article-html a { color: #02b3ed; }
+.article-html a { color: ${AppTheme.primaryColor}; }
 .article-html.styled img { margin-top: 10px; margin-bottom: 10px; display: block; }
-.article-html.styled p, .article-html.styled span { font-size: 19px; }
+.article-html.styled p, .article-html.styled span { font-size: ${FontSize.lead}px; }
 `;
 
 /** An article body from the server, sanitised before it is drawn. */

@@ -1,16 +1,30 @@
 import type { ReactNode, UIEvent } from "react";
 import { ActivityIndicator } from "../../../components/ActivityIndicator";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import type { ArticleListState } from "./ArticleListState";
 
 /** The end of the list: the spinner while more may come, the retry after a failed page, or the bottom. */
 export function ArticleListFooter({ state }: { state: ArticleListState<unknown> }) {
   if (!state.hasMore) {
-    return <div style={{ padding: "16px 0", textAlign: "center", fontSize: 13, color: "#999999" }}>已经到底了～</div>;
+    return (
+      <div style={{ padding: "16px 0", textAlign: "center", fontSize: FontSize.small, color: Colors.textHint }}>
+        已经到底了～
+      </div>
+    );
   }
   if (state.isFailed) {
     return (
-      <div style={{ padding: "14px 0", textAlign: "center", fontSize: 13, color: "#999999", lineHeight: 1.8 }}>
+      <div
+        style={{
+          padding: "14px 0",
+          textAlign: "center",
+          fontSize: FontSize.small,
+          color: Colors.textHint,
+          lineHeight: 1.8,
+        }}
+      >
         <div>加载失败</div>
         <button
           type="button"
@@ -19,7 +33,7 @@ export function ArticleListFooter({ state }: { state: ArticleListState<unknown> 
             border: "none",
             background: "none",
             padding: 0,
-            fontSize: 13,
+            fontSize: FontSize.small,
             color: AppTheme.primaryColor,
             cursor: "pointer",
           }}
@@ -32,7 +46,7 @@ export function ArticleListFooter({ state }: { state: ArticleListState<unknown> 
   return (
     <div style={{ padding: "16px 0", display: "flex", justifyContent: "center", alignItems: "center", gap: 8 }}>
       <ActivityIndicator radius={8} />
-      <span style={{ fontSize: 13, color: "#999999" }}>加载中...</span>
+      <span style={{ fontSize: FontSize.small, color: Colors.textHint }}>加载中...</span>
     </div>
   );
 }
@@ -53,7 +67,7 @@ export function ArticleListBody({ state, rows }: { state: ArticleListState<unkno
     <div
       data-testid="article-list"
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch", background: "#ffffff" }}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch", background: Colors.white }}
     >
       {state.records.length === 0 ? null : (
         <>
@@ -86,5 +100,5 @@ export const pageStyle = {
   display: "flex",
   flexDirection: "column",
   height: "100%",
-  background: "#ffffff",
+  background: Colors.white,
 } as const;

@@ -1,6 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { Application } from "../../../navigation/Application";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { ArticlePicture } from "../../../views/home/articleParts";
 import { ArticleListBody, pageStyle, TapRow } from "./ArticleList";
 import { articleDetailPath } from "./articlePath";
@@ -17,11 +19,20 @@ export function SportsArticleScreen(props: SportsArticleScreenProps) {
           alignItems: "flex-start",
           gap: 12,
           padding: "12px 15px",
-          borderBottom: "0.5px solid #e5e5e5",
+          borderBottom: `0.5px solid ${Colors.hairline}`,
         }}
       >
-        <ArticlePicture url={r.img1} style={{ width: 110, height: 90, background: "#f5f5f5" }} />
-        <div style={{ flex: 1, minWidth: 0, fontSize: 16, lineHeight: 1.5, color: "#333333", wordBreak: "break-word" }}>
+        <ArticlePicture url={r.img1} style={{ width: 110, height: 90, background: Colors.surfaceGrey }} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: FontSize.medium,
+            lineHeight: 1.5,
+            color: Colors.textPrimary,
+            wordBreak: "break-word",
+          }}
+        >
           {r.title}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { BloodPressureReading } from "../../../models/measurement";
+import { Colors } from "../../../styles/colors";
 import type { PressurePoint } from "../../../views/measurement/BloodPressureChartPainter";
 import { BloodPressureChartView } from "../../../views/measurement/ChartViews";
 import { monthDayLabel } from "./measureFormat";
@@ -50,8 +51,8 @@ export function BloodPressureView({ todayRecord, weekList }: BloodPressureViewPr
       chartTitle="血压 (mmHg)"
       historyPath="/home/measurement/blood/pressure/log"
       legend={[
-        ["收缩压", "#00A8EC"],
-        ["舒张压", "#37C734"],
+        ["收缩压", Colors.legendBlue],
+        ["舒张压", Colors.green],
       ]}
       popupLines={["收缩压(高压)正常范围：90-140", "舒张压(低压)正常范围：60-90"]}
       popupIndent={40}

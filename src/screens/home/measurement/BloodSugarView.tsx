@@ -1,4 +1,5 @@
 import type { SugarDay } from "../../../models/measurement";
+import { Colors } from "../../../styles/colors";
 import { realText } from "../../../utils/numbers";
 import type { SugarPoint } from "../../../views/measurement/BloodSugarChartPainter";
 import { BloodSugarChartView } from "../../../views/measurement/ChartViews";
@@ -50,8 +51,8 @@ export function BloodSugarView({ todayRecord, weekList }: BloodSugarViewProps) {
       chartTitle="血糖（mmol/L）"
       historyPath="/home/measurement/blood/sugar/log"
       legend={[
-        ["空腹", "#00A8EC"],
-        ["餐后", "#FD9B00"],
+        ["空腹", Colors.legendBlue],
+        ["餐后", Colors.postprandial],
       ]}
       popupLines={["空腹血糖正常范围：3.4-7.0", "餐后血糖正常范围：6.7-11.1"]}
       popupIndent={45}

@@ -6,6 +6,9 @@ import { bmiLevel, weightLevel } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors, Shadows } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
 import { ShareScreenState } from "./ShareScreenState";
@@ -20,8 +23,8 @@ export interface HandWeightProps {
 
 const LEVEL_TEXTS = ["偏低", "正常", "偏高"];
 /** The report marks both sides of the range amber; the card tells low (blue) from high (red). */
-const REPORT_COLORS = ["#FFBA00", AppTheme.primaryColor, "#FFBA00"];
-const SHARE_COLORS = ["#6C9DF0", AppTheme.primaryColor, "#FE5353"];
+const REPORT_COLORS = [Colors.statusAmber, AppTheme.primaryColor, Colors.statusAmber];
+const SHARE_COLORS = [Colors.statusLow, AppTheme.primaryColor, Colors.statusHigh];
 
 /** The weight's grade against the signed-in user's healthy limits. */
 export function _showWeightStatus(weight: number): 0 | 1 | 2 {
@@ -39,8 +42,8 @@ function Badge({ level, colors }: { level: number; colors: string[] }) {
         height: 16,
         borderRadius: 8,
         background: colors[level],
-        color: "#ffffff",
-        fontSize: 11,
+        color: Colors.white,
+        fontSize: FontSize.mini,
         lineHeight: "16px",
         textAlign: "center",
         display: "inline-block",
@@ -66,15 +69,15 @@ function Row(p: {
         height: 50,
         display: "flex",
         alignItems: "center",
-        borderBottom: p.line ? "0.5px solid #EEEEEE" : "none",
-        padding: "0 15px",
+        borderBottom: p.line ? `0.5px solid ${AppTheme.dividerColor}` : "none",
+        padding: rowPadding,
       }}
     >
       <img src={img(p.icon)} alt="" style={{ width: 20, height: 20, marginRight: 8 }} />
-      <span style={{ fontSize: 14, color: "#333333", width: 60 }}>{p.label}</span>
-      <span style={{ flex: 1, color: "#333333" }}>
-        <span style={{ fontSize: 18, fontWeight: 600 }}>{realText(p.value)}</span>
-        {p.unit ? <span style={{ fontSize: 12, color: "#999999" }}>{p.unit}</span> : null}
+      <span style={{ fontSize: FontSize.subhead, color: Colors.textPrimary, width: 60 }}>{p.label}</span>
+      <span style={{ flex: 1, color: Colors.textPrimary }}>
+        <span style={{ fontSize: FontSize.title, fontWeight: 600 }}>{realText(p.value)}</span>
+        {p.unit ? <span style={{ fontSize: FontSize.caption, color: Colors.textHint }}>{p.unit}</span> : null}
       </span>
       <Badge level={p.level} colors={p.colors} />
     </div>
@@ -113,7 +116,7 @@ function shareQuery(p: HandWeightProps): string {
 /** "健康报告" of a weight typed in by hand: weight and BMI graded, and why there is no more. */
 export function HandWeightReportScreen(props: HandWeightProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar
         title="健康报告"
         showBack
@@ -132,8 +135,8 @@ export function HandWeightReportScreen(props: HandWeightProps) {
             display: "flex",
             alignItems: "flex-start",
             padding: "12px 15px",
-            fontSize: 12,
-            color: "#999999",
+            fontSize: FontSize.caption,
+            color: Colors.textHint,
             lineHeight: 1.5,
           }}
         >
@@ -158,7 +161,7 @@ export function HandWeightReportScreen(props: HandWeightProps) {
 export function HandWeightShareScreen(props: HandWeightProps) {
   const state = useScreenState((p) => new ShareScreenState<HandWeightProps>(p), props);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <StatusBar />
       <ShareHeader />
       <div style={{ flex: 1, display: "flex", alignItems: "center", overflowY: "auto" }}>
@@ -171,15 +174,17 @@ export function HandWeightShareScreen(props: HandWeightProps) {
             flex: 1,
             display: "flex",
             flexDirection: "column",
-            background: "#ffffff",
-            boxShadow: "0 2px 10px rgba(0,0,0,0.08)",
+            background: Colors.white,
+            boxShadow: Shadows.card,
             borderRadius: 6,
             overflow: "hidden",
           }}
         >
           <ShareTop time={props.time} picture="hand_share_top" height={100} />
           <div style={{ flex: 1, padding: "20px 0" }}>
-            <div style={{ fontSize: 15, fontWeight: 600, color: "#333333", padding: "0 15px 5px" }}>健康状况</div>
+            <div style={{ fontSize: FontSize.body, fontWeight: 600, color: Colors.textPrimary, padding: "0 15px 5px" }}>
+              健康状况
+            </div>
             <GradedRows weight={props.weight} bmi={props.bmi} colors={SHARE_COLORS} lastLine={false} />
           </div>
           <ShareBottom picture="hand_share_bottom" height={80} />

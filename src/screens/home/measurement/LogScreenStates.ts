@@ -14,6 +14,7 @@ import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { formatMonth } from "../../../utils/dates";
+import { log } from "../../../utils/log";
 import { realText } from "../../../utils/numbers";
 
 type MonthFetcher<R> = (params: { date: string }) => Promise<R[]>;
@@ -56,7 +57,7 @@ export abstract class MonthLogState<R = unknown> extends ScreenState<Record<stri
     const seq = this.seq;
     try {
       const list = await this.guard(this.fetch({ date: this.dateText }));
-      if (this.logsReply) console.log(list);
+      if (this.logsReply) log.info(list);
       if (seq !== this.seq) return;
       this.setState(() => {
         this.list = list;

@@ -3,6 +3,9 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useOverlay } from "../../../components/showDialog";
 import type { WeightLogRecord } from "../../../models/measurement";
 import { useScreenState } from "../../../state/useScreenState";
+import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { AppDate } from "../../../utils/AppDate";
 import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
@@ -27,7 +30,7 @@ function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (
     () => setPicking(false),
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar
         title="历史数据"
         showBack
@@ -48,10 +51,10 @@ function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (
         style={{
           height: 35,
           lineHeight: "35px",
-          background: "#F6F6F6",
+          background: Colors.pageGrey,
           paddingLeft: 15,
-          fontSize: 14,
-          color: "#666666",
+          fontSize: FontSize.subhead,
+          color: Colors.textSecondary,
           flex: "none",
         }}
       >
@@ -71,7 +74,7 @@ function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (
             }}
           >
             <img src={img("image_no_data")} alt="" style={{ width: 87, height: 85 }} />
-            <div style={{ marginTop: 12, fontSize: 14, color: "#999999" }}>暂无历史数据</div>
+            <div style={{ marginTop: 12, fontSize: FontSize.subhead, color: Colors.textHint }}>暂无历史数据</div>
           </div>
         )}
       </div>
@@ -79,7 +82,7 @@ function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (
   );
 }
 
-const line = "0.5px solid #EEEEEE";
+const line = `0.5px solid ${AppTheme.dividerColor}`;
 
 function DateBlock({ time, width, twoDigits }: { time: Date; width: number; twoDigits: boolean }) {
   const clock = twoDigits
@@ -87,8 +90,8 @@ function DateBlock({ time, width, twoDigits }: { time: Date; width: number; twoD
     : `${time.getHours()}:${time.getMinutes()}`;
   return (
     <div style={{ width, textAlign: "center", flex: "none" }}>
-      <div style={{ fontSize: 15, color: "#333333" }}>{time.getDate()}日</div>
-      <div style={{ fontSize: 12, color: "#999999", marginTop: 4 }}>{clock}</div>
+      <div style={{ fontSize: FontSize.body, color: Colors.textPrimary }}>{time.getDate()}日</div>
+      <div style={{ fontSize: FontSize.caption, color: Colors.textHint, marginTop: 4 }}>{clock}</div>
     </div>
   );
 }
@@ -96,10 +99,10 @@ function DateBlock({ time, width, twoDigits }: { time: Date; width: number; twoD
 function ValueColumn({ label, value, unit }: { label: string; value: string; unit?: string }) {
   return (
     <div style={{ flex: 1, textAlign: "center" }}>
-      <div style={{ fontSize: 12, color: "#999999" }}>{label}</div>
-      <div style={{ marginTop: 4, color: "#333333" }}>
-        <span style={{ fontSize: 16 }}>{value}</span>
-        {unit ? <span style={{ fontSize: 11, color: "#999999" }}>{unit}</span> : null}
+      <div style={{ fontSize: FontSize.caption, color: Colors.textHint }}>{label}</div>
+      <div style={{ marginTop: 4, color: Colors.textPrimary }}>
+        <span style={{ fontSize: FontSize.medium }}>{value}</span>
+        {unit ? <span style={{ fontSize: FontSize.mini, color: Colors.textHint }}>{unit}</span> : null}
       </div>
     </div>
   );
@@ -123,7 +126,7 @@ export function WeightLogCell({ record, onTap }: { record: WeightLogRecord; onTa
         alignItems: "center",
         border: "none",
         borderBottom: line,
-        background: "#ffffff",
+        background: Colors.white,
         padding: "0 15px 0 0",
         marginLeft: 15,
         boxSizing: "border-box",
@@ -137,7 +140,7 @@ export function WeightLogCell({ record, onTap }: { record: WeightLogRecord; onTa
         style={{ width: 25, height: 25, flex: "none" }}
       />
       <DateBlock time={time} width={60} twoDigits={false} />
-      <span style={{ width: 1, height: 35, background: "#EEEEEE", flex: "none" }} />
+      <span style={{ width: 1, height: 35, background: AppTheme.dividerColor, flex: "none" }} />
       <ValueColumn label="体重" value={realOrDash(record.weight)} unit="kg" />
       <ValueColumn label="体脂率" value={realOrDash(record.bodyFatRate)} unit="%" />
       <ValueColumn label="BMI" value={bmi === null ? "--" : realText(bmi)} />
@@ -155,7 +158,7 @@ function ReadingRow({ time: at, last, children }: { time: number | null; last: b
     >
       <img src={img("icon_measure_time")} alt="" style={{ width: 25, height: 25, flex: "none" }} />
       <DateBlock time={time} width={65} twoDigits />
-      <span style={{ width: 0.5, height: 35, background: "#DDDDDD", flex: "none" }} />
+      <span style={{ width: 0.5, height: 35, background: Colors.line, flex: "none" }} />
       {children}
     </div>
   );

@@ -3,6 +3,8 @@ import { useCloseDialog } from "../../../components/DialogContext";
 import { showDialog } from "../../../components/showDialog";
 import { Application } from "../../../navigation/Application";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { formatDateTime } from "../../../utils/dates";
 import { img } from "../../../views/measurement/images";
 import { IconButton } from "./IconButton";
@@ -36,13 +38,16 @@ function RangePopup({ lines, indent, advice }: { lines: [string, string]; indent
   return (
     <div
       data-range-popup=""
-      style={{ width: 260, height: 154, background: "#ffffff", borderRadius: 8, overflow: "hidden" }}
+      style={{ width: 260, height: 154, background: Colors.white, borderRadius: 8, overflow: "hidden" }}
     >
       <div style={{ height: 36, display: "flex", justifyContent: "flex-end" }}>
         <IconButton label="关闭" icon="icon_pop_close" size={11} box={36} onPress={() => close()} />
       </div>
       {lines.map((l) => (
-        <div key={l} style={{ fontSize: 13, color: "#333333", lineHeight: 2.0, paddingLeft: indent }}>
+        <div
+          key={l}
+          style={{ fontSize: FontSize.small, color: Colors.textPrimary, lineHeight: 2.0, paddingLeft: indent }}
+        >
           {l}
         </div>
       ))}
@@ -50,8 +55,8 @@ function RangePopup({ lines, indent, advice }: { lines: [string, string]; indent
         <div
           style={{
             marginTop: 15,
-            fontSize: 12,
-            color: "#888888",
+            fontSize: FontSize.caption,
+            color: Colors.textAxis,
             textAlign: "center",
             whiteSpace: "pre-line",
             lineHeight: 1.5,
@@ -69,15 +74,15 @@ function Column({ col, explain }: { col: ReadingColumn; explain?: () => void }) 
     <div style={{ width: 104, textAlign: "center", position: "relative" }}>
       <div
         style={{
-          fontSize: 30,
+          fontSize: FontSize.reading,
           height: 42,
           lineHeight: "42px",
-          color: col.text !== null && col.warn ? "#FF474C" : "#ffffff",
+          color: col.text !== null && col.warn ? Colors.warningRed : Colors.white,
         }}
       >
         {col.text ?? "--"}
       </div>
-      <div style={{ fontSize: 12, color: "#ffffff" }}>{col.caption}</div>
+      <div style={{ fontSize: FontSize.caption, color: Colors.white }}>{col.caption}</div>
       {explain ? (
         <button
           type="button"
@@ -110,8 +115,8 @@ export function NoRecords() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontSize: 18,
-        color: "#999999",
+        fontSize: FontSize.title,
+        color: Colors.textHint,
       }}
     >
       未上传记录
@@ -140,12 +145,15 @@ export function ReadingTab(p: ReadingTabProps) {
     showDialog(<RangePopup lines={p.popupLines} indent={p.popupIndent} advice={p.popupAdvice} />);
   };
   return (
-    <div data-page={p.name} style={{ height: "100%", overflowY: "auto", background: "#ffffff", position: "relative" }}>
+    <div
+      data-page={p.name}
+      style={{ height: "100%", overflowY: "auto", background: Colors.white, position: "relative" }}
+    >
       <TodayBackground />
       <div style={{ position: "relative", minHeight: "calc(100% - 63px)", paddingBottom: 20 }}>
         <div style={{ height: 42, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <img src={img("icon_date")} alt="" style={{ width: 14, height: 14, marginRight: 5 }} />
-          <span data-reading-time="" style={{ color: "#ffffff", fontSize: 12 }}>
+          <span data-reading-time="" style={{ color: Colors.white, fontSize: FontSize.caption }}>
             {formatDateTime(p.time === null ? new Date() : new Date(p.time))}
           </span>
         </div>
@@ -172,21 +180,21 @@ export function ReadingTab(p: ReadingTabProps) {
               height: 30,
               borderRadius: 15,
               border: "none",
-              background: "#ffffff",
+              background: Colors.white,
               color: AppTheme.primaryColor,
-              fontSize: 15,
+              fontSize: FontSize.body,
               cursor: "pointer",
             }}
           >
             {p.recordLabel}
           </button>
-          <div style={{ marginTop: 12, fontSize: 10, color: "#ffffff" }}>
+          <div style={{ marginTop: 12, fontSize: FontSize.tiny, color: Colors.white }}>
             *该结果不作为临床诊断依据，请以医院就诊结果为准
           </div>
         </div>
         <div style={{ marginTop: 70, paddingLeft: 14 }}>
           <div style={{ height: 30, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <span style={{ fontSize: 15, color: "#333333" }}>{p.chartTitle}</span>
+            <span style={{ fontSize: FontSize.body, color: Colors.textPrimary }}>{p.chartTitle}</span>
             <button
               type="button"
               onClick={() => open(p.historyPath)}
@@ -196,8 +204,8 @@ export function ReadingTab(p: ReadingTabProps) {
                 border: "none",
                 borderRadius: "12.5px 0 0 12.5px",
                 background: AppTheme.primaryColor,
-                color: "#ffffff",
-                fontSize: 13,
+                color: Colors.white,
+                fontSize: FontSize.small,
                 cursor: "pointer",
               }}
             >
@@ -208,7 +216,7 @@ export function ReadingTab(p: ReadingTabProps) {
             {p.legend.map(([label, color]) => (
               <div key={label} style={{ height: 20, display: "flex", alignItems: "center", marginRight: 14 }}>
                 <span style={{ width: 8, height: 8, borderRadius: 4, background: color, marginRight: 6 }} />
-                <span style={{ fontSize: 12, color: "#333333" }}>{label}</span>
+                <span style={{ fontSize: FontSize.caption, color: Colors.textPrimary }}>{label}</span>
               </div>
             ))}
           </div>

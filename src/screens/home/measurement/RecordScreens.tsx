@@ -4,6 +4,9 @@ import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { useOverlay } from "../../../components/showDialog";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { realText } from "../../../utils/numbers";
 import { IndexRulerView } from "../../../views/measurement/IndexRulerView";
 import { img } from "../../../views/measurement/images";
@@ -29,8 +32,8 @@ function Bubble({ text, level }: { text: string; level: number }) {
         width: 60,
         height: 32,
         background: `url("${img(BUBBLE_IMAGES[level])}") center / 100% 100% no-repeat`,
-        color: "#ffffff",
-        fontSize: 15,
+        color: Colors.white,
+        fontSize: FontSize.body,
         textAlign: "center",
         lineHeight: "26px",
       }}
@@ -67,10 +70,10 @@ function DateRow({ time, onPicked }: { time: Date; onPicked: (d: Date) => void }
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        padding: "0 15px",
+        padding: rowPadding,
       }}
     >
-      <span style={{ fontSize: 15, color: "#333333" }}>测量时间</span>
+      <span style={{ fontSize: FontSize.body, color: Colors.textPrimary }}>测量时间</span>
       <button
         type="button"
         data-test-time=""
@@ -84,7 +87,9 @@ function DateRow({ time, onPicked }: { time: Date; onPicked: (d: Date) => void }
           cursor: "pointer",
         }}
       >
-        <span style={{ fontSize: 15, color: AppTheme.primaryColor, marginRight: 6 }}>{minuteText(time)}</span>
+        <span style={{ fontSize: FontSize.body, color: AppTheme.primaryColor, marginRight: 6 }}>
+          {minuteText(time)}
+        </span>
         <img src={img("icon_forward")} alt="" style={{ width: 8, height: 14 }} />
       </button>
     </div>
@@ -101,9 +106,9 @@ function SaveButton({ onPress }: { onPress: () => void }) {
 
 function ItemTitle({ name }: { name: string }) {
   return (
-    <div style={{ padding: "16px 15px 0", fontSize: 15, color: "#333333" }}>
+    <div style={{ padding: "16px 15px 0", fontSize: FontSize.body, color: Colors.textPrimary }}>
       {name}
-      <span style={{ fontSize: 12, color: "#999999" }}>(mmHg)</span>
+      <span style={{ fontSize: FontSize.caption, color: Colors.textHint }}>(mmHg)</span>
     </div>
   );
 }
@@ -146,7 +151,7 @@ function PressureItem(p: {
 export function BloodPressureRecordScreen() {
   const state = useScreenState(() => new BloodPressureRecordScreenState({}), {});
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="血压记录" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <PressureItem
@@ -183,7 +188,7 @@ export function BloodSugarRecordScreen() {
   const range = fasting ? FASTING : POSTPRANDIAL;
   const value = fasting ? state.fastingValue : state.postprandialValue;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="记录血糖" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <TabButtons
@@ -201,8 +206,12 @@ export function BloodSugarRecordScreen() {
         >
           {(label, on) => (
             <>
-              <span style={{ fontSize: 15, color: on ? "#00A8EC" : "#333333" }}>{label}</span>
-              <span style={{ width: 24, height: 2, marginTop: 6, background: on ? "#00A8EC" : "transparent" }} />
+              <span style={{ fontSize: FontSize.body, color: on ? Colors.legendBlue : Colors.textPrimary }}>
+                {label}
+              </span>
+              <span
+                style={{ width: 24, height: 2, marginTop: 6, background: on ? Colors.legendBlue : "transparent" }}
+              />
             </>
           )}
         </TabButtons>

@@ -2,6 +2,8 @@ import { CanvasView } from "../../../components/canvas/CanvasView";
 import { ScaleItem } from "../../../models/measurement";
 import { ScaleUtils } from "../../../program/ScaleUtils";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
 import { RoundPainter } from "../../../views/measurement/RoundPainter";
@@ -19,13 +21,13 @@ import {
   reportValue,
 } from "./weightReport";
 
-const card = { background: "#ffffff", borderRadius: 8, margin: "10px 10px 0", overflow: "hidden" } as const;
+const card = { background: Colors.white, borderRadius: 8, margin: "10px 10px 0", overflow: "hidden" } as const;
 
 function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ height: 44, display: "flex", alignItems: "center", paddingLeft: 15 }}>
       <span style={{ width: 3, height: 14, borderRadius: 1.5, background: AppTheme.primaryColor, marginRight: 8 }} />
-      <span style={{ fontSize: 15, fontWeight: 600, color: "#333333" }}>{text}</span>
+      <span style={{ fontSize: FontSize.body, fontWeight: 600, color: Colors.textPrimary }}>{text}</span>
     </div>
   );
 }
@@ -37,7 +39,7 @@ export function ReportHeader({ report }: { report: ReportData }) {
   return (
     <div
       data-report-header=""
-      style={{ height: 135, background: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{ height: 135, background: Colors.white, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <div style={{ width: 80, height: 80, position: "relative" }}>
         <CanvasView
@@ -57,14 +59,16 @@ export function ReportHeader({ report }: { report: ReportData }) {
             color: AppTheme.primaryColor,
           }}
         >
-          <span style={{ fontSize: 20, fontWeight: 600 }}>{typeof score === "number" ? realText(score) : "--"}</span>
-          <span style={{ fontSize: 11 }}> 分</span>
+          <span style={{ fontSize: FontSize.headline, fontWeight: 600 }}>
+            {typeof score === "number" ? realText(score) : "--"}
+          </span>
+          <span style={{ fontSize: FontSize.mini }}> 分</span>
         </div>
       </div>
-      <div style={{ width: 1, height: 75, background: "#DCDCDC", margin: "0 36px" }} />
+      <div style={{ width: 1, height: 75, background: Colors.separator, margin: "0 36px" }} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={img(bodyPicture(report.bodyType))} alt="" style={{ height: 60 }} />
-        <div style={{ fontSize: 13, color: "#333333", marginTop: 8 }}>
+        <div style={{ fontSize: FontSize.small, color: Colors.textPrimary, marginTop: 8 }}>
           您的体型：
           <span style={{ color: AppTheme.primaryColor }}>{ScaleUtils.fetchBodyTypeDesc(report.bodyType) || "--"}</span>
         </div>
@@ -83,10 +87,10 @@ function ItemCell({ item, weight }: { item: ScaleItem | null; weight: number }) 
       data-report-item={item.type}
       style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
     >
-      <div style={{ fontSize: 12, color: "#666666" }}>{reportLabel(item.type)}</div>
-      <div style={{ margin: "5px 0", color: "#333333" }}>
-        <span style={{ fontSize: 17, fontWeight: 600 }}>{text}</span>
-        <span style={{ fontSize: 11, color: "#999999" }}>{unit}</span>
+      <div style={{ fontSize: FontSize.caption, color: Colors.textSecondary }}>{reportLabel(item.type)}</div>
+      <div style={{ margin: "5px 0", color: Colors.textPrimary }}>
+        <span style={{ fontSize: FontSize.large, fontWeight: 600 }}>{text}</span>
+        <span style={{ fontSize: FontSize.mini, color: Colors.textHint }}>{unit}</span>
       </div>
       <div
         style={{
@@ -95,8 +99,8 @@ function ItemCell({ item, weight }: { item: ScaleItem | null; weight: number }) 
           lineHeight: "16px",
           borderRadius: 8,
           background: badge.color,
-          color: "#ffffff",
-          fontSize: 11,
+          color: Colors.white,
+          fontSize: FontSize.mini,
           textAlign: "center",
         }}
       >
@@ -132,7 +136,7 @@ export function ReportMain({ report }: { report: ReportData }) {
           height: 70,
           margin: "10px 10px 15px",
           borderRadius: 8,
-          background: `linear-gradient(90deg, ${AppTheme.primaryColor}, #369CF1)`,
+          background: `linear-gradient(90deg, ${AppTheme.primaryColor}, ${Colors.gradientBlue})`,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-around",
@@ -142,7 +146,7 @@ export function ReportMain({ report }: { report: ReportData }) {
           <div key={t.title} style={{ display: "contents" }}>
             {i > 0 ? <img src={pictures[i - 1]} alt="" style={{ width: 20, height: 20 }} /> : null}
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-              <div style={{ color: "#ffffff", fontSize: 13 }}>{t.title}</div>
+              <div style={{ color: Colors.white, fontSize: FontSize.small }}>{t.title}</div>
               <div
                 style={{
                   marginTop: 6,
@@ -150,9 +154,9 @@ export function ReportMain({ report }: { report: ReportData }) {
                   height: 20,
                   lineHeight: "20px",
                   borderRadius: 10,
-                  background: "rgba(255,255,255,0.25)",
-                  color: "#ffffff",
-                  fontSize: 12,
+                  background: Colors.glassBadge,
+                  color: Colors.white,
+                  fontSize: FontSize.caption,
                 }}
               >
                 {t.advice}
@@ -173,8 +177,8 @@ function Bar({ fraction, color, text }: { fraction: number; color: string; text:
         height: 12,
         borderRadius: "0 6px 6px 0",
         background: color,
-        color: "#ffffff",
-        fontSize: 9,
+        color: Colors.white,
+        fontSize: FontSize.micro,
         lineHeight: "12px",
         textAlign: "right",
         paddingRight: fraction > 0 ? 4 : 0,
@@ -190,24 +194,24 @@ function Bar({ fraction, color, text }: { fraction: number; color: string; text:
 
 function CompareItem({ row }: { row: CompareRow }) {
   return (
-    <div style={{ flex: 1, display: "flex", borderTop: "0.5px solid #DDDDDD" }}>
+    <div style={{ flex: 1, display: "flex", borderTop: `0.5px solid ${Colors.line}` }}>
       <div
         style={{
           width: 100,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 12,
-          color: "#333333",
-          borderRight: "0.5px solid #DDDDDD",
+          fontSize: FontSize.caption,
+          color: Colors.textPrimary,
+          borderRight: `0.5px solid ${Colors.line}`,
         }}
       >
         {row.label}
       </div>
       <div style={{ flex: 1, position: "relative" }}>
         <div style={{ position: "absolute", inset: 0, display: "flex", pointerEvents: "none" }}>
-          <div style={{ flex: 1, borderRight: "0.5px solid #DDDDDD" }} />
-          <div style={{ flex: 1, borderRight: "0.5px solid #DDDDDD" }} />
+          <div style={{ flex: 1, borderRight: `0.5px solid ${Colors.line}` }} />
+          <div style={{ flex: 1, borderRight: `0.5px solid ${Colors.line}` }} />
           <div style={{ flex: 1 }} />
         </div>
         <div
@@ -225,7 +229,7 @@ function CompareItem({ row }: { row: CompareRow }) {
             color={AppTheme.primaryColor}
             text={currentText(row)}
           />
-          <Bar fraction={0.5} color="#37C734" text={midpointText(row)} />
+          <Bar fraction={0.5} color={Colors.green} text={midpointText(row)} />
         </div>
       </div>
     </div>
@@ -243,11 +247,19 @@ export function ReportBottom({ report }: { report: ReportData }) {
           height: 224,
           display: "flex",
           flexDirection: "column",
-          borderBottom: "0.5px solid #DDDDDD",
+          borderBottom: `0.5px solid ${Colors.line}`,
           margin: "0 10px",
         }}
       >
-        <div style={{ height: 24, display: "flex", fontSize: 12, color: "#999999", alignItems: "center" }}>
+        <div
+          style={{
+            height: 24,
+            display: "flex",
+            fontSize: FontSize.caption,
+            color: Colors.textHint,
+            alignItems: "center",
+          }}
+        >
           <div style={{ width: 100, textAlign: "center" }}>指标</div>
           {["偏低", "标准", "偏高"].map((t) => (
             <div key={t} style={{ flex: 1, textAlign: "center" }}>
@@ -266,8 +278,8 @@ export function ReportBottom({ report }: { report: ReportData }) {
           alignItems: "center",
           gap: 12,
           padding: "10px 15px 0",
-          fontSize: 11,
-          color: "#666666",
+          fontSize: FontSize.mini,
+          color: Colors.textSecondary,
         }}
       >
         <span style={{ display: "flex", alignItems: "center" }}>
@@ -275,7 +287,7 @@ export function ReportBottom({ report }: { report: ReportData }) {
           当前值
         </span>
         <span style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ width: 6, height: 6, borderRadius: 3, background: "#37C734", marginRight: 4 }} />
+          <span style={{ width: 6, height: 6, borderRadius: 3, background: Colors.green, marginRight: 4 }} />
           同龄健康值
         </span>
       </div>

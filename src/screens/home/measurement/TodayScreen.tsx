@@ -1,6 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { BloodPressureView } from "./BloodPressureView";
 import { BloodSugarView } from "./BloodSugarView";
 import { TabButtons } from "./TabButtons";
@@ -31,7 +33,7 @@ export function TodayScreen() {
     <BloodSugarView key="sugar" todayRecord={state.todaySugar} weekList={state.sugarList} />,
   ];
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="今日必测" showBack showDivider={false} />
       <div
         style={{
@@ -59,9 +61,9 @@ export function TodayScreen() {
           look={(i, on) => ({
             borderLeft: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
             borderRight: i === 1 ? `1px solid ${AppTheme.primaryColor}` : "none",
-            background: on ? AppTheme.primaryColor : "#ffffff",
-            color: on ? "#ffffff" : AppTheme.primaryColor,
-            fontSize: 14,
+            background: on ? AppTheme.primaryColor : Colors.white,
+            color: on ? Colors.white : AppTheme.primaryColor,
+            fontSize: FontSize.subhead,
             padding: 0,
           })}
         />

@@ -8,6 +8,7 @@ import type {
 } from "../../../models/measurement";
 import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
+import { log } from "../../../utils/log";
 
 /**
  * "今日必测": loads the weight index and the blood-pressure and blood-sugar week lists when it
@@ -47,10 +48,10 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
   }
 
   async fetchBodyWeight(): Promise<void> {
-    console.log("statement-----");
+    log.info("statement-----");
     try {
       const reply = await this.guard(MeasureApi.weightLog({}));
-      console.log(reply);
+      log.info(reply);
       const data = reply.data;
       if (reply.code === 200 && data) {
         this.weightInfo = data.weightInfo;
@@ -61,7 +62,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
       }
       this.setState();
     } catch {
-      console.log("statement====");
+      log.info("statement====");
     }
   }
 

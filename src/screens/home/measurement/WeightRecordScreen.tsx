@@ -2,6 +2,9 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { type WeightField, WeightRecordScreenState } from "./WeightRecordScreenState";
 
 const ROWS: { field: WeightField | "bmi"; title: string; unit: string }[] = [
@@ -21,7 +24,7 @@ export function WeightRecordScreen() {
   };
   return (
     <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}
       onPointerDown={(e) => {
         // A tap outside the fields takes the focus away, which hides the keyboard.
         if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
@@ -39,15 +42,18 @@ export function WeightRecordScreen() {
               height: 54,
               marginBottom: 10,
               borderRadius: 8,
-              background: "#ffffff",
+              background: Colors.white,
               display: "flex",
               alignItems: "center",
-              padding: "0 15px",
+              padding: rowPadding,
             }}
           >
-            <span style={{ flex: 1, fontSize: 15, color: "#333333" }}>{row.title}</span>
+            <span style={{ flex: 1, fontSize: FontSize.body, color: Colors.textPrimary }}>{row.title}</span>
             {row.field === "bmi" ? (
-              <span data-bmi="" style={{ width: 80, textAlign: "center", fontSize: 16, color: AppTheme.primaryColor }}>
+              <span
+                data-bmi=""
+                style={{ width: 80, textAlign: "center", fontSize: FontSize.medium, color: AppTheme.primaryColor }}
+              >
                 {state.bmiText ?? "--"}
               </span>
             ) : (
@@ -60,7 +66,7 @@ export function WeightRecordScreen() {
                 style={{
                   width: 80,
                   textAlign: "center",
-                  fontSize: 16,
+                  fontSize: FontSize.medium,
                   color: AppTheme.primaryColor,
                   border: "none",
                   borderBottom: `1px solid ${AppTheme.primaryColor}`,
@@ -70,7 +76,9 @@ export function WeightRecordScreen() {
                 }}
               />
             )}
-            <span style={{ width: 44, textAlign: "right", fontSize: 13, color: "#999999" }}>{row.unit}</span>
+            <span style={{ width: 44, textAlign: "right", fontSize: FontSize.small, color: Colors.textHint }}>
+              {row.unit}
+            </span>
           </div>
         ))}
         <div style={{ display: "flex", justifyContent: "center", marginTop: 30 }}>

@@ -6,6 +6,8 @@ import { Application } from "../../../navigation/Application";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { parseIntStrict } from "../../../utils/numbers";
 import { ShareUtils } from "../../../utils/ShareUtils";
 import { img } from "../../../views/measurement/images";
@@ -24,7 +26,7 @@ export function WeightReportScreen(props: WeightReportProps) {
   const state = useScreenState((p) => new WeightReportScreenState(p), props);
   const r = state.report;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}>
       <CommonNavigationBar
         title="健康报告"
         showBack
@@ -47,8 +49,8 @@ export function WeightReportScreen(props: WeightReportProps) {
                   borderRadius: 17.5,
                   border: "none",
                   background: AppTheme.primaryColor,
-                  color: "#ffffff",
-                  fontSize: 15,
+                  color: Colors.white,
+                  fontSize: FontSize.body,
                   cursor: "pointer",
                 }}
               >
@@ -69,7 +71,7 @@ export function ShareHeader() {
   return (
     <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
       <IconButton label="关闭" icon="icon_close" size={18} box={44} onPress={() => Application.router.pop()} />
-      <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>分享</div>
+      <div style={{ flex: 1, textAlign: "center", fontSize: FontSize.title, color: Colors.textPrimary }}>分享</div>
       <div style={{ width: 44, height: 44 }} />
     </div>
   );
@@ -90,8 +92,23 @@ export function shareTime(time: string): string {
   return s === null ? "" : minuteText(new Date(s * 1000));
 }
 
-/** Title, time, avatar and the share name over the card's top picture. */
-export function ShareTop({ time, picture, height }: { time: string; picture: string; height: number }) {
+/**
+ * Title, time, avatar and the share name over the card's top picture. `time` is seconds since the
+ * epoch as text; a card that has its time written already passes `timeText` instead.
+ */
+export function ShareTop({
+  time,
+  picture,
+  height,
+  title = "健康评估报告",
+  timeText,
+}: {
+  time: string;
+  picture: string;
+  height: number;
+  title?: string;
+  timeText?: string;
+}) {
   const user = UserCenter.defaultCenter().user;
   return (
     <div
@@ -99,25 +116,25 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
         height,
         position: "relative",
         overflow: "hidden",
-        background: "#ffffff",
+        background: Colors.white,
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
         padding: "0 20px",
-        color: "#ffffff",
+        color: Colors.white,
       }}
     >
       {/* Fitted to the band's height and centred. */}
       <CardPicture src={img(picture)} style={{ left: "50%", height: "100%", transform: "translateX(-50%)" }} />
       <div style={{ position: "relative" }}>
-        <div style={{ fontSize: 13 }}>禾朔专业版</div>
-        <div style={{ fontSize: 20, fontWeight: 600, margin: "4px 0" }}>健康评估报告</div>
-        <div data-share-time="" style={{ fontSize: 12 }}>
-          {shareTime(time)}
+        <div style={{ fontSize: FontSize.small }}>禾朔专业版</div>
+        <div style={{ fontSize: FontSize.headline, fontWeight: 600, margin: "4px 0" }}>{title}</div>
+        <div data-share-time="" style={{ fontSize: FontSize.caption }}>
+          {timeText ?? shareTime(time)}
         </div>
       </div>
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ width: 40, height: 40, borderRadius: 20, background: "#ffffff", overflow: "hidden" }}>
+        <div style={{ width: 40, height: 40, borderRadius: 20, background: Colors.white, overflow: "hidden" }}>
           {user?.headImage && /^https?:\/\//.test(user.headImage) ? (
             <img
               src={user.headImage}
@@ -127,7 +144,7 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
             />
           ) : null}
         </div>
-        <div data-share-name="" style={{ fontSize: 12, marginTop: 5 }}>
+        <div data-share-name="" style={{ fontSize: FontSize.caption, marginTop: 5 }}>
           {ShareUtils.shareUserName(user)}
         </div>
       </div>
@@ -150,7 +167,15 @@ export function ShareBottom({ picture, height }: { picture: string; height: numb
     >
       <CardPicture src={img(picture)} style={{ left: 0, width: "100%", height: "100%", objectFit: "cover" }} />
       <img src={img("app_qr_code")} alt="" style={{ position: "relative", width: 65, height: 65 }} />
-      <div style={{ position: "relative", marginLeft: 15, color: "#ffffff", fontSize: 14, lineHeight: 1.6 }}>
+      <div
+        style={{
+          position: "relative",
+          marginLeft: 15,
+          color: Colors.white,
+          fontSize: FontSize.subhead,
+          lineHeight: 1.6,
+        }}
+      >
         <div>长按二维码</div>
         <div>和我一起关注健康吧</div>
       </div>
@@ -163,11 +188,11 @@ export function ScaleWeightShareScreen(props: { time: string }) {
   const state = useScreenState((p) => new ScaleWeightShareScreenState(p), props);
   const r = state.report;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F6F6F6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}>
       <StatusBar />
       <ShareHeader />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <div ref={state.controller.attach} data-capture="" style={{ background: "#F6F6F6", paddingBottom: 0 }}>
+        <div ref={state.controller.attach} data-capture="" style={{ background: Colors.pageGrey, paddingBottom: 0 }}>
           <ShareTop time={props.time} picture="measure_share_top" height={120} />
           <ReportHeader report={r} />
           <ReportMain report={r} />

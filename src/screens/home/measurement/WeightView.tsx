@@ -11,8 +11,12 @@ import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScaleUtils } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors, Shadows } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { toast } from "../../../ui";
 import { formatDateTime } from "../../../utils/dates";
+import { log } from "../../../utils/log";
 import { realText, round } from "../../../utils/numbers";
 import { MeasureChartView } from "../../../views/measurement/ChartViews";
 import { img } from "../../../views/measurement/images";
@@ -52,7 +56,7 @@ export function cellValue(item: ScaleItem, weight: number): { text: string; colo
   const v = ScaleItem.numberValue(item);
   const text = round(v) === 0 ? "--" : item.valueType === 1 ? String(round(v)) : realText(v);
   const high = ScaleUtils.fetchEvaluate(item.type, v, weight) === Evaluate.high;
-  return { text, color: high ? "#FE5353" : "#37C734" };
+  return { text, color: high ? Colors.statusHigh : Colors.green };
 }
 
 /** The trend points of a series: values that are null or round to 0 are left out. */
@@ -101,18 +105,21 @@ export function WeightView(props: WeightViewProps) {
   });
   const series = [props.weightList, props.bodyFatRateList, props.bmiList][selectedIndex];
   const points = trendPoints(series);
-  console.log(props.weightList);
+  log.info(props.weightList);
 
   const figure = (v: number) => (isEmptyValue(v) ? "--" : realText(v));
   return (
-    <div data-page="weight" style={{ height: "100%", overflowY: "auto", background: "#ffffff", position: "relative" }}>
-      <TodayBackground style={{ height: 660, background: "#F6F6F6" }} />
+    <div
+      data-page="weight"
+      style={{ height: "100%", overflowY: "auto", background: Colors.white, position: "relative" }}
+    >
+      <TodayBackground style={{ height: 660, background: Colors.pageGrey }} />
       <div style={{ position: "relative", minHeight: "calc(100% - 63px)" }}>
         <div
           style={{ height: 52, display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
         >
           <img src={img("icon_date")} alt="" style={{ width: 14, height: 14, marginRight: 5 }} />
-          <span data-weight-time="" style={{ color: "#ffffff", fontSize: 12 }}>
+          <span data-weight-time="" style={{ color: Colors.white, fontSize: FontSize.caption }}>
             {formatDateTime(props.time)}
           </span>
           <button
@@ -137,13 +144,13 @@ export function WeightView(props: WeightViewProps) {
           style={{ display: "flex", alignItems: "flex-end", justifyContent: "space-around", height: 96 }}
         >
           {[
-            [figure(props.bodyFatRate), "体脂率(%)", 22],
-            [figure(props.weight), "体重(kg)", 40],
-            [figure(props.bmi), "BMI", 22],
+            [figure(props.bodyFatRate), "体脂率(%)", FontSize.figure],
+            [figure(props.weight), "体重(kg)", FontSize.weightFigure],
+            [figure(props.bmi), "BMI", FontSize.figure],
           ].map(([value, label, size]) => (
-            <div key={label} style={{ textAlign: "center", color: "#ffffff", width: 104 }}>
+            <div key={label} style={{ textAlign: "center", color: Colors.white, width: 104 }}>
               <div style={{ fontSize: size as number, fontWeight: 600, lineHeight: 1.2 }}>{value}</div>
-              <div style={{ fontSize: 12, marginTop: 4 }}>{label}</div>
+              <div style={{ fontSize: FontSize.caption, marginTop: 4 }}>{label}</div>
             </div>
           ))}
         </div>
@@ -153,11 +160,11 @@ export function WeightView(props: WeightViewProps) {
             height: 390,
             margin: "20px 15px 0",
             borderRadius: 10,
-            background: "#F6FEFF",
+            background: Colors.cardTint,
             display: "flex",
             flexDirection: "column",
             overflow: "hidden",
-            boxShadow: "0 2px 8px rgba(0,0,0,0.05)",
+            boxShadow: Shadows.softCard,
           }}
         >
           <div style={{ display: "flex" }}>
@@ -171,8 +178,8 @@ export function WeightView(props: WeightViewProps) {
                       style={{
                         height: 68,
                         boxSizing: "border-box",
-                        borderBottom: "1px solid #EDEDED",
-                        borderRight: c === 2 ? "none" : "1px solid #EDEDED",
+                        borderBottom: `1px solid ${Colors.gridLine}`,
+                        borderRight: c === 2 ? "none" : `1px solid ${Colors.gridLine}`,
                         display: "flex",
                         flexDirection: "column",
                         justifyContent: "center",
@@ -181,11 +188,11 @@ export function WeightView(props: WeightViewProps) {
                     >
                       {it && cell ? (
                         <>
-                          <div style={{ fontSize: 12, color: "#666666" }}>
+                          <div style={{ fontSize: FontSize.caption, color: Colors.textSecondary }}>
                             {ScaleUtils.fetchName(it.type)}
                             {UNITS[it.type] ? `(${UNITS[it.type]})` : ""}
                           </div>
-                          <div style={{ fontSize: 16, marginTop: 6, color: cell.color, fontWeight: 600 }}>
+                          <div style={{ fontSize: FontSize.medium, marginTop: 6, color: cell.color, fontWeight: 600 }}>
                             {cell.text}
                           </div>
                         </>
@@ -205,9 +212,9 @@ export function WeightView(props: WeightViewProps) {
                 height: 30,
                 borderRadius: 15,
                 border: "none",
-                color: "#ffffff",
-                fontSize: 14,
-                background: `linear-gradient(90deg, ${AppTheme.primaryColor}, #369CF1)`,
+                color: Colors.white,
+                fontSize: FontSize.subhead,
+                background: `linear-gradient(90deg, ${AppTheme.primaryColor}, ${Colors.gradientBlue})`,
                 cursor: "pointer",
               }}
             >
@@ -218,11 +225,11 @@ export function WeightView(props: WeightViewProps) {
         <div
           style={{
             display: "flex",
-            background: "#ffffff",
+            background: Colors.white,
             height: 50,
             alignItems: "center",
             marginTop: 20,
-            padding: "0 15px",
+            padding: rowPadding,
           }}
         >
           {SERIES.map((name, i) => (
@@ -237,8 +244,8 @@ export function WeightView(props: WeightViewProps) {
                 justifyContent: "center",
                 border: "none",
                 background: "none",
-                fontSize: 14,
-                color: "#333333",
+                fontSize: FontSize.subhead,
+                color: Colors.textPrimary,
               }}
             >
               <img
@@ -256,22 +263,24 @@ export function WeightView(props: WeightViewProps) {
             justifyContent: "space-between",
             alignItems: "center",
             height: 36,
-            padding: "0 15px",
-            background: "#ffffff",
+            padding: rowPadding,
+            background: Colors.white,
           }}
         >
-          <span style={{ fontSize: 12, color: "#999999" }}>单位：{SERIES_UNITS[selectedIndex]}</span>
+          <span style={{ fontSize: FontSize.caption, color: Colors.textHint }}>
+            单位：{SERIES_UNITS[selectedIndex]}
+          </span>
           {props.showHistory ? (
             <button
               type="button"
               onClick={() => void Application.router.open("/home/measurement/weight/log")}
-              style={{ border: "none", background: "none", color: AppTheme.primaryColor, fontSize: 13 }}
+              style={{ border: "none", background: "none", color: AppTheme.primaryColor, fontSize: FontSize.small }}
             >
               历史数据
             </button>
           ) : null}
         </div>
-        <div style={{ background: "#ffffff", paddingBottom: 20 }}>
+        <div style={{ background: Colors.white, paddingBottom: 20 }}>
           {props.weightList.length > 0 && points.length > 0 ? <MeasureChartView points={points} /> : <NoRecords />}
         </div>
       </div>

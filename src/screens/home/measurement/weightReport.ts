@@ -12,6 +12,8 @@ import {
   upperWeightLimit,
 } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
+import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
 import { fixedText, realText, round } from "../../../utils/numbers";
 
 /** What the scale report and its share card show of one measurement, read once when they open. */
@@ -50,9 +52,9 @@ export function readReport(): ReportData {
 }
 
 export const GRADE_BADGES: Record<Evaluate, { text: string; color: string }> = {
-  [Evaluate.normal]: { text: "正常", color: "#02B3ED" },
-  [Evaluate.low]: { text: "偏低", color: "#6C9DF0" },
-  [Evaluate.high]: { text: "偏高", color: "#FE5353" },
+  [Evaluate.normal]: { text: "正常", color: AppTheme.primaryColor },
+  [Evaluate.low]: { text: "偏低", color: Colors.statusLow },
+  [Evaluate.high]: { text: "偏高", color: Colors.statusHigh },
 };
 
 /** The label of a report cell: the item's name with its unit in brackets where it has one. */

@@ -14,6 +14,7 @@ import { loading, toast } from "../../../ui";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { ProgressDialog, ProgressDialogType } from "../../../ui/dialog/ProgressDialog";
 import { AppDate } from "../../../utils/AppDate";
+import { log } from "../../../utils/log";
 import { bluetoothGate } from "../../me/device/bluetoothGate";
 import { logsPath, OneAtATime } from "./sportsNavigation";
 
@@ -297,7 +298,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
     this.sum = sum;
     if (index < sum) {
       this._startTimer();
-      console.log(`update =====${index}`);
+      log.info(`update =====${index}`);
       this.progressDialog.update({ message: "同步中...", progress: index, maxProgress: sum });
       return;
     }

@@ -2,13 +2,15 @@ import logo from "../../../assets/auth/login_logo.svg";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors, Shadows } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { AboutUsScreenState } from "./AboutUsScreenState";
 
 const link = {
   border: "none",
   background: "transparent",
   padding: 0,
-  fontSize: 13,
+  fontSize: FontSize.small,
   color: AppTheme.primaryColor,
   cursor: "pointer",
 } as const;
@@ -17,7 +19,7 @@ const link = {
 export function AboutUsScreen() {
   const state = useScreenState((p: undefined) => new AboutUsScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="关于禾朔" showBack showDivider />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 70 }}>
         <div
@@ -25,8 +27,8 @@ export function AboutUsScreen() {
             width: 75,
             height: 75,
             borderRadius: 10,
-            background: "#ffffff",
-            boxShadow: "0 2px 12px rgba(0, 0, 0, 0.12)",
+            background: Colors.white,
+            boxShadow: Shadows.logo,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -34,14 +36,17 @@ export function AboutUsScreen() {
         >
           <img src={logo} alt="禾朔" style={{ width: 60, height: 60 }} />
         </div>
-        <div style={{ fontSize: 14, color: "#333333", marginTop: 16 }} data-testid="about-version">
+        <div
+          style={{ fontSize: FontSize.subhead, color: Colors.textPrimary, marginTop: 16 }}
+          data-testid="about-version"
+        >
           禾朔 V{state.version}
         </div>
         <div style={{ display: "flex", alignItems: "center", marginTop: 14 }}>
           <button type="button" style={link} onClick={() => state.openService()}>
             《服务协议》
           </button>
-          <span style={{ fontSize: 13, color: "#999999" }}>和</span>
+          <span style={{ fontSize: FontSize.small, color: Colors.textHint }}>和</span>
           <button type="button" style={link} onClick={() => state.openPolicy()}>
             《隐私政策》
           </button>

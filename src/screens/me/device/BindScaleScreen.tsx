@@ -3,6 +3,7 @@ import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { ConnectStatus, type Device } from "../../../models/Device";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
 import { DeviceRow, GreyTag, PillButton, SectionHeader } from "../../../views/device/DeviceParts";
 import { ScanShowView } from "../../../views/device/ScanShowView";
 import { BindScaleScreenState } from "./BindScaleScreenState";
@@ -42,7 +43,7 @@ function _renderBottomView(state: BindScaleScreenState) {
 export function BindScaleScreen() {
   const state = useScreenState((p: undefined) => new BindScaleScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="绑定体脂秤" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <ScanShowView />

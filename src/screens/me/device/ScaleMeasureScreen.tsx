@@ -3,22 +3,23 @@ import { StatusBar } from "../../../components/StatusBar";
 import { Application } from "../../../navigation/Application";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { rowPadding, Spacing } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { deviceImg } from "../../../views/device/images";
 import { RippleView } from "../../../views/device/RippleView";
 import { ScaleMeasureScreenState } from "./ScaleMeasureScreenState";
-
-const BAR = 44;
 
 function _renderNavigationBar() {
   return (
     <div
       style={{
-        height: BAR,
+        height: Spacing.barHeight,
         display: "flex",
         alignItems: "center",
         borderBottom: `1px solid ${AppTheme.dividerColor}`,
         boxSizing: "border-box",
-        background: "#ffffff",
+        background: Colors.white,
         flex: "none",
       }}
     >
@@ -27,8 +28,8 @@ function _renderNavigationBar() {
         aria-label="返回"
         onClick={() => Application.router.pop()}
         style={{
-          width: BAR,
-          height: BAR - 1,
+          width: Spacing.barHeight,
+          height: Spacing.barHeight - 1,
           border: "none",
           background: "transparent",
           padding: 0,
@@ -38,10 +39,12 @@ function _renderNavigationBar() {
           cursor: "pointer",
         }}
       >
-        <NavigateBeforeIcon size={30} color="#999999" />
+        <NavigateBeforeIcon size={30} color={Colors.textHint} />
       </button>
-      <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: "#333333" }}>体脂秤测量</div>
-      <div style={{ width: BAR, height: BAR }} />
+      <div style={{ flex: 1, textAlign: "center", fontSize: FontSize.title, color: Colors.textPrimary }}>
+        体脂秤测量
+      </div>
+      <div style={{ width: Spacing.barHeight, height: Spacing.barHeight }} />
     </div>
   );
 }
@@ -51,7 +54,7 @@ function _renderRipple() {
   return (
     <div style={{ position: "relative", width: "100vw", maxWidth: "100%", aspectRatio: "1 / 1", flex: "none" }}>
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <RippleView size="100%" color="#D4EFFD" filled>
+        <RippleView size="100%" color={Colors.rippleBlue} filled>
           <img src={deviceImg("lib/assets/image_scale.png")} alt="" width={120} height={120} />
         </RippleView>
       </div>
@@ -62,7 +65,7 @@ function _renderRipple() {
           right: 0,
           top: "calc(50% + 98.5px)",
           textAlign: "center",
-          fontSize: 13,
+          fontSize: FontSize.small,
           lineHeight: "20px",
           color: AppTheme.primaryColor,
         }}
@@ -78,7 +81,7 @@ function _renderHintText(text: string) {
   return (
     <div style={{ height: 32, display: "flex", alignItems: "center", padding: "0 30px" }}>
       <span style={{ width: 6, height: 6, borderRadius: 2, background: AppTheme.primaryColor, flex: "none" }} />
-      <span style={{ marginLeft: 10, fontSize: 14, color: "#666666" }}>{text}</span>
+      <span style={{ marginLeft: 10, fontSize: FontSize.subhead, color: Colors.textSecondary }}>{text}</span>
     </div>
   );
 }
@@ -92,15 +95,15 @@ function _renderNotificationView(state: ScaleMeasureScreenState) {
         position: "absolute",
         left: 0,
         right: 0,
-        top: BAR,
+        top: Spacing.barHeight,
         height: 44,
-        padding: "0 15px",
+        padding: rowPadding,
         display: "flex",
         alignItems: "center",
         background: AppTheme.primaryColor,
       }}
     >
-      <span style={{ flex: 1, color: "#ffffff", fontSize: 14 }}>位置权限未开启</span>
+      <span style={{ flex: 1, color: Colors.white, fontSize: FontSize.subhead }}>位置权限未开启</span>
       <button
         type="button"
         onClick={() => state.openSettings()}
@@ -108,10 +111,10 @@ function _renderNotificationView(state: ScaleMeasureScreenState) {
           height: 26,
           padding: "0 12px",
           borderRadius: 13,
-          border: "1px solid #ffffff",
+          border: `1px solid ${Colors.white}`,
           background: "transparent",
-          color: "#ffffff",
-          fontSize: 13,
+          color: Colors.white,
+          fontSize: FontSize.small,
           cursor: "pointer",
         }}
       >
@@ -125,7 +128,7 @@ function _renderNotificationView(state: ScaleMeasureScreenState) {
 export function ScaleMeasureScreen() {
   const state = useScreenState((p: undefined) => new ScaleMeasureScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <StatusBar />
       <div style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", overflowY: "auto" }}>
         {_renderNavigationBar()}

@@ -8,6 +8,7 @@ import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
+import { log } from "../../../utils/log";
 import { round } from "../../../utils/numbers";
 
 /** The type of the body-fat rate among the scale's items. */
@@ -54,7 +55,7 @@ export class ScaleMeasureScreenState extends ScreenState<undefined> {
     for (const item of list) {
       if (item.type === BODY_FAT_TYPE && typeof item.value === "number") this.bodyFatRate = item.value;
     }
-    console.log(payload);
+    log.info(payload);
     if (round(this.bodyFatRate) >= 1) {
       this.leaving = true;
       void Application.router.open("/home/measurement/weight/report", { replace: true });

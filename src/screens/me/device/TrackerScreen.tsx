@@ -1,6 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import "../../../ui/progress/ModalProgressView";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
 import {
   BluetoothRow,
   ConnectableRows,
@@ -14,14 +15,12 @@ import {
 } from "../../../views/device/DeviceParts";
 import { TrackerScreenState } from "./TrackerScreenState";
 
-const VALUE_GREY = "#333333";
-
 /** "心率表" of the MIO wristband: its connection, readings and data, then the wristbands found. */
 export function TrackerScreen() {
   const state = useScreenState((p: undefined) => new TrackerScreenState(p), undefined);
   const list = state.deviceList;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="心率表" showBack showDivider />
       {/* _renderDeviceInfo */}
       <div style={{ flex: "none" }}>
@@ -35,12 +34,12 @@ export function TrackerScreen() {
         <InfoRow
           icon="lib/assets/icon_battery_level.png"
           label="电量"
-          trailing={<RowValue text={TrackerScreenState.reading(state.batteryLevel)} color={VALUE_GREY} />}
+          trailing={<RowValue text={TrackerScreenState.reading(state.batteryLevel)} color={Colors.textPrimary} />}
         />
         <InfoRow
           icon="lib/assets/icon_heart_rate.png"
           label="实时心率"
-          trailing={<RowValue text={TrackerScreenState.reading(state.heartRate)} color={VALUE_GREY} />}
+          trailing={<RowValue text={TrackerScreenState.reading(state.heartRate)} color={Colors.textPrimary} />}
         />
         <ConnectedDeviceRow name={state.connectedName} />
         {state.showClearRow ? (

@@ -1,6 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import "../../../ui/progress/ModalProgressView";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
 import {
   BluetoothRow,
   ConnectableRows,
@@ -16,7 +17,7 @@ export function TreadmillOperationScreen() {
   const connected = state.connected;
   const list = state.deviceList;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="跑步机" showBack showDivider />
       <BluetoothRow connected={connected} onPressed={() => void state.onBluetoothButton()} />
       <ConnectedDeviceRow name={state.connectedName} />

@@ -1,7 +1,9 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { PAGE_GREY } from "../../../views/device/DeviceParts";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
+import { rowBox } from "../../../views/device/DeviceParts";
 import { deviceImg } from "../../../views/device/images";
 import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
 
@@ -9,7 +11,7 @@ import { UnbindScaleScreenState } from "./UnbindScaleScreenState";
 export function UnbindScaleScreen() {
   const state = useScreenState((p: undefined) => new UnbindScaleScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="体脂秤解绑" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         <img
@@ -17,10 +19,13 @@ export function UnbindScaleScreen() {
           alt=""
           style={{ display: "block", width: "100%", aspectRatio: "375 / 220", objectFit: "cover" }}
         />
-        <div style={{ height: 50, display: "flex", alignItems: "center", padding: "0 15px", background: PAGE_GREY }}>
+        <div style={{ ...rowBox, background: Colors.pageGrey }}>
           <img src={deviceImg("lib/assets/icon_equipment.png")} alt="" width={22} height={22} />
-          <span style={{ marginLeft: 10, fontSize: 15, color: "#333333" }}>已绑定设备</span>
-          <span data-value="" style={{ flex: 1, textAlign: "right", fontSize: 15, color: AppTheme.primaryColor }}>
+          <span style={{ marginLeft: 10, fontSize: FontSize.body, color: Colors.textPrimary }}>已绑定设备</span>
+          <span
+            data-value=""
+            style={{ flex: 1, textAlign: "right", fontSize: FontSize.body, color: AppTheme.primaryColor }}
+          >
             {state.scaleName}
           </span>
         </div>
@@ -34,8 +39,8 @@ export function UnbindScaleScreen() {
               borderRadius: 20,
               border: "none",
               background: AppTheme.primaryColor,
-              color: "#ffffff",
-              fontSize: 17,
+              color: Colors.white,
+              fontSize: FontSize.large,
               cursor: "pointer",
             }}
           >

@@ -2,7 +2,9 @@ import type { ReactNode } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
-import { GREY } from "../../../views/device/DeviceParts";
+import { Colors, Shadows } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { deviceImg } from "../../../views/device/images";
 import { RippleView } from "../../../views/device/RippleView";
 import { Status, VPTrackerScreenState } from "./VPTrackerScreenState";
@@ -26,8 +28,8 @@ function Card({ children }: { children: ReactNode }) {
       style={{
         margin: "0 20px",
         borderRadius: 10,
-        background: "#ffffff",
-        boxShadow: "0 2px 12px rgba(0, 0, 0, 0.08)",
+        background: Colors.white,
+        boxShadow: Shadows.floatingCard,
         overflow: "hidden",
       }}
     >
@@ -43,13 +45,15 @@ function CardHeader({ trailing }: { trailing?: ReactNode }) {
         height: 48,
         display: "flex",
         alignItems: "center",
-        padding: "0 15px",
+        padding: rowPadding,
         borderBottom: `1px solid ${AppTheme.dividerColor}`,
       }}
     >
       <img src={deviceImg("lib/assets/icon_equipment.png")} alt="" width={22} height={22} />
-      <span style={{ marginLeft: 10, fontSize: 15, color: "#333333" }}>腕表ID</span>
-      <span style={{ flex: 1, textAlign: "right", fontSize: 15, color: AppTheme.primaryColor }}>{trailing}</span>
+      <span style={{ marginLeft: 10, fontSize: FontSize.body, color: Colors.textPrimary }}>腕表ID</span>
+      <span style={{ flex: 1, textAlign: "right", fontSize: FontSize.body, color: AppTheme.primaryColor }}>
+        {trailing}
+      </span>
     </div>
   );
 }
@@ -64,9 +68,9 @@ function RoundButton(props: { label: string; onTap: () => void; color: string; o
         height: 40,
         borderRadius: 20,
         border: props.outlined ? `1px solid ${props.color}` : "none",
-        background: props.outlined ? "#ffffff" : props.color,
-        color: props.outlined ? props.color : "#ffffff",
-        fontSize: 16,
+        background: props.outlined ? Colors.white : props.color,
+        color: props.outlined ? props.color : Colors.white,
+        fontSize: FontSize.medium,
         cursor: "pointer",
       }}
     >
@@ -78,11 +82,11 @@ function RoundButton(props: { label: string; onTap: () => void; color: string; o
 function _renderScaning() {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <RippleView size={333} color="#9DCAFB" filled={false}>
+      <RippleView size={333} color={Colors.rippleRing} filled={false}>
         <img src={deviceImg(WATCH)} alt="" width={120} height={120} />
       </RippleView>
-      <div style={{ fontSize: 20, color: "#333333", fontWeight: 500 }}>正在搜索中</div>
-      <div style={{ marginTop: 10, fontSize: 14, color: GREY }}>请保持手机与心率表相靠近</div>
+      <div style={{ fontSize: FontSize.headline, color: Colors.textPrimary, fontWeight: 500 }}>正在搜索中</div>
+      <div style={{ marginTop: 10, fontSize: FontSize.subhead, color: Colors.textHint }}>请保持手机与心率表相靠近</div>
     </div>
   );
 }
@@ -106,11 +110,11 @@ function _renderScanResult(state: VPTrackerScreenState) {
               height: 42,
               border: "none",
               borderBottom: `1px solid ${AppTheme.dividerColor}`,
-              background: i === state.selectedIndex ? "#EBF9FF" : "#ffffff",
+              background: i === state.selectedIndex ? Colors.selectedRow : Colors.white,
               color: AppTheme.primaryColor,
-              fontSize: 15,
+              fontSize: FontSize.body,
               textAlign: "left",
-              padding: "0 15px",
+              padding: rowPadding,
               cursor: "pointer",
             }}
           >
@@ -120,7 +124,7 @@ function _renderScanResult(state: VPTrackerScreenState) {
         <div style={{ display: "flex", justifyContent: "center", padding: "20px 0" }}>
           <RoundButton
             label="立即绑定"
-            color={state.canBind ? AppTheme.primaryColor : "#AAAAAA"}
+            color={state.canBind ? AppTheme.primaryColor : AppTheme.disabledColor}
             onTap={() => state.bind()}
           />
         </div>
@@ -143,11 +147,11 @@ function _renderConnectResult(state: VPTrackerScreenState) {
             width: "100%",
             height: 48,
             border: "none",
-            background: "#ffffff",
-            color: "#333333",
-            fontSize: 15,
+            background: Colors.white,
+            color: Colors.textPrimary,
+            fontSize: FontSize.body,
             textAlign: "left",
-            padding: "0 15px",
+            padding: rowPadding,
             cursor: "pointer",
           }}
         >
@@ -162,8 +166,10 @@ function _renderScanedEmpty(state: VPTrackerScreenState) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Watch badge="lib/assets/icon_search_failed.png" />
-      <div style={{ fontSize: 20, color: "#333333", fontWeight: 500 }}>未能搜索到可绑定腕表</div>
-      <div style={{ marginTop: 10, fontSize: 14, color: GREY }}>请查看腕表型号或开启状态</div>
+      <div style={{ fontSize: FontSize.headline, color: Colors.textPrimary, fontWeight: 500 }}>
+        未能搜索到可绑定腕表
+      </div>
+      <div style={{ marginTop: 10, fontSize: FontSize.subhead, color: Colors.textHint }}>请查看腕表型号或开启状态</div>
       <div style={{ marginTop: 40 }}>
         <RoundButton label="重新搜索" color={AppTheme.primaryColor} outlined onTap={() => state.rescan()} />
       </div>
@@ -188,7 +194,7 @@ function _renderResult(state: VPTrackerScreenState) {
 export function VPTrackerScreen() {
   const state = useScreenState((p: undefined) => new VPTrackerScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="G08-WATCH" showBack showDivider />
       <div data-status={state.status} style={{ flex: 1, overflowY: "auto", paddingBottom: 30 }}>
         {_renderResult(state)}

@@ -1,6 +1,8 @@
 import { ActivityIndicator } from "../../../components/ActivityIndicator";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { FAQDetailScreenState } from "./FAQScreenState";
 
 export interface FAQDetailScreenProps {
@@ -11,7 +13,7 @@ export interface FAQDetailScreenProps {
 export function FAQDetailScreen(props: FAQDetailScreenProps) {
   const state = useScreenState((p: FAQDetailScreenProps) => new FAQDetailScreenState(p), props);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="常见问题" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
         {state.type === 0 || state.type === 1 ? (
@@ -22,16 +24,24 @@ export function FAQDetailScreen(props: FAQDetailScreenProps) {
               alignItems: "center",
               padding: "8px 15px",
               boxSizing: "border-box",
-              background: "#f2f2f2",
-              fontSize: 15,
-              color: "#333333",
+              background: Colors.panelGrey,
+              fontSize: FontSize.body,
+              color: Colors.textPrimary,
             }}
           >
             {state.question}
           </div>
         ) : null}
         {state.type === 0 ? (
-          <div style={{ padding: 15, fontSize: 14, color: "#666666", lineHeight: 1.6, whiteSpace: "pre-wrap" }}>
+          <div
+            style={{
+              padding: 15,
+              fontSize: FontSize.subhead,
+              color: Colors.textSecondary,
+              lineHeight: 1.6,
+              whiteSpace: "pre-wrap",
+            }}
+          >
             {state.answer}
           </div>
         ) : null}
@@ -62,7 +72,7 @@ function FAQVideo({ state }: { state: FAQDetailScreenState }) {
           onLoadedMetadata={(e) => state.videoReady(e.currentTarget.videoWidth, e.currentTarget.videoHeight)}
           style={
             ready
-              ? { display: "block", width: "100%", aspectRatio: String(state.videoRatio), background: "#000000" }
+              ? { display: "block", width: "100%", aspectRatio: String(state.videoRatio), background: Colors.black }
               : { display: "none" }
           }
         />

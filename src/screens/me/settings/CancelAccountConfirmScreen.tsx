@@ -3,6 +3,8 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { CancelAccountConfirmScreenState } from "./CancelAccountState";
 import { maskPhone } from "./maskPhone";
 
@@ -17,7 +19,7 @@ const buttonBase = {
   width: 290,
   height: 40,
   borderRadius: 20,
-  fontSize: 15,
+  fontSize: FontSize.body,
   cursor: "pointer",
   boxSizing: "border-box",
 } as const;
@@ -27,15 +29,22 @@ export function CancelAccountConfirmScreen() {
   const state = useScreenState((p: undefined) => new CancelAccountConfirmScreenState(p), undefined);
   const phone = maskPhone(UserCenter.defaultCenter().user?.phoneNo ?? "");
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f6f6f6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}>
       <CommonNavigationBar title="注销账号" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img src={attentionIcon} alt="" style={{ width: 50, height: 50, marginTop: 30, flex: "none" }} />
-        <div style={{ fontSize: 16, fontWeight: 600, color: "#333333", marginTop: 15 }}>
+        <div style={{ fontSize: FontSize.medium, fontWeight: 600, color: Colors.textPrimary, marginTop: 15 }}>
           手机号{phone}所绑定的账号将注销
         </div>
         <div
-          style={{ width: 276, fontSize: 13, color: "#666666", lineHeight: 1.4, textAlign: "center", marginTop: 10 }}
+          style={{
+            width: 276,
+            fontSize: FontSize.small,
+            color: Colors.textSecondary,
+            lineHeight: 1.4,
+            textAlign: "center",
+            marginTop: 10,
+          }}
         >
           感谢您曾选择禾朔，很遗憾禾朔无法继续陪伴您的健康旅程。
         </div>
@@ -45,7 +54,7 @@ export function CancelAccountConfirmScreen() {
             margin: "20px 15px 0",
             height: 255,
             boxSizing: "border-box",
-            background: "#ffffff",
+            background: Colors.white,
             borderRadius: 10,
             padding: "18px 15px",
             display: "flex",
@@ -53,7 +62,7 @@ export function CancelAccountConfirmScreen() {
             flex: "none",
           }}
         >
-          <div style={{ fontSize: 14, fontWeight: 600, color: "#333333", lineHeight: 1.5 }}>
+          <div style={{ fontSize: FontSize.subhead, fontWeight: 600, color: Colors.textPrimary, lineHeight: 1.5 }}>
             请注意，账号注销后以下信息将被清空且无法找回，具体包括：
           </div>
           {LOSSES.map((text) => (
@@ -63,22 +72,22 @@ export function CancelAccountConfirmScreen() {
                   width: 5,
                   height: 5,
                   borderRadius: "50%",
-                  background: "#666666",
+                  background: Colors.textSecondary,
                   marginTop: 7,
                   marginRight: 8,
                   flex: "none",
                 }}
               />
-              <span style={{ fontSize: 13, color: "#666666", lineHeight: 1.5 }}>{text}</span>
+              <span style={{ fontSize: FontSize.small, color: Colors.textSecondary, lineHeight: 1.5 }}>{text}</span>
             </div>
           ))}
           <div style={{ flex: 1 }} />
           <div
             style={{
-              borderTop: "0.5px solid #dddddd",
+              borderTop: `0.5px solid ${Colors.line}`,
               paddingTop: 10,
-              fontSize: 13,
-              color: "#333333",
+              fontSize: FontSize.small,
+              color: Colors.textPrimary,
               lineHeight: 1.5,
             }}
           >
@@ -88,7 +97,13 @@ export function CancelAccountConfirmScreen() {
         <button
           type="button"
           onClick={() => state.back()}
-          style={{ ...buttonBase, marginTop: 25, border: "none", background: AppTheme.primaryColor, color: "#ffffff" }}
+          style={{
+            ...buttonBase,
+            marginTop: 25,
+            border: "none",
+            background: AppTheme.primaryColor,
+            color: Colors.white,
+          }}
         >
           返回
         </button>
@@ -99,7 +114,7 @@ export function CancelAccountConfirmScreen() {
             ...buttonBase,
             margin: "25px 0 30px",
             border: `1px solid ${AppTheme.primaryColor}`,
-            background: "#ffffff",
+            background: Colors.white,
             color: AppTheme.primaryColor,
           }}
         >

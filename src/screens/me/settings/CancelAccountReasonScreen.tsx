@@ -5,6 +5,9 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { GapLine } from "../../../components/GapLine";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { rowPadding } from "../../../styles/metrics";
+import { FontSize } from "../../../styles/typography";
 import { blurOnTap } from "./blurOnTap";
 import { CANCEL_REASONS, CancelAccountReasonScreenState } from "./CancelAccountState";
 
@@ -14,7 +17,7 @@ export function CancelAccountReasonScreen() {
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboardOpen = () => field.current !== null && document.activeElement === field.current;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="注销账号" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }} onClick={blurOnTap}>
         <GapLine />
@@ -23,10 +26,10 @@ export function CancelAccountReasonScreen() {
             height: 44,
             display: "flex",
             alignItems: "center",
-            padding: "0 15px",
-            fontSize: 15,
-            color: "#333333",
-            borderBottom: "0.5px solid #dddddd",
+            padding: rowPadding,
+            fontSize: FontSize.body,
+            color: Colors.textPrimary,
+            borderBottom: `0.5px solid ${Colors.line}`,
             flex: "none",
           }}
         >
@@ -51,11 +54,11 @@ export function CancelAccountReasonScreen() {
                 display: "flex",
                 alignItems: "center",
                 height: 44,
-                padding: "0 15px",
+                padding: rowPadding,
                 border: "none",
-                background: "#ffffff",
-                fontSize: 14,
-                color: "#333333",
+                background: Colors.white,
+                fontSize: FontSize.subhead,
+                color: Colors.textPrimary,
                 cursor: "pointer",
                 flex: "none",
               }}
@@ -69,7 +72,7 @@ export function CancelAccountReasonScreen() {
             </button>
           );
         })}
-        <div style={{ height: 115, padding: "0 15px", flex: "none" }}>
+        <div style={{ height: 115, padding: rowPadding, flex: "none" }}>
           {state.otherTicked ? (
             <textarea
               ref={field}
@@ -81,12 +84,12 @@ export function CancelAccountReasonScreen() {
                 width: "100%",
                 height: "100%",
                 boxSizing: "border-box",
-                background: "#eeeeee",
+                background: Colors.fillGrey,
                 borderRadius: 5,
                 border: "none",
                 outline: "none",
                 padding: 10,
-                fontSize: 13,
+                fontSize: FontSize.small,
                 resize: "none",
               }}
             />
@@ -103,8 +106,8 @@ export function CancelAccountReasonScreen() {
               borderRadius: 20,
               border: "none",
               background: AppTheme.primaryColor,
-              color: "#ffffff",
-              fontSize: 15,
+              color: Colors.white,
+              fontSize: FontSize.body,
               cursor: "pointer",
             }}
           >

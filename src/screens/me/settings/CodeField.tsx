@@ -1,4 +1,6 @@
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { CodeButton } from "../../auth/AuthWidgets";
 
 export interface CodeFieldProps {
@@ -23,7 +25,13 @@ export function CodeField({ value, onType, fieldWidth, label, enabled, onSend }:
           aria-label="请输入验证码"
           value={value ?? ""}
           onChange={(e) => onType(e.target.value)}
-          style={{ width: fieldWidth, border: "none", outline: "none", fontSize: 15, color: "#333333" }}
+          style={{
+            width: fieldWidth,
+            border: "none",
+            outline: "none",
+            fontSize: FontSize.body,
+            color: Colors.textPrimary,
+          }}
         />
         <CodeButton label={label} enabled={enabled} onTap={onSend} />
       </div>

@@ -1,6 +1,8 @@
 import eyeClosed from "../../../assets/me/icon_eye_closed.svg";
 import eyeOpen from "../../../assets/me/icon_eye_open.svg";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 
 export interface PasswordFieldProps {
   hint: string;
@@ -26,8 +28,8 @@ export function PasswordField({ hint, value, visible, onType, onFlip }: Password
             flex: 1,
             border: "none",
             outline: "none",
-            fontSize: 15,
-            color: "#333333",
+            fontSize: FontSize.body,
+            color: Colors.textPrimary,
             background: "transparent",
           }}
         />

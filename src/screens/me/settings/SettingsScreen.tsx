@@ -1,6 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { GapLine } from "../../../components/GapLine";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { SettingsScreenState } from "./SettingsScreenState";
 import { SettingsRow, SettingsSwitch, SwitchRow } from "./SettingsViews";
 
@@ -10,7 +12,7 @@ const paths = SettingsScreenState.paths;
 export function SettingsScreen() {
   const state = useScreenState((p: undefined) => new SettingsScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f6f6f6" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.pageGrey }}>
       <CommonNavigationBar title="账号设置" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         <GapLine />
@@ -42,9 +44,9 @@ export function SettingsScreen() {
             height: 55,
             width: "100%",
             border: "none",
-            background: "#ffffff",
-            fontSize: 15,
-            color: "#333333",
+            background: Colors.white,
+            fontSize: FontSize.body,
+            color: Colors.textPrimary,
             cursor: "pointer",
             flex: "none",
           }}

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import arrowIcon from "../../../assets/me/icon_arrow_forward.svg";
 import { AppTheme } from "../../../styles/AppTheme";
+import { Colors, Shadows } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 
 /** A white 40-high navigation row with a chevron; with a divider, a 1-px line indented 14 px follows. */
 export function SettingsRow({ title, onTap, divider }: { title: string; onTap: () => void; divider: boolean }) {
@@ -16,9 +18,9 @@ export function SettingsRow({ title, onTap, divider }: { title: string; onTap: (
           height: 40,
           padding: "0 14px",
           border: "none",
-          background: "#ffffff",
-          fontSize: 14,
-          color: "#333333",
+          background: Colors.white,
+          fontSize: FontSize.subhead,
+          color: Colors.textPrimary,
           cursor: "pointer",
           flex: "none",
         }}
@@ -27,7 +29,7 @@ export function SettingsRow({ title, onTap, divider }: { title: string; onTap: (
         <img src={arrowIcon} alt="" style={{ width: 16, height: 16 }} />
       </button>
       {divider ? (
-        <div style={{ background: "#ffffff", paddingLeft: 14, flex: "none" }}>
+        <div style={{ background: Colors.white, paddingLeft: 14, flex: "none" }}>
           <div style={{ height: 1, background: AppTheme.dividerColor }} />
         </div>
       ) : null}
@@ -59,7 +61,7 @@ export function SettingsSwitch({
         border: "none",
         padding: 0,
         position: "relative",
-        background: value ? AppTheme.primaryColor : "#e5e5e5",
+        background: value ? AppTheme.primaryColor : Colors.hairline,
         transition: "background 0.2s",
         cursor: "pointer",
         flex: "none",
@@ -73,8 +75,8 @@ export function SettingsSwitch({
           width: 27,
           height: 27,
           borderRadius: "50%",
-          background: "#ffffff",
-          boxShadow: "0 2px 4px rgba(0,0,0,0.2)",
+          background: Colors.white,
+          boxShadow: Shadows.thumb,
           transition: "left 0.2s",
         }}
       />
@@ -89,15 +91,15 @@ export function SwitchRow({ title, hint, children }: { title: string; hint?: str
       style={{
         display: "flex",
         alignItems: "center",
-        background: "#ffffff",
+        background: Colors.white,
         padding: hint ? "10px 14px" : "0 14px",
         minHeight: hint ? undefined : 50,
         flex: "none",
       }}
     >
       <div style={{ flex: 1 }}>
-        <div style={{ fontSize: 14, color: "#333333" }}>{title}</div>
-        {hint ? <div style={{ fontSize: 12, color: "#999999", marginTop: 4 }}>{hint}</div> : null}
+        <div style={{ fontSize: FontSize.subhead, color: Colors.textPrimary }}>{title}</div>
+        {hint ? <div style={{ fontSize: FontSize.caption, color: Colors.textHint, marginTop: 4 }}>{hint}</div> : null}
       </div>
       {children}
     </div>

@@ -1,6 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
 import { blurOnTap } from "./blurOnTap";
 import { PasswordField } from "./PasswordField";
 import { UpdatePasswordScreenState } from "./UpdatePasswordScreenState";
@@ -9,7 +10,7 @@ import { UpdatePasswordScreenState } from "./UpdatePasswordScreenState";
 export function UpdatePasswordScreen() {
   const state = useScreenState((p: undefined) => new UpdatePasswordScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="修改密码" showBack showDivider />
       <div style={{ flex: 1, overflowY: "auto" }} onClick={blurOnTap}>
         <div style={{ width: 314, margin: "0 auto", paddingTop: 10 }}>

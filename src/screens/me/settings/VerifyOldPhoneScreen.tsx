@@ -1,6 +1,8 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { useScreenState } from "../../../state/useScreenState";
+import { Colors } from "../../../styles/colors";
+import { FontSize } from "../../../styles/typography";
 import { blurOnTap } from "./blurOnTap";
 import { CodeField } from "./CodeField";
 import { boundPhoneLine, VerifyOldPhoneScreenState } from "./PhoneChangeState";
@@ -9,12 +11,12 @@ import { boundPhoneLine, VerifyOldPhoneScreenState } from "./PhoneChangeState";
 export function VerifyOldPhoneScreen() {
   const state = useScreenState((p: undefined) => new VerifyOldPhoneScreenState(p), undefined);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="更换手机号(2/3)" showBack showDivider />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }} onClick={blurOnTap}>
         <div style={{ width: 320, paddingTop: 40 }}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: "#333333" }}>{boundPhoneLine()}</div>
-          <div style={{ fontSize: 13, color: "#999999", marginTop: 10, marginBottom: 20 }}>
+          <div style={{ fontSize: FontSize.body, fontWeight: 600, color: Colors.textPrimary }}>{boundPhoneLine()}</div>
+          <div style={{ fontSize: FontSize.small, color: Colors.textHint, marginTop: 10, marginBottom: 20 }}>
             为了账号安全，需要验证当前手机号
           </div>
           <CodeField

@@ -1,0 +1,125 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+
+const HEALTH = { steps: 23456, distance: 16419.2, calorie: 812.4 };
+
+async function openSportsTab(page: Page, query = ""): Promise<void> {
+  await page.goto(`${baseUrl()}/${query}`);
+  await page
+    .getByTestId("tab-shell")
+    .waitFor({ state: "visible", timeout: 30_000 })
+    .catch(async (e) => {
+      await snap(page, "sports-no-tab-shell");
+      throw e;
+    });
+  await page.getByRole("tab", { name: "运动" }).click();
+  await page.getByTestId("rank-me").waitFor();
+}
+
+const topName = (page: Page) =>
+  page.locator(".nav-page:not([aria-hidden='true'])").last().getAttribute("data-page-name");
+
+describe("the sports tab in the browser", () => {
+  const closers: (() => Promise<void>)[] = [];
+  afterAll(async () => {
+    for (const close of closers) await close();
+  });
+
+  it("shows the synced day's steps in the ranking, keeps a new target over a reload, and GO opens the run", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    await seedSession(context, DEMO_PHONE);
+    await openSportsTab(page, "?platform=ios");
+
+    const sports = page.getByTestId("sports-screen");
+    // The seeded walkers rank with the user.
+    await sports.getByText("王芳", { exact: true }).waitFor();
+    expect(await sports.getByTestId("rank-row").count()).toBe(20);
+    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toContain("张伟");
+
+    // iOS: the health store's day comes through the simulated pedometer.
+    await page.evaluate((figures) => {
+      const devices = (window as unknown as { zelvantoraDevices: { pedometer: { healthFigures: unknown } } })
+        .zelvantoraDevices;
+      devices.pedometer.healthFigures = figures;
+    }, HEALTH);
+    await sports.getByRole("button", { name: "同步数据" }).click();
+    await page.getByText("数据同步成功").waitFor();
+    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toBe("张伟第1名23456步");
+    await snap(page, "sports-tab-synced");
+
+    // A new target shows at once and is the server's after a reload.
+    await sports.getByTestId("target-pill").click();
+    await page.getByTestId("step-target-sheet").getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => sports.getByTestId("target-pill").textContent()).toBe("目标步数5000");
+    await page.reload();
+    await page.getByTestId("tab-shell").waitFor();
+    await page.getByRole("tab", { name: "运动" }).click();
+    await expect.poll(() => page.getByTestId("target-pill").textContent()).toBe("目标步数5000");
+
+    // An iPhone is never asked about the background: GO opens the map run at once.
+    await page.getByRole("button", { name: "GO" }).click();
+    await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=72.0&target=5000");
+  });
+
+  it("pages the ranking screen over the seeded users", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await seedSession(context, DEMO_PHONE);
+    await openSportsTab(page);
+    await page.evaluate(() =>
+      (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open("/sports/rank"),
+    );
+    const list = topPage(page).getByTestId("rank-list");
+    await list.getByText("王芳", { exact: true }).waitFor();
+    expect(await list.getByTestId("rank-row").count()).toBe(20);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.getByTestId("rank-row").count()).toBe(40);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.getByTestId("rank-footer").textContent()).toBe("已经到底了～");
+    const total = await list.getByTestId("rank-row").count();
+    expect(total).toBeGreaterThan(40);
+    expect(await list.locator("[data-kind='top']").count()).toBe(3);
+    await snap(page, "sports-rank-screen");
+  });
+
+  it("a hospital user on Android: own row, no sync, the background question and the treadmill's dialog", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await context.grantPermissions(["geolocation"]);
+    await seedSession(context, HOSPITAL_PHONE);
+    await openSportsTab(page, "?platform=android");
+    const sports = page.getByTestId("sports-screen");
+    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toContain("李秀英");
+    await expect.poll(() => sports.getByTestId("target-pill").textContent()).toBe("目标步数6000");
+    expect(await sports.getByRole("button", { name: "同步数据" }).count()).toBe(0);
+
+    // Not an iPhone, never answered: GO asks first; "去开启" leads to the keep-alive guide.
+    await page.getByRole("button", { name: "GO" }).click();
+    await page.getByText("开启后台管理").waitFor();
+    await page.getByRole("button", { name: "去开启" }).click();
+    await expect.poll(() => topName(page)).toBe("/sports/alive");
+    await topPage(page).getByText("运动权限设置").waitFor();
+    await topPage(page).getByRole("button", { name: "快速设置" }).first().click();
+    await snap(page, "sports-keep-alive");
+    await page.goBack();
+    await expect.poll(() => topName(page)).toMatch(/^\/home/);
+
+    // Answered now: the next GO opens the run.
+    await page.getByRole("button", { name: "GO" }).click();
+    await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=63.0&target=6000");
+    await page.goBack();
+    await expect.poll(() => topName(page)).toMatch(/^\/home/);
+
+    // No treadmill connected: the entrance offers to connect one.
+    await page.getByRole("tab", { name: "跑步机" }).click();
+    await page.getByRole("button", { name: "荐 处方锻炼" }).click();
+    await page.getByText("请先连接跑步机").waitFor();
+    await page.getByRole("button", { name: "去连接" }).click();
+    await expect.poll(() => topName(page)).toBe("/manage/treadmill");
+  });
+});

@@ -1,0 +1,335 @@
+import type { Context } from "hono";
+import type { ServerContext, ServerModule } from "../context";
+import { findUser, findUserByPhone, type UserRow } from "../core";
+import { BadInput, dateTime, type Env, fail, int, okReal, Real, real, requireSession, text } from "../http";
+
+/**
+ * Treadmill training: the figures each run screen loads (a hospital user's exercise prescription
+ * with the cardiopulmonary test, a common user's exercise advice), the uploaded runs with their
+ * one-second samples, and the report of a stored run.
+ */
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS treadmill_profiles (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  profile TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS treadmill_runs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  create_time INTEGER NOT NULL,
+  start_time INTEGER NOT NULL,
+  end_time INTEGER NOT NULL,
+  type INTEGER NOT NULL,
+  mode INTEGER NOT NULL,
+  steps INTEGER NOT NULL,
+  distance REAL NOT NULL,
+  energy REAL NOT NULL,
+  spend_time INTEGER NOT NULL,
+  max_speed REAL NOT NULL,
+  avg_speed REAL NOT NULL,
+  sports_data TEXT NOT NULL,
+  large_time INTEGER NOT NULL,
+  middle_time INTEGER NOT NULL,
+  small_time INTEGER NOT NULL,
+  height_time INTEGER NOT NULL,
+  valid_time INTEGER NOT NULL,
+  max_heart INTEGER NOT NULL,
+  avg_heart INTEGER NOT NULL,
+  hrlow INTEGER NOT NULL,
+  hrhigh INTEGER NOT NULL,
+  alert_heart_rate INTEGER NOT NULL,
+  hrrest INTEGER NOT NULL,
+  velocity1 REAL NOT NULL,
+  velocity2 REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS treadmill_runs_user ON treadmill_runs(user_id, create_time);
+`;
+
+/** What a user's runs are built from; stored as JSON per user. */
+export interface TreadmillProfile {
+  /** Common users: the advice from the sport questionnaire. */
+  advice?: {
+    velocity1: number;
+    velocity2: number;
+    h_act_freg: number;
+    m_act_freg: number;
+    l_act_freg: number;
+    h_act_duration: number;
+    m_act_duration: number;
+    l_act_duration: number;
+    exerciseDays: string;
+  };
+  /** Hospital users: the prescription and the test. */
+  prescription?: {
+    hrlow: number;
+    hrhigh: number;
+    alertHeartRate: number;
+    curstage: string;
+    validSportFreq11: number;
+    validSportFreq12: number;
+    validSportFreq21: number;
+    validSportFreq22: number;
+    ckResult: string;
+    duration: number;
+    testfc: number;
+    /** 0 once the prescription has expired. */
+    expire: number;
+  };
+  hrrest: number;
+  risk: number;
+}
+
+export const DEMO_COMMON_PROFILE: TreadmillProfile = {
+  advice: {
+    velocity1: 5.0,
+    velocity2: 7.0,
+    h_act_freg: 1,
+    m_act_freg: 3,
+    l_act_freg: 5,
+    h_act_duration: 20,
+    m_act_duration: 30,
+    l_act_duration: 40,
+    exerciseDays: "3-5",
+  },
+  hrrest: 70,
+  risk: 1,
+};
+
+export const DEMO_HOSPITAL_PROFILE: TreadmillProfile = {
+  prescription: {
+    hrlow: 102,
+    hrhigh: 128,
+    alertHeartRate: 145,
+    curstage: "01",
+    validSportFreq11: 3,
+    validSportFreq12: 5,
+    validSportFreq21: 4,
+    validSportFreq22: 6,
+    ckResult: "3.8,98|5.6,121|7.2,139|",
+    duration: 20,
+    testfc: 7.2,
+    expire: 1,
+  },
+  hrrest: 68,
+  risk: 1,
+};
+
+function saveProfile(ctx: ServerContext, userId: number, profile: TreadmillProfile): void {
+  ctx.db.run("INSERT OR REPLACE INTO treadmill_profiles (user_id, profile) VALUES (?, ?)", [
+    userId,
+    JSON.stringify(profile),
+  ]);
+}
+
+function profileOf(ctx: ServerContext, userId: number): TreadmillProfile {
+  const row = ctx.db.get<{ profile: string }>("SELECT profile FROM treadmill_profiles WHERE user_id = ?", [userId]);
+  if (!row) return { hrrest: 70, risk: 1 };
+  return JSON.parse(row.profile) as TreadmillProfile;
+}
+
+function userOf(c: Context<Env>, ctx: ServerContext): UserRow {
+  const user = findUser(ctx, c.get("user").id);
+  if (!user) throw new BadInput("用户不存在", 203);
+  return user;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" local → ms. */
+function momentMs(s: string, label: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s);
+  if (!m) throw new BadInput(`${label}格式不正确`);
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, se);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) throw new BadInput(`${label}格式不正确`);
+  return date.getTime();
+}
+
+/** The one-second values "5.0,5.5,…" or "0,96,…": as many as the run has seconds, each a number. */
+function samplesText(p: Record<string, unknown>): string {
+  const s = text(p, "sportsData", "运动数据", { required: false, max: 200_000 });
+  if (s === "") return "";
+  if (!/^\d+(\.\d+)?(,\d+(\.\d+)?)*$/.test(s)) throw new BadInput("运动数据格式不正确");
+  return s;
+}
+
+interface RunRow {
+  [key: string]: number | string;
+  id: number;
+  create_time: number;
+  start_time: number;
+  end_time: number;
+  type: number;
+  mode: number;
+  steps: number;
+  distance: number;
+  energy: number;
+  spend_time: number;
+  max_speed: number;
+  avg_speed: number;
+  sports_data: string;
+  large_time: number;
+  middle_time: number;
+  small_time: number;
+  height_time: number;
+  valid_time: number;
+  max_heart: number;
+  avg_heart: number;
+  hrlow: number;
+  hrhigh: number;
+  alert_heart_rate: number;
+  hrrest: number;
+  velocity1: number;
+  velocity2: number;
+}
+
+/** A stored run as the report reads it. */
+export function runJson(r: RunRow) {
+  return {
+    id: r.id,
+    type: r.type,
+    mode: r.mode,
+    createTime: r.create_time,
+    startTime: r.start_time,
+    endTime: r.end_time,
+    sportsData: r.sports_data,
+    hrlow: r.hrlow,
+    hrhigh: r.hrhigh,
+    alertHeartRate: r.alert_heart_rate,
+    hrrest: r.hrrest,
+    avgHeart: r.avg_heart,
+    maxHeart: r.max_heart,
+    spendTime: r.spend_time,
+    validTime: r.valid_time,
+    heightTime: r.height_time,
+    largeIntensityTime: r.large_time,
+    middleIntensityTime: r.middle_time,
+    smallIntensityTime: r.small_time,
+    maxSpeed: new Real(r.max_speed),
+    avgSpeed: new Real(r.avg_speed),
+    distance: new Real(r.distance),
+    energy: new Real(r.energy),
+    steps: r.steps,
+    velocity1: new Real(r.velocity1),
+    velocity2: new Real(r.velocity2),
+  };
+}
+
+export const treadmillModule: ServerModule = {
+  name: "treadmill",
+  schema: SCHEMA,
+  seed(ctx) {
+    const common = findUserByPhone(ctx, ctx.settings.demoCommonPhone);
+    if (common) saveProfile(ctx, common.id, DEMO_COMMON_PROFILE);
+    const hospital = findUserByPhone(ctx, ctx.settings.demoHospitalPhone);
+    if (hospital) saveProfile(ctx, hospital.id, DEMO_HOSPITAL_PROFILE);
+  },
+  routes(api, ctx) {
+    const session = requireSession(ctx.db);
+
+    api.get("/sports/treadmill/userInfo", session, (c) => {
+      const user = userOf(c, ctx);
+      const profile = profileOf(ctx, user.id);
+      const userInfo = {
+        weight: new Real(user.weight),
+        height: user.height,
+        birthday: user.birthday,
+        hrrest: profile.hrrest,
+        risk: profile.risk,
+      };
+      const data: Record<string, unknown> = { userInfo };
+      const rx = profile.prescription;
+      if (rx) {
+        data.prescriptionInfo = {
+          hrlow: rx.hrlow,
+          hrhigh: rx.hrhigh,
+          curstage: rx.curstage,
+          validSportFreq11: rx.validSportFreq11,
+          validSportFreq12: rx.validSportFreq12,
+          validSportFreq21: rx.validSportFreq21,
+          validSportFreq22: rx.validSportFreq22,
+          ckResult: rx.ckResult,
+          duration: rx.duration,
+          testfc: new Real(rx.testfc),
+        };
+        data.prescriptionExpire = rx.expire;
+      }
+      const advice = profile.advice;
+      if (advice) {
+        Object.assign(data, {
+          velocity1: new Real(advice.velocity1),
+          velocity2: new Real(advice.velocity2),
+          h_act_freg: advice.h_act_freg,
+          m_act_freg: advice.m_act_freg,
+          l_act_freg: advice.l_act_freg,
+          h_act_duration: advice.h_act_duration,
+          m_act_duration: advice.m_act_duration,
+          l_act_duration: advice.l_act_duration,
+          exerciseDays: advice.exerciseDays,
+          registerUserQes: 1,
+        });
+      } else {
+        data.registerUserQes = 0;
+      }
+      return okReal(c, data);
+    });
+
+    api.post("/sports/treadmill/dataUpload", session, (c) => {
+      const user = userOf(c, ctx);
+      const p = c.get("params");
+      const spendTime = int(p, "spendTime", "运动时长", { min: 0, max: 86_400 });
+      const sportsData = samplesText(p);
+      const count = sportsData === "" ? 0 : sportsData.split(",").length;
+      if (count > spendTime) return fail(c, "运动数据与运动时长不符", 400);
+      const type = int(p, "type", "运动类型", { min: 1, max: 2 });
+      const mode = int(p, "mode", "运动模式", { min: 0, max: 6 });
+      const startTime = momentMs(dateTime(p, "startTime", "开始时间"), "开始时间");
+      const endTime = momentMs(dateTime(p, "endTime", "结束时间"), "结束时间");
+      const profile = profileOf(ctx, user.id);
+      const rx = profile.prescription;
+      const values = [
+        user.id,
+        ctx.now().getTime(),
+        startTime,
+        endTime,
+        type,
+        mode,
+        int(p, "steps", "步数", { min: 0 }),
+        real(p, "distance", "距离", { min: 0 }),
+        real(p, "energy", "能耗", { min: 0 }),
+        spendTime,
+        real(p, "maxSpeed", "最大速度", { min: 0, max: 30 }),
+        real(p, "avgSpeed", "平均速度", { min: 0, max: 30 }),
+        sportsData,
+        int(p, "largeIntensityTime", "高强度时长", { min: 0 }),
+        int(p, "middleIntensityTime", "中强度时长", { min: 0 }),
+        int(p, "smallIntensityTime", "低强度时长", { min: 0 }),
+        int(p, "heightTime", "高风险时长", { min: 0 }),
+        int(p, "validTime", "有效时长", { min: 0 }),
+        int(p, "maxHeart", "最大心率", { min: 0, max: 300 }),
+        int(p, "avgHeart", "平均心率", { min: 0, max: 300 }),
+        rx?.hrlow ?? 0,
+        rx?.hrhigh ?? 0,
+        rx?.alertHeartRate ?? 0,
+        profile.hrrest,
+        profile.advice?.velocity1 ?? 0,
+        profile.advice?.velocity2 ?? 0,
+      ];
+      const { lastId } = ctx.db.run(
+        `INSERT INTO treadmill_runs (user_id, create_time, start_time, end_time, type, mode, steps, distance, energy,
+           spend_time, max_speed, avg_speed, sports_data, large_time, middle_time, small_time, height_time, valid_time,
+           max_heart, avg_heart, hrlow, hrhigh, alert_heart_rate, hrrest, velocity1, velocity2)
+         VALUES (${values.map(() => "?").join(", ")})`,
+        values,
+      );
+      ctx.settings.log(`treadmill run ${lastId} stored: ${spendTime} s, ${count} samples`);
+      return okReal(c, { id: lastId });
+    });
+
+    api.get("/sports/treadmill/dataGet", session, (c) => {
+      const user = userOf(c, ctx);
+      const id = int(c.get("params"), "dataId", "记录编号", { min: 1 });
+      const row = ctx.db.get<RunRow>("SELECT * FROM treadmill_runs WHERE id = ? AND user_id = ?", [id, user.id]);
+      if (!row) return fail(c, "记录不存在", 404);
+      return okReal(c, runJson(row));
+    });
+  },
+};

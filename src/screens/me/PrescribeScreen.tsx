@@ -1,0 +1,162 @@
+import type { ReactNode } from "react";
+import { CommonNavigationBar } from "../../components/CommonNavigationBar";
+import { LoadFailedView } from "../../components/LoadFailedView";
+import { LoadingView } from "../../components/LoadingView";
+import type { NutritionPrescription } from "../../models/diet";
+import { UserType } from "../../models/UserModel";
+import { useScreenState } from "../../state/useScreenState";
+import { DietColors } from "../../styles/dietColors";
+import { DietSuggestionScreenState, LoadStatus, PrescribeScreenState } from "./PrescribeScreenState";
+import { CommonDietView, SportsAdviceView, SportsPrescribeView } from "./prescribe/AdviceViews";
+import { DietPrescribeView } from "./prescribe/DietPrescribeView";
+
+/** The empty page: its message centred in a 210-wide box, 216 below the page's top. */
+export function EmptyPrescribe({ text }: { text: string }) {
+  return (
+    <div style={{ height: "100%", overflowY: "auto" }}>
+      <div data-empty-prescribe="" style={{ minHeight: "calc(100% + 1px)", display: "flex", justifyContent: "center" }}>
+        <div
+          style={{
+            width: 210,
+            marginTop: 216,
+            textAlign: "center",
+            fontSize: 14,
+            color: DietColors.textSecondary,
+            lineHeight: "22px",
+          }}
+        >
+          {text}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const NO_VALID = "很遗憾，没有您的有效处方，请详询医生";
+
+/** The nutrition view of a user type for a loaded nutrition map. */
+export function NutritionView({
+  common,
+  nutrition,
+  onChanged,
+}: {
+  common: boolean;
+  nutrition: NutritionPrescription;
+  onChanged: () => void;
+}) {
+  const m = nutrition.meals;
+  const inputs = {
+    valid: nutrition.valid === 1,
+    breakfast: m.breakfast,
+    lunch: m.lunch,
+    dinner: m.dinner,
+    meal: m.meal,
+  };
+  return common ? (
+    <CommonDietView {...inputs} />
+  ) : (
+    <DietPrescribeView {...inputs} prescription={nutrition} onChanged={onChanged} />
+  );
+}
+
+function Body({ status, onRetry, children }: { status: LoadStatus; onRetry: () => void; children: () => ReactNode }) {
+  if (status === LoadStatus.loading) return <LoadingView />;
+  if (status === LoadStatus.loadingFailed) return <LoadFailedView onRetry={onRetry} />;
+  return <>{children()}</>;
+}
+
+/** "我的处方": sports and nutrition guidance in two tab pages. */
+export function PrescribeScreen() {
+  const state = useScreenState((p: Record<string, never>) => new PrescribeScreenState(p), {});
+  const titles = state.common ? ["我的运动建议", "我的营养建议"] : ["我的运动处方", "我的营养处方"];
+  const showTabs = state.loadStatus === LoadStatus.loaded && state.questionnaire;
+  const sportsPage = () => {
+    if (!state.sports) return <EmptyPrescribe text={NO_VALID} />;
+    if (state.common) return state.sportsAdvice ? <SportsAdviceView advice={state.sportsAdvice} /> : null;
+    return state.sportsPrescription ? <SportsPrescribeView p={state.sportsPrescription} /> : null;
+  };
+  const nutritionPage = () => {
+    if (!state.nutritionFlag) return <EmptyPrescribe text={NO_VALID} />;
+    return state.nutrition ? (
+      <NutritionView common={state.common} nutrition={state.nutrition} onChanged={() => void state.loadNutrition()} />
+    ) : null;
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.page }}>
+      <CommonNavigationBar title="我的处方" showBack showDivider={false} />
+      {showTabs ? (
+        <div style={{ display: "flex", height: 44, background: DietColors.white, flex: "none" }}>
+          {titles.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={state.tabIndex === i}
+              onClick={() => state.selectTab(i)}
+              style={{
+                flex: 1,
+                border: "none",
+                background: "transparent",
+                position: "relative",
+                fontSize: 15,
+                color: state.tabIndex === i ? DietColors.accent : DietColors.text,
+              }}
+            >
+              {t}
+              {state.tabIndex === i ? (
+                <span
+                  style={{
+                    position: "absolute",
+                    left: "25%",
+                    right: "25%",
+                    bottom: 0,
+                    height: 2,
+                    background: DietColors.accent,
+                  }}
+                />
+              ) : null}
+            </button>
+          ))}
+        </div>
+      ) : (
+        <div style={{ height: 1, background: DietColors.divider, flex: "none" }} />
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Body status={state.loadStatus} onRetry={() => void state._fetchData()}>
+          {() =>
+            state.questionnaire ? (
+              <div style={{ flex: 1, overflowY: "auto" }}>{state.tabIndex === 0 ? sportsPage() : nutritionPage()}</div>
+            ) : (
+              <EmptyPrescribe text="很遗憾，您还没有运动建议，请填写完问卷，获取您的运动建议" />
+            )
+          }
+        </Body>
+      </div>
+    </div>
+  );
+}
+
+/** The nutrition guidance on a screen of its own ("营养处方" or "营养建议"). */
+export function DietSuggestionScreen() {
+  const state = useScreenState((p: Record<string, never>) => new DietSuggestionScreenState(p), {});
+  const common = state.userType !== UserType.hospital;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.page }}>
+      <CommonNavigationBar title={common ? "营养建议" : "营养处方"} showBack showDivider />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Body status={state.loadStatus} onRetry={() => void state._fetchData()}>
+          {() => {
+            if (!state.questionnaire)
+              return <EmptyPrescribe text="很遗憾，您还没有营养建议，请填写完问卷，获取您的营养建议" />;
+            if (!state.nutritionFlag) return <EmptyPrescribe text={NO_VALID} />;
+            return state.nutrition ? (
+              <div style={{ flex: 1, overflowY: "auto" }}>
+                <NutritionView common={common} nutrition={state.nutrition} onChanged={() => void state.reload()} />
+              </div>
+            ) : null;
+          }}
+        </Body>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { SportsApi } from "../../../api/SportsApi";
+import type { TreadmillInfo } from "../../../models/treadmill/TreadmillInfo";
+import { Application } from "../../../navigation/Application";
+import { unawaited } from "../../../program/deviceChannel";
+import { TreadmillCenter } from "../../../program/TreadmillCenter";
+import { TreadmillManager } from "../../../program/TreadmillManager";
+import { UserCenter } from "../../../program/UserCenter";
+import { Routes } from "../../../routes/paths";
+import { dialogs } from "../../../ui/dialog/DialogService";
+import { mod, round } from "../../../utils/numbers";
+import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
+import { LAST_STAGE } from "./prescriptionStages";
+import type { RunUploadKind } from "./runUpload";
+import { popToFirstPage } from "./TreadmillRunFrame";
+
+export const NO_ADVICE = "您没有有效运动建议，暂无法使用锻炼功能，请填写问卷获取";
+
+/** Stage lengths in seconds: warm-up, exercise, sprint, recovery (43 minutes in all). */
+export const COMMON_STAGE_SECONDS = [300, 1800, 180, 300] as const;
+
+/** Asks a user without exercise advice to fill in the sport questionnaire; leaving it leaves the run. */
+export function showNoAdviceAlert(): void {
+  const alert = dialogs().show({
+    kind: "alert",
+    message: NO_ADVICE,
+    buttonText: "去填写",
+    onPressed: () => {
+      // The dialog layer lies over every page, so the alert gives way to the questionnaire.
+      alert.close();
+      void Application.router.open(Routes.questionnaire).then(() => popToFirstPage());
+    },
+  });
+}
+
+/** The signed-in user's height in cm (0 when unknown), for the step estimate. */
+export function userHeight(): number {
+  return UserCenter.defaultCenter().user?.height ?? 0;
+}
+
+/**
+ * A common user's prescription run: four fixed stages at speeds from the activity answers and
+ * the two training speeds, every incline 0, no wristband.
+ */
+export class TreadmillCommonRunScreenState extends PrescriptionRunFrame {
+  readonly isHospital = false;
+  map: TreadmillInfo | null = null;
+  /** Tenths of a km/h: the stage speed of the last tick. */
+  currentSpeed = 0;
+
+  protected async load(): Promise<void> {
+    const reply = await this.guard(SportsApi.treadmillInfo());
+    const data = reply.data;
+    this.setState(() => (this.map = data));
+    const { velocity1, velocity2 } = data;
+    if (velocity1 !== null && velocity2 !== null && data.userInfo?.weight != null) {
+      const level = TreadmillManager.pdLevel(
+        data.h_act_freg,
+        data.m_act_freg,
+        data.l_act_freg,
+        data.h_act_duration,
+        data.m_act_duration,
+        data.l_act_duration,
+      );
+      const speeds = [
+        TreadmillManager.WarmUpVelocity(level, velocity1, velocity2),
+        TreadmillManager.ExerciseVelocity(level, velocity1, velocity2),
+        TreadmillManager.SpintVelocity(level, velocity1, velocity2),
+        TreadmillManager.WarmUpVelocity(level, velocity1, velocity2),
+      ];
+      this.setState(() => {
+        this.plan.stages.forEach((stage, i) => {
+          stage.secondsLeft = COMMON_STAGE_SECONDS[i];
+          stage.speed = round(speeds[i] * 10);
+          stage.incline = 0;
+        });
+        this.stagesSet = true;
+      });
+    }
+    if (data.registerUserQes === 0) showNoAdviceAlert();
+  }
+
+  run(): void {
+    const index = this.plan.stageIndex;
+    const stage = this.plan.stages[index];
+    stage.secondsLeft -= 1;
+    this.spendTime += 1;
+    this.currentSpeed = stage.speed;
+    const kmh = stage.speed / 10;
+    if (mod(this.spendTime, 5) === 1) unawaited(TreadmillCenter().control(kmh, stage.incline), "treadmill.control");
+    // The final tick is counted in full before the run ends, so the upload holds every second.
+    this.distance += (kmh * 1000) / 3600;
+    if (this.spendTime % 60 === 0) {
+      this.energy += TreadmillManager.ExerciseEnergy(kmh, stage.incline, this.map?.userInfo?.weight ?? 0);
+    }
+    if (this.spendTime % 2 === 0) this.steps += TreadmillManager.EstimatedSteps(kmh, userHeight());
+    this.plan.log(index, stage.speed, 0);
+    if (index === LAST_STAGE && stage.secondsLeft === 0) this.endAutomatically();
+    this.setState();
+  }
+
+  protected uploadKind(): RunUploadKind {
+    return {
+      byHeartRate: false,
+      lower: this.map?.velocity1 ?? 0,
+      upper: this.map?.velocity2 ?? 0,
+      type: 1,
+      mode: 0,
+    };
+  }
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { TreadmillStageModel } from "../../../models/treadmill/TreadmillModel";
+import { TrackerCenter } from "../../../program/TrackerCenter";
+import { NotificationCenter } from "../../../state/NotificationCenter";
+import { advance, mounted, toasts } from "../../../testing/deviceScreenTestKit";
+import { controls, HOSPITAL_INFO, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
+import { dialogs } from "../../../ui/dialog/DialogService";
+import { TRACKER_REFUSED } from "./TreadmillRunFrame";
+import {
+  applyControl,
+  fetchTestData,
+  NO_PRESCRIPTION,
+  settingMets,
+  TreadmillRunScreenState,
+} from "./TreadmillRunScreenState";
+
+let rig: RunRig;
+afterEach(() => rig?.stop());
+
+async function opened(info: unknown = HOSPITAL_INFO): Promise<TreadmillRunScreenState> {
+  rig = runRig("hospital", info);
+  const s = mounted(new TreadmillRunScreenState(undefined));
+  await advance(0);
+  return s;
+}
+
+describe("test result and stage set-up", () => {
+  it.each([
+    ["4.2,105|6.1,128|", ["4.2", "6.1", "0"], ["105", "128", "0"]],
+    ["4.2,105|6.1,128|7.0,140", ["4.2", "6.1", "7.0"], ["105", "128", "140"]],
+    ["", ["0", "0", "0"], ["0", "0", "0"]],
+  ])("%s gives METs %j and heart rates %j", (text, mets, hrs) => {
+    expect(fetchTestData(text, 0)).toEqual(mets);
+    expect(fetchTestData(text, 1)).toEqual(hrs);
+  });
+
+  it.each([
+    ["5.2,3,10", 52, 3, 600],
+    [`${5.1 + 0.1},2`, 52, 2, 0],
+    ["6.05,4.9,3", 61, 4, 180],
+    ["4.0,0,5,1", 40, 0, 300],
+  ])("answer %s sets speed %i, incline %i and %i s", (answer, speed, incline, seconds) => {
+    const stage = new TreadmillStageModel();
+    applyControl(stage, answer);
+    expect([stage.speed, stage.incline, stage.secondsLeft]).toEqual([speed, incline, seconds]);
+  });
+
+  it.each([
+    [6, 0, 3.86],
+    [6.5, 0, 7.19],
+    [5, 5, 5.52],
+  ])("%s km/h at %s %% is %s METs", (kmh, incline, mets) => {
+    expect(settingMets(kmh, incline)).toBeCloseTo(mets, 2);
+  });
+});
+
+describe("hospital prescription run", () => {
+  it("loads the stages and the card: curstage 01 warms up 10 min, frequency 3-5", async () => {
+    const s = await opened();
+    expect(s.stages[0].secondsLeft).toBe(600);
+    expect(s.stages[1].secondsLeft).toBe(1200);
+    expect(s.plan.title).toBe("热身阶段");
+    expect(s.frequencyText).toBe("3-5");
+    expect(s.heartRateRangeText).toBe("102-128");
+    expect(s.isPrescriptionExpired).toBe(false);
+  });
+
+  it.each([
+    ["no prescription", { ...HOSPITAL_INFO, prescriptionInfo: undefined }],
+    ["a duration of 0", { ...HOSPITAL_INFO, prescriptionInfo: { ...HOSPITAL_INFO.prescriptionInfo, duration: 0 } }],
+  ])("%s brings the no-prescription alert and no start", async (_, info) => {
+    const s = await opened(info);
+    expect(dialogs().top?.body).toMatchObject({ kind: "alert", message: NO_PRESCRIPTION });
+    const face = s._renderButton();
+    expect(face.kind === "start" && face.enabled).toBe(false);
+  });
+
+  it("a reply whose code is the text 200 is not used (the card keeps its defaults)", async () => {
+    rig = runRig("hospital");
+    rig.http.responder = async () =>
+      new Response(JSON.stringify({ success: true, code: "200", data: HOSPITAL_INFO }), { status: 200 });
+    const s = mounted(new TreadmillRunScreenState(undefined));
+    await advance(0);
+    expect(s.frequencyText).toBe("6");
+    expect(s.heartRateRangeText).toBe("90-120");
+    expect(s.isReady).toBe(false);
+  });
+
+  it("without a band in workout mode 开始 keeps the screen on but refuses; pause works with the band gone", async () => {
+    const s = await opened();
+    TrackerCenter().workoutMode = false;
+    s.onStartTapped();
+    expect(toasts()).toEqual([TRACKER_REFUSED]);
+    expect(s.isRunning).toBe(false);
+    TrackerCenter().workoutMode = true;
+    s.onStartTapped();
+    expect(s.isRunning).toBe(true);
+    TrackerCenter().workoutMode = false;
+    TrackerCenter().deviceList.length = 0;
+    s.toggleControl();
+    expect(s.isRunning).toBe(false);
+    expect(rig.treadmill.methods.at(-1)).toBe("stop");
+  });
+
+  it("the band's heart rate moves the stage: fewer than 20 samples give 120, else the rounded mean", async () => {
+    const s = await opened();
+    expect(s.fetchLastAvgHR()).toBe(120);
+    for (let i = 0; i < 20; i += 1) s.plan.log(1, 50, i < 10 ? 120 : 121);
+    expect(s.fetchLastAvgHR()).toBe(121);
+  });
+
+  it("runs warm-up, heart-rate stage, sprint and recovery, and ends by itself with every second", async () => {
+    const s = await opened();
+    TrackerCenter().heartRate = 110;
+    NotificationCenter.post("tracker-heart-rate-update");
+    s.onStartTapped();
+    await advance(600_000 + 1200_000 - 1000);
+    expect(s.stageIndex).toBe(2);
+    expect(s.stages[2].secondsLeft).toBe(180);
+    expect(s.stages[3].secondsLeft).toBe(0);
+    await advance(180_000);
+    expect(s.stageIndex).toBe(3);
+    const recovery = s.stages[3].secondsLeft;
+    expect(recovery).toBeGreaterThan(0);
+    await advance(recovery * 1000);
+    expect(s.isRunning).toBe(false);
+    const [upload] = rig.uploads();
+    const total = 600 + 1200 + 180 + recovery;
+    expect(upload.spendTime).toBe(total);
+    expect(String(upload.sportsData).split(",")).toHaveLength(total);
+    expect(upload.avgHeart).toBe(110);
+    expect(upload.maxHeart).toBe(110);
+    expect(upload.largeIntensityTime).toBe(0);
+    expect(upload.middleIntensityTime).toBe(total);
+    // Sent on 1, 6, 11 … only.
+    expect(controls(rig)).toHaveLength(Math.ceil(total / 5));
+  });
+
+  it("a band that stops its workout mode pauses the run 4 s later with the alert", async () => {
+    const s = await opened();
+    s.onStartTapped();
+    TrackerCenter().workoutMode = false;
+    NotificationCenter.post("tracker-turn-off-workout");
+    await advance(3900);
+    expect(s.isRunning).toBe(true);
+    await advance(100);
+    expect(s.isRunning).toBe(false);
+    expect(dialogs().top?.body).toMatchObject({ kind: "alert", message: "请打开运动模式再继续运动" });
+    NotificationCenter.post("connect-tracker-update", JSON.stringify({ timeout: "false" }));
+    expect(dialogs().getSnapshot()).toHaveLength(1);
+  });
+});
