@@ -1,6 +1,7 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
 import { activityModule } from "./activity";
+import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
@@ -35,5 +36,6 @@ export const modules: ServerModule[] = [
   treadmillModule,
   prescriptionModule,
   dietModule,
+  assessmentsModule,
   assetsModule,
 ];
