@@ -11,6 +11,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { outdoorRunsModule } from "./outdoorRuns";
 import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
@@ -32,6 +33,7 @@ export const modules: ServerModule[] = [
   measureModule,
   activityModule,
   deviceModule,
+  outdoorRunsModule,
   stepRankingModule,
   treadmillModule,
   prescriptionModule,

@@ -4,6 +4,7 @@ import type { TodaySportShare } from "../models/activity/TodaySportShare";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
@@ -69,7 +70,7 @@ export class AppDataStore {
   /** The sports-today page's day, handed to its share card. */
   todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };
