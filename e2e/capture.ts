@@ -1,0 +1,40 @@
+import type { BrowserContext, Page } from "playwright-core";
+
+// The share cards a page captures, kept for a test to look at their pixels.
+
+/** Keeps every PNG the page encodes from a canvas wider than 300 px (the captured share cards). */
+export async function keepCapturedCards(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+      const wide = this.width > 300;
+      return toBlob.call(
+        this,
+        (blob) => {
+          const w = window as unknown as { capturedCards?: Blob[] };
+          if (wide && blob) w.capturedCards = [...(w.capturedCards ?? []), blob];
+          callback(blob);
+        },
+        ...rest,
+      );
+    };
+  });
+}
+
+/** The colour of a pixel of the last captured card, in its own pixels. */
+export function capturedPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    async ([px, py]) => {
+      const cards = (window as unknown as { capturedCards?: Blob[] }).capturedCards ?? [];
+      if (cards.length === 0) return [];
+      const bitmap = await createImageBitmap(cards[cards.length - 1]);
+      const canvas = document.createElement("canvas");
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return [...ctx.getImageData(px, py, 1, 1).data];
+    },
+    [x, y],
+  );
+}
