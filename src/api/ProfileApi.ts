@@ -1,4 +1,5 @@
 import type { JsonMap } from "../models/BaseModel";
+import { SystemMessageDetail } from "../models/consult/SystemMessage";
 import {
   NutritionPrescription,
   PrescriptionFood,
@@ -28,9 +29,9 @@ export class ProfileApi {
     return CareTeam.fromJson((await Api.fetch("/user_info/healthCareTeam", HttpMethod.GET, params)).data);
   }
 
-  /** msgId → data: the message. */
-  static systemMessageDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/msg/get", HttpMethod.GET, params);
+  /** A system message's detail; null when the reply carries none. */
+  static async systemMessageDetail(params: { msgId: string }): Promise<SystemMessageDetail | null> {
+    return SystemMessageDetail.fromJson((await Api.fetch("/msg/get", HttpMethod.GET, params)).data);
   }
 
   /** → what the user has: the questionnaire, a nutrition and a sports prescription (or advice). */

@@ -100,7 +100,7 @@ describe("the system messages", () => {
     const data = AppData();
     await data.syncMessages();
     expect(seen).toBe(posts);
-    expect(data.records).toEqual(records);
+    expect(data.records.map((r) => r.msgStatus)).toEqual(records.map((r) => (r.msgStatus === 0 ? 0 : 1)));
   });
 
   it("keeps records a list when the reply has none", async () => {
@@ -135,6 +135,18 @@ describe("the scale measurement list", () => {
     expect(data.scaleData).toBe(list);
     expect(list).toHaveLength(15);
     expect(list.slice(0, 4).map((i) => i.value)).toEqual([62.4, 70, "n/a", -2.3]);
+  });
+
+  it.each([
+    [23.45, 23.4],
+    [18.65, 18.6],
+    [1.15, 1.1],
+    [62.35, 62.4],
+  ])("formats %s to one decimal on its exact value: %s", (value, shown) => {
+    const data = AppData();
+    const list = [item(1, value)];
+    data.setScaleData(list);
+    expect(list[0].value).toBe(shown);
   });
 });
 

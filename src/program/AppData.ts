@@ -1,9 +1,10 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
+import type { SystemMessage } from "../models/consult/SystemMessage";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
-import { parseIntStrict, roundTo } from "../utils/numbers";
+import { parseIntStrict } from "../utils/numbers";
 
 export const PUSH_KEY = "zelvantora_push";
 
@@ -61,7 +62,7 @@ export class AppDataStore {
   /** The food table: category key → {typeName, typeImg, list}. */
   foods?: JsonMap;
   /** The system messages of the last message-list reply. */
-  records: unknown[] = [];
+  records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
   todaySportData?: JsonMap;
   /** The run record the run share screen shows (set by the run detail). */
@@ -112,11 +113,9 @@ export class AppDataStore {
 
   /** Reloads the system messages; posts "new-system-message" once when one is unread. */
   async syncMessages(): Promise<void> {
-    const reply = await MeApi.messageList({});
-    const data = reply.data;
-    const records = isJsonMap(data) && Array.isArray(data.records) ? data.records : [];
+    const records = (await MeApi.messageList({})) ?? [];
     this.records = records;
-    if (records.some((r) => isJsonMap(r) && r.msgStatus === 0)) NotificationCenter.post("new-system-message");
+    if (records.some((r) => r.msgStatus === 0)) NotificationCenter.post("new-system-message");
   }
 
   /** The current measurement list, or the 15 empty items when there is none. */
@@ -130,12 +129,14 @@ export class AppDataStore {
   }
 
   /**
-   * Rounds each numeric value to one decimal (in place), keeps the first 15 items and stores the
+   * Writes each numeric value with one decimal (in place), keeps the first 15 items and stores the
    * list itself.
    */
   setScaleData(list: ScaleItem[]): void {
     for (const item of list) {
-      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = roundTo(item.value, 1);
+      // One decimal written from the real's exact value (toFixed), then read back: 23.45, which
+      // is stored just below 23.45, becomes 23.4.
+      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = Number(item.value.toFixed(1));
     }
     if (list.length > 15) list.length = 15;
     this.scaleList = list;

@@ -19,6 +19,8 @@ export interface NotificationEvents {
   // Instant messaging.
   "im-force-offline": undefined;
   "im-update-conversation-list": undefined;
+  /** A live text or custom message: {"msgID","type","conversationType","sender","avatarURL","identifier","text","messageId"}. */
+  "im-update-message": string;
 
   // Measurements.
   "scale-upload-success": undefined;

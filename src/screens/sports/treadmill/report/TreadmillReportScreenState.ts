@@ -7,6 +7,7 @@ import { UserCenter } from "../../../../program/UserCenter";
 import { Routes } from "../../../../routes/paths";
 import { ScreenState } from "../../../../state/ScreenState";
 import { ErrorHandler } from "../../../../ui/ErrorHandler";
+import { log } from "../../../../utils/log";
 import { ShareScreenState } from "../../../home/measurement/ShareScreenState";
 
 export interface TreadmillReportProps {
@@ -36,7 +37,7 @@ export class TreadmillReportScreenState extends ScreenState<TreadmillReportProps
     try {
       const record = await this.guard(SportsApi.fetchTreadmilllData({ dataId: this.props.dataId }));
       // The record carries every second of the run: only its id goes to the console.
-      console.log("treadmill report loaded", this.props.dataId);
+      log.info("treadmill report loaded", this.props.dataId);
       this.setState(() => {
         this.map = record;
         this.loadFailed = record === null;
