@@ -1,7 +1,5 @@
 import type { BrowserContext, Page } from "playwright-core";
 
-// The share cards a page captures, kept for a test to look at their pixels.
-
 /** Keeps every PNG the page encodes from a canvas wider than 300 px (the captured share cards). */
 export async function keepCapturedCards(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -1,5 +1,6 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
@@ -33,5 +34,6 @@ export const modules: ServerModule[] = [
   treadmillModule,
   prescriptionModule,
   dietModule,
+  assessmentsModule,
   assetsModule,
 ];
