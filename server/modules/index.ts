@@ -10,6 +10,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { outdoorRunsModule } from "./outdoorRuns";
 import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
@@ -30,6 +31,7 @@ export const modules: ServerModule[] = [
   imModule(),
   measureModule,
   deviceModule,
+  outdoorRunsModule,
   stepRankingModule,
   treadmillModule,
   prescriptionModule,

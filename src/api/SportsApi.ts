@@ -1,5 +1,6 @@
 import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
+import { SportsMapModel } from "../models/sports/SportsMapModel";
 import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
 import { TreadmillReport } from "../models/treadmill/TreadmillReport";
 import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
@@ -55,9 +56,11 @@ export class SportsApi {
     await Api.fetch("/sports/SportsDataUpload", HttpMethod.POST, params);
   }
 
-  /** The outdoor run with its track (all texts) → data.id. */
-  static uploadSportsData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/SportsDataUpload/v2", HttpMethod.POST, params);
+  /** The outdoor run with its track (all texts); answers the new record's id (data.id, as text). */
+  static async uploadSportsData(params: Record<string, string>): Promise<string> {
+    const reply = await Api.fetch("/sports/SportsDataUpload/v2", HttpMethod.POST, params);
+    const id = isJsonMap(reply.data) ? reply.data.id : undefined;
+    return typeof id === "number" || typeof id === "string" ? String(id) : "";
   }
 
   /** date (month) → data: the month's records. */
@@ -65,9 +68,10 @@ export class SportsApi {
     return Api.fetch("/sports/getSportsRecords", HttpMethod.GET, params);
   }
 
-  /** dataId → data: one outdoor record with its track. */
-  static fetchSportsDetailData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/getSportsData", HttpMethod.GET, params);
+  /** One outdoor run record with its track. */
+  static async fetchSportsDetailData(params: { dataId: string }): Promise<SportsMapModel> {
+    const reply = await Api.fetch("/sports/getSportsData", HttpMethod.GET, params);
+    return SportsMapModel.fromJson(reply.data);
   }
 
   /** → data: the weekly reports. */

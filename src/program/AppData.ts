@@ -3,6 +3,7 @@ import { MeApi } from "../api/MeApi";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
@@ -67,7 +68,7 @@ export class AppDataStore {
   private scaleList: ScaleItem[] = [];
   todaySportData?: JsonMap;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };
