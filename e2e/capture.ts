@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
+// Share cards as the page captured them: every PNG it encoded from a wide canvas.
+
 /** Keeps every PNG the page encodes from a canvas wider than 300 px (the captured share cards). */
 export async function keepCapturedCards(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {

@@ -1,5 +1,6 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { activityModule } from "./activity";
 import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { consultModule } from "./consult";
@@ -30,6 +31,7 @@ export const modules: ServerModule[] = [
   consultModule,
   imModule(),
   measureModule,
+  activityModule,
   deviceModule,
   outdoorRunsModule,
   stepRankingModule,

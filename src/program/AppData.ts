@@ -1,5 +1,6 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
+import type { TodaySportShare } from "../models/activity/TodaySportShare";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
@@ -66,7 +67,8 @@ export class AppDataStore {
   /** The system messages of the last message-list reply. */
   records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
-  todaySportData?: JsonMap;
+  /** The sports-today page's day, handed to its share card. */
+  todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
   mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
