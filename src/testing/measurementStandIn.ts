@@ -6,12 +6,13 @@ import { FakeHttp } from "../platform/http/Http";
 import { UserCenter } from "../program/UserCenter";
 
 /**
- * Tests: the app's HTTP client answered by the API stand-in in process, with the common demo
- * user signed in. `hold()` makes the next requests wait until `release()`.
+ * Tests: the app's HTTP client answered by the API stand-in in process, with a demo user signed
+ * in (the common one unless `phone` names the other). `hold()` makes the next requests wait
+ * until `release()`.
  */
-export async function standInSession(now?: () => Date) {
+export async function standInSession(now?: () => Date, phone = "13800000000") {
   const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
-  const row = findUserByPhone(standIn.ctx, "13800000000")!;
+  const row = findUserByPhone(standIn.ctx, phone)!;
   const token = openSession(standIn.ctx, Number(row.id));
   let gate: Promise<void> | null = null;
   let open: () => void = () => {};
@@ -29,14 +30,14 @@ export async function standInSession(now?: () => Date) {
   installPlatform({ http: fake });
   const user = UserModel.fromJson({
     id: String(row.id),
-    phone_no: "13800000000",
-    personal_name: "张伟",
-    user_type: 0,
-    sex: 1,
-    date: "1988-06-15",
-    height: 175,
-    weight: 72,
-    waistline: 84,
+    phone_no: phone,
+    personal_name: row.personal_name,
+    user_type: row.user_type,
+    sex: row.sex,
+    date: row.birthday,
+    height: row.height,
+    weight: row.weight,
+    waistline: row.waistline,
   });
   await UserCenter.defaultCenter().syncLogin(token, user);
   return {
