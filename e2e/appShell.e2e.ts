@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, storeSession } from "./session";
+import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
 
 let closers: (() => Promise<void>)[] = [];
 afterAll(async () => {
@@ -40,7 +40,15 @@ describe("the app shell", () => {
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_phone"))).toBe(DEMO_PHONE);
+    // A sideways swipe past the page's edge is never the browser's history navigation.
+    const overscroll = await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+    );
+    expect(overscroll).toEqual(["none", "none"]);
+    // The session sits in the secure storage only, not in plain preferences.
+    expect(await stored(page, "zelvantora_phone")).toBe(DEMO_PHONE);
+    expect(await stored(page, "zelvantora_token")).not.toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_token"))).toBeNull();
     await snap(page, "app-shell-tabs");
     // The unread system messages of the stand-in mark "我的" (a user without an organisation).
     await page.locator('[data-testid="tab-dot-我的"][data-shown="true"]').waitFor({ timeout: 8000 });

@@ -1,5 +1,6 @@
+import fs from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
-import { expect } from "vitest";
+import { expect, inject } from "vitest";
 import { baseUrl } from "./browser";
 
 // Calls to the stand-in's API and the session as the app keeps it in its preferences.
@@ -33,8 +34,11 @@ export async function apiLogin(phone: string, password = PASSWORD): Promise<Sess
   return { token: String(reply.data.token), userId: String(reply.data.id), phone };
 }
 
-/** The preferences store of the web build keeps each key under this prefix in localStorage. */
-const PREFIX = "CapacitorStorage.";
+/**
+ * The session's keys live in the secure storage; its web fallback keeps each key under this
+ * prefix in localStorage (plain preferences use "CapacitorStorage.").
+ */
+const PREFIX = "capacitor-storage_";
 
 function writeSession([prefix, token, userId, phone]: string[]): void {
   localStorage.setItem(`${prefix}zelvantora_token`, token);
@@ -59,7 +63,7 @@ export async function storeSessionNow(page: Page, session: Session): Promise<voi
   await page.evaluate(writeSession, sessionArgs(session));
 }
 
-/** A preference as the open page has it stored. */
+/** A session key as the open page has it in its secure storage. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), `${PREFIX}${key}`);
 
@@ -92,3 +96,48 @@ export async function apiGet<T>(path: string, session: Session): Promise<T> {
 
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
+
+/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
+export async function smsCode(phone: string): Promise<string> {
+  const logFile = inject("serverLog");
+  const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const codes = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
+    if (codes.length > 0) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A phone number no other test uses. */
+export function freshPhone(): string {
+  return `137${String(Date.now() % 100_000_000).padStart(8, "0")}`;
+}
+
+/** Signs up a new account through the API (code, token, password) and answers its session. */
+export async function signUpThroughApi(phone = freshPhone()): Promise<Session> {
+  expect((await apiPost("/register/request_identify_code", { phone_no: phone })).success).toBe(true);
+  const identify_code = await smsCode(phone);
+  const checked = await apiPost("/register/check_identify_code", { phone_no: phone, identify_code });
+  const usertoken = String(checked.data);
+  const reply = await apiPost("/register/confirm", { phone_no: phone, password: PASSWORD, usertoken });
+  expect(reply.success).toBe(true);
+  return { token: String(reply.data.token), userId: String(reply.data.id), phone };
+}
+
+/** A new account with the five profile stages filled in, so the app opens on the tab shell. */
+export async function completeAccount(): Promise<Session> {
+  const session = await signUpThroughApi();
+  const headers = { userId: session.userId, token: session.token };
+  for (const fields of [
+    { type: 1, sex: 0 },
+    { type: 2, height: 165 },
+    { type: 3, weight: 58 },
+    { type: 4, waistline: 72 },
+    { type: 5, date: "1990-06-15" },
+  ]) {
+    expect((await apiPost("/user_info/commit_user_info", fields, headers)).success).toBe(true);
+  }
+  return session;
+}

@@ -2,26 +2,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, inject, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-
-/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
-async function smsCode(phone: string): Promise<string> {
-  const logFile = inject("serverLog");
-  const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const codes = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
-    if (codes.length > 0) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** A phone number no other test uses. */
-function freshPhone(): string {
-  return `137${String(Date.now() % 100_000_000).padStart(8, "0")}`;
-}
+import { freshPhone, smsCode } from "./session";
 
 /** A small PNG to upload as the head image. */
 function pngFile(): string {

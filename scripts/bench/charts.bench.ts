@@ -9,33 +9,9 @@ import type { Canvas2D, Painter } from "../../src/views/measurement/canvas";
 import { MeasureChartPainter } from "../../src/views/measurement/MeasureChartPainter";
 import { RoundPainter } from "../../src/views/measurement/RoundPainter";
 import { RulerPainter } from "../../src/views/measurement/RulerPainter";
+import { sinkCanvas } from "./sinkCanvas";
 
-const noop = () => {};
-/** A canvas that accepts every call and does nothing. */
-const sink: Canvas2D = {
-  fillStyle: "",
-  strokeStyle: "",
-  lineWidth: 1,
-  lineCap: "butt",
-  font: "",
-  textAlign: "start",
-  textBaseline: "alphabetic",
-  save: noop,
-  restore: noop,
-  clearRect: noop,
-  fillRect: noop,
-  beginPath: noop,
-  moveTo: noop,
-  lineTo: noop,
-  arcTo: noop,
-  closePath: noop,
-  stroke: noop,
-  fill: noop,
-  fillText: noop,
-  bezierCurveTo: noop,
-  arc: noop,
-  createLinearGradient: () => ({ addColorStop: noop }),
-};
+const sink: Canvas2D = sinkCanvas;
 
 const size = { width: 315, height: 154 };
 const days = Array.from({ length: 7 }, (_, i) => `5-${i + 9}`);

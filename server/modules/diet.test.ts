@@ -188,7 +188,8 @@ describe("prescription module", () => {
       sport_prescription: true,
     });
     expect((await s.get("/prescription/sports/v2/advice")).json.data.precautions.length).toBeGreaterThan(0);
-    expect((await s.get("/prescription/sports")).json.data).toBeNull();
+    // The staged prescription derived with the advice (the sports suggestion screen reads it).
+    expect((await s.get("/prescription/sports")).json.data).toMatchObject({ curStage: 0, valid: 1 });
     const advice = (await s.get("/prescription/nutrition")).json.data;
     expect(await s.post("/prescription/nutrition/modify", { data: advice })).toMatchObject({ success: false });
   });

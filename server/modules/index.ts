@@ -1,10 +1,13 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
+import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
 import { dietModule } from "./diet";
 import { foodsModule } from "./foods";
 import { homeModule } from "./home";
+import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
 import { prescriptionModule } from "./prescription";
@@ -23,11 +26,14 @@ export const modules: ServerModule[] = [
   settingsModule,
   sportQuestionnaireModule,
   homeModule,
+  consultModule,
+  imModule(),
   measureModule,
   deviceModule,
   stepRankingModule,
   treadmillModule,
   prescriptionModule,
   dietModule,
+  assessmentsModule,
   assetsModule,
 ];

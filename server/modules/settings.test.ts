@@ -81,4 +81,62 @@ describe("FAQ videos", () => {
     const missing = await (await app.request("/member-service/media/faq/..%2Fsecret")).json();
     expect(missing).toMatchObject({ success: false, code: 404 });
   });
+
+  it("answers byte ranges, so the player learns the length and can seek", async () => {
+    const { app } = await createStandIn({ log: () => {} });
+    const whole = new Uint8Array(await (await app.request("/member-service/media/faq/scale_guide.webm")).arrayBuffer());
+    const ask = (range: string) => app.request("/member-service/media/faq/scale_guide.webm", { headers: { range } });
+    const first = await ask("bytes=0-");
+    expect(first.status).toBe(206);
+    expect(first.headers.get("accept-ranges")).toBe("bytes");
+    expect(first.headers.get("content-range")).toBe(`bytes 0-${whole.length - 1}/${whole.length}`);
+    const middle = await ask("bytes=100-199");
+    expect(middle.headers.get("content-range")).toBe(`bytes 100-199/${whole.length}`);
+    expect(new Uint8Array(await middle.arrayBuffer())).toEqual(whole.slice(100, 200));
+    const tail = await ask("bytes=-10");
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(whole.slice(-10));
+    const beyond = await ask(`bytes=${whole.length}-`);
+    expect(beyond.status).toBe(416);
+    expect(beyond.headers.get("content-range")).toBe(`bytes */${whole.length}`);
+  });
+
+  it("the tutorial video states its duration", async () => {
+    const { app } = await createStandIn({ log: () => {} });
+    const bytes = new Uint8Array(await (await app.request("/member-service/media/faq/scale_guide.webm")).arrayBuffer());
+    expect(webmDurationSeconds(bytes)).toBeGreaterThan(1);
+  });
 });
+
+/**
+ * The Segment Info's Duration of a WebM file, in seconds (Duration × TimecodeScale ns), or
+ * undefined when the file does not state one (a recording streamed without a known end).
+ */
+function webmDurationSeconds(bytes: Uint8Array): number | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const vint = (at: number, keepMarker: boolean) => {
+    let length = 1;
+    while (length <= 8 && !(bytes[at] & (0x80 >> (length - 1)))) length++;
+    let value = keepMarker ? bytes[at] : bytes[at] & (0xff >> length);
+    for (let i = 1; i < length; i++) value = value * 256 + bytes[at + i];
+    return { value, length };
+  };
+  let scale = 1_000_000;
+  let duration: number | undefined;
+  const walk = (from: number, to: number) => {
+    let at = from;
+    while (at < to) {
+      const id = vint(at, true);
+      const size = vint(at + id.length, false);
+      const body = at + id.length + size.length;
+      const unknownSize = size.value === 2 ** (7 * size.length) - 1;
+      const end = unknownSize ? to : body + size.value;
+      if (id.value === 0x18538067 || id.value === 0x1549a966) walk(body, end);
+      else if (id.value === 0x2ad7b1) scale = Number(bytes.slice(body, end).reduce((v, b) => v * 256 + b, 0));
+      else if (id.value === 0x4489) duration = size.value === 4 ? view.getFloat32(body) : view.getFloat64(body);
+      if (id.value === 0x1f43b675) return; // the first Cluster: Info lies before it
+      at = end;
+    }
+  };
+  walk(0, bytes.length);
+  return duration === undefined ? undefined : (duration * scale) / 1e9;
+}

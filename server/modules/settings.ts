@@ -6,8 +6,38 @@ import { BadInput, fail, ok, requireSession, text } from "../http";
 /** The FAQ's tutorial videos, by file name (the FAQ's video answers point here). */
 const FAQ_VIDEOS: Record<string, string> = { "scale_guide.webm": scaleGuideVideo };
 
-function bytesOf(dataUrl: string): Uint8Array {
-  return Uint8Array.from(Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+const videoBytes = new Map<string, Uint8Array>();
+
+function bytesOf(name: string): Uint8Array | undefined {
+  const dataUrl = FAQ_VIDEOS[name];
+  if (!dataUrl) return undefined;
+  let bytes = videoBytes.get(name);
+  if (!bytes) {
+    bytes = Uint8Array.from(Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+    videoBytes.set(name, bytes);
+  }
+  return bytes;
+}
+
+/**
+ * The byte range a "Range: bytes=…" header asks of a file of `size` bytes: one range, start and
+ * end inclusive; `undefined` without a header (or with one this server does not read, answered
+ * whole), `null` when it cannot be satisfied.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | undefined {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? "");
+  if (!m || (m[1] === "" && m[2] === "")) return undefined;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    // "-N": the last N bytes.
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? null : { start, end };
 }
 
 /** Longest feedback the app lets a user type. */
@@ -41,13 +71,28 @@ CREATE TABLE IF NOT EXISTS feedback (
       return ok(c, null, "感谢您的反馈");
     });
 
-    // Public like any CDN file: the video element sends no session headers.
+    // Public like any CDN file: the video element sends no session headers. Byte ranges let the
+    // player read the length and seek.
     api.get("/media/faq/:name", (c) => {
-      const video = FAQ_VIDEOS[c.req.param("name")];
-      if (!video) return fail(c, "文件不存在", 404);
-      return c.body(bytesOf(video).buffer as ArrayBuffer, 200, {
+      const bytes = bytesOf(c.req.param("name"));
+      if (!bytes) return fail(c, "文件不存在", 404);
+      const headers = {
         "content-type": "video/webm",
         "cache-control": "public, max-age=86400",
+        "accept-ranges": "bytes",
+      };
+      const range = byteRange(c.req.header("range"), bytes.length);
+      if (range === null) {
+        return c.body(null, 416, { ...headers, "content-range": `bytes */${bytes.length}` });
+      }
+      if (range === undefined) {
+        return c.body(bytes.slice().buffer as ArrayBuffer, 200, { ...headers, "content-length": String(bytes.length) });
+      }
+      const part = bytes.slice(range.start, range.end + 1);
+      return c.body(part.buffer as ArrayBuffer, 206, {
+        ...headers,
+        "content-range": `bytes ${range.start}-${range.end}/${bytes.length}`,
+        "content-length": String(part.length),
       });
     });
 

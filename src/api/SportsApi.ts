@@ -1,6 +1,7 @@
 import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
 import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
+import { TreadmillReport } from "../models/treadmill/TreadmillReport";
 import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
 import { Api, type Params } from "./Api";
 import { HttpMethod } from "./HttpMethod";
@@ -103,8 +104,9 @@ export class SportsApi {
     throw new DecodeError("the upload's reply has no data.id");
   }
 
-  /** dataId → data: the treadmill record. */
-  static fetchTreadmilllData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/treadmill/dataGet", HttpMethod.GET, params);
+  /** A stored treadmill run; null when the reply carries none. */
+  static async fetchTreadmilllData(params: { dataId: string }): Promise<TreadmillReport | null> {
+    const reply = await Api.fetch("/sports/treadmill/dataGet", HttpMethod.GET, params);
+    return TreadmillReport.fromJson(reply.data);
   }
 }

@@ -3,13 +3,16 @@ import { ConsoleCrashReport, type CrashReportService, RecordingCrashReport } fro
 import { type DeviceInfoService, WebDeviceInfo } from "./device/DeviceInfo";
 import { defineService } from "./Platform";
 import { CapacitorPreferences } from "./preferences/CapacitorPreferences";
+import { CapacitorSecureStorage } from "./preferences/CapacitorSecureStorage";
 import { MemoryPreferences, type PreferencesService } from "./preferences/Preferences";
+import { SecuredPreferences } from "./preferences/SecurePreferences";
 
 export { defineService, installPlatform, resetPlatform } from "./Platform";
 
+/** The phone's preferences; the session's keys go to its secure storage (SESSION_KEYS). */
 export const preferences = defineService(
   "preferences",
-  () => new CapacitorPreferences(),
+  () => new SecuredPreferences(new CapacitorPreferences(), new CapacitorSecureStorage()),
   () => new MemoryPreferences(),
 );
 

@@ -1,15 +1,14 @@
 import { provideApiSession } from "../api/ApiSession";
-import type { TeamRow } from "../models/consult/TeamRow";
+import type { ConversationRow } from "../models/consult/ConversationRow";
 import type { UserModel } from "../models/UserModel";
 
-export type { TeamRow };
-
 import { preferences } from "../platform";
+import { SESSION_KEYS } from "../platform/preferences/SecurePreferences";
 import { NotificationCenter } from "../state/NotificationCenter";
 
-export const TOKEN_KEY = "zelvantora_token";
-export const USER_ID_KEY = "zelvantora_user_id";
-export const PHONE_KEY = "zelvantora_phone";
+export const TOKEN_KEY = SESSION_KEYS.token;
+export const USER_ID_KEY = SESSION_KEYS.userId;
+export const PHONE_KEY = SESSION_KEYS.phone;
 
 /** The session: who is signed in, with the token every request carries. */
 export class UserCenter {
@@ -19,7 +18,8 @@ export class UserCenter {
   token?: string;
   phoneNo?: string;
   user?: UserModel;
-  team?: TeamRow;
+  /** The care team's conversation row, stored by the tab that last loaded it (the share sheet offers it). */
+  team?: ConversationRow;
 
   static defaultCenter(): UserCenter {
     if (!UserCenter.instance) UserCenter.instance = new UserCenter();

@@ -14,6 +14,7 @@ export abstract class ScreenState<P = unknown> {
   private readonly __timeouts = new Set<Timer>();
   private readonly __intervals = new Set<Timer>();
   private readonly __cleanups: (() => void)[] = [];
+  private readonly __exclusive = new Set<string>();
   private __mounted = false;
   private __disposed = false;
 
@@ -110,6 +111,22 @@ export abstract class ScreenState<P = unknown> {
         },
       );
     });
+  }
+
+  /**
+   * Runs `work` for the button named `key` unless its previous run is still going, so a second
+   * tap while a request runs sends nothing. The key is free again when the run ends, except when
+   * `work` answers true: it has closed or left the page, and later taps must not act twice.
+   */
+  protected async exclusive(key: string, work: () => Promise<boolean | undefined>): Promise<void> {
+    if (this.__exclusive.has(key)) return;
+    this.__exclusive.add(key);
+    let leaving = false;
+    try {
+      leaving = (await work()) === true;
+    } finally {
+      if (!leaving) this.__exclusive.delete(key);
+    }
   }
 
   // Binding used by useScreenState.

@@ -11,6 +11,8 @@ export interface NotificationEvents {
   "update-profile": undefined;
   "new-system-message": undefined;
   "questionnaire-update": undefined;
+  /** An assessment was submitted: the assessment list loads its reports again. */
+  "update-assessment": undefined;
   /** A tapped system-message notification: {"source","type","msg_id"}. */
   "message-deatil": string;
   /** An article was read: {"articleID"}. */
@@ -19,6 +21,8 @@ export interface NotificationEvents {
   // Instant messaging.
   "im-force-offline": undefined;
   "im-update-conversation-list": undefined;
+  /** A live text or custom message: {"msgID","type","conversationType","sender","avatarURL","identifier","text","messageId"}. */
+  "im-update-message": string;
 
   // Measurements.
   "scale-upload-success": undefined;

@@ -18,8 +18,50 @@ export const HeartRateChartColors = {
   transparent: cssColor(0x00000000),
 } as const;
 
+/** The treadmill report's speed chart. */
+export const SpeedChartColors = {
+  /** The columns, as 0xRRGGBB; each column sets its own opacity. */
+  fillRgb: 0x02b3ed,
+  /** The lines of the advised speeds. */
+  referenceLine: cssColor(0xff3bc633),
+  /** The advised speeds on the axis strip and the clock times under the curve. */
+  axisText: cssColor(0xff666666),
+  /** The rule over the time row. */
+  timeBandBorder: cssColor(0xffc9c9c9),
+} as const;
+
+/** The treadmill report's section badges and figures. */
+export const ReportColors = {
+  /** "心率". */
+  heartRate: cssColor(0xff35b53b),
+  /** "其他". */
+  other: cssColor(0xfff3a90b),
+} as const;
+
 /** An RGB colour (0xRRGGBB) at an alpha of 0 to 255, as CSS. */
 export function rgbWithAlpha(rgb: number, alpha: number): string {
   const a = Math.max(0, Math.min(255, alpha));
   return cssColor(((a << 24) | (rgb & 0xffffff)) >>> 0);
 }
+
+/** Colours of the treadmill run pages and their controls, as CSS. */
+export const SportsColors = {
+  /** The pause button's face and its ring's track (the material green). */
+  pauseGreen: cssColor(0xff4caf50),
+  /** The ring's filled arc, the text on the round run buttons and the cards' ground. */
+  white: cssColor(0xffffffff),
+  /** A stepper button that does nothing. */
+  stepperOff: cssColor(0xffcccccc),
+  /** The mode picker once the run has started. */
+  pickerOff: cssColor(0xffbbbbbb),
+  /** Figures and titles on the run pages. */
+  figure: cssColor(0xff333333),
+  /** Captions and units under the figures. */
+  caption: cssColor(0xff999999),
+  /** The thin lines dividing a card's cells. */
+  cellLine: cssColor(0xffeeeeee),
+  /** The top of the run pages' fading ground (light blue), fading to white. */
+  runGroundTop: cssColor(0xffe3f5fd),
+  /** The hint band over an expired prescription card. */
+  hintBand: cssColor(0xffe6f7fd),
+} as const;

@@ -4,6 +4,7 @@ import { UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
 import { UserCenter } from "../program/UserCenter";
+import { requestGate } from "./requestGate";
 
 /**
  * Tests: the app's HTTP client answered by the API stand-in in process, with a demo user signed
@@ -14,11 +15,10 @@ export async function standInSession(now?: () => Date, phone = "13800000000") {
   const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
   const row = findUserByPhone(standIn.ctx, phone)!;
   const token = openSession(standIn.ctx, Number(row.id));
-  let gate: Promise<void> | null = null;
-  let open: () => void = () => {};
+  const gate = requestGate();
   let failing = false;
   const fake = new FakeHttp(async (req) => {
-    if (gate) await gate;
+    await gate.passed();
     if (failing) return new Response("busy", { status: 502 });
     const path = req.url.slice(req.url.indexOf("/member-service"));
     return standIn.app.request(path, {
@@ -44,15 +44,8 @@ export async function standInSession(now?: () => Date, phone = "13800000000") {
     ...standIn,
     fake,
     user,
-    hold() {
-      gate = new Promise((r) => {
-        open = r;
-      });
-    },
-    release() {
-      gate = null;
-      open();
-    },
+    hold: gate.hold,
+    release: gate.release,
     fail(on: boolean) {
       failing = on;
     },

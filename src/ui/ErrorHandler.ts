@@ -23,4 +23,12 @@ export class ErrorHandler {
     toast().show(typeof reply.message === "string" ? reply.message : String(reply.message ?? ""), "center");
     return true;
   }
+
+  /**
+   * A write that failed (an upload the user waits on): a rejected envelope shows its message,
+   * anything else the `show` text, so a failure never looks like a slow success.
+   */
+  static showFailure(error: unknown): void {
+    if (!ErrorHandler.showRejection(error)) ErrorHandler.show(error);
+  }
 }

@@ -14,14 +14,17 @@ const TreadmillCommonRunScreen = lazyScreen(loadTreadmillRuns, "TreadmillCommonR
 const TreadmillRunScreen = lazyScreen(loadTreadmillRuns, "TreadmillRunScreen");
 const TreadmillRoutineCommonScreen = lazyScreen(loadTreadmillRuns, "TreadmillRoutineCommonScreen");
 const TreadmillRoutineScreen = lazyScreen(loadTreadmillRuns, "TreadmillRoutineScreen");
+const loadTreadmillReport = () => import("../../screens/sports/treadmill/report/TreadmillReportScreens");
+const TreadmillReportScreen = lazyScreen(loadTreadmillReport, "TreadmillReportScreen");
+const TreadmillReportShareScreen = lazyScreen(loadTreadmillReport, "TreadmillReportShareScreen");
 
 function isCommonUser(): boolean {
   return UserCenter.defaultCenter().user?.userType === UserType.common;
 }
 
 /**
- * The sports paths: the step ranking, the keep-alive guide, the step-only record and the
- * treadmill runs (chosen by type and by the user's type).
+ * The sports paths: the step ranking, the keep-alive guide, the step-only record, the treadmill
+ * runs (chosen by type and by the user's type), their report and its share card.
  */
 export const sportsHandlers: HandlerMap = {
   "/sports/rank": () => createElement(RankScreen),
@@ -39,4 +42,6 @@ export const sportsHandlers: HandlerMap = {
     if (prescription) return createElement(isCommonUser() ? TreadmillCommonRunScreen : TreadmillRunScreen);
     return createElement(isCommonUser() ? TreadmillRoutineCommonScreen : TreadmillRoutineScreen);
   },
+  "/sports/treadmill/report": (q) => createElement(TreadmillReportScreen, { dataId: q.textOr("dataId", "") }),
+  "/treadmill/report/share": () => createElement(TreadmillReportShareScreen),
 };

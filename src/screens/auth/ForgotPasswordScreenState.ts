@@ -25,21 +25,27 @@ export class ForgotPasswordScreenState extends SmsCodeFormState {
     await this.sendCode((phone) => AuthApi.forgotRequestCode({ phone_no: phone }));
   }
 
-  /** "确定": the phone and the code are the server's to check; success returns to the login. */
-  async confirm(): Promise<void> {
-    const password = this.passwordText ?? "";
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      toast().show("密码不得低于6位", "center");
-      return;
-    }
-    try {
-      await this.guard(
-        AuthApi.forgotPassward({ phone_no: this.phoneText ?? "", identify_code: this.codeText ?? "", password }),
-      );
-    } catch (error) {
-      ErrorHandler.showRejection(error);
-      return;
-    }
-    Application.router.pop();
+  /**
+   * "确定": the phone and the code are the server's to check; success returns to the login. A tap
+   * while the request runs, or after it succeeded, does nothing.
+   */
+  confirm(): Promise<void> {
+    return this.exclusive("confirm", async () => {
+      const password = this.passwordText ?? "";
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        toast().show("密码不得低于6位", "center");
+        return false;
+      }
+      try {
+        await this.guard(
+          AuthApi.forgotPassward({ phone_no: this.phoneText ?? "", identify_code: this.codeText ?? "", password }),
+        );
+      } catch (error) {
+        ErrorHandler.showRejection(error);
+        return false;
+      }
+      Application.router.pop();
+      return true;
+    });
   }
 }

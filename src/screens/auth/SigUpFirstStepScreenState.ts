@@ -39,17 +39,23 @@ export class SigUpFirstStepScreenState extends SmsCodeFormState {
     );
   }
 
-  /** "确定": the server checks the code (this screen checks nothing) and answers the token. */
-  async confirm(): Promise<void> {
-    const phone = this.phoneText ?? "";
-    let token: string;
-    try {
-      token = await this.guard(AuthApi.validateCode({ phone_no: phone, identify_code: this.codeText ?? "" }));
-    } catch (error) {
-      ErrorHandler.showRejection(error);
-      return;
-    }
-    void Application.router.open(signUpPasswordPath(phone, token));
+  /**
+   * "确定": the server checks the code (this screen checks nothing) and answers the token. One
+   * check at a time; while step 2 is open above, a tap here does nothing either.
+   */
+  confirm(): Promise<void> {
+    return this.exclusive("confirm", async () => {
+      const phone = this.phoneText ?? "";
+      let token: string;
+      try {
+        token = await this.guard(AuthApi.validateCode({ phone_no: phone, identify_code: this.codeText ?? "" }));
+      } catch (error) {
+        ErrorHandler.showRejection(error);
+        return false;
+      }
+      await Application.router.open(signUpPasswordPath(phone, token));
+      return false;
+    });
   }
 
   /** "账户密码登录": back to the login screen below. */

@@ -223,3 +223,41 @@ describe("password reset", () => {
     await flush();
   });
 });
+
+describe("a second 确定 while the request runs", () => {
+  beforeEach(() => Application.reset());
+  afterEach(() => vi.restoreAllMocks());
+
+  const session = { id: "42", phone_no: PHONE, user_type: 0, sex: -1, date: "", imSignature: "sig", token: "tok-1" };
+  it.each([
+    ["sign-up step 1", "/register/check_identify_code", () => new SigUpFirstStepScreenState({}), accepted("tok")],
+    [
+      "sign-up step 2",
+      "/register/confirm",
+      () => {
+        const s = new SignUpSecondStepScreenState({ phone: PHONE, token: "tok" });
+        s.onPasswordChanged("123456");
+        return s;
+      },
+      accepted(session),
+    ],
+    [
+      "password reset",
+      "/reset/confirm",
+      () => {
+        const s = new ForgotPasswordScreenState({});
+        s.onPasswordChanged("123456");
+        return s;
+      },
+      accepted(),
+    ],
+  ])("%s sends one request and moves on once", async (_name, path, make, reply) => {
+    const fake = answerEndpoints({ [path]: () => reply });
+    const nav = spyRouter();
+    const s = make();
+    await Promise.all([s.confirm(), s.confirm()]);
+    expect(fake.requests.map((r) => new URL(r.url, "http://h").pathname)).toEqual([`/member-service${path}`]);
+    expect(nav.open.mock.calls.length + nav.pop.mock.calls.length).toBe(1);
+    expect(toasts()).toEqual([]);
+  });
+});

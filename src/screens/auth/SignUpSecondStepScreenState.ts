@@ -30,31 +30,35 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
     });
   }
 
-  async confirm(): Promise<void> {
-    if (this.password.length < MIN_PASSWORD_LENGTH) {
-      toast().show("密码不得低于6位", "center");
-      return;
-    }
-    let reply: SignUpReply;
-    try {
-      reply = await this.guard(
-        AuthApi.signup({
-          phone_no: this.props.phone ?? "",
-          password: this.password,
-          usertoken: this.props.token ?? "",
-        }),
-      );
-    } catch (error) {
-      ErrorHandler.showRejection(error);
-      return;
-    }
-    const { session, message } = reply;
-    if (!session) {
-      // No session came back: the profile screens need one, so stay here with the server's word.
-      if (message !== "") toast().show(message, "center");
-      return;
-    }
-    void UserCenter.defaultCenter().syncLogin(session.token, session.user);
-    void Application.router.open("/profile/gender", { clearStack: true });
+  /** "确定": one sign-up at a time; once the account exists the stages replace this page. */
+  confirm(): Promise<void> {
+    return this.exclusive("confirm", async () => {
+      if (this.password.length < MIN_PASSWORD_LENGTH) {
+        toast().show("密码不得低于6位", "center");
+        return false;
+      }
+      let reply: SignUpReply;
+      try {
+        reply = await this.guard(
+          AuthApi.signup({
+            phone_no: this.props.phone ?? "",
+            password: this.password,
+            usertoken: this.props.token ?? "",
+          }),
+        );
+      } catch (error) {
+        ErrorHandler.showRejection(error);
+        return false;
+      }
+      const { session, message } = reply;
+      if (!session) {
+        // No session came back: the profile screens need one, so stay here with the server's word.
+        if (message !== "") toast().show(message, "center");
+        return false;
+      }
+      void UserCenter.defaultCenter().syncLogin(session.token, session.user);
+      void Application.router.open("/profile/gender", { clearStack: true });
+      return true;
+    });
   }
 }

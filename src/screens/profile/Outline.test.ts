@@ -175,6 +175,32 @@ describe("rename", () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it("a second 保存 while the request runs, or after it, sends nothing and closes nothing", async () => {
+    UserCenter.defaultCenter().user = user();
+    const fake = answerEndpoints({
+      "/user_info/commit_user_info": (b) => accepted({ personal_name: b.personal_name }),
+    });
+    const nav = spyRouter();
+    const s = new RenameScreenState({});
+    s.onChanged("张三");
+    await Promise.all([s.save(), s.save()]);
+    await s.save();
+    expect(fake.requests).toHaveLength(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(toast().history.map((t) => t.text)).toEqual(["保存成功"]);
+  });
+
+  it("after a rejection 保存 sends again", async () => {
+    UserCenter.defaultCenter().user = user();
+    const fake = answerEndpoints({ "/user_info/commit_user_info": () => rejected("用户名含有敏感词") });
+    spyRouter();
+    const s = new RenameScreenState({});
+    s.onChanged("张三");
+    await s.save();
+    await s.save();
+    expect(fake.requests).toHaveLength(2);
+  });
+
   it("starts with the name argument and the clear button empties it", () => {
     const s = new RenameScreenState({ name: "韩梅梅" });
     expect(s.text).toBe("韩梅梅");

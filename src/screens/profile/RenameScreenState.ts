@@ -34,28 +34,32 @@ export class RenameScreenState extends ScreenState<RenameProps> {
     });
   }
 
-  async save(): Promise<void> {
-    const name = this.text;
-    if (name.length === 0) {
-      toast().show("请输入用户名", "center");
-      return;
-    }
-    if (name.length > MAX_NAME_LENGTH) {
-      toast().show("用户名最长11个字", "center");
-      return;
-    }
-    let fields: ProfileFields | null;
-    try {
-      fields = await this.guard(ProfileApi.profileName({ personal_name: name }));
-    } catch (error) {
-      ErrorHandler.showRejection(error);
-      return;
-    }
-    const user = UserCenter.defaultCenter().user;
-    // Written always when the reply has data: a reply without the name leaves it unset.
-    if (user && fields) user.personalName = fields.personalName;
-    NotificationCenter.post("update-profile");
-    toast().show("保存成功", "center");
-    Application.router.pop();
+  /** "保存": one request at a time; once saved the page closes and later taps do nothing. */
+  save(): Promise<void> {
+    return this.exclusive("save", async () => {
+      const name = this.text;
+      if (name.length === 0) {
+        toast().show("请输入用户名", "center");
+        return false;
+      }
+      if (name.length > MAX_NAME_LENGTH) {
+        toast().show("用户名最长11个字", "center");
+        return false;
+      }
+      let fields: ProfileFields | null;
+      try {
+        fields = await this.guard(ProfileApi.profileName({ personal_name: name }));
+      } catch (error) {
+        ErrorHandler.showRejection(error);
+        return false;
+      }
+      const user = UserCenter.defaultCenter().user;
+      // Written always when the reply has data: a reply without the name leaves it unset.
+      if (user && fields) user.personalName = fields.personalName;
+      NotificationCenter.post("update-profile");
+      toast().show("保存成功", "center");
+      Application.router.pop();
+      return true;
+    });
   }
 }

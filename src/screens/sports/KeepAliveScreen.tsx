@@ -22,6 +22,7 @@ export function HintCell({ title, content, showButton, showDivider, onTap }: Hin
   return (
     <div
       data-testid="hint-cell"
+      data-divider={showDivider}
       style={{ ...styles.cell, borderBottom: showDivider ? `0.5px solid ${AppTheme.dividerColor}` : "none" }}
     >
       <div style={styles.heading}>

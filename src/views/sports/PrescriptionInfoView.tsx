@@ -1,6 +1,6 @@
 import hintIcon from "../../assets/sports/icon_treadmill_hint.svg";
 import { AppTheme } from "../../styles/AppTheme";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 
 const CARD_WIDTH = 345;
 const TITLE_BAND = 44;

@@ -1,5 +1,5 @@
 import type { Canvas2D, Painter, Size } from "../../components/canvas/Canvas2D";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 
 /** The canvas subset the ring needs: the shared one plus circular arcs. */
 export interface RingCanvas extends Canvas2D {

@@ -4,7 +4,7 @@ import { CanvasView } from "../../components/canvas/CanvasView";
 import { useElementWidth } from "../../components/useElementWidth";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 import { type PauseButtonProps, PauseButtonState } from "./PauseButtonState";
 import { RoundPainter } from "./RoundPainter";
 

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import heartIcon from "../../assets/sports/icon_treadmill_hr.svg";
 import pullIcon from "../../assets/sports/icon_treadmill_pull.svg";
 import { AppTheme } from "../../styles/AppTheme";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 import { showActionSheet } from "../../ui/dialog/DialogService";
 import { fixedText } from "../../utils/numbers";
 import { canStepDown, canStepUp, offeredModes, ROUTINE_MODES, stepped, stepperTenths } from "./stepper";

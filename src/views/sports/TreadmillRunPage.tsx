@@ -5,7 +5,7 @@ import treadmillOn from "../../assets/sports/icon_treadmill_on.svg";
 import { TransparentNavigationBar } from "../../components/TransparentNavigationBar";
 import { useBackInterceptor } from "../../navigation/NavigatorView";
 import { AppTheme } from "../../styles/AppTheme";
-import { SportsColors } from "../../styles/sportsColors";
+import { SportsColors } from "../../styles/sportColors";
 import { PauseButton, StartButton } from "./RunButtons";
 
 /** What the run button shows: the start/continue face or the pause face. */

@@ -40,6 +40,42 @@ describe("article bodies", () => {
     expect(a?.hasAttribute("href")).toBe(false);
   });
 
+  it("keeps an article's colours, alignment, weight, sizes and margins", () => {
+    const p = parse(
+      '<p style="color: rgb(2, 179, 237); text-align: center; font-weight: bold; font-size: 16px; margin: 8px 0; line-height: 1.8">正文</p>',
+    ).querySelector("p") as HTMLElement;
+    expect([p.style.color, p.style.textAlign, p.style.fontWeight, p.style.fontSize]).toEqual([
+      "rgb(2, 179, 237)",
+      "center",
+      "bold",
+      "16px",
+    ]);
+    expect([p.style.marginTop, p.style.marginLeft, p.style.lineHeight]).toEqual(["8px", "0px", "1.8"]);
+  });
+
+  it.each([
+    [
+      "fixed positioning",
+      "position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 9999",
+      ["position", "top", "z-index"],
+    ],
+    ["absolute positioning", "position: absolute; inset: 0", ["position", "inset", "top"]],
+    ["a transform", "transform: translateY(-200px)", ["transform"]],
+    ["negative margins", "margin-top: -500px; margin-left: -40px", ["margin-top", "margin-left"]],
+    ["a background picture", 'background-image: url("https://example.com/x.png")', ["background-image"]],
+    ["a computed size", "font-size: calc(100vw); width: var(--w)", ["font-size", "width"]],
+  ])("drops %s from an inline style", (_name, style, gone) => {
+    const div = parse(`<div style='${style}; color: red'>遮罩</div>`).querySelector("div") as HTMLElement;
+    for (const name of gone) expect(div.style.getPropertyValue(name)).toBe("");
+    expect(div.style.color).toBe("red");
+    expect(div.textContent).toBe("遮罩");
+  });
+
+  it("removes a style attribute that keeps nothing", () => {
+    const div = parse('<div style="position: fixed; z-index: 10">x</div>').querySelector("div");
+    expect(div?.hasAttribute("style")).toBe(false);
+  });
+
   it("opens web links outside the app without a way back into it", () => {
     const a = parse('<a href="https://www.example.com/x" target="_self">延伸阅读</a>').querySelector("a");
     expect(a?.getAttribute("href")).toBe("https://www.example.com/x");

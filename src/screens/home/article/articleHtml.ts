@@ -3,6 +3,64 @@ import DOMPurify from "dompurify";
 /** Absolute web addresses only: anything else (javascript:, data:, relative paths) is not a link. */
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 
+/**
+ * The inline styling an article keeps: colour, alignment, weight, sizes and spacing. Positioning,
+ * z-index, transforms, display and anything else that could lift content out of the article's
+ * box (over the title bar and the back button) is dropped, as are values that load or compute.
+ */
+const KEPT_STYLES = new Set([
+  "color",
+  "background-color",
+  "text-align",
+  "text-indent",
+  "text-decoration",
+  "text-decoration-line",
+  "text-decoration-color",
+  "vertical-align",
+  "font-weight",
+  "font-style",
+  "font-size",
+  "font-family",
+  "line-height",
+  "letter-spacing",
+  "width",
+  "max-width",
+  "height",
+  "margin-top",
+  "margin-right",
+  "margin-bottom",
+  "margin-left",
+  "padding-top",
+  "padding-right",
+  "padding-bottom",
+  "padding-left",
+]);
+
+/** Colour functions, the only functions a kept value may call. */
+const COLOUR_FUNCTION = /\b(rgba?|hsla?)\([^()]*\)/gi;
+/** Values that fetch, compute or escape: url(), expression(), var(), calc(), env(), imports. */
+const UNSAFE_VALUE = /[()\\]|@import|!important/i;
+/** A negative length (margins that pull content outside its box). */
+const NEGATIVE = /(^|\s)-\d|(^|\s)-\./;
+
+/** The declarations of `style` that an article may keep, as a style attribute text. */
+export function keptStyle(style: CSSStyleDeclaration): string {
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name).trim();
+    if (
+      !KEPT_STYLES.has(name) ||
+      value === "" ||
+      UNSAFE_VALUE.test(value.replace(COLOUR_FUNCTION, "")) ||
+      NEGATIVE.test(value)
+    )
+      continue;
+    kept.push(`${name}: ${value}`);
+  }
+  return kept.join("; ");
+}
+
 type Purifier = ReturnType<typeof DOMPurify>;
 const purifiers = new WeakMap<object, Purifier>();
 
@@ -11,6 +69,12 @@ function purifierFor(win: Window): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
   purifier.addHook("afterSanitizeAttributes", (node) => {
+    const element = node as HTMLElement;
+    if (element.style && element.hasAttribute("style")) {
+      const style = keptStyle(element.style);
+      if (style === "") node.removeAttribute("style");
+      else node.setAttribute("style", style);
+    }
     if (node.nodeName !== "A") return;
     const href = (node.getAttribute("href") ?? "").trim();
     if (WEB_ADDRESS.test(href)) {
@@ -29,7 +93,8 @@ function purifierFor(win: Window): Purifier {
 
 /**
  * The server's article HTML made safe to draw: no scripts, event handlers, frames, forms or
- * styles sheets; pictures keep only safe sources; links only to http(s) addresses.
+ * styles sheets; inline styles keep only the article's own styling (`KEPT_STYLES`); pictures keep
+ * only safe sources; links only to http(s) addresses.
  */
 export function sanitizeArticleHtml(html: string, win: Window = window): string {
   return purifierFor(win).sanitize(html, {

@@ -5,6 +5,7 @@ import { levelBetween } from "../../../program/ScaleUtils";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { formatDateTime } from "../../../utils/dates";
 import { roundTo } from "../../../utils/numbers";
 
@@ -23,7 +24,8 @@ export const BUBBLE_IMAGES = [
 /**
  * The shared save of the hand entries: upload, then post the event, "提交成功" and close. A tap
  * while an upload is under way does nothing, so one tap makes one record and closes one page.
- * A failed upload shows nothing here and reaches the crash report; the screen stays for a retry.
+ * A failed upload shows the failure's toast and reaches the crash report; the screen stays for a
+ * retry (the server takes an identical second upload as the stored record).
  */
 abstract class RecordScreenState<U> extends ScreenState<Record<string, never>> {
   testTime = new Date();
@@ -47,6 +49,7 @@ abstract class RecordScreenState<U> extends ScreenState<Record<string, never>> {
     } catch (e) {
       this.uploading = false;
       crashReport().report(e, "measurement upload");
+      ErrorHandler.showFailure(e);
       return;
     }
     NotificationCenter.post(this.event);

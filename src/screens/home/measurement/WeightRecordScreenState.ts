@@ -5,6 +5,7 @@ import { UserCenter } from "../../../program/UserCenter";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { fixedText, parseRealStrict } from "../../../utils/numbers";
 
 /** A profile length as text; empty when the profile has none. */
@@ -78,6 +79,7 @@ export class WeightRecordScreenState extends ScreenState<Record<string, never>> 
     } catch (e) {
       this.uploading = false;
       crashReport().report(e, "weight upload");
+      ErrorHandler.showFailure(e);
       return;
     }
     NotificationCenter.post("scale-upload-success");

@@ -92,8 +92,23 @@ export function shareTime(time: string): string {
   return s === null ? "" : minuteText(new Date(s * 1000));
 }
 
-/** Title, time, avatar and the share name over the card's top picture. */
-export function ShareTop({ time, picture, height }: { time: string; picture: string; height: number }) {
+/**
+ * Title, time, avatar and the share name over the card's top picture. `time` is seconds since the
+ * epoch as text; a card that has its time written already passes `timeText` instead.
+ */
+export function ShareTop({
+  time,
+  picture,
+  height,
+  title = "健康评估报告",
+  timeText,
+}: {
+  time: string;
+  picture: string;
+  height: number;
+  title?: string;
+  timeText?: string;
+}) {
   const user = UserCenter.defaultCenter().user;
   return (
     <div
@@ -113,9 +128,9 @@ export function ShareTop({ time, picture, height }: { time: string; picture: str
       <CardPicture src={img(picture)} style={{ left: "50%", height: "100%", transform: "translateX(-50%)" }} />
       <div style={{ position: "relative" }}>
         <div style={{ fontSize: FontSize.small }}>禾朔专业版</div>
-        <div style={{ fontSize: FontSize.headline, fontWeight: 600, margin: "4px 0" }}>健康评估报告</div>
+        <div style={{ fontSize: FontSize.headline, fontWeight: 600, margin: "4px 0" }}>{title}</div>
         <div data-share-time="" style={{ fontSize: FontSize.caption }}>
-          {shareTime(time)}
+          {timeText ?? shareTime(time)}
         </div>
       </div>
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -49,7 +49,7 @@ describe("blood-pressure entry", () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it("stays open and silent after a failed upload, and sends again on the next tap", async () => {
+  it("stays open and says so after a failed upload, and sends again on the next tap", async () => {
     const s = await standInSession();
     const pop = vi.spyOn(Application.router, "pop");
     const state = new BloodPressureRecordScreenState({});
@@ -57,7 +57,7 @@ describe("blood-pressure entry", () => {
     s.fail(true);
     await state._submitInfo();
     expect(pop).not.toHaveBeenCalled();
-    expect(toast().history).toEqual([]);
+    expect(toast().history.map((t) => [t.text, t.gravity])).toEqual([["服务器异常", "center"]]);
     s.fail(false);
     await state._submitInfo();
     expect(s.posts("/bloodPressure/v2/upload")).toHaveLength(2);
@@ -139,6 +139,28 @@ describe("manual weight entry", () => {
     expect(toast().lastText).toBe(message);
     expect(s.posts("/bodyFat/upload")).toHaveLength(0);
     expect(state.bmiText === "" || Number.isFinite(Number(state.bmiText))).toBe(true);
+  });
+
+  it.each([
+    ["blood sugar", () => new BloodSugarRecordScreenState({})._submitInfo()],
+    [
+      "weight",
+      async () => {
+        const state = new WeightRecordScreenState({});
+        state.mount();
+        state.onChanged("height", "175");
+        state.onChanged("weight", "70");
+        state.onChanged("waistline", "84");
+        await state.submit();
+      },
+    ],
+  ])("a failed %s upload shows the failure and keeps the page", async (_kind, submit) => {
+    const s = await standInSession();
+    const pop = vi.spyOn(Application.router, "pop");
+    s.fail(true);
+    await submit();
+    expect(toast().lastText).toBe("服务器异常");
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it("uploads once however often the button is tapped during the upload", async () => {

@@ -1,5 +1,5 @@
 import { useScreenState } from "../../../state/useScreenState";
-import { SportsColors } from "../../../styles/sportsColors";
+import { SportsColors } from "../../../styles/sportColors";
 import { realText, round } from "../../../utils/numbers";
 import { SportsUtils } from "../../../utils/SportsUtils";
 import { AdviceInfoView, PrescriptionInfoView } from "../../../views/sports/PrescriptionInfoView";

@@ -2,15 +2,8 @@ import { useMemo, useRef } from "react";
 import { CanvasView } from "../../../components/canvas/CanvasView";
 import { HeartRateChartColors } from "../../../styles/sportColors";
 import { AxisYValuePainter, ChartPainter, type HeartRateInputs } from "./ChartPainter";
-import {
-  endPadding,
-  fetchMaxHeartRate,
-  hanldeLogList,
-  renderAxisYList,
-  renderBottomTime,
-  startPadding,
-  TIME_CELL_WIDTH,
-} from "./pluseMath";
+import { ChartTimeRow } from "./ChartTimeRow";
+import { fetchMaxHeartRate, hanldeLogList, renderAxisYList, renderBottomTime } from "./pluseMath";
 
 export interface SinglePlusChartProps {
   /** Heart rates in bpm, one a second, already cut by `validateList`. */
@@ -26,7 +19,6 @@ export interface SinglePlusChartProps {
 
 const AXIS_WIDTH = 30;
 const SIDE_INSET = 10;
-const TIME_BAND = 30;
 
 /** Keeps the previous painter while its four inputs are unchanged, so the canvas is not redrawn. */
 function useStablePainter<P extends HeartRateInputs & { shouldRepaint(old: HeartRateInputs): boolean }>(next: P): P {
@@ -80,32 +72,7 @@ export function SinglePlusChart({
       </div>
       <div style={{ width: plotWidth, flex: "none" }}>
         <CanvasView painter={chart} width={plotWidth} height={top - 49} />
-        <div
-          data-chart-times=""
-          style={{
-            display: "flex",
-            height: TIME_BAND,
-            borderTop: `1px solid ${HeartRateChartColors.timeBandBorder}`,
-          }}
-        >
-          {cells.map((c) => (
-            <span
-              key={c.offsetSeconds}
-              style={{
-                width: startPadding + endPadding,
-                minWidth: TIME_CELL_WIDTH,
-                height: TIME_BAND,
-                lineHeight: `${TIME_BAND}px`,
-                textAlign: "right",
-                fontSize: 9,
-                color: HeartRateChartColors.axisText,
-                whiteSpace: "nowrap",
-              }}
-            >
-              {c.text}
-            </span>
-          ))}
-        </div>
+        <ChartTimeRow cells={cells} />
       </div>
     </div>
   );

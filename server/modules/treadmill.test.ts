@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "../app";
+import { findUserByPhone, openSession } from "../core";
+
+const NOW = new Date(2024, 4, 15, 10, 0, 0);
+
+type StandIn = Awaited<ReturnType<typeof createStandIn>>;
+
+async function standIn(phone: string, shared?: StandIn) {
+  const s = shared ?? (await createStandIn({ log: () => {} }, { now: () => NOW }));
+  const user = findUserByPhone(s.ctx, phone)!;
+  const token = openSession(s.ctx, Number(user.id));
+  const headers = { userId: String(user.id), token, "content-type": "application/json" };
+  const get = async (path: string) => {
+    const r = await s.app.request(`/member-service${path}`, { headers });
+    return { text: await r.clone().text(), json: await r.json() };
+  };
+  const post = async (path: string, body: unknown) => {
+    const r = await s.app.request(`/member-service${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    return r.json();
+  };
+  return { get, post, s };
+}
+
+const run = (seconds: number, extra: Record<string, unknown> = {}) => ({
+  steps: 1200,
+  distance: 1.35,
+  energy: 60,
+  spendTime: seconds,
+  maxSpeed: 6.5,
+  avgSpeed: 5.8,
+  sportsData: Array.from({ length: seconds }, () => "5.5").join(","),
+  largeIntensityTime: 0,
+  middleIntensityTime: seconds,
+  smallIntensityTime: 0,
+  startTime: "2024-05-15 09:00:00",
+  endTime: "2024-05-15 09:11:00",
+  heightTime: 0,
+  validTime: seconds,
+  maxHeart: 0,
+  avgHeart: 0,
+  type: 2,
+  mode: 3,
+  ...extra,
+});
+
+describe("treadmill module", () => {
+  it("answers the common user's advice and the hospital user's prescription, reals with a point", async () => {
+    const common = await standIn("13800000000");
+    const c = await common.get("/sports/treadmill/userInfo");
+    expect(c.json.data).toMatchObject({ registerUserQes: 1, exerciseDays: "3-5", userInfo: { height: 175 } });
+    expect(c.text).toContain('"velocity1":5.0');
+    expect(c.json.data.prescriptionInfo).toBeUndefined();
+    const hospital = await standIn("13900000000");
+    const h = await hospital.get("/sports/treadmill/userInfo");
+    expect(h.json.data.prescriptionInfo).toMatchObject({ hrlow: 102, hrhigh: 128, curstage: "01", duration: 20 });
+    expect(h.json.data).toMatchObject({ prescriptionExpire: 1, userInfo: { hrrest: 68, risk: 1 } });
+  });
+
+  it("stores an upload with its samples and gives it back as the report reads it", async () => {
+    const s = await standIn("13800000000");
+    const up = await s.post("/sports/treadmill/dataUpload", run(660));
+    expect(up.success).toBe(true);
+    const got = await s.get(`/sports/treadmill/dataGet?dataId=${up.data.id}`);
+    expect(got.json.data).toMatchObject({
+      id: up.data.id,
+      type: 2,
+      mode: 3,
+      spendTime: 660,
+      startTime: new Date(2024, 4, 15, 9, 0, 0).getTime(),
+      createTime: NOW.getTime(),
+      velocity1: 5,
+      velocity2: 7,
+    });
+    expect(got.json.data.sportsData.split(",")).toHaveLength(660);
+    expect(got.text).toContain('"energy":60.0');
+  });
+
+  it.each([
+    ["more samples than seconds", run(10, { sportsData: "1,2,3,4,5,6,7,8,9,10,11" })],
+    ["a sample that is no number", run(3, { sportsData: "5.0,x,5.0" })],
+    ["a mode out of range", run(600, { mode: 9 })],
+    ["a start that is no time", run(600, { startTime: "yesterday" })],
+  ])("refuses %s", async (_, body) => {
+    const s = await standIn("13800000000");
+    expect((await s.post("/sports/treadmill/dataUpload", body)).success).toBe(false);
+  });
+
+  it("does not show one user's run to another", async () => {
+    const a = await standIn("13800000000");
+    const up = await a.post("/sports/treadmill/dataUpload", run(600));
+    const b = await standIn("13900000000", a.s);
+    expect((await b.get(`/sports/treadmill/dataGet?dataId=${up.data.id}`)).json.success).toBe(false);
+  });
+});
