@@ -139,7 +139,10 @@ describe("the sports tab in the browser", () => {
     // Answered now: the next GO opens the run.
     await page.getByRole("button", { name: "GO" }).click();
     await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=63.0&target=6000");
-    await page.goBack();
+    // The run screen ignores the back key: a run too short to keep is ended without saving.
+    await topPage(page).getByRole("button", { name: "暂停" }).click();
+    await topPage(page).getByRole("button", { name: "结束" }).click();
+    await page.getByRole("button", { name: "结束运动" }).click();
     await expect.poll(() => topName(page)).toMatch(/^\/home/);
 
     // No treadmill connected: the entrance offers to connect one.

@@ -1,8 +1,10 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
+import type { TodaySportShare } from "../models/activity/TodaySportShare";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
@@ -65,9 +67,10 @@ export class AppDataStore {
   /** The system messages of the last message-list reply. */
   records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
-  todaySportData?: JsonMap;
+  /** The sports-today page's day, handed to its share card. */
+  todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };

@@ -1,5 +1,5 @@
 import { createStandIn } from "../../server/app";
-import { findUserByPhone, openSession } from "../../server/core";
+import { findUserByPhone, openSession, userJson } from "../../server/core";
 import { UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
@@ -8,8 +8,8 @@ import { requestGate } from "./requestGate";
 
 /**
  * Tests: the app's HTTP client answered by the API stand-in in process, with a demo user signed
- * in (the common one unless `phone` names the other). `hold()` makes the next requests wait
- * until `release()`.
+ * in (the common one unless another phone is given). `hold()` makes the next requests wait until
+ * `release()`.
  */
 export async function standInSession(now?: () => Date, phone = "13800000000") {
   const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
@@ -28,17 +28,7 @@ export async function standInSession(now?: () => Date, phone = "13800000000") {
     });
   });
   installPlatform({ http: fake });
-  const user = UserModel.fromJson({
-    id: String(row.id),
-    phone_no: phone,
-    personal_name: row.personal_name,
-    user_type: row.user_type,
-    sex: row.sex,
-    date: row.birthday,
-    height: row.height,
-    weight: row.weight,
-    waistline: row.waistline,
-  });
+  const user = UserModel.fromJson(userJson(standIn.ctx, row));
   await UserCenter.defaultCenter().syncLogin(token, user);
   return {
     ...standIn,
