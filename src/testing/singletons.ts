@@ -1,6 +1,7 @@
 import { AppConfig } from "../config/AppConfig";
 import { Application } from "../navigation/Application";
 import { resetPlatform } from "../platform";
+import { FirstScreen } from "../platform/database/firstPaint";
 import { AliPushPlugin } from "../program/AliPushPlugin";
 import { AppData } from "../program/AppData";
 import { DatabaseHelper } from "../program/DatabaseHelper";
@@ -25,6 +26,7 @@ import { ProgressDialog } from "../ui/dialog/ProgressDialog";
  */
 export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   platform: resetPlatform,
+  FirstScreen: () => FirstScreen.reset(),
   AppConfig: () => AppConfig.reset(),
   Application: () => Application.reset(),
   NotificationCenter: () => NotificationCenter.reset(),
