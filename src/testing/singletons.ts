@@ -1,3 +1,4 @@
+import { StaticLayers } from "../components/canvas/StaticLayer";
 import { AppConfig } from "../config/AppConfig";
 import { Application } from "../navigation/Application";
 import { resetPlatform } from "../platform";
@@ -27,6 +28,7 @@ import { ProgressDialog } from "../ui/dialog/ProgressDialog";
 export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   platform: resetPlatform,
   FirstScreen: () => FirstScreen.reset(),
+  StaticLayers: () => StaticLayers.reset(),
   AppConfig: () => AppConfig.reset(),
   Application: () => Application.reset(),
   NotificationCenter: () => NotificationCenter.reset(),
