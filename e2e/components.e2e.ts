@@ -125,16 +125,16 @@ describe("RulerView", () => {
 
 describe("image viewer", () => {
   const scale = () => page.locator("[data-gestured-image]").getAttribute("data-scale").then(Number);
+  const offset = () => page.locator("[data-gestured-image]").getAttribute("data-offset");
+  const c = { x: 187, y: 406 };
 
-  it("pinches, springs into its limits, resets on double tap and slides away to close", async () => {
+  /** Opens the viewer on the loaded picture and spreads two fingers to three times its size. */
+  async function zoomedToThree(): Promise<void> {
     await open("#viewer");
     await page.getByRole("button").click();
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
     await page.waitForTimeout(350);
-
-    // Two fingers spread from 40 px to 120 px apart about the centre: three times the size.
-    const c = { x: 187, y: 406 };
     await touch("touchStart", [
       { x: c.x - 20, y: c.y },
       { x: c.x + 20, y: c.y },
@@ -148,6 +148,42 @@ describe("image viewer", () => {
     }
     await touch("touchEnd", []);
     await expect.poll(scale).toBeCloseTo(3, 1);
+  }
+
+  /** A quick one-finger drag to the left, 15 px per move. */
+  async function quickDrag(): Promise<void> {
+    await touch("touchStart", [c]);
+    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x - 15 * i, y: c.y }]);
+  }
+
+  it("a fast drag glides on when lifted moving, and stays put when the finger rested first", async () => {
+    await zoomedToThree();
+    await quickDrag();
+    await page.waitForTimeout(300);
+    const rested = await offset();
+    await touch("touchEnd", []);
+    await page.waitForTimeout(500);
+    expect(await offset()).toBe(rested);
+
+    await quickDrag();
+    const lifted = await offset();
+    await touch("touchEnd", []);
+    await page.waitForTimeout(500);
+    expect(await offset()).not.toBe(lifted);
+  });
+
+  it("a resize of the viewer keeps the zoom", async () => {
+    await zoomedToThree();
+    await page.setViewportSize({ width: 360, height: 700 });
+    await page.waitForTimeout(300);
+    expect(await scale()).toBeCloseTo(3, 1);
+    await page.setViewportSize({ width: 375, height: 812 });
+  });
+
+  it("pinches, springs into its limits, resets on double tap and slides away to close", async () => {
+    // Two fingers spread from 40 px to 120 px apart about the centre: three times the size.
+    await zoomedToThree();
+    const viewer = page.locator("[data-gestured-image]");
     await snap(page, "components-viewer-zoomed");
 
     // Pinching far in holds at 6 during the gesture and springs back to 5.
@@ -187,7 +223,6 @@ describe("image viewer", () => {
     await page.getByRole("button").click();
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
-    const c = { x: 187, y: 406 };
     await touch("touchStart", [c]);
     for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x, y: c.y + 10 * i }]);
     await page.waitForTimeout(300);

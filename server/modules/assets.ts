@@ -222,6 +222,23 @@ ART["team/doctor-1.svg"] = portrait("#ffffff", "#37474f", false);
 ART["team/doctor-2.svg"] = portrait("#ffffff", "#4e342e", true);
 ART["team/doctor-3.svg"] = portrait("#e0f7fa", "#212121", false);
 ART["team/doctor-4.svg"] = portrait("#fce4ec", "#5d4037", true);
+ART["team/doctor-5.svg"] = portrait("#ffffff", "#9e9e9e", false);
+ART["team/doctor-6.svg"] = portrait("#ffffff", "#3e2723", true);
+ART["team/doctor-7.svg"] = portrait("#e8f5e9", "#263238", false);
+ART["team/doctor-8.svg"] = portrait("#ffffff", "#6d4c41", true);
+ART["team/doctor-9.svg"] = portrait("#e3f2fd", "#424242", false);
+ART["team/doctor-10.svg"] = portrait("#fff3e0", "#212121", true);
+ART["team/doctor-11.svg"] = portrait("#ffffff", "#757575", false);
+ART["team/doctor-12.svg"] = portrait("#f3e5f5", "#4e342e", true);
+ART["team/doctor-13.svg"] = portrait("#ffffff", "#1b1b1b", false);
+ART["team/doctor-14.svg"] = portrait("#e0f2f1", "#5d4037", true);
+
+/** A product card's picture: a box of the shop's health food on a soft background. */
+ART["shop/oats.svg"] = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<rect width="200" height="200" fill="#fff8e1"/><rect x="50" y="40" width="100" height="130" rx="10" fill="#8d6e63"/>
+<rect x="50" y="40" width="100" height="34" rx="10" fill="#6d4c41"/><circle cx="100" cy="112" r="30" fill="#ffe082"/>
+<path d="M86 112 q14 -22 28 0 q-14 22 -28 0z" fill="#a1887f"/><path d="M70 156 h60" stroke="#ffe082" stroke-width="6" stroke-linecap="round"/>
+</svg>`;
 
 /** The absolute address of a served picture, on the origin the request came in on. */
 export function staticUrl(origin: string, name: string): string {

@@ -517,8 +517,12 @@ export const prescriptionModule: ServerModule = {
       return ok(c, null, "替换成功");
     });
 
+    // A common user's staged prescription is the one the questionnaire's save derived.
     api.get("/prescription/sports", session, (c) =>
-      okReal(c, withReals(hospital(c) ? sportsOf(ctx, userOf(c).id) : null)),
+      okReal(
+        c,
+        withReals(hospital(c) ? sportsOf(ctx, userOf(c).id) : (sportAdviceOf(ctx, userOf(c).id)?.prescription ?? null)),
+      ),
     );
 
     api.get("/prescription/sports/v2/advice", session, (c) => {

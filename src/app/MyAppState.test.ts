@@ -1,9 +1,10 @@
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../navigation/Application";
-import { imSdk } from "../platform/im/ImSdk";
+import { testImSdk } from "../platform/im/ImSdk";
 import { UserCenter } from "../program/UserCenter";
 import { NotificationCenter } from "../state/NotificationCenter";
+import { conversationRow } from "../testing/consultFixtures";
 import { startupWorld } from "../testing/startupTestKit";
 import { dialogs } from "../ui/dialog/DialogService";
 import { DISPLACED_MESSAGE, EXPIRED_MESSAGE, MyAppState } from "./MyAppState";
@@ -39,7 +40,7 @@ describe("the root", () => {
     expect(router()).toBe(state.router);
     expect(router().pageNames).toEqual(["/"]);
     expect(router().size).toBe(100);
-    expect(imSdk().callsOf("initSDK")).toHaveLength(1);
+    expect(testImSdk().callsOf("initSDK")).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(world.devices.scale.calls[0]?.method).toBe("init");
     expect(world.devices.treadmill.calls[0]?.method).toBe("init");
@@ -58,7 +59,7 @@ describe("the root", () => {
 
   it("token-expired on the tab shell drops the team and leaves one login screen, however many replies said so", () => {
     void router().open("/home?needFill=false", { replace: true });
-    UserCenter.defaultCenter().team = { identifier: "g1" };
+    UserCenter.defaultCenter().team = conversationRow({ identifier: "g1" });
     UserCenter.defaultCenter().token = "t";
     NotificationCenter.post("token-expired");
     NotificationCenter.post("token-expired");
@@ -72,12 +73,12 @@ describe("the root", () => {
 
   it("im-force-offline always replaces every page by a login screen, the login screen too", () => {
     void router().open("/auth/login", { replace: true });
-    imSdk().kickOffline();
+    testImSdk().kickOffline();
     expect(logins).toEqual([DISPLACED_MESSAGE]);
     expect(router().pageNames).toEqual(["/auth/login"]);
     void router().open("/home");
     void router().open("/me/settings");
-    imSdk().expireSignature();
+    testImSdk().expireSignature();
     expect(logins).toEqual([DISPLACED_MESSAGE, DISPLACED_MESSAGE]);
     expect(router().pageNames).toEqual(["/auth/login"]);
   });
@@ -115,7 +116,7 @@ describe("the root", () => {
 
   it.each([
     ["token-expired", () => NotificationCenter.post("token-expired")],
-    ["im-force-offline", () => imSdk().kickOffline()],
+    ["im-force-offline", () => testImSdk().kickOffline()],
   ])("%s closes the dialogs of the pages it removes; the login screen's own dialog shows alone", (_, end) => {
     void router().open("/home?needFill=false", { replace: true });
     void router().open("/me/settings");

@@ -2,6 +2,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { UserCenter } from "../program/UserCenter";
+import { conversationRow } from "../testing/consultFixtures";
 import { CommonShareView } from "./CommonShareView";
 
 describe("CommonShareView", () => {
@@ -18,7 +19,7 @@ describe("CommonShareView", () => {
   });
 
   it("adds 咨询 last with a care team", () => {
-    UserCenter.defaultCenter().team = { identifier: "t", nickName: "团队", doctorList: [] };
+    UserCenter.defaultCenter().team = conversationRow({ identifier: "t", nickName: "团队" });
     render(<CommonShareView team={UserCenter.defaultCenter().team} />);
     expect(labels()).toBe("微信,朋友圈,咨询");
   });

@@ -1,7 +1,7 @@
 import iconConsult from "../assets/components/icon_consult.svg";
 import iconMoments from "../assets/components/icon_moments.svg";
 import iconWechat from "../assets/components/icon_wechat.svg";
-import type { TeamRow } from "../models/consult/TeamRow";
+import type { ConversationRow } from "../models/consult/ConversationRow";
 import { Colors } from "../styles/colors";
 import { FontSize } from "../styles/typography";
 import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
@@ -10,7 +10,7 @@ export interface CommonShareViewProps {
   /** The captured card as PNG bytes; absent while the capture runs. */
   image?: Uint8Array;
   /** The signed-in user's care team: with one, the panel offers "咨询" to send the card there. */
-  team?: TeamRow | null;
+  team?: ConversationRow | null;
 }
 
 function Option({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

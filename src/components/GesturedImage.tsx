@@ -170,10 +170,16 @@ export function GesturedImage({
     observer?.observe(el);
     return () => observer?.disconnect();
   }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout or initial scale starts over
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new initial scale or alignment starts over
   useEffect(() => {
-    setDetails(initialDetails(layout, config));
-  }, [view.width, view.height, natural.width, natural.height, config.initialScale]);
+    setDetails(initialDetails(layoutRef.current, config));
+  }, [config.initialScale, config.initialAlignment]);
+  // A new size of the view or the image keeps the zoom and the pan; the edges are read anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on the sizes only
+  useEffect(() => {
+    const d = detailsRef.current;
+    setDetails(makeDetails(layoutRef.current, d.offset, d.totalScale, d.actionType, d.userOffset));
+  }, [view.width, view.height, natural.width, natural.height]);
   useEffect(() => {
     const state = g.current;
     return () => cancelAnimationFrame(state.anim);
@@ -196,8 +202,12 @@ export function GesturedImage({
     g.current.lastFocal = focal;
     g.current.samples = [];
   };
-  const velocity = (): Vec => {
-    const s = g.current.samples;
+  /**
+   * The fling velocity at the lift (`now`, at `lift`): over the moves of the last 100 ms before
+   * it. A finger that rested longer before lifting has none left, so the image does not glide.
+   */
+  const velocity = (now: number, lift: Vec): Vec => {
+    const s = [...g.current.samples, { t: now, x: lift.x, y: lift.y }].filter((p) => now - p.t <= 100);
     if (s.length < 2) return { x: 0, y: 0 };
     const a = s[0];
     const b = s[s.length - 1];
@@ -253,12 +263,13 @@ export function GesturedImage({
       return;
     }
     const moved = g.current.moved;
+    const lift = g.current.lastFocal ?? local(e);
     g.current.start = null;
     if (moved) {
       runEnd(
         scaleEnd(
           detailsRef.current,
-          velocity(),
+          velocity(e.timeStamp, lift),
           config,
           slideRef.current ? { isSliding: slideRef.current.isSliding } : null,
         ),

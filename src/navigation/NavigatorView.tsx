@@ -50,6 +50,7 @@ const STYLE = `
 .nav-page.leave-native { animation: nav-out-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
 .nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .nav-page.leave-nativeModal { animation: nav-out-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
+.nav-page.page-transparent { background: transparent; will-change: auto; }
 .nav-page.covered, .nav-page.loading { visibility: hidden; }
 @keyframes nav-in-x { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes nav-out-x { from { transform: none; } to { transform: translateX(100%); } }
@@ -89,7 +90,8 @@ function visibility(pages: readonly PageEntry[], ready: (page: PageEntry) => boo
   for (let i = pages.length - 1; i >= 0; i -= 1) {
     seen[i] = true;
     const page = pages[i];
-    if (page.phase === "shown" && !page.removed && ready(page)) break;
+    // A see-through page leaves the pages below it in sight.
+    if (page.phase === "shown" && !page.removed && ready(page) && page.transition !== "transparent") break;
   }
   return seen;
 }
@@ -174,6 +176,7 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
         }
         if (page.phase === "entering" && !page.instant) classes.push(`enter-${page.transition}`);
         if (page.phase === "leaving") classes.push(`leave-${page.transition}`);
+        if (page.transition === "transparent") classes.push("page-transparent");
         if (!seen[i]) classes.push("covered");
         return (
           <div

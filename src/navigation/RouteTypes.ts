@@ -1,8 +1,11 @@
 import type { ReactElement } from "react";
 import type { RouteQuery } from "./RouteQuery";
 
-/** How a page enters: the platform's ordinary page, or its full-screen dialog page. */
-export type TransitionType = "native" | "nativeModal";
+/**
+ * How a page enters: the platform's ordinary page, its full-screen dialog page, or a see-through
+ * page that enters without moving (the pages below stay drawn; its content animates itself).
+ */
+export type TransitionType = "native" | "nativeModal" | "transparent";
 
 export interface OpenOptions {
   /** The new page takes the place of the current one. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
 import { MemoryPreferences } from "../platform/preferences/Preferences";
@@ -100,7 +101,7 @@ describe("the system messages", () => {
     const data = AppData();
     await data.syncMessages();
     expect(seen).toBe(posts);
-    expect(data.records).toEqual(records);
+    expect(data.records.map((r) => r.msgStatus)).toEqual(records.map((r) => (r.msgStatus === 0 ? 0 : 1)));
   });
 
   it("keeps records a list when the reply has none", async () => {
@@ -136,22 +137,39 @@ describe("the scale measurement list", () => {
     expect(list).toHaveLength(15);
     expect(list.slice(0, 4).map((i) => i.value)).toEqual([62.4, 70, "n/a", -2.3]);
   });
+
+  it.each([
+    [23.45, 23.4],
+    [18.65, 18.6],
+    [1.15, 1.1],
+    [62.35, 62.4],
+  ])("formats %s to one decimal on its exact value: %s", (value, shown) => {
+    const data = AppData();
+    const list = [item(1, value)];
+    data.setScaleData(list);
+    expect(list[0].value).toBe(shown);
+  });
 });
 
 describe("the report hand-offs", () => {
+  const sleep = SleepReport.fromJson({ score: "1" }) as SleepReport;
+  const psychology = PsychologyReport.fromJson({ score1: "1" }) as PsychologyReport;
+  const chineseMedicine = ChineseMedicineReport.fromJson({ score1: "1" }) as ChineseMedicineReport;
+
   it.each([
-    [0, "sleepDict"],
-    [1, "psychologyDict"],
-    [2, "chineseMedicineDict"],
-  ] as const)("type %i goes to %s", (type, field) => {
+    [0, "sleepDict", sleep],
+    [1, "psychologyDict", psychology],
+    [2, "chineseMedicineDict", chineseMedicine],
+  ] as const)("type %i goes to %s", (type, field, report) => {
     const data = AppData();
-    data.setAssessmentData(type, { score: 1 });
-    expect(data[field]).toEqual({ score: 1 });
+    data.setAssessmentData(type, report);
+    expect(data[field]).toBe(report);
   });
 
-  it("ignores any other type", () => {
+  it("ignores any other type, and a report under another kind's type", () => {
     const data = AppData();
-    data.setAssessmentData(3, { score: 1 });
+    data.setAssessmentData(3, sleep);
+    data.setAssessmentData(1, sleep);
     expect([data.sleepDict, data.psychologyDict, data.chineseMedicineDict]).toEqual([undefined, undefined, undefined]);
   });
 });

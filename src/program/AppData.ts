@@ -1,9 +1,13 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
+import type { TodaySportShare } from "../models/activity/TodaySportShare";
+import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
+import type { SystemMessage } from "../models/consult/SystemMessage";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
-import { parseIntStrict, roundTo } from "../utils/numbers";
+import { parseIntStrict } from "../utils/numbers";
 
 export const PUSH_KEY = "zelvantora_push";
 
@@ -61,17 +65,18 @@ export class AppDataStore {
   /** The food table: category key → {typeName, typeImg, list}. */
   foods?: JsonMap;
   /** The system messages of the last message-list reply. */
-  records: unknown[] = [];
+  records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
-  todaySportData?: JsonMap;
+  /** The sports-today page's day, handed to its share card. */
+  todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };
-  psychologyDict?: JsonMap;
-  sleepDict?: JsonMap;
-  chineseMedicineDict?: JsonMap;
+  psychologyDict?: PsychologyReport;
+  sleepDict?: SleepReport;
+  chineseMedicineDict?: ChineseMedicineReport;
   /** The treadmill report the report hands to its share card. */
   treamillSportData?: TreadmillReport;
   private pushValue = 1;
@@ -112,11 +117,9 @@ export class AppDataStore {
 
   /** Reloads the system messages; posts "new-system-message" once when one is unread. */
   async syncMessages(): Promise<void> {
-    const reply = await MeApi.messageList({});
-    const data = reply.data;
-    const records = isJsonMap(data) && Array.isArray(data.records) ? data.records : [];
+    const records = (await MeApi.messageList({})) ?? [];
     this.records = records;
-    if (records.some((r) => isJsonMap(r) && r.msgStatus === 0)) NotificationCenter.post("new-system-message");
+    if (records.some((r) => r.msgStatus === 0)) NotificationCenter.post("new-system-message");
   }
 
   /** The current measurement list, or the 15 empty items when there is none. */
@@ -130,26 +133,34 @@ export class AppDataStore {
   }
 
   /**
-   * Rounds each numeric value to one decimal (in place), keeps the first 15 items and stores the
+   * Writes each numeric value with one decimal (in place), keeps the first 15 items and stores the
    * list itself.
    */
   setScaleData(list: ScaleItem[]): void {
     for (const item of list) {
-      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = roundTo(item.value, 1);
+      // One decimal written from the real's exact value (toFixed), then read back: 23.45, which
+      // is stored just below 23.45, becomes 23.4.
+      if (typeof item.value === "number" && Number.isFinite(item.value)) item.value = Number(item.value.toFixed(1));
     }
     if (list.length > 15) list.length = 15;
     this.scaleList = list;
   }
 
-  /** Stores a report map for its share screen: 0 sleep, 1 psychology, 2 Chinese medicine. */
-  setAssessmentData(type: number, map: JsonMap): void {
-    if (type === 0) this.sleepDict = map;
-    else if (type === 1) this.psychologyDict = map;
-    else if (type === 2) this.chineseMedicineDict = map;
+  /**
+   * Stores a report for its share screen by questionnaire type: 0 sleep, 1 psychology, 2 Chinese
+   * medicine; any other type, or a report of another kind than its type, changes nothing.
+   */
+  setAssessmentData(type: number, report: AssessmentReport): void {
+    if (type === 0 && report instanceof SleepReport) this.sleepDict = report;
+    else if (type === 1 && report instanceof PsychologyReport) this.psychologyDict = report;
+    else if (type === 2 && report instanceof ChineseMedicineReport) this.chineseMedicineDict = report;
   }
 }
 
 export type AppData = AppDataStore;
+
+/** A report the assessment share screens take over. */
+export type AssessmentReport = SleepReport | PsychologyReport | ChineseMedicineReport;
 
 let instance: AppDataStore | null = null;
 

@@ -1,31 +1,83 @@
 import { AppConfig } from "../config/AppConfig";
+import { type ConversationType, isC2C } from "../models/consult/TimConversationModel";
+import { LiveMessagePayload, MessageType, TimMessageModel } from "../models/consult/TimMessageModel";
 import { crashReport } from "../platform";
-import { type ImConversation, type ImConversationListener, imSdk } from "../platform/im/ImSdk";
+import {
+  ElemType,
+  type ImConversation,
+  type ImConversationListener,
+  type ImMessage,
+  type ImResult,
+  type ImSimpleMsgListener,
+  type ImUserInfo,
+  imSdk,
+} from "../platform/im/ImSdk";
 import { NotificationCenter } from "../state/NotificationCenter";
+import { log } from "../utils/log";
+import { TencentPlugin } from "./TencentPlugin";
 
-/** The kind of a conversation; the chat path carries the value's name. */
-export enum ConversationType {
-  C2C = 1,
-  group = 2,
+export { ConversationType, ConversationTypeByName } from "../models/consult/TimConversationModel";
+
+/** The newest messages a chat loads, and the conversations a list query asks for. */
+export const HISTORY_COUNT = 60;
+export const CONVERSATION_PAGE = 200;
+const LOG_LEVEL = 3;
+const SEND_PRIORITY = 2;
+
+/** A failed call of the service: its answer object (code and description). */
+export class ImError extends Error {
+  constructor(readonly answer: ImResult<unknown>) {
+    super(`im ${answer.code}: ${answer.desc}`);
+    this.name = "ImError";
+  }
 }
 
 /**
- * The instant-messaging centre: initialises the SDK when it is made (its kicked-offline and
- * signature-expired callbacks post "im-force-offline"), logs the user in and out, and keeps the
- * conversation list, posting "im-update-conversation-list" whenever it changes.
+ * The chat's record of one history message: texts, custom messages and pictures; any other
+ * element kind (sound, video, file, …) gives none. The timestamp is in seconds.
+ */
+export function timMessageFromHistory(m: ImMessage): TimMessageModel | null {
+  const time = new Date(m.timestamp * 1000);
+  const options = { history: true, isReaded: m.isRead, messageId: m.msgID, time };
+  switch (m.elemType) {
+    case ElemType.text:
+      return TimMessageModel.initWithTextMessage(m.textElem?.text ?? "", m.sender, m.isSelf, MessageType.text, options);
+    case ElemType.custom:
+      return TimMessageModel.initWithTextMessage(
+        m.customElem?.data ?? "",
+        m.sender,
+        m.isSelf,
+        MessageType.custom,
+        options,
+      );
+    case ElemType.image:
+      return TimMessageModel.initWithImageMessage(m.imageElem ?? null, m.sender, m.isSelf, m.isRead, m.msgID, time);
+    default:
+      return null;
+  }
+}
+
+/**
+ * The one gateway to the instant-messaging service: initialises the SDK once, logs in and out,
+ * configures offline push, turns the SDK's callbacks into "im-force-offline",
+ * "im-update-message" and "im-update-conversation-list", keeps the latest conversation list,
+ * and loads history, sends texts and pictures and marks conversations read.
  */
 export class IMCenter {
   private static instance: IMCenter | null = null;
 
+  /** The last list the service answered, replaced whole by each answer. */
   conversationList: ImConversation[] = [];
-  private readonly conversationListener: ImConversationListener = {
-    onNewConversation: () => this.reloadSoon(),
-    onConversationChanged: () => this.reloadSoon(),
-  };
-  private listening = false;
+  messageListener: ImSimpleMsgListener | null = null;
+  conversationListener: ImConversationListener | null = null;
 
   static defaultCenter(): IMCenter {
-    if (!IMCenter.instance) IMCenter.instance = new IMCenter();
+    if (!IMCenter.instance) {
+      const center = new IMCenter();
+      IMCenter.instance = center;
+      center.init(AppConfig.shareConfig().imAppId);
+      log.info("IMCenter initialised");
+    }
     return IMCenter.instance;
   }
 
@@ -34,48 +86,162 @@ export class IMCenter {
     IMCenter.instance = null;
   }
 
-  constructor() {
+  /** Asks the SDK to initialise, without waiting; kicked offline and an expired signature post "im-force-offline". */
+  init(appId: number): void {
     const forceOffline = () => NotificationCenter.post("im-force-offline");
     imSdk()
-      .initSDK(AppConfig.shareConfig().imAppId, { onKickedOffline: forceOffline, onUserSigExpired: forceOffline })
+      .initSDK(appId, { onKickedOffline: forceOffline, onUserSigExpired: forceOffline }, LOG_LEVEL)
       .catch((e) => crashReport().report(e, "im init"));
   }
 
-  /** Logs in (the SDK's answer is not examined), then listens to the conversations. */
+  /** Logs in (the answer is not examined), then starts the offline push and the listeners without waiting. */
   async login(userId: string, signature: string): Promise<void> {
-    const sdk = imSdk();
-    await sdk.login(userId, signature);
-    if (!this.listening) {
-      sdk.addConversationListener(this.conversationListener);
-      this.listening = true;
+    try {
+      await imSdk().login(userId, signature);
+    } catch (error) {
+      crashReport().report(error, "im login");
     }
-    await this.getConversations();
+    void this.configureOfflinePush();
+    this.addEventListener().catch((e) => crashReport().report(e, "im listeners"));
   }
 
-  /** Stops listening and logs out without waiting for the SDK; a failure is not reported. */
+  /** Hands the phone's push token to the SDK; any failure is only written to the console. */
+  private async configureOfflinePush(): Promise<void> {
+    try {
+      const settings = await TencentPlugin().fetchOfflineSettings();
+      if (!("token" in settings)) {
+        log.info("im offline push: no token");
+        return;
+      }
+      const buzId = settings.buzId;
+      const token = settings.token;
+      if (typeof buzId !== "number" || !Number.isInteger(buzId)) throw new TypeError("buzId is not an integer");
+      if (typeof token !== "string") throw new TypeError("token is not a text");
+      const answer = await imSdk().setOfflinePushConfig(buzId, token);
+      log.info(`im offline push: ${answer.desc}`);
+    } catch (error) {
+      log.info(`im offline push failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** New listeners replace any earlier ones: the message listener first, then the conversation listener. */
+  async addEventListener(): Promise<void> {
+    const post = (
+      msgID: string,
+      type: number,
+      conversationType: number,
+      who: ImUserInfo,
+      identifier: string,
+      text: string,
+    ) =>
+      NotificationCenter.post(
+        "im-update-message",
+        LiveMessagePayload.text({
+          msgID,
+          type,
+          conversationType,
+          sender: who.userID,
+          avatarURL: who.faceUrl,
+          identifier,
+          text,
+          messageId: msgID,
+        }),
+      );
+    const messages: ImSimpleMsgListener = {
+      onRecvC2CCustomMessage: (id, sender, data) => post(id, 1, 0, sender, sender.userID, data),
+      onRecvC2CTextMessage: (id, sender, text) => post(id, 0, 0, sender, sender.userID, text),
+      onRecvGroupCustomMessage: (id, group, member, data) => post(id, 1, 1, member, group, data),
+      onRecvGroupTextMessage: (id, group, member, text) => post(id, 0, 1, member, group, text),
+    };
+    const conversations: ImConversationListener = {
+      onNewConversation: () => void this.getConversations(),
+      onConversationChanged: () => void this.getConversations(),
+      onTotalUnreadMessageCountChanged: () => {},
+    };
+    this.messageListener = messages;
+    this.conversationListener = conversations;
+    const sdk = imSdk();
+    await sdk.addSimpleMsgListener(messages);
+    await sdk.addConversationListener(conversations);
+  }
+
+  /** Asks for the list and returns at once; the answer replaces `conversationList` and posts "im-update-conversation-list". */
+  async getConversations(): Promise<void> {
+    imSdk()
+      .getConversationList("0", CONVERSATION_PAGE)
+      .then((answer) => {
+        const list = answer.data?.conversationList;
+        if (!list) return;
+        this.conversationList = list;
+        NotificationCenter.post("im-update-conversation-list");
+      })
+      .catch((e) => crashReport().report(e, "im conversations"));
+  }
+
+  /** The newest 60 messages of a conversation, newest first; a non-zero code fails with the answer. */
+  async getMessages(conversationId: string, type: ConversationType | undefined): Promise<ImMessage[]> {
+    const sdk = imSdk();
+    const answer = isC2C(type)
+      ? await sdk.getC2CHistoryMessageList(conversationId, HISTORY_COUNT)
+      : await sdk.getGroupHistoryMessageList(conversationId, HISTORY_COUNT);
+    if (answer.code !== 0) throw new ImError(answer);
+    return answer.data ?? [];
+  }
+
+  sendTextMsg(conversationId: string, text: string, type: ConversationType | undefined): Promise<ImMessage> {
+    return this.send(conversationId, type, imSdk().createTextMessage(text));
+  }
+
+  sendImageMsg(conversationId: string, path: string, type: ConversationType | undefined): Promise<ImMessage> {
+    return this.send(conversationId, type, imSdk().createImageMessage(path));
+  }
+
+  private async send(
+    conversationId: string,
+    type: ConversationType | undefined,
+    created: Promise<ImResult<{ id: string }>>,
+  ): Promise<ImMessage> {
+    const id = (await created).data?.id;
+    if (id === undefined) throw new ImError({ code: -1, desc: "the message was not created" });
+    const c2c = isC2C(type);
+    const answer = await imSdk().sendMessage({
+      id,
+      receiver: c2c ? conversationId : "",
+      groupID: c2c ? "" : conversationId,
+      priority: SEND_PRIORITY,
+    });
+    if (answer.code !== 0 || !answer.data) throw new ImError(answer);
+    return answer.data;
+  }
+
+  /** Marks the whole conversation read, without waiting for the service. */
+  async markMessageReaded(conversationId: string, type: ConversationType | undefined): Promise<void> {
+    const sdk = imSdk();
+    const call = isC2C(type) ? sdk.markC2CMessageAsRead(conversationId) : sdk.markGroupMessageAsRead(conversationId);
+    call.catch(() => {});
+  }
+
+  async removeSimpleMsgListener(): Promise<void> {
+    await imSdk().removeSimpleMsgListener();
+    this.messageListener = null;
+  }
+
+  async removeConversationListener(): Promise<void> {
+    await imSdk().removeConversationListener();
+    this.conversationListener = null;
+  }
+
+  /** Returns at once: the listener removals and the SDK's logout run on; the conversation list stays. */
   async logout(): Promise<void> {
-    const sdk = imSdk();
-    if (this.listening) {
-      sdk.removeConversationListener(this.conversationListener);
-      this.listening = false;
-    }
-    sdk.logout().catch(() => {});
+    this.removeSimpleMsgListener().catch(() => {});
+    this.removeConversationListener().catch(() => {});
+    imSdk()
+      .logout()
+      .catch(() => {});
   }
 
-  /** Reloads the conversation list from the SDK and announces it. */
-  async getConversations(): Promise<ImConversation[]> {
-    this.conversationList = await imSdk().getConversationList();
-    NotificationCenter.post("im-update-conversation-list");
-    return this.conversationList;
-  }
-
-  private reloadSoon(): void {
-    this.getConversations().catch((e) => crashReport().report(e, "im conversations"));
+  destroy(): void {
+    if (this.messageListener) this.removeSimpleMsgListener().catch(() => {});
+    if (this.conversationListener) this.removeConversationListener().catch(() => {});
   }
 }
-
-/** The conversation kinds by the names route queries carry. */
-export const ConversationTypeByName: Record<string, ConversationType> = {
-  C2C: ConversationType.C2C,
-  group: ConversationType.group,
-};

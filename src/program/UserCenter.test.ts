@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { MemoryPreferences } from "../platform/preferences/Preferences";
+import { conversationRow } from "../testing/consultFixtures";
 import { PHONE_KEY, TOKEN_KEY, USER_ID_KEY, UserCenter } from "./UserCenter";
 
 const user = UserModel.fromJson({ id: "7", phone_no: "13800000000", user_type: 0, imSignature: "s" });
@@ -36,7 +37,7 @@ describe("UserCenter", () => {
     installPlatform({ preferences: prefs });
     const c = UserCenter.defaultCenter();
     await c.syncLogin("tok", user);
-    c.team = { identifier: "1" };
+    c.team = conversationRow({ identifier: "1" });
     const done = c.logout();
     expect(c.isLogin).toBe(false);
     expect(c.team).toBeUndefined();

@@ -1,8 +1,6 @@
 import { provideApiSession } from "../api/ApiSession";
-import type { TeamRow } from "../models/consult/TeamRow";
+import type { ConversationRow } from "../models/consult/ConversationRow";
 import type { UserModel } from "../models/UserModel";
-
-export type { TeamRow };
 
 import { preferences } from "../platform";
 import { SESSION_KEYS } from "../platform/preferences/SecurePreferences";
@@ -20,7 +18,8 @@ export class UserCenter {
   token?: string;
   phoneNo?: string;
   user?: UserModel;
-  team?: TeamRow;
+  /** The care team's conversation row, stored by the tab that last loaded it (the share sheet offers it). */
+  team?: ConversationRow;
 
   static defaultCenter(): UserCenter {
     if (!UserCenter.instance) UserCenter.instance = new UserCenter();

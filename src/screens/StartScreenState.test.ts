@@ -4,7 +4,7 @@ import { AppConfig } from "../config/AppConfig";
 import { crashReport } from "../platform";
 import { backgroundAudio } from "../platform/audio/BackgroundAudio";
 import type { RecordingCrashReport } from "../platform/crash/CrashReport";
-import { imSdk } from "../platform/im/ImSdk";
+import { testImSdk } from "../platform/im/ImSdk";
 import { pushSdk } from "../platform/push/PushSdk";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { UserCenter } from "../program/UserCenter";
@@ -76,7 +76,7 @@ describe("the start-up's session check", () => {
         args: { userId: "1", height: 175, isFemale: false, birthday: String(new Date(1988, 5, 15).getTime()) },
       },
     ]);
-    expect(imSdk().callsOf("login")[0]?.args).toEqual(["1", "sig-1"]);
+    expect(testImSdk().callsOf("login")[0]?.args).toEqual(["1", "sig-1"]);
     expect(pushSdk().alias).toBe("1-pro");
     expect(pushSdk().huaweiStarted).toBe(true);
     const crash = crashReport() as RecordingCrashReport;
@@ -119,7 +119,7 @@ describe("the start-up's session check", () => {
     state.dispose();
     await vi.advanceTimersByTimeAsync(1100);
     expect(UserCenter.defaultCenter().user?.id).toBe("1");
-    expect(imSdk().callsOf("login")).toHaveLength(1);
+    expect(testImSdk().callsOf("login")).toHaveLength(1);
     expect(pushSdk().alias).toBe("1-pro");
     expect(world.opened).toEqual(["/auth/login"]);
   });

@@ -12,11 +12,12 @@ import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
 import { FontSize } from "../styles/typography";
-import { ConsultTabPlaceholder } from "./consultation/ConsultTabPlaceholder";
 import { CONSULT_TAB, MINE_TAB, type TabbarControllerProps, TabbarControllerState } from "./TabbarControllerState";
 
 const HomeScreen = lazyScreen(() => import("./home/HomeScreen"), "HomeScreen");
 const MeScreen = lazyScreen(() => import("./me/MeScreen"), "MeScreen");
+const ConsultationScreen = lazyScreen(() => import("./consultation/ConsultationScreen"), "ConsultationScreen");
+const MessageScreen = lazyScreen(() => import("./consultation/MessageScreen"), "MessageScreen");
 const SportsScreen = lazyScreen(() => import("./sports/SportsScreen"), "SportsScreen");
 
 /** The home tab shows with the shell: the shell's page waits for both. */
@@ -106,7 +107,8 @@ export function TabbarController(props: TabbarControllerProps) {
     // The other lazily loaded tabs load while the home tab shows, so their first showing is whole.
     MeScreen.preload().catch(() => {});
     SportsScreen.preload().catch(() => {});
-  }, []);
+    (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+  }, [state.messageTabPage]);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },
     { label: "运动", normal: sportsNormal, active: sportsActive },
@@ -116,7 +118,7 @@ export function TabbarController(props: TabbarControllerProps) {
   const pages: (() => ReactElement)[] = [
     () => <HomeScreen needFill={props.needFill} />,
     () => <SportsScreen />,
-    () => <ConsultTabPlaceholder title={state.messageTabPage ? "消息" : "咨询"} />,
+    () => (state.messageTabPage ? <MessageScreen /> : <ConsultationScreen />),
     () => <MeScreen />,
   ];
   return (

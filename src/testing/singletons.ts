@@ -1,17 +1,22 @@
 import { StaticLayers } from "../components/canvas/StaticLayer";
+import { SharedFiles } from "../components/share/sharedFiles";
 import { AppConfig } from "../config/AppConfig";
+import { resetLocalMessageCounter } from "../models/consult/TimMessageModel";
 import { Application } from "../navigation/Application";
 import { resetPlatform } from "../platform";
 import { FirstScreen } from "../platform/database/firstPaint";
 import { AliPushPlugin } from "../program/AliPushPlugin";
 import { AppData } from "../program/AppData";
+import { BaichuanPlugin } from "../program/BaichuanPlugin";
 import { DatabaseHelper } from "../program/DatabaseHelper";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { DeviceInformation } from "../program/DeviceInformation";
 import { IMCenter } from "../program/IMCenter";
+import { LazyDataCenter } from "../program/LazyDataCenter";
 import { ScaleCenter } from "../program/ScaleCenter";
 import { SoundCenter } from "../program/SoundCenter";
 import { StepCenter } from "../program/StepCenter";
+import { TencentPlugin } from "../program/TencentPlugin";
 import { TrackerCenter } from "../program/TrackerCenter";
 import { TrackerMainCenter } from "../program/TrackerMainCenter";
 import { TreadmillCenter } from "../program/TreadmillCenter";
@@ -34,6 +39,10 @@ export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   NotificationCenter: () => NotificationCenter.reset(),
   UserCenter: () => UserCenter.reset(),
   IMCenter: () => IMCenter.reset(),
+  TencentPlugin: () => TencentPlugin.reset(),
+  BaichuanPlugin: () => BaichuanPlugin.reset(),
+  TimMessageModel: () => resetLocalMessageCounter(),
+  SharedFiles: () => SharedFiles.reset(),
   ProgressDialog: () => ProgressDialog.reset(),
   AliPushPlugin: () => AliPushPlugin.reset(),
   AppData: () => AppData.reset(),
@@ -47,6 +56,7 @@ export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   VPTrackerCenter: () => VPTrackerCenter.reset(),
   TrackerMainCenter: () => TrackerMainCenter.reset(),
   DatabaseHelper: () => DatabaseHelper.reset(),
+  LazyDataCenter: () => LazyDataCenter.reset(),
 };
 
 export function resetSingletons(): void {

@@ -25,6 +25,10 @@ export interface SlidePageProps {
   /** A slide that ended far or fast enough: the page is closing from where it was left. */
   onSlideClose: (snapshot: SlideSnapshot) => void;
   background?: string;
+  /** Replaces the rule deciding whether a slide that ends here closes the page. */
+  slideEndHandler?: (offset: Vec, velocity: Vec, page: { width: number; height: number }) => boolean;
+  /** Replaces the fading background: its colour for the current slide offset. */
+  slideBackground?: (offset: Vec, page: { width: number; height: number }) => string;
 }
 
 /**
@@ -32,7 +36,13 @@ export interface SlidePageProps {
  * them (shrinking and fading its background with the distance) and, when the drag ends, closes
  * or springs back.
  */
-export function SlidePage({ children, onSlideClose, background = Colors.black }: SlidePageProps) {
+export function SlidePage({
+  children,
+  onSlideClose,
+  background = Colors.black,
+  slideEndHandler = slideCloses,
+  slideBackground,
+}: SlidePageProps) {
   const [offset, setOffset] = useState<Vec>({ x: 0, y: 0 });
   const [isSliding, setSliding] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -53,7 +63,7 @@ export function SlidePage({ children, onSlideClose, background = Colors.black }:
     endSlide(velocity) {
       const at = offsetRef.current;
       setSliding(false);
-      if (slideCloses(at, velocity, size())) {
+      if (slideEndHandler(at, velocity, size())) {
         // The closing flight carries the picture on from here (offset × progress), so the page
         // itself steps back to rest and fades its background out.
         offsetRef.current = { x: 0, y: 0 };
@@ -66,7 +76,8 @@ export function SlidePage({ children, onSlideClose, background = Colors.black }:
       setOffset({ x: 0, y: 0 });
     },
   };
-  const opacity = closing ? 0 : Math.max(0, Math.min(1, (scale - 0.6) / 0.4));
+  const fade = slideBackground ? 1 : Math.max(0, Math.min(1, (scale - 0.6) / 0.4));
+  const opacity = closing ? 0 : fade;
   return (
     <SlidePageContext.Provider value={control}>
       <div ref={root} data-slide-page="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
@@ -74,7 +85,7 @@ export function SlidePage({ children, onSlideClose, background = Colors.black }:
           style={{
             position: "absolute",
             inset: 0,
-            background,
+            background: slideBackground ? slideBackground(offset, size()) : background,
             opacity,
             transition: isSliding ? "none" : "opacity 200ms ease-out",
           }}

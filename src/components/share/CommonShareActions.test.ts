@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConversationRow } from "../../models/consult/ConversationRow";
+import { Doctor } from "../../models/consult/Doctor";
 import { Application } from "../../navigation/Application";
 import { decodeQuery, splitPath } from "../../navigation/Router";
 import { crashReport, installPlatform } from "../../platform";
@@ -10,11 +12,12 @@ import { toast } from "../../ui";
 import { captureFilePath, shareToTeam, shareToWeChat, TOO_FAST_TEXT, teamChatPath } from "./CommonShareActions";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-const team = {
-  identifier: "@TGS#2ABC&x=1",
-  nickName: "王医生 护理团队",
-  doctorList: [{ id: "d1", name: "王 医生" }],
-};
+const doctor = { id: "d1", imId: "d1", name: "王 医生", hospitalName: "", jobTitle: "", headImg: "" };
+const row = (identifier: string, nickName: string, doctorList: Doctor[]): ConversationRow => ({
+  ...ConversationRow.ofTeam({ id: identifier, name: nickName, hospitalName: "", desc: "", members: [], teamImg: "" }),
+  doctorList,
+});
+const team = row("@TGS#2ABC&x=1", "王医生 护理团队", [doctor]);
 
 describe("share sheet actions", () => {
   let wx: WeChatService;
@@ -75,7 +78,7 @@ describe("share sheet actions", () => {
       username: ["@TGS#2ABC&x=1"],
       type: ["group"],
       nickname: ["王医生 护理团队"],
-      doctorList: [JSON.stringify(team.doctorList)],
+      doctorList: [Doctor.listText(team.doctorList)],
       share: [file],
     });
     expect(path).toContain("nickname=%E7%8E%8B%E5%8C%BB%E7%94%9F+%E6%8A%A4");
@@ -97,8 +100,8 @@ describe("share sheet actions", () => {
     expect(captureFilePath("/d", ms)).toBe(path);
   });
 
-  it("a team row without a doctor list sends an empty list", () => {
-    expect(teamChatPath({ identifier: "t1", nickName: "团队" }, "/p.png")).toBe(
+  it("a team row without doctors sends an empty list", () => {
+    expect(teamChatPath(row("t1", "团队", []), "/p.png")).toBe(
       "/consult/detail?username=t1&type=group&nickname=%E5%9B%A2%E9%98%9F&doctorList=%5B%5D&share=%2Fp.png",
     );
   });

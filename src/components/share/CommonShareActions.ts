@@ -1,10 +1,12 @@
-import type { TeamRow } from "../../models/consult/TeamRow";
+import type { ConversationRow } from "../../models/consult/ConversationRow";
+import { Doctor } from "../../models/consult/Doctor";
 import { Application } from "../../navigation/Application";
 import { crashReport } from "../../platform";
 import { files } from "../../platform/files/Files";
 import { type WeChatScene, wechat } from "../../platform/wechat/WeChat";
 import { toast } from "../../ui";
 import { round } from "../../utils/numbers";
+import { rememberSharedFile } from "./sharedFiles";
 
 export const TOO_FAST_TEXT = "您点击的太快，请重试";
 
@@ -13,21 +15,19 @@ export function queryComponent(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, "+");
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
-
 /**
  * The care team's chat with the shared picture: every value joined into the path is encoded as
  * a query component (the team identifier too, so no value can add keys of its own).
  */
-export function teamChatPath(team: TeamRow, filePath: string): string {
+export function teamChatPath(team: ConversationRow, filePath: string): string {
   return (
     "/consult/detail?username=" +
-    queryComponent(text(team.identifier)) +
+    queryComponent(team.identifier) +
     "&type=group" +
     "&nickname=" +
-    queryComponent(text(team.nickName)) +
+    queryComponent(team.nickName) +
     "&doctorList=" +
-    queryComponent(JSON.stringify(team.doctorList ?? [])) +
+    queryComponent(Doctor.listText(team.doctorList)) +
     "&share=" +
     queryComponent(filePath)
   );
@@ -62,7 +62,10 @@ export async function shareToWeChat(image: Uint8Array | undefined, scene: WeChat
  * care team's chat, which sends it. Without a picture yet: the toast. A failure while making
  * the file ends here, without navigation, at the crash guard.
  */
-export async function shareToTeam(image: Uint8Array | undefined, team: TeamRow | null | undefined): Promise<void> {
+export async function shareToTeam(
+  image: Uint8Array | undefined,
+  team: ConversationRow | null | undefined,
+): Promise<void> {
   if (!image) {
     toast().show(TOO_FAST_TEXT, "center");
     return;
@@ -73,6 +76,7 @@ export async function shareToTeam(image: Uint8Array | undefined, team: TeamRow |
     const service = files();
     path = captureFilePath(await service.temporaryDirectory(), Date.now());
     await service.writeBytes(path, image);
+    rememberSharedFile(path);
   } catch (error) {
     crashReport().report(error, "CommonShareView");
     return;

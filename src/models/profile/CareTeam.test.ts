@@ -2,13 +2,20 @@ import { describe, expect, it } from "vitest";
 import { CareTeam } from "./CareTeam";
 
 describe("the care-team reply", () => {
-  const team = { id: 20001, name: "慢病管理团队", desc: "全科医生", members: [{ id: 1 }], teamImg: "t.svg" };
-  it("gives the bound team with its id as text", () => {
+  const team = {
+    id: 20001,
+    name: "慢病管理团队",
+    desc: "全科医生",
+    members: [{ id: 1 }, "x", { name: "无编号" }],
+    teamImg: "t.svg",
+  };
+  it("gives the bound team with its id as text and its doctor records only", () => {
     expect(CareTeam.fromJson({ orgBindFlag: 1, healthCareTeam: { teamBindFlag: 1, team } })).toEqual({
       id: "20001",
       name: "慢病管理团队",
+      hospitalName: "",
       desc: "全科医生",
-      members: [{ id: 1 }],
+      members: [{ id: "1", imId: "1", name: "", hospitalName: "", jobTitle: "", headImg: "" }],
       teamImg: "t.svg",
     });
   });

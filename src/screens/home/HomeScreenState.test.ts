@@ -4,7 +4,7 @@ import { Application } from "../../navigation/Application";
 import { channels, installPlatform } from "../../platform";
 import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
 import { FakeHttp, type RecordedRequest } from "../../platform/http/Http";
-import { SimulatedImSdk } from "../../platform/im/ImSdk";
+import { TestImSdk } from "../../platform/im/ImSdk";
 import { FakeAppLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { FakeLocation } from "../../platform/location/Location";
 import { pushSdk } from "../../platform/push/PushSdk";
@@ -13,6 +13,7 @@ import { AppData } from "../../program/AppData";
 import { ConversationType, IMCenter } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
+import { conversationRow } from "../../testing/consultFixtures";
 import { toast } from "../../ui";
 import { dialogs } from "../../ui/dialog/DialogService";
 import { adviceAge, compareVersions, HomeScreenState, normalisedLocation } from "./HomeScreenState";
@@ -40,10 +41,10 @@ class Rig {
       log.push(key);
       return FakeHttp.json({ success: true, code: 200, message: "", data: this.replies[key] ?? null });
     });
-    class LoggingIm extends SimulatedImSdk {
-      override async getConversationList() {
+    class LoggingIm extends TestImSdk {
+      override async getConversationList(nextSeq: string, count: number) {
         log.push("im getConversationList");
-        return super.getConversationList();
+        return super.getConversationList(nextSeq, count);
       }
     }
     class LoggingLocation extends FakeLocation {
@@ -207,7 +208,7 @@ describe("home tab start-up", () => {
 
 describe("care team", () => {
   const team = { id: 20001, name: "慢病管理团队", desc: "全科医生与营养师", members: [{ id: 1 }], teamImg: "t.svg" };
-  const earlier = { identifier: "9", nickName: "旧团队" };
+  const earlier = conversationRow({ identifier: "9", nickName: "旧团队" });
 
   it("writes the care-team row for a bound team", async () => {
     signIn({ orgBindFlag: true });
@@ -217,9 +218,10 @@ describe("care team", () => {
     expect(UserCenter.defaultCenter().team).toEqual({
       identifier: "20001",
       nickName: "慢病管理团队",
+      hospitalName: "",
       description: "全科医生与营养师",
       type: ConversationType.group,
-      doctorList: [{ id: 1 }],
+      doctorList: [{ id: "1", imId: "1", name: "", hospitalName: "", jobTitle: "", headImg: "" }],
       count: 0,
       coverURL: "t.svg",
     });

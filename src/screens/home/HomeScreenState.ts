@@ -1,5 +1,6 @@
 import { HomeApi } from "../../api/HomeApi";
 import { ProfileApi } from "../../api/ProfileApi";
+import { ConversationRow } from "../../models/consult/ConversationRow";
 import type { MustReadArticle, VersionRecord } from "../../models/home/HomeData";
 import { NotificationInfo } from "../../models/home/NotificationInfo";
 import { ProfileStage, UserType } from "../../models/UserModel";
@@ -9,7 +10,7 @@ import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle/A
 import { locationService } from "../../platform/location/Location";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
 import { AppData } from "../../program/AppData";
-import { ConversationType, IMCenter } from "../../program/IMCenter";
+import { IMCenter } from "../../program/IMCenter";
 import { ScaleCenter } from "../../program/ScaleCenter";
 import { TrackerCenter } from "../../program/TrackerCenter";
 import { TreadmillCenter } from "../../program/TreadmillCenter";
@@ -156,15 +157,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
     this.guard(ProfileApi.myDoctor({}))
       .then((team) => {
         if (!team) return;
-        UserCenter.defaultCenter().team = {
-          identifier: team.id,
-          nickName: team.name,
-          description: team.desc,
-          type: ConversationType.group,
-          doctorList: team.members,
-          count: 0,
-          coverURL: team.teamImg,
-        };
+        UserCenter.defaultCenter().team = ConversationRow.ofTeam(team);
       })
       .catch(report("care team"));
   }

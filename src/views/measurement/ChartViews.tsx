@@ -5,20 +5,29 @@ import { Colors } from "../../styles/colors";
 import { FontSize } from "../../styles/typography";
 import { BloodPressureChartPainter, type PressurePoint } from "./BloodPressureChartPainter";
 import { BloodSugarChartPainter, type SugarPoint } from "./BloodSugarChartPainter";
-import { CHART_HEIGHT, columnX, GRID_BAND, GRID_TOP } from "./canvas";
+import { CHART_HEIGHT, columnX, GRID_BAND, GRID_TOP, LABEL_BOX, trendLabelLeft } from "./canvas";
 import { ChartColors } from "./colors";
 import { MeasureChartPainter, type TrendPoint } from "./MeasureChartPainter";
 import type { WeekChartPainter } from "./WeekChartPainter";
-
-const LABEL_BOX = 32;
 
 /**
  * The date labels under a chart, each centred in a 32-px box on its column (0.2 px per column
  * to the left, as the boxes and gaps of a row fall). With more than seven points a label is
  * written only where the date changes, so the readings of one day share one date.
  */
-function XLabels({ labels, width }: { labels: string[]; width: number }) {
+function XLabels({
+  labels,
+  width,
+  trend = false,
+}: {
+  labels: string[];
+  width: number;
+  /** The weight trend's row: boxes and gaps laid end to end (see `trendLabelLeft`). */
+  trend?: boolean;
+}) {
   const many = labels.length > 7;
+  const left = (i: number) =>
+    trend && !many ? trendLabelLeft(width, i) : columnX(width, i, labels.length) - LABEL_BOX / 2 - (many ? 0 : 0.2 * i);
   return (
     <div data-chart-x="" style={{ position: "relative", height: 18, marginTop: 4 }}>
       {labels.map((text, i) =>
@@ -28,7 +37,7 @@ function XLabels({ labels, width }: { labels: string[]; width: number }) {
             style={{
               position: "absolute",
               top: 0,
-              left: columnX(width, i, labels.length) - LABEL_BOX / 2 - (many ? 0 : 0.2 * i),
+              left: left(i),
               width: LABEL_BOX,
               height: 18,
               lineHeight: "18px",
@@ -55,7 +64,7 @@ export function MeasureChartView({ points }: { points: TrendPoint[] }) {
     <div style={{ padding: "0 20px" }}>
       <div ref={ref} data-chart="weight">
         {width > 0 ? <CanvasView painter={painter} width={width} height={CHART_HEIGHT} /> : null}
-        <XLabels labels={points.map((p) => p.x)} width={width} />
+        <XLabels labels={points.map((p) => p.x)} width={width} trend={true} />
       </div>
     </div>
   );

@@ -107,6 +107,19 @@ export function paintEffectiveLine(ctx: Canvas2D, size: Size): void {
   }
 }
 
+/** Width of one date label's box under a chart, px: seven of them take 224. */
+export const LABEL_BOX = 32;
+
+/**
+ * The left edge of date label i of the weight trend: boxes of 32 px with a gap of
+ * (width − 224) / 6 − 0.2 after each (`width` is the chart's, the screen's less 40), the gap 0
+ * when that is negative, so that on a narrow screen the labels touch but never overlap.
+ */
+export function trendLabelLeft(width: number, index: number): number {
+  const gap = Math.max(0, (width - 7 * LABEL_BOX) / 6 - 0.2);
+  return index * (LABEL_BOX + gap);
+}
+
 /**
  * The x of column i. Seven columns fill the width less the insets; a longer list (several
  * readings on the days of one week) narrows the step so that every point stays inside.

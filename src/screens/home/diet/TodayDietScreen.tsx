@@ -152,7 +152,7 @@ export function ManageView({ date }: { date: Date }) {
             style={{
               position: "relative",
               aspectRatio: "31 / 22",
-              backgroundImage: `url(${MEALS[i].picture})`,
+              backgroundImage: `url("${MEALS[i].picture}")`,
               backgroundSize: "cover",
               borderRadius: 8,
               color: DietColors.white,

@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { imSignature } from "../core";
+import { type Json, signedIn } from "../testSession";
+
+type Answer = { code: number; desc: string; data?: Json };
+
+async function relay(phone: string) {
+  const session = await signedIn(phone);
+  const { app } = session.standIn;
+  const userId = String(session.user.id);
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
+    (await (
+      await app.request(`/member-service/im${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json", ...headers },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Answer;
+  const userSig = imSignature(session.standIn.ctx, Number(userId));
+  const login = await post("/login", { userId, userSig });
+  const headers = { imUserId: userId, imLoginId: String(login.data?.loginId) };
+  /** Reads the stream until `count` events arrived. */
+  const events = async (count: number, since = 0, during?: () => Promise<unknown>) => {
+    const response = await app.request(`/member-service/im/stream?since=${since}`, { headers });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    const seen: { event: string; data: Json }[] = [];
+    let buffer = "";
+    // The stream takes live messages once its replay is written: a moment after it opened.
+    if (during) setTimeout(() => void during(), 50);
+    while (seen.length < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      buffer += decoder.decode(value);
+      for (let end = buffer.indexOf("\n\n"); end !== -1; end = buffer.indexOf("\n\n")) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const event = /event: (.*)/.exec(block)?.[1] ?? "message";
+        const data = /data: (.*)/.exec(block)?.[1];
+        if (data !== undefined) seen.push({ event, data: JSON.parse(data) });
+      }
+    }
+    await reader.cancel();
+    return seen;
+  };
+  return {
+    post: (path: string, body: unknown) => post(path, body, headers),
+    rawPost: post,
+    events,
+    userId,
+    userSig,
+    login,
+  };
+}
+
+describe("the messaging relay", () => {
+  it("logs in only with the user's signature", async () => {
+    const r = await relay("13900000000");
+    expect(r.login.code).toBe(0);
+    expect((await r.rawPost("/login", { userId: r.userId, userSig: "forged" })).code).toBe(70001);
+    expect((await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(6014);
+  });
+
+  it("replays the team's history with the user's read marks: only the last tip is unread", async () => {
+    const r = await relay("13900000000");
+    const replay = await r.events(4);
+    expect(replay.map((e) => e.event)).toEqual(["replay", "replay", "replay", "replay"]);
+    expect(replay.map((e) => e.data.read)).toEqual([true, true, true, false]);
+    expect(replay[0].data).toMatchObject({ kind: "group", to: "20001", from: "30001", elemType: 1 });
+    await r.post("/read", { kind: "group", peer: "20001" });
+    expect((await r.events(4)).map((e) => e.data.read)).toEqual([true, true, true, true]);
+  });
+
+  it("sends into the team's group only for its members, one-to-one only to doctors", async () => {
+    const member = await relay("13900000000");
+    const sent = await member.post("/send", { kind: "group", to: "20001", elemType: 1, text: "今天血压138/85" });
+    expect(sent).toMatchObject({ code: 0, data: { kind: "group", from: member.userId, text: "今天血压138/85" } });
+    const outsider = await relay("13800000000");
+    expect((await outsider.post("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(10007);
+    expect((await outsider.post("/send", { kind: "C2C", to: member.userId, elemType: 1, text: "x" })).code).toBe(20003);
+    expect((await outsider.post("/send", { kind: "C2C", to: "30101", elemType: 1, text: "张医生您好" })).code).toBe(0);
+  });
+
+  it("streams a doctor's answer live and tells the kicked phone so; the user's other phone stays", async () => {
+    const r = await relay("13900000000");
+    const other = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
+    const seen = await r.events(2, 4, async () => {
+      await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
+      await r.rawPost("/doctor/kick", { userId: r.userId, loginId: r.login.data.loginId });
+    });
+    expect(seen.map((e) => e.event)).toEqual(["message", "kicked"]);
+    expect(seen[0].data).toMatchObject({ from: "30002", text: "收到，请继续记录。" });
+    expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(6014);
+    const stays = { imUserId: r.userId, imLoginId: String(other.data.loginId) };
+    const sent = await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" }, stays);
+    expect(sent.code).toBe(0);
+  });
+});

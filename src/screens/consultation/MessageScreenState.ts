@@ -1,0 +1,60 @@
+import { ConsultApi } from "../../api/ConsultApi";
+import { MeApi } from "../../api/MeApi";
+import { ConversationRow } from "../../models/consult/ConversationRow";
+import type { SystemMessage } from "../../models/consult/SystemMessage";
+import { crashReport } from "../../platform";
+import { IMCenter } from "../../program/IMCenter";
+import { UserCenter } from "../../program/UserCenter";
+import { ScreenState } from "../../state/ScreenState";
+import { openSystemMessage } from "../me/message/systemMessageList";
+
+/** "消息": the care team's conversation row (recorded in `UserCenter.team`), with its unread count. */
+export class MessageScreenState extends ScreenState<undefined> {
+  /** At most the care-team row. */
+  readonly rows: ConversationRow[] = [];
+
+  override initState(): void {
+    this.observe("im-update-conversation-list", () => {
+      ConversationRow.updateCounts(this.rows, IMCenter.defaultCenter().conversationList);
+      this.setState();
+    });
+    this.fetchData();
+  }
+
+  fetchData(): void {
+    this.guard(ConsultApi.consultMoreList({})).then(
+      (reply) => {
+        if (reply?.orgBindFlag !== 1 || !reply.team) return;
+        const row = ConversationRow.ofTeam(reply.team);
+        row.count = ConversationRow.unreadIn(row, IMCenter.defaultCenter().conversationList);
+        this.rows.push(row);
+        UserCenter.defaultCenter().team = this.rows[0];
+        this.setState();
+      },
+      (e) => crashReport().report(e, "care team"),
+    );
+  }
+}
+
+/** The system messages under the care team, reloaded whenever new ones are announced. */
+export class MessageContainerState extends ScreenState<undefined> {
+  records: SystemMessage[] | null | undefined = undefined;
+
+  override initState(): void {
+    this.observe("new-system-message", () => this.fetchData());
+    this.fetchData();
+  }
+
+  fetchData(): void {
+    this.guard(MeApi.messageList({})).then(
+      (records) => {
+        if (records !== undefined) this.setState(() => (this.records = records));
+      },
+      () => {},
+    );
+  }
+
+  open(record: SystemMessage): void {
+    openSystemMessage(record, () => this.setState());
+  }
+}
