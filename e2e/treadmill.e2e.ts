@@ -159,6 +159,27 @@ describe("treadmill runs in the browser", () => {
     expect(b).toBeGreaterThan(200);
     expect(r).toBeLessThan(120);
     expect(g).toBeGreaterThan(120);
+
+    // A routine run: 间歇模式 alternates its two one-minute segments, sent on 1, 6, 11 ….
+    await share.getByRole("button", { name: "关闭" }).click();
+    await back(page);
+    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    const routine = topPage(page);
+    await routine.getByText("目标运动时长").waitFor();
+    await routine.locator("[data-mode-picker]").click();
+    await page.getByText("间歇模式", { exact: true }).click();
+    await routine.getByText("间歇模式").waitFor();
+    const before = (await controls(page)).length;
+    await runButton(page, "start").click();
+    await page.clock.runFor(119_000);
+    await routine.getByText("00:02:00").waitFor();
+    await snap(page, "treadmill-common-routine");
+    const routineSent = (await controls(page)).slice(before);
+    expect(routineSent).toHaveLength(24);
+    expect(new Set(routineSent.slice(0, 12).map(String)).size).toBe(1);
+    expect(routineSent[12]).not.toEqual(routineSent[0]);
+    await runButton(page, "pause").click();
+    await runButton(page, "start").getByText("继续").waitFor();
   });
 
   it("drives a hospital user's run by the band's heart rate; a band that stops pauses the run, pause works without it", async () => {
