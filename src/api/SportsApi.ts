@@ -3,13 +3,13 @@ import { SportRecords } from "../models/activity/SportRecords";
 import { SportsToday } from "../models/activity/SportsToday";
 import { TodayWorkout } from "../models/activity/TodayWorkout";
 import { WeeklyReportItem, WeekReport } from "../models/activity/WeekReport";
-import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
+import { DecodeError, isJsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
 import { SportsMapModel } from "../models/sports/SportsMapModel";
 import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
 import { TreadmillReport } from "../models/treadmill/TreadmillReport";
 import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
-import { Api, type Params } from "./Api";
+import { Api } from "./Api";
 import { HttpMethod } from "./HttpMethod";
 import { type Reply, replyOf } from "./Reply";
 

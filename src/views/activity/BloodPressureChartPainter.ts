@@ -41,7 +41,7 @@ export class BloodPressureChartPainter implements Painter {
   constructor(readonly points: readonly WeekPoint[]) {}
 
   getMaxY(): number {
-    return this.points.reduce((m, p) => (p.y > m ? p.y : m), 0);
+    return this.points.reduce((m, p) => Math.max(m, p.y), 0);
   }
 
   get yAxisList(): readonly number[] {

@@ -9,7 +9,7 @@ import { type Canvas2D, type Painter, type Size, withOpacity } from "../measurem
  * (so always odd), and 13 at the least.
  */
 export function _getMaxValue(counts: readonly number[]): number {
-  const m = counts.reduce((a, b) => (b > a ? b : a), 0);
+  const m = counts.reduce((a, b) => Math.max(a, b), 0);
   const top = m % 2 === 0 ? m + 3 : m + 2;
   return top < 12 ? 13 : top;
 }
@@ -68,6 +68,8 @@ const LABEL_COLUMN = 25;
 const LABEL_GAP = 10;
 const TOP = 10;
 const BOTTOM = 22;
+/** Room right of December's point for its label. */
+const RIGHT = 14;
 const TOOLTIP_WIDTH = 79;
 
 /**
@@ -87,7 +89,7 @@ export class SportsMonthChartPainter implements Painter {
 
   plot(size: Size) {
     const left = LABEL_COLUMN + LABEL_GAP;
-    return { left, right: size.width, top: TOP, bottom: size.height - BOTTOM };
+    return { left, right: size.width - RIGHT, top: TOP, bottom: size.height - BOTTOM };
   }
 
   pointOf(size: Size, month: number, counts: number): Point {
