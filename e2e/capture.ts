@@ -21,6 +21,24 @@ export async function keepCapturedCards(context: BrowserContext): Promise<void> 
   });
 }
 
+/** How many cards were captured, and how many distinct colours the last one holds (one pixel in 97). */
+export function lastCapture(page: Page): Promise<{ count: number; colours: number }> {
+  return page.evaluate(async () => {
+    const cards = (window as unknown as { capturedCards?: Blob[] }).capturedCards ?? [];
+    if (cards.length === 0) return { count: 0, colours: 0 };
+    const bitmap = await createImageBitmap(cards[cards.length - 1]);
+    const canvas = document.createElement("canvas");
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(bitmap, 0, 0);
+    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return { count: cards.length, colours: seen.size };
+  });
+}
+
 /** The colour of a pixel of the last captured card, in its own pixels. */
 export function capturedPixel(page: Page, x: number, y: number): Promise<number[]> {
   return page.evaluate(

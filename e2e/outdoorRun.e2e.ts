@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
+import { keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
 
 // The run clock goes 50 times as fast: the 13-minute walk below takes about 16 s.
@@ -69,22 +70,7 @@ describe("an outdoor walk in the browser", () => {
       uploads += 1;
       return uploads === 1 ? route.abort("connectionfailed") : route.continue();
     });
-    // Keep the share card's PNG when the page encodes it.
-    await context.addInitScript(() => {
-      const toBlob = HTMLCanvasElement.prototype.toBlob;
-      HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
-        const wide = this.width > 300;
-        return toBlob.call(
-          this,
-          (blob) => {
-            const w = window as unknown as { capturedCards?: Blob[] };
-            if (wide && blob) w.capturedCards = [...(w.capturedCards ?? []), blob];
-            callback(blob);
-          },
-          ...rest,
-        );
-      };
-    });
+    await keepCapturedCards(context);
 
     await page.goto(`${baseUrl()}/?platform=android`);
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
@@ -172,25 +158,9 @@ describe("an outdoor walk in the browser", () => {
     await detail.getByRole("button", { name: "分享" }).click();
     await expect.poll(() => topName(page), { timeout: 15_000 }).toBe("/sports/map/detail/share");
     await topPage(page).getByTestId("share-map").waitFor();
-    await expect
-      .poll(() => page.evaluate(() => ((window as unknown as { capturedCards?: Blob[] }).capturedCards ?? []).length), {
-        timeout: 10_000,
-      })
-      // The map's picture first, then the card.
-      .toBe(2);
-    const colours = await page.evaluate(async () => {
-      const cards = (window as unknown as { capturedCards: Blob[] }).capturedCards;
-      const bitmap = await createImageBitmap(cards[cards.length - 1]);
-      const canvas = document.createElement("canvas");
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      ctx.drawImage(bitmap, 0, 0);
-      const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      const seen = new Set<string>();
-      for (let i = 0; i < data.length; i += 4 * 97) seen.add(`${data[i] >> 4},${data[i + 1] >> 4},${data[i + 2] >> 4}`);
-      return seen.size;
-    });
+    // The map's picture first, then the card.
+    await expect.poll(async () => (await lastCapture(page)).count, { timeout: 10_000 }).toBe(2);
+    expect((await lastCapture(page)).colours).toBeGreaterThan(10);
     const png = await page.evaluate(async () => {
       const cards = (window as unknown as { capturedCards: Blob[] }).capturedCards;
       const b = new Uint8Array(await cards[cards.length - 1].arrayBuffer());
@@ -200,7 +170,6 @@ describe("an outdoor walk in the browser", () => {
     });
     // For a person to look at, beside the screenshots.
     fs.writeFileSync(path.resolve("test-results", "outdoor-run-card.png"), Buffer.from(png, "base64"));
-    expect(colours).toBeGreaterThan(10);
     await snap(page, "outdoor-run-share");
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../../navigation/Application";
+import { installPlatform } from "../../platform";
+import { RecordingAppSettings } from "../../platform/appSettings/AppSettings";
+import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
+import { geodesicDestination } from "../../platform/location/TrackPlayer";
+import { FakePermissions } from "../../platform/permissions/Permissions";
+import { SoundCenter } from "../../program/SoundCenter";
 import { recordPosts } from "../../testing/deviceTestKit";
 import { settle, standInSession } from "../../testing/measurementStandIn";
 import { dialogs } from "../../ui/dialog/DialogService";
@@ -89,4 +95,70 @@ describe("MapScreenState end of the run", () => {
     const entry = dialogs().getSnapshot()[0];
     expect([entry.barrierDismissible, entry.backDismissible]).toEqual([false, false]);
   });
+});
+
+describe("MapScreenState screen parts", () => {
+  const near = (metres: number) => geodesicDestination({ latitude: 39.98, longitude: 116.31 }, metres, 90);
+
+  it.each([
+    ["stays on the first entry when the next four are within 3 m", [0, 1, 2.9, 1.5, 2, 40], 0],
+    ["moves to the sixth entry when one of the next four strays over 3 m", [0, 1, 3.2, 1, 1, 40], 5],
+  ])("the start marker %s", (_label, offsets, index) => {
+    const state = new MapScreenState({ type: 0, target: 0 });
+    state.run.rawLog.push(...offsets.map(near));
+    expect(state.startPosition).toEqual(near(offsets[index]));
+  });
+
+  it("shows no start marker before six entries", () => {
+    const state = new MapScreenState({ type: 0, target: 0 });
+    state.run.rawLog.push(near(0), near(1), near(2), near(3), near(4));
+    expect(state.startPosition).toBeUndefined();
+  });
+
+  it("asks before switching the prompts off, and switches them on without asking", () => {
+    const state = new MapScreenState({ type: 0, target: 0 });
+    state.tapVoice();
+    const [entry] = dialogs().getSnapshot();
+    expect(entry.body).toMatchObject({ kind: "smallNoTitleConfirm", message: "关闭后，您将无法收到语音提示" });
+    (entry.body as { onConfirm: () => void }).onConfirm();
+    expect(SoundCenter().isEnabled).toBe(false);
+    expect(dialogs().getSnapshot()).toHaveLength(0);
+    state.tapVoice();
+    expect(SoundCenter().isEnabled).toBe(true);
+    expect(dialogs().getSnapshot()).toHaveLength(0);
+  });
+
+  it.each([
+    ["ios", false, ["请开启始终定位服务"]],
+    ["ios", true, []],
+    ["android", false, []],
+  ] as const)(
+    "on %s with always-location granted on request %s, 1.5 s in it shows %j",
+    async (platform, grant, titles) => {
+      vi.useFakeTimers();
+      try {
+        const perms = new FakePermissions();
+        perms.grantOnRequest = grant;
+        const settings = new RecordingAppSettings();
+        installPlatform({
+          permissions: perms,
+          appSettings: settings,
+          device: new WebDeviceInfo({ platform, brand: "", manufacturer: "" }),
+        });
+        const state = new MapScreenState({ type: 0, target: 0 });
+        state.mount();
+        await vi.advanceTimersByTimeAsync(1499);
+        expect(dialogs().getSnapshot()).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+        const shownTitles = dialogs()
+          .getSnapshot()
+          .map((e) => ("title" in e.body ? e.body.title : ""));
+        expect(shownTitles).toEqual(titles);
+        if (platform === "android") expect(perms.requests).toEqual([["ignoreBatteryOptimizations"]]);
+        state.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
