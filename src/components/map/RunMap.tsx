@@ -59,8 +59,8 @@ function iconOf(m: MapMarker): L.DivIcon {
 
 /**
  * The map view: a Leaflet map with the build's tile source (VITE_MAP_TILE_URL, {z}/{x}/{y}), or a
- * plain ground without one, so the track and the markers show either way. Gestures are on,
- * the attribution and zoom buttons off (the screens have their own controls).
+ * plain ground without one, so the track and the markers show either way. Gestures and the
+ * scale bar are on, the attribution and zoom buttons off (the screens have their own controls).
  */
 export function RunMap({ target, zoom, markers, polylines, me, onCreated, style, version }: RunMapProps) {
   const holder = useRef<HTMLDivElement>(null);
@@ -81,6 +81,7 @@ export function RunMap({ target, zoom, markers, polylines, me, onCreated, style,
     });
     const tiles = AppConfig.shareConfig().mapTileUrl;
     if (/^https?:\/\//.test(tiles)) L.tileLayer(tiles, { maxZoom: 19, crossOrigin: true }).addTo(m);
+    L.control.scale({ imperial: false, position: "topright" }).addTo(m);
     map.current = m;
     onCreated?.({
       moveCamera: (t) => m.setView([t.latitude, t.longitude], m.getZoom()),
