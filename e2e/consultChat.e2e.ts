@@ -112,7 +112,9 @@ describe("the care team's chat", () => {
     await page.getByTestId("tab-shell").waitFor();
     await desk.fill("#text", "体重也在合理范围，注意饮食均衡。");
     await desk.click("#reply button[type='submit']");
-    await expect.poll(() => page.getByTestId("tab-dot-消息").getAttribute("data-shown"), { timeout: 15_000 }).toBe("true");
+    await expect
+      .poll(() => page.getByTestId("tab-dot-消息").getAttribute("data-shown"), { timeout: 15_000 })
+      .toBe("true");
     await snap(page, "consult-tab-dot");
 
     // Logged in on another phone: this one is sent offline and shows the login screen.

@@ -32,17 +32,29 @@ const send = (i) => {
 };
 for (let i = 0; i < MESSAGES; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)));
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", headless: true });
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "zh-CN" });
-await context.addInitScript(([token, id, phone]) => {
-  localStorage.setItem("CapacitorStorage.zelvantora_token", token);
-  localStorage.setItem("CapacitorStorage.zelvantora_user_id", id);
-  localStorage.setItem("CapacitorStorage.zelvantora_phone", phone);
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, duration: e.duration });
-  }).observe({ type: "longtask", buffered: true });
-}, [user.token, String(user.id), user.phone_no]);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+});
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+});
+await context.addInitScript(
+  ([token, id, phone]) => {
+    localStorage.setItem("CapacitorStorage.zelvantora_token", token);
+    localStorage.setItem("CapacitorStorage.zelvantora_user_id", id);
+    localStorage.setItem("CapacitorStorage.zelvantora_phone", phone);
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  },
+  [user.token, String(user.id), user.phone_no],
+);
 const page = await context.newPage();
 await page.goto(base);
 await page.getByRole("tab").nth(2).waitFor({ timeout: 30_000 });
@@ -53,7 +65,11 @@ await row.waitFor();
 let last = "";
 for (let still = 0; still < 4; ) {
   await page.waitForTimeout(500);
-  const now = (await page.getByTestId("unread-badge").textContent().catch(() => "")) ?? "";
+  const now =
+    (await page
+      .getByTestId("unread-badge")
+      .textContent()
+      .catch(() => "")) ?? "";
   still = now === last && now !== "" ? still + 1 : 0;
   last = now;
 }
@@ -96,7 +112,9 @@ await browser.close();
 steps.sort((a, b) => a - b);
 const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks.map((t) => t.duration));
 console.log(`chat, ${MESSAGES} messages: first screen of cells ${open.toFixed(1)} ms`);
-console.log(`chat scroll steps of 600 px: median ${steps[STEPS >> 1].toFixed(1)} ms, slowest ${steps[STEPS - 1].toFixed(1)} ms (${rows} rows built)`);
+console.log(
+  `chat scroll steps of 600 px: median ${steps[STEPS >> 1].toFixed(1)} ms, slowest ${steps[STEPS - 1].toFixed(1)} ms (${rows} rows built)`,
+);
 console.log(`chat long tasks while opening and scrolling: ${longTasks.length}, longest ${longest.toFixed(1)} ms`);
 if (longest > 50) {
   console.error("a task over 50 ms");

@@ -1,4 +1,4 @@
-import type { ImConversation, ImMessage } from "./ImTypes";
+import { type ImConversation, type ImMessage, newestFirst } from "./ImTypes";
 
 /** One conversation with its messages, newest first. */
 export interface StoredConversation {
@@ -26,7 +26,7 @@ export interface ImPersistence {
 
 /** A loaded conversation: newest first; its newest `unreadCount` messages from others are the unread ones. */
 export function assemble(conversation: ImConversation, messages: ImMessage[]): StoredConversation {
-  const sorted = [...messages].sort((a, b) => b.timestamp - a.timestamp);
+  const sorted = [...messages].sort(newestFirst);
   let unread = conversation.unreadCount;
   for (const m of sorted) {
     const isUnread = !m.isSelf && unread > 0;

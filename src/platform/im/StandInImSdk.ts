@@ -12,6 +12,7 @@ import {
   type ImSdkListener,
   type ImSendOptions,
   type ImSimpleMsgListener,
+  newestFirst,
   type RelayDraft,
   type RelayMessage,
   type RelaySession,
@@ -292,6 +293,7 @@ export class StandInImSdk implements ImSdk {
     const message: ImMessage = {
       msgID: m.msgID,
       timestamp: Math.floor(m.time / 1000),
+      seq: m.seq,
       sender: m.from,
       faceUrl: m.faceUrl,
       isSelf,
@@ -321,7 +323,7 @@ export class StandInImSdk implements ImSdk {
     if (!ids.has(message.msgID)) {
       ids.add(message.msgID);
       // Newest first: a message goes before the first one older than it.
-      const at = entry.messages.findIndex((x) => x.timestamp <= message.timestamp);
+      const at = entry.messages.findIndex((x) => newestFirst(message, x) <= 0);
       entry.messages.splice(at === -1 ? entry.messages.length : at, 0, message);
       if (!message.isRead) entry.conversation.unreadCount += 1;
       added = message;
