@@ -30,7 +30,8 @@ describe("the built app's API address", () => {
     expect(await request.allHeaders()).toMatchObject({ userid: data.id, token: data.token });
     const reply = await (await request.response())?.json();
     expect(reply).toMatchObject({ success: true, data: { phone_no: "13900000000" } });
-    await page.waitForLoadState("networkidle");
+    // The messaging stream stays open, so the network never goes quiet: give the start-up its time.
+    await page.waitForTimeout(3000);
     expect(requests.filter((u) => !u.startsWith(baseUrl()) && !/^(data|blob):/.test(u))).toEqual([]);
   });
 });

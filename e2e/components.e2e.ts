@@ -150,10 +150,10 @@ describe("image viewer", () => {
     await expect.poll(scale).toBeCloseTo(3, 1);
   }
 
-  /** A quick one-finger drag to the left, 15 px per move. */
-  async function quickDrag(): Promise<void> {
+  /** A quick one-finger drag, 15 px per move: to the left, or (direction 1) to the right. */
+  async function quickDrag(direction: -1 | 1 = -1): Promise<void> {
     await touch("touchStart", [c]);
-    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x - 15 * i, y: c.y }]);
+    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x + direction * 15 * i, y: c.y }]);
   }
 
   it("a fast drag glides on when lifted moving, and stays put when the finger rested first", async () => {
@@ -165,7 +165,8 @@ describe("image viewer", () => {
     await page.waitForTimeout(500);
     expect(await offset()).toBe(rested);
 
-    await quickDrag();
+    // Back the other way, so the picture has room to glide before it meets its edge.
+    await quickDrag(1);
     const lifted = await offset();
     await touch("touchEnd", []);
     await page.waitForTimeout(500);

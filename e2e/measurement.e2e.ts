@@ -1,6 +1,7 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
+import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
 
 /** Scrolls a ruler of the top page to an offset as a drag would, and lets it settle. */
@@ -24,43 +25,6 @@ function tenthOffset(value: number): number {
   const d = Math.floor(tenths / 10);
   const u = tenths % 10;
   return u === 0 ? 36 * d : 36 * d + 3.5 * u + 1;
-}
-
-/** Keeps every PNG the page encodes from a canvas wider than 300 px (the captured share cards). */
-async function keepCapturedCards(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const toBlob = HTMLCanvasElement.prototype.toBlob;
-    HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
-      const wide = this.width > 300;
-      return toBlob.call(
-        this,
-        (blob) => {
-          const w = window as unknown as { capturedCards?: Blob[] };
-          if (wide && blob) w.capturedCards = [...(w.capturedCards ?? []), blob];
-          callback(blob);
-        },
-        ...rest,
-      );
-    };
-  });
-}
-
-/** The colour of a pixel of the last captured card, in its own pixels. */
-function capturedPixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    async ([px, py]) => {
-      const cards = (window as unknown as { capturedCards?: Blob[] }).capturedCards ?? [];
-      if (cards.length === 0) return [];
-      const bitmap = await createImageBitmap(cards[cards.length - 1]);
-      const canvas = document.createElement("canvas");
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      ctx.drawImage(bitmap, 0, 0);
-      return [...ctx.getImageData(px, py, 1, 1).data];
-    },
-    [x, y],
-  );
 }
 
 const todayLabel = () => {

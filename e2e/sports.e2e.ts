@@ -54,6 +54,7 @@ describe("the sports tab in the browser", () => {
 
     // A new target shows at once and is the server's after a reload.
     await sports.getByTestId("target-pill").click();
+    await snap(page, "sports-target-sheet");
     await page.getByTestId("step-target-sheet").getByRole("button", { name: "保存" }).click();
     await expect.poll(() => sports.getByTestId("target-pill").textContent()).toBe("目标步数5000");
     await page.reload();
@@ -66,7 +67,7 @@ describe("the sports tab in the browser", () => {
     await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=72.0&target=5000");
   });
 
-  it("pages the ranking screen over the seeded users", async () => {
+  it("pages the ranking screen over the seeded users; a step-only record adds to the day", async () => {
     const { browser, context, page } = await launch();
     closers.push(() => browser.close());
     await seedSession(context, DEMO_PHONE);
@@ -85,6 +86,31 @@ describe("the sports tab in the browser", () => {
     expect(total).toBeGreaterThan(40);
     expect(await list.locator("[data-kind='top']").count()).toBe(3);
     await snap(page, "sports-rank-screen");
+    await page.goBack();
+    await expect.poll(() => topName(page)).toMatch(/^\/home/);
+
+    // The step-only record counts with the simulated pedometer and adds its steps to the day.
+    const before = Number(
+      (await page.getByTestId("sports-screen").getByTestId("rank-me").textContent())?.match(/(\d+)步$/)?.[1],
+    );
+    await page.evaluate(() =>
+      (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
+        "/sports/record?type=0&target=8000&weight=60",
+      ),
+    );
+    const record = topPage(page);
+    await record.getByText("目标8000步").waitFor();
+    await expect
+      .poll(() => record.getByTestId("record-steps").textContent().then(Number), { timeout: 5000 })
+      .toBeGreaterThan(0);
+    await snap(page, "sports-step-record");
+    await record.getByRole("button", { name: "结束" }).click();
+    await expect.poll(() => topName(page)).toMatch(/^\/home/);
+    await expect
+      .poll(async () =>
+        Number((await page.getByTestId("sports-screen").getByTestId("rank-me").textContent())?.match(/(\d+)步$/)?.[1]),
+      )
+      .toBeGreaterThan(before);
   });
 
   it("a hospital user on Android: own row, no sync, the background question and the treadmill's dialog", async () => {
@@ -101,6 +127,7 @@ describe("the sports tab in the browser", () => {
     // Not an iPhone, never answered: GO asks first; "去开启" leads to the keep-alive guide.
     await page.getByRole("button", { name: "GO" }).click();
     await page.getByText("开启后台管理").waitFor();
+    await snap(page, "sports-background-question");
     await page.getByRole("button", { name: "去开启" }).click();
     await expect.poll(() => topName(page)).toBe("/sports/alive");
     await topPage(page).getByText("运动权限设置").waitFor();
@@ -112,13 +139,17 @@ describe("the sports tab in the browser", () => {
     // Answered now: the next GO opens the run.
     await page.getByRole("button", { name: "GO" }).click();
     await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=63.0&target=6000");
-    await page.goBack();
+    // The run screen ignores the back key: a run too short to keep is ended without saving.
+    await topPage(page).getByRole("button", { name: "暂停" }).click();
+    await topPage(page).getByRole("button", { name: "结束" }).click();
+    await page.getByRole("button", { name: "结束运动" }).click();
     await expect.poll(() => topName(page)).toMatch(/^\/home/);
 
     // No treadmill connected: the entrance offers to connect one.
     await page.getByRole("tab", { name: "跑步机" }).click();
     await page.getByRole("button", { name: "荐 处方锻炼" }).click();
     await page.getByText("请先连接跑步机").waitFor();
+    await snap(page, "sports-treadmill-entrance");
     await page.getByRole("button", { name: "去连接" }).click();
     await expect.poll(() => topName(page)).toBe("/manage/treadmill");
   });

@@ -356,8 +356,9 @@ export const dietModule: ServerModule = {
         const end = addDays(d, 6);
         const week = Array.from({ length: 7 }, (_, i) => dayText(addDays(d, i)));
         if (!week.some((w) => withFood.has(w))) continue;
-        const notice = end < now ? addDays(end, 1) : now;
-        reports.push({ weekStart: dayText(d), weekEnd: dayText(end), noticeTime: `${dayText(notice)} 08:00` });
+        // A finished week's report comes out on the Monday after it; the week under way's is as of now.
+        const noticeTime = end < now ? `${dayText(addDays(end, 1))} 08:00` : nowText(ctx).slice(0, 16);
+        reports.push({ weekStart: dayText(d), weekEnd: dayText(end), noticeTime });
       }
       reports.reverse();
       return ok(c, { recordDays, reports });

@@ -1,5 +1,7 @@
 import type { ServerModule } from "../context";
 import { accountModule } from "./account";
+import { activityModule } from "./activity";
+import { assessmentsModule } from "./assessments";
 import { assetsModule } from "./assets";
 import { consultModule } from "./consult";
 import { deviceModule } from "./devices";
@@ -9,6 +11,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { measureModule } from "./measure";
 import { messagesModule } from "./messages";
+import { outdoorRunsModule } from "./outdoorRuns";
 import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
@@ -28,10 +31,13 @@ export const modules: ServerModule[] = [
   consultModule,
   imModule(),
   measureModule,
+  activityModule,
   deviceModule,
+  outdoorRunsModule,
   stepRankingModule,
   treadmillModule,
   prescriptionModule,
   dietModule,
+  assessmentsModule,
   assetsModule,
 ];

@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "../app";
-import { findUserByPhone, openSession } from "../core";
+import { signedInStandIn } from "../testSession";
 
 // 2024-05-15 10:00 local (Wednesday).
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
 
-async function standIn() {
-  const s = await createStandIn({ log: () => {} }, { now: () => NOW });
-  const user = findUserByPhone(s.ctx, "13800000000")!;
-  const token = openSession(s.ctx, Number(user.id));
-  const headers = { userId: String(user.id), token, "content-type": "application/json" };
-  const get = async (path: string) => {
-    const r = await s.app.request(`/member-service${path}`, { headers });
-    return { text: await r.clone().text(), json: await r.json() };
-  };
-  const post = async (path: string, body: unknown) => {
-    const r = await s.app.request(`/member-service${path}`, { method: "POST", headers, body: JSON.stringify(body) });
-    return r.json();
-  };
-  return { ...s, get, post, userId: Number(user.id) };
+function standIn() {
+  return signedInStandIn(NOW);
 }
 
 describe("measure module", () => {

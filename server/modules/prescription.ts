@@ -1,8 +1,8 @@
 import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
-import { BadInput, type Env, fail, ok, okReal, Real, requireSession, text } from "../http";
-import { sportAdviceOf } from "./sportQuestionnaire";
+import { BadInput, type Env, fail, ok, okReal, requireSession, text } from "../http";
+import { sportAdviceOf, withReals } from "./sportQuestionnaire";
 
 /**
  * Prescriptions. A hospital user gets the care team's nutrition prescription (which the food
@@ -398,30 +398,6 @@ const SPORTS_ADVICE = {
   ],
 };
 
-const REAL_KEYS = new Set([
-  "energy",
-  "typeTotalPiece",
-  "piece",
-  "walkRunSpeed11",
-  "walkRunSpeed12",
-  "walkRunSpeed21",
-  "walkRunSpeed22",
-]);
-
-/** The record with its real-typed fields written with a decimal point. */
-function withReals(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withReals);
-  if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [
-        k,
-        REAL_KEYS.has(k) && typeof v === "number" ? new Real(v) : withReals(v),
-      ]),
-    );
-  }
-  return value;
-}
-
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
@@ -517,8 +493,12 @@ export const prescriptionModule: ServerModule = {
       return ok(c, null, "替换成功");
     });
 
+    // A common user's staged prescription is the one the questionnaire's save derived.
     api.get("/prescription/sports", session, (c) =>
-      okReal(c, withReals(hospital(c) ? sportsOf(ctx, userOf(c).id) : null)),
+      okReal(
+        c,
+        withReals(hospital(c) ? sportsOf(ctx, userOf(c).id) : (sportAdviceOf(ctx, userOf(c).id)?.prescription ?? null)),
+      ),
     );
 
     api.get("/prescription/sports/v2/advice", session, (c) => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from "../models/BaseModel";
+import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { SystemMessageDetail } from "../models/consult/SystemMessage";
 import {
   NutritionPrescription,
@@ -11,6 +11,20 @@ import { CareTeam } from "../models/profile/CareTeam";
 import { ProfileFields } from "../models/profile/ProfileFields";
 import { Api, type Params, type UploadFile } from "./Api";
 import { HttpMethod } from "./HttpMethod";
+
+/** The answers of an assessment: "q" + the item number → an integer, or a text of hours ("6.5"). */
+export type AssessmentAnswers = Record<string, number | string>;
+
+/** The sport questionnaire's seven integers; each time is 0 when its day count is 0. */
+export type SportQuestionnaireAnswers = {
+  bpm: number;
+  highLevelSportDay: number;
+  highLevelSportTime: number;
+  middleLevelSportDay: number;
+  middleLevelSportTime: number;
+  walkDay: number;
+  walkTime: number;
+};
 
 /** Profile fields, avatar, feedback, care team, prescriptions, questionnaires and assessment reports. */
 export class ProfileApi {
@@ -66,39 +80,43 @@ export class ProfileApi {
     return SportsAdvice.fromJson((await Api.fetch("/prescription/sports/v2/advice", HttpMethod.GET, params)).data);
   }
 
-  /** bpm, highLevelSportDay, highLevelSportTime, middleLevelSportDay, middleLevelSportTime, walkDay, walkTime: integers. */
-  static submitQuestionnaire(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/prescription/questionnaire/v2/save", HttpMethod.POST, params);
+  /** The answers of the sport questionnaire; the reply says nothing more than that it was accepted. */
+  static async submitQuestionnaire(params: SportQuestionnaireAnswers): Promise<void> {
+    await Api.fetch("/prescription/questionnaire/v2/save", HttpMethod.POST, params);
   }
 
-  /** → data: the sleep report. */
-  static sleep(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/sleep/report", HttpMethod.GET, params);
+  /** → the user's latest sleep report, or null when there is none. */
+  static async sleep(params: Params = {}): Promise<SleepReport | null> {
+    return SleepReport.fromJson((await Api.fetch("/questionnaire/sleep/report", HttpMethod.GET, params)).data);
   }
 
-  /** → data: the psychology report. */
-  static psychonology(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/psychology/report", HttpMethod.GET, params);
+  /** → the user's latest anxiety and depression report, or null when there is none. */
+  static async psychonology(params: Params = {}): Promise<PsychologyReport | null> {
+    return PsychologyReport.fromJson(
+      (await Api.fetch("/questionnaire/psychology/report", HttpMethod.GET, params)).data,
+    );
   }
 
-  /** → data: the constitution report. */
-  static chineseMedicine(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/ChineseMedicine/report", HttpMethod.GET, params);
+  /** → the user's latest constitution report, or null when there is none. */
+  static async chineseMedicine(params: Params = {}): Promise<ChineseMedicineReport | null> {
+    return ChineseMedicineReport.fromJson(
+      (await Api.fetch("/questionnaire/ChineseMedicine/report", HttpMethod.GET, params)).data,
+    );
   }
 
-  /** One field per answer: "q" + the question number. */
-  static submitSleep(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/sleep/save", HttpMethod.POST, params);
+  /** One field per answer: "q" + the question number. The reply is not read. */
+  static async submitSleep(params: AssessmentAnswers): Promise<void> {
+    await Api.fetch("/questionnaire/sleep/save", HttpMethod.POST, params);
   }
 
-  /** One field per answer: "q" + the question number. */
-  static submitPsychonology(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/psychology/save", HttpMethod.POST, params);
+  /** One field per answer: "q" + the question number. The reply is not read. */
+  static async submitPsychonology(params: AssessmentAnswers): Promise<void> {
+    await Api.fetch("/questionnaire/psychology/save", HttpMethod.POST, params);
   }
 
-  /** One field per answer: "q" + the question number. */
-  static submitChineseMedicine(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/questionnaire/ChineseMedicine/save", HttpMethod.POST, params);
+  /** One field per answer: "q" + the question number. The reply is not read. */
+  static async submitChineseMedicine(params: AssessmentAnswers): Promise<void> {
+    await Api.fetch("/questionnaire/ChineseMedicine/save", HttpMethod.POST, params);
   }
 
   /** sex: integer, 1 male, 0 female → the fields sent back. Writes type = 1 into the caller's map. */

@@ -1,5 +1,9 @@
+import { SevenDays } from "../models/activity/SevenDays";
+import { SportsToday } from "../models/activity/SportsToday";
+import { TodayWorkout } from "../models/activity/TodayWorkout";
 import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
+import { SportsMapModel } from "../models/sports/SportsMapModel";
 import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
 import { TreadmillReport } from "../models/treadmill/TreadmillReport";
 import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
@@ -13,21 +17,36 @@ export type RankQuery = { pageNum: string; pageSize: string };
 /** steps (decimal), distance (km, three decimals), energy (kcal, one decimal), all texts. */
 export type StepFigures = { steps: string; distance: string; energy: string };
 
+/** One wristband log as it is uploaded: the row's values as stored; type 0 for the MIO band's rows. */
+export type TrackerUpload = {
+  /** The start in epoch ms, as decimal text. */
+  time: string;
+  avgHeart: number;
+  avgSpeed: number;
+  maxSpeed: number;
+  distance: number;
+  colorie: number;
+  stepCount: number;
+  /** Heart rates, one a second, joined by ",". */
+  log: string;
+  type: number;
+};
+
 /** Steps, outdoor runs, wristband logs, treadmill runs, rankings and weekly reports. */
 export class SportsApi {
-  /** date (day) → data.today, data.preStatus, data.downHeart, data.topHeart, data.warnHeart, data.goalSports. */
-  static today(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/today", HttpMethod.GET, params);
+  /** The day ("yyyy-MM-dd") with the user's heart-rate limits and prescription state. */
+  static async today(params: { date: string }): Promise<SportsToday> {
+    return SportsToday.fromJson((await Api.fetch("/sports/today", HttpMethod.GET, params)).data);
   }
 
-  /** → data: the last seven days. */
-  static week(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/day7details", HttpMethod.GET, params);
+  /** The server's last seven days; null when it sends none. */
+  static async week(params: Record<string, never> = {}): Promise<SevenDays | null> {
+    return SevenDays.fromJson((await Api.fetch("/sports/day7details", HttpMethod.GET, params)).data);
   }
 
-  /** → data: today's sessions. */
-  static todayDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/today/details", HttpMethod.GET, params);
+  /** Today's wristband workouts in the server's order. */
+  static async todayDetail(params: Record<string, never> = {}): Promise<TodayWorkout[]> {
+    return TodayWorkout.listFromJson((await Api.fetch("/sports/today/details", HttpMethod.GET, params)).data);
   }
 
   /** The walk/run target and the body weight (the reply also carries partake and targetSteps3). */
@@ -55,9 +74,11 @@ export class SportsApi {
     await Api.fetch("/sports/SportsDataUpload", HttpMethod.POST, params);
   }
 
-  /** The outdoor run with its track (all texts) → data.id. */
-  static uploadSportsData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/SportsDataUpload/v2", HttpMethod.POST, params);
+  /** The outdoor run with its track (all texts); answers the new record's id (data.id, as text). */
+  static async uploadSportsData(params: Record<string, string>): Promise<string> {
+    const reply = await Api.fetch("/sports/SportsDataUpload/v2", HttpMethod.POST, params);
+    const id = isJsonMap(reply.data) ? reply.data.id : undefined;
+    return typeof id === "number" || typeof id === "string" ? String(id) : "";
   }
 
   /** date (month) → data: the month's records. */
@@ -65,9 +86,10 @@ export class SportsApi {
     return Api.fetch("/sports/getSportsRecords", HttpMethod.GET, params);
   }
 
-  /** dataId → data: one outdoor record with its track. */
-  static fetchSportsDetailData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/getSportsData", HttpMethod.GET, params);
+  /** One outdoor run record with its track. */
+  static async fetchSportsDetailData(params: { dataId: string }): Promise<SportsMapModel> {
+    const reply = await Api.fetch("/sports/getSportsData", HttpMethod.GET, params);
+    return SportsMapModel.fromJson(reply.data);
   }
 
   /** → data: the weekly reports. */
@@ -80,14 +102,18 @@ export class SportsApi {
     return Api.fetch("/sports/week/detail", HttpMethod.GET, params);
   }
 
-  /** One wristband log: time, avgHeart, avgSpeed, maxSpeed, distance, colorie, stepCount, log, type. */
-  static upload(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/v2/dataUpload", HttpMethod.POST, params);
+  /** One wristband log; resolves once the server has accepted it. */
+  static async upload(params: TrackerUpload): Promise<void> {
+    await Api.fetch("/sports/v2/dataUpload", HttpMethod.POST, params);
   }
 
-  /** timeList: start times joined with "," → data: the times the server already holds. */
-  static validSportsData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/valid/dataUpload", HttpMethod.POST, params);
+  /**
+   * The start times (joined by ",") that the server already holds, of those sent in timeList;
+   * null when the reply's data is not a text.
+   */
+  static async validSportsData(params: { timeList: string }): Promise<string | null> {
+    const reply = await Api.fetch("/sports/valid/dataUpload", HttpMethod.POST, params);
+    return typeof reply.data === "string" ? reply.data : null;
   }
 
   /** The treadmill runs' data: the user's figures and, for hospital users, the prescription. */

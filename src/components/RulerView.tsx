@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { useRef } from "react";
 import rulerPointer from "../assets/components/ruler_pointer.svg";
 import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
@@ -8,7 +8,7 @@ import { CanvasView } from "./canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, MARKS_HEIGHT, stripWidth } from "./ruler/RulerGeometry";
 import { RulerPainter } from "./ruler/RulerPainter";
 import { type RulerViewProps, RulerViewState } from "./ruler/RulerViewState";
-import { useStripScroll } from "./ruler/useStripScroll";
+import { useRulerStrip } from "./ruler/useRulerStrip";
 import { useElementWidth } from "./useElementWidth";
 
 export type { RulerViewProps } from "./ruler/RulerViewState";
@@ -28,22 +28,8 @@ export function RulerView(props: RulerViewProps) {
   const width = useElementWidth(root);
   const n = districtCount(props.min, props.max);
   const marksWidth = stripWidth(props.min, props.max);
-  const placed = useRef(false);
 
-  state.scrollTo = (offset) => {
-    strip.current?.scrollTo({ left: offset, behavior: "instant" });
-  };
-
-  // The starting position, once the width is known.
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (!el || width === 0 || placed.current) return;
-    placed.current = true;
-    el.scrollLeft = state.initialOffset;
-    state.placedAt(el.scrollLeft);
-  }, [width, state]);
-
-  useStripScroll(strip, placed, state);
+  useRulerStrip(strip, width, state);
 
   const labels = Array.from({ length: n + 1 }, (_, i) => i);
   return (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
 import { MemoryPreferences } from "../platform/preferences/Preferences";
@@ -151,19 +152,24 @@ describe("the scale measurement list", () => {
 });
 
 describe("the report hand-offs", () => {
+  const sleep = SleepReport.fromJson({ score: "1" }) as SleepReport;
+  const psychology = PsychologyReport.fromJson({ score1: "1" }) as PsychologyReport;
+  const chineseMedicine = ChineseMedicineReport.fromJson({ score1: "1" }) as ChineseMedicineReport;
+
   it.each([
-    [0, "sleepDict"],
-    [1, "psychologyDict"],
-    [2, "chineseMedicineDict"],
-  ] as const)("type %i goes to %s", (type, field) => {
+    [0, "sleepDict", sleep],
+    [1, "psychologyDict", psychology],
+    [2, "chineseMedicineDict", chineseMedicine],
+  ] as const)("type %i goes to %s", (type, field, report) => {
     const data = AppData();
-    data.setAssessmentData(type, { score: 1 });
-    expect(data[field]).toEqual({ score: 1 });
+    data.setAssessmentData(type, report);
+    expect(data[field]).toBe(report);
   });
 
-  it("ignores any other type", () => {
+  it("ignores any other type, and a report under another kind's type", () => {
     const data = AppData();
-    data.setAssessmentData(3, { score: 1 });
+    data.setAssessmentData(3, sleep);
+    data.setAssessmentData(1, sleep);
     expect([data.sleepDict, data.psychologyDict, data.chineseMedicineDict]).toEqual([undefined, undefined, undefined]);
   });
 });

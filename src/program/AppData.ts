@@ -1,7 +1,10 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
+import type { TodaySportShare } from "../models/activity/TodaySportShare";
+import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
+import type { SportsMapModel } from "../models/sports/SportsMapModel";
 import { crashReport, preferences } from "../platform";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
@@ -64,15 +67,16 @@ export class AppDataStore {
   /** The system messages of the last message-list reply. */
   records: SystemMessage[] = [];
   private scaleList: ScaleItem[] = [];
-  todaySportData?: JsonMap;
+  /** The sports-today page's day, handed to its share card. */
+  todaySportData?: TodaySportShare;
   /** The run record the run share screen shows (set by the run detail). */
-  mapDetailModel?: unknown;
+  mapDetailModel?: SportsMapModel;
   /** The map snapshot that goes with `mapDetailModel` (PNG bytes). */
   mapImage?: Uint8Array;
   location: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };
-  psychologyDict?: JsonMap;
-  sleepDict?: JsonMap;
-  chineseMedicineDict?: JsonMap;
+  psychologyDict?: PsychologyReport;
+  sleepDict?: SleepReport;
+  chineseMedicineDict?: ChineseMedicineReport;
   /** The treadmill report the report hands to its share card. */
   treamillSportData?: TreadmillReport;
   private pushValue = 1;
@@ -142,15 +146,21 @@ export class AppDataStore {
     this.scaleList = list;
   }
 
-  /** Stores a report map for its share screen: 0 sleep, 1 psychology, 2 Chinese medicine. */
-  setAssessmentData(type: number, map: JsonMap): void {
-    if (type === 0) this.sleepDict = map;
-    else if (type === 1) this.psychologyDict = map;
-    else if (type === 2) this.chineseMedicineDict = map;
+  /**
+   * Stores a report for its share screen by questionnaire type: 0 sleep, 1 psychology, 2 Chinese
+   * medicine; any other type, or a report of another kind than its type, changes nothing.
+   */
+  setAssessmentData(type: number, report: AssessmentReport): void {
+    if (type === 0 && report instanceof SleepReport) this.sleepDict = report;
+    else if (type === 1 && report instanceof PsychologyReport) this.psychologyDict = report;
+    else if (type === 2 && report instanceof ChineseMedicineReport) this.chineseMedicineDict = report;
   }
 }
 
 export type AppData = AppDataStore;
+
+/** A report the assessment share screens take over. */
+export type AssessmentReport = SleepReport | PsychologyReport | ChineseMedicineReport;
 
 let instance: AppDataStore | null = null;
 

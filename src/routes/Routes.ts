@@ -11,6 +11,7 @@ import { homeHandlers } from "./handlers/homeHandlers";
 import { homeSportsHandlers } from "./handlers/homeSportsHandlers";
 import { measurementHandlers } from "./handlers/measurementHandlers";
 import { messageHandlers } from "./handlers/messageHandlers";
+import { outdoorHandlers } from "./handlers/outdoorHandlers";
 import { profileHandlers } from "./handlers/profileHandlers";
 import { settingsHandlers } from "./handlers/settingsHandlers";
 import { sportsHandlers } from "./handlers/sportsHandlers";
@@ -36,6 +37,7 @@ export class Routes extends RoutePaths {
       articleHandlers,
       consultHandlers,
       sportsHandlers,
+      outdoorHandlers,
     ];
     return Object.assign({}, ...maps) as HandlerMap;
   }

@@ -11,6 +11,8 @@ export interface NotificationEvents {
   "update-profile": undefined;
   "new-system-message": undefined;
   "questionnaire-update": undefined;
+  /** An assessment was submitted: the assessment list loads its reports again. */
+  "update-assessment": undefined;
   /** A tapped system-message notification: {"source","type","msg_id"}. */
   "message-deatil": string;
   /** An article was read: {"articleID"}. */
@@ -65,6 +67,8 @@ export interface NotificationEvents {
   /** One synced record's progress: the band's record. */
   "tracker-sync-update": string;
   "tracker-turn-off-workout": undefined;
+  /** Every listed wristband log was uploaded (or refused for good). */
+  "tracker-upload-success": undefined;
 
   // Steps and outdoor runs.
   /** A live step count of the current counting run: {"type": "0", "steps", "distance"}. */

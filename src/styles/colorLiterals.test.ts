@@ -5,7 +5,12 @@ import { describe, expect, it } from "vitest";
 const SRC = join(__dirname, "..");
 
 /** The modules that define colours; every other module names them. */
-const PALETTES = new Set(["styles/AppTheme.ts", "styles/colors.ts", "views/measurement/colors.ts"]);
+const PALETTES = new Set([
+  "styles/AppTheme.ts",
+  "styles/colors.ts",
+  "styles/runColors.ts",
+  "views/measurement/colors.ts",
+]);
 
 const HEX = /#[0-9a-fA-F]{3,8}\b/;
 const RGB = /\brgba?\(/;

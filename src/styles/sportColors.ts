@@ -44,6 +44,38 @@ export function rgbWithAlpha(rgb: number, alpha: number): string {
   return cssColor(((a << 24) | (rgb & 0xffffff)) >>> 0);
 }
 
+/** The activity pages: figure tiles, seven-day cards, the score ring and the battery. */
+export const ActivityColors = {
+  primary: cssColor(0xff02b3ed),
+  /** The seven-day cards' series, after the theme colour of the first. */
+  validTime: cssColor(0xff0aefd1),
+  calories: cssColor(0xffff9d29),
+  steps: cssColor(0xff34ad3f),
+  score: cssColor(0xffa968e0),
+  /** The figure tiles' accents and badges. */
+  totalTime: cssColor(0xfff9c23e),
+  stepBadge: cssColor(0xff79d6f4),
+  validTimeTile: cssColor(0xff9087e0),
+  validTimeBadge: cssColor(0xffbaacf9),
+  kcal: cssColor(0xff2cbb25),
+  /** The score ring's track and the page's thin rules. */
+  track: cssColor(0xffebebeb),
+  lowBattery: cssColor(0xffff474c),
+  /** Abnormal start times of the log list. */
+  alert: cssColor(0xfff44336),
+  title: cssColor(0xff333333),
+  /** The bar under a share card's section title. */
+  titleBar: cssColor(0x4802b3ed),
+  white: cssColor(0xffffffff),
+  /** Units, captions and tile titles. */
+  textSecondary: cssColor(0xff666666),
+  textHint: cssColor(0xff999999),
+  /** The grey ground under the white cards. */
+  pageGrey: cssColor(0xfff6f6f6),
+  /** Cards' soft shadow. */
+  shadow: cssColor(0x1a000000),
+} as const;
+
 /** Colours of the treadmill run pages and their controls, as CSS. */
 export const SportsColors = {
   /** The pause button's face and its ring's track (the material green). */

@@ -1,5 +1,5 @@
 import { createStandIn } from "../../server/app";
-import { findUserByPhone, openSession } from "../../server/core";
+import { findUserByPhone, openSession, userJson } from "../../server/core";
 import { UserModel } from "../models/UserModel";
 import { installPlatform } from "../platform";
 import { FakeHttp } from "../platform/http/Http";
@@ -7,12 +7,13 @@ import { UserCenter } from "../program/UserCenter";
 import { requestGate } from "./requestGate";
 
 /**
- * Tests: the app's HTTP client answered by the API stand-in in process, with the common demo
- * user signed in. `hold()` makes the next requests wait until `release()`.
+ * Tests: the app's HTTP client answered by the API stand-in in process, with a demo user signed
+ * in (the common one unless another phone is given). `hold()` makes the next requests wait until
+ * `release()`.
  */
-export async function standInSession(now?: () => Date) {
+export async function standInSession(now?: () => Date, phone = "13800000000") {
   const standIn = await createStandIn({ log: () => {} }, now ? { now } : {});
-  const row = findUserByPhone(standIn.ctx, "13800000000")!;
+  const row = findUserByPhone(standIn.ctx, phone)!;
   const token = openSession(standIn.ctx, Number(row.id));
   const gate = requestGate();
   let failing = false;
@@ -27,17 +28,7 @@ export async function standInSession(now?: () => Date) {
     });
   });
   installPlatform({ http: fake });
-  const user = UserModel.fromJson({
-    id: String(row.id),
-    phone_no: "13800000000",
-    personal_name: "张伟",
-    user_type: 0,
-    sex: 1,
-    date: "1988-06-15",
-    height: 175,
-    weight: 72,
-    waistline: 84,
-  });
+  const user = UserModel.fromJson(userJson(standIn.ctx, row));
   await UserCenter.defaultCenter().syncLogin(token, user);
   return {
     ...standIn,

@@ -10,6 +10,7 @@ import { DatabaseHelper } from "../program/DatabaseHelper";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { DeviceInformation } from "../program/DeviceInformation";
 import { IMCenter } from "../program/IMCenter";
+import { LazyDataCenter } from "../program/LazyDataCenter";
 import { ScaleCenter } from "../program/ScaleCenter";
 import { SoundCenter } from "../program/SoundCenter";
 import { StepCenter } from "../program/StepCenter";
@@ -51,6 +52,7 @@ export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   VPTrackerCenter: () => VPTrackerCenter.reset(),
   TrackerMainCenter: () => TrackerMainCenter.reset(),
   DatabaseHelper: () => DatabaseHelper.reset(),
+  LazyDataCenter: () => LazyDataCenter.reset(),
 };
 
 export function resetSingletons(): void {

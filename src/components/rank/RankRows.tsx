@@ -85,7 +85,7 @@ export function CommonRankView({ model, place }: { model: RankItemModel; place: 
   const cut: CSSProperties =
     place === "tab"
       ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
-      : { wordBreak: "break-all" };
+      : { whiteSpace: "normal", overflow: "visible", wordBreak: "break-all" };
   return (
     <div data-testid="rank-row" data-kind="common" style={{ ...styles.listRow, ...margins(place) }}>
       <div style={{ ...styles.box, ...styles.rankNumber }}>{model.rank}</div>

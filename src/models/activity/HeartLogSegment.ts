@@ -1,4 +1,4 @@
-import { mapsIn } from "../measurement/reading";
+import { mapsIn } from "./reading";
 
 /** One stretch of a day's heart rates as the server keeps it. */
 export interface HeartLogSegment {

@@ -1,3 +1,4 @@
+import { runClock } from "../clock/RunClock";
 import { exposeOnConsole } from "../consoleHandle";
 import { defineService } from "../Platform";
 
@@ -27,7 +28,7 @@ export interface PromptPlayer {
 export interface PlayedPrompt {
   url: string;
   mediaId: string;
-  /** Epoch ms when playback started and ended (absent while playing or when stopped). */
+  /** Epoch ms on the run clock when playback started and ended (absent while playing). */
   startedAt: number;
   endedAt?: number;
 }
@@ -82,7 +83,7 @@ class ElementPlayer implements PromptPlayer {
 
   play(): void {
     if (this.disposed) return;
-    this.entry = { url: this.audio.src, mediaId: this.media?.id ?? "", startedAt: Date.now() };
+    this.entry = { url: this.audio.src, mediaId: this.media?.id ?? "", startedAt: runClock().now() };
     this.log.push(this.entry);
     const session = typeof navigator !== "undefined" ? navigator.mediaSession : undefined;
     if (session && this.media && typeof MediaMetadata !== "undefined") {
@@ -115,7 +116,7 @@ class ElementPlayer implements PromptPlayer {
   }
 
   private finish(state: ProcessingState): void {
-    if (this.entry && this.entry.endedAt === undefined) this.entry.endedAt = Date.now();
+    if (this.entry && this.entry.endedAt === undefined) this.entry.endedAt = runClock().now();
     const session = typeof navigator !== "undefined" ? navigator.mediaSession : undefined;
     if (session) session.playbackState = "none";
     this.listener?.onState(state);
@@ -151,7 +152,7 @@ export class FakePromptPlayer implements PromptPlayer {
     this.owner.played.push({
       url: this.source?.url ?? "",
       mediaId: this.source?.media.id ?? "",
-      startedAt: Date.now(),
+      startedAt: runClock().now(),
     });
   }
 
@@ -164,7 +165,7 @@ export class FakePromptPlayer implements PromptPlayer {
   complete(): void {
     this.playing = false;
     const entry = this.owner.played.at(-1);
-    if (entry) entry.endedAt = Date.now();
+    if (entry) entry.endedAt = runClock().now();
     this.listener?.onState("completed");
   }
 

@@ -1,7 +1,17 @@
 import { defineService } from "../Platform";
 
 /** The phone permissions the app asks for. */
-export type PermissionName = "location" | "locationWhenInUse" | "activityRecognition";
+export type PermissionName =
+  | "location"
+  | "locationWhenInUse"
+  | "activityRecognition"
+  /** Location while the app is in the background (iOS "always"). */
+  | "locationAlways"
+  /** Android's exemption from battery optimisation, which keeps a run recording while locked. */
+  | "ignoreBatteryOptimizations";
+
+/** Names a browser has no dialog for: they count as granted there. */
+const WEB_GRANTED: PermissionName[] = ["activityRecognition", "ignoreBatteryOptimizations"];
 
 /**
  * The phone's permission dialogs: `isGranted` and `isPermanentlyDenied` only check (a permission
@@ -14,6 +24,16 @@ export interface PermissionsService {
   request(names: PermissionName[]): Promise<Record<PermissionName, boolean>>;
 }
 
+function noneGranted(): Record<PermissionName, boolean> {
+  return {
+    location: false,
+    locationWhenInUse: false,
+    activityRecognition: false,
+    locationAlways: false,
+    ignoreBatteryOptimizations: false,
+  };
+}
+
 /**
  * Browser build: location is the page's geolocation permission (a request asks for one fix,
  * which is what makes a browser prompt); activity recognition has no browser counterpart and
@@ -21,7 +41,7 @@ export interface PermissionsService {
  */
 export class BrowserPermissions implements PermissionsService {
   async isGranted(name: PermissionName): Promise<boolean> {
-    if (name === "activityRecognition") return true;
+    if (WEB_GRANTED.includes(name)) return true;
     try {
       const status = await navigator.permissions.query({ name: "geolocation" });
       return status.state === "granted";
@@ -32,7 +52,7 @@ export class BrowserPermissions implements PermissionsService {
 
   /** A page whose geolocation was refused cannot ask again: that is the browser's "for good". */
   async isPermanentlyDenied(name: PermissionName): Promise<boolean> {
-    if (name === "activityRecognition") return false;
+    if (WEB_GRANTED.includes(name)) return false;
     try {
       const status = await navigator.permissions.query({ name: "geolocation" });
       return status.state === "denied";
@@ -54,20 +74,16 @@ export class BrowserPermissions implements PermissionsService {
         { timeout: 10_000, maximumAge: 60_000 },
       );
     });
-    const answer = { location: false, locationWhenInUse: false, activityRecognition: false };
-    for (const name of names) answer[name] = name === "activityRecognition" ? true : location;
+    const answer = noneGranted();
+    for (const name of names) answer[name] = WEB_GRANTED.includes(name) ? true : location;
     return answer;
   }
 }
 
 /** Tests: the grants a test set; a request grants what `grantOnRequest` says and records itself. */
 export class FakePermissions implements PermissionsService {
-  granted: Record<PermissionName, boolean> = { location: false, locationWhenInUse: false, activityRecognition: false };
-  permanentlyDenied: Record<PermissionName, boolean> = {
-    location: false,
-    locationWhenInUse: false,
-    activityRecognition: false,
-  };
+  granted: Record<PermissionName, boolean> = noneGranted();
+  permanentlyDenied: Record<PermissionName, boolean> = noneGranted();
   grantOnRequest = true;
   readonly checks: PermissionName[] = [];
   readonly requests: PermissionName[][] = [];
@@ -88,7 +104,13 @@ export class FakePermissions implements PermissionsService {
   }
 
   grantAll(): void {
-    this.granted = { location: true, locationWhenInUse: true, activityRecognition: true };
+    this.granted = {
+      location: true,
+      locationWhenInUse: true,
+      activityRecognition: true,
+      locationAlways: true,
+      ignoreBatteryOptimizations: true,
+    };
   }
 }
 

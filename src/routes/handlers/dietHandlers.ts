@@ -12,6 +12,7 @@ const load = {
   analysis: () => import("../../screens/home/diet/DietAnalysisScreen"),
   record: () => import("../../screens/home/diet/RecordScreens"),
   prescribe: () => import("../../screens/me/PrescribeScreen"),
+  suggestion: () => import("../../screens/home/diet/DietSuggestionScreen"),
 };
 
 const TodayDietScreen = lazyScreen(load.today, "TodayDietScreen");
@@ -25,7 +26,7 @@ const RecordCreateScreen = lazyScreen(load.record, "RecordCreateScreen");
 const RecordLogScreen = lazyScreen(load.record, "RecordLogScreen");
 const RecordEmptyScreen = lazyScreen(load.record, "RecordEmptyScreen");
 const PrescribeScreen = lazyScreen(load.prescribe, "PrescribeScreen");
-const DietSuggestionScreen = lazyScreen(load.prescribe, "DietSuggestionScreen");
+const DietSuggestionScreen = lazyScreen(load.suggestion, "DietSuggestionScreen");
 
 /** A required date-time: a missing one shows "404" like a malformed one. */
 function requiredDate(date: Date | undefined, key: string): Date {

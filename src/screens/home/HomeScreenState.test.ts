@@ -439,6 +439,9 @@ describe("health advice", () => {
     // The 70th birthday later this year: 69 by days.
     [new Date(1954, 11, 1), 69],
     [new Date(1954, 3, 1), 70],
+    // Twenty years less a day: 7304 days make 20 by days and by years, but the birthday is tomorrow.
+    [new Date(2004, 3, 30), 19],
+    [new Date(2005, 3, 29), 19],
   ])("counts a birthday of %s as %i", (birthday, age) => {
     expect(adviceAge(birthday, new Date(2024, 3, 29, 10))).toBe(age);
   });

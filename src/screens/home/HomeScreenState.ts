@@ -21,7 +21,6 @@ import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { AppDate } from "../../utils/AppDate";
-import { formatLocalIso } from "../../utils/dates";
 import { mod, parseIntStrict } from "../../utils/numbers";
 import { articleDetailPath } from "./article/articlePath";
 
@@ -68,12 +67,17 @@ export function compareVersions(a: string, b: string): 1 | 0 | -1 | null {
 }
 
 /**
- * The age the health advice goes by: the smaller of the whole years by days (days / 365,
- * rounded down) and the difference of the calendar years.
+ * The age the health advice goes by: completed calendar years (the birthday this year counts
+ * only once it has come). Whole days divided by 365 run ahead by a day for every leap day lived,
+ * and the year difference by a whole year before the birthday.
  */
 export function adviceAge(birthday: Date, now: Date): number {
-  const text = formatLocalIso(birthday);
-  return Math.min(AppDate.caculateExactAge(text, now), AppDate.caculateBlurAge(text, now));
+  let age = now.getFullYear() - birthday.getFullYear();
+  const before =
+    now.getMonth() < birthday.getMonth() ||
+    (now.getMonth() === birthday.getMonth() && now.getDate() < birthday.getDate());
+  if (before) age -= 1;
+  return age;
 }
 
 /** The profile-completion screen of each unfinished stage. */

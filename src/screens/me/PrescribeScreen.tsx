@@ -3,10 +3,10 @@ import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { LoadFailedView } from "../../components/LoadFailedView";
 import { LoadingView } from "../../components/LoadingView";
 import type { NutritionPrescription } from "../../models/diet";
-import { UserType } from "../../models/UserModel";
 import { useScreenState } from "../../state/useScreenState";
 import { DietColors } from "../../styles/dietColors";
-import { DietSuggestionScreenState, LoadStatus, PrescribeScreenState } from "./PrescribeScreenState";
+import { TabBar } from "../../views/diet/TabBar";
+import { LoadStatus, PrescribeScreenState } from "./PrescribeScreenState";
 import { CommonDietView, SportsAdviceView, SportsPrescribeView } from "./prescribe/AdviceViews";
 import { DietPrescribeView } from "./prescribe/DietPrescribeView";
 
@@ -32,7 +32,7 @@ export function EmptyPrescribe({ text }: { text: string }) {
   );
 }
 
-const NO_VALID = "很遗憾，没有您的有效处方，请详询医生";
+export const NO_VALID = "很遗憾，没有您的有效处方，请详询医生";
 
 /** The nutrition view of a user type for a loaded nutrition map. */
 export function NutritionView({
@@ -59,7 +59,15 @@ export function NutritionView({
   );
 }
 
-function Body({ status, onRetry, children }: { status: LoadStatus; onRetry: () => void; children: () => ReactNode }) {
+export function Body({
+  status,
+  onRetry,
+  children,
+}: {
+  status: LoadStatus;
+  onRetry: () => void;
+  children: () => ReactNode;
+}) {
   if (status === LoadStatus.loading) return <LoadingView />;
   if (status === LoadStatus.loadingFailed) return <LoadFailedView onRetry={onRetry} />;
   return <>{children()}</>;
@@ -85,39 +93,7 @@ export function PrescribeScreen() {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.page }}>
       <CommonNavigationBar title="我的处方" showBack showDivider={false} />
       {showTabs ? (
-        <div style={{ display: "flex", height: 44, background: DietColors.white, flex: "none" }}>
-          {titles.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={state.tabIndex === i}
-              onClick={() => state.selectTab(i)}
-              style={{
-                flex: 1,
-                border: "none",
-                background: "transparent",
-                position: "relative",
-                fontSize: 15,
-                color: state.tabIndex === i ? DietColors.accent : DietColors.text,
-              }}
-            >
-              {t}
-              {state.tabIndex === i ? (
-                <span
-                  style={{
-                    position: "absolute",
-                    left: "25%",
-                    right: "25%",
-                    bottom: 0,
-                    height: 2,
-                    background: DietColors.accent,
-                  }}
-                />
-              ) : null}
-            </button>
-          ))}
-        </div>
+        <TabBar titles={titles} selected={state.tabIndex} onSelect={(i) => state.selectTab(i)} underline="50%" />
       ) : (
         <div style={{ height: 1, background: DietColors.divider, flex: "none" }} />
       )}
@@ -130,31 +106,6 @@ export function PrescribeScreen() {
               <EmptyPrescribe text="很遗憾，您还没有运动建议，请填写完问卷，获取您的运动建议" />
             )
           }
-        </Body>
-      </div>
-    </div>
-  );
-}
-
-/** The nutrition guidance on a screen of its own ("营养处方" or "营养建议"). */
-export function DietSuggestionScreen() {
-  const state = useScreenState((p: Record<string, never>) => new DietSuggestionScreenState(p), {});
-  const common = state.userType !== UserType.hospital;
-  return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.page }}>
-      <CommonNavigationBar title={common ? "营养建议" : "营养处方"} showBack showDivider />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Body status={state.loadStatus} onRetry={() => void state._fetchData()}>
-          {() => {
-            if (!state.questionnaire)
-              return <EmptyPrescribe text="很遗憾，您还没有营养建议，请填写完问卷，获取您的营养建议" />;
-            if (!state.nutritionFlag) return <EmptyPrescribe text={NO_VALID} />;
-            return state.nutrition ? (
-              <div style={{ flex: 1, overflowY: "auto" }}>
-                <NutritionView common={common} nutrition={state.nutrition} onChanged={() => void state.reload()} />
-              </div>
-            ) : null;
-          }}
         </Body>
       </div>
     </div>

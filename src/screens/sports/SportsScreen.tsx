@@ -94,7 +94,7 @@ const styles = {
   barItem: { border: "none", background: "transparent", padding: 0, height: 44, cursor: "pointer" },
   barLabel: { display: "inline-block", padding: "9px 2px 5px", fontSize: 17, borderBottom: "2px solid transparent" },
   barSelected: { color: SportsTabColors.onPicture, fontWeight: 600, borderBottomColor: SportsTabColors.onPicture },
-  barDim: { color: SportsTabColors.onPictureDim },
+  barDim: { color: SportsTabColors.onPictureDim, borderBottomColor: "transparent" },
   header: {
     display: "flex",
     alignItems: "center",

@@ -31,7 +31,13 @@ function rig(opts: {
   weight?: number | null;
 }): Rig {
   const permissions = new FakePermissions();
-  permissions.granted = { location: true, locationWhenInUse: true, activityRecognition: true, ...opts.granted };
+  permissions.granted = {
+    ...permissions.granted,
+    location: true,
+    locationWhenInUse: true,
+    activityRecognition: true,
+    ...opts.granted,
+  };
   const settings = new RecordingAppSettings();
   installPlatform({
     permissions,

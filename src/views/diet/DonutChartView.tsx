@@ -6,6 +6,8 @@ import { DonutPainter } from "./DonutPainter";
 import { DietImages } from "./images";
 import { RoundPainter } from "./RoundPainter";
 
+const OVERHANG = 20;
+
 /** The day's four nutrient targets (carbohydrate, fat, protein, fibre, in grams) as a labelled donut. */
 export function DonutChartView({ values }: { values: number[] }) {
   const root = useRef<HTMLDivElement>(null);
@@ -14,8 +16,15 @@ export function DonutChartView({ values }: { values: number[] }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for the values
   const painter = useMemo(() => new DonutPainter(values), [key]);
   return (
-    <div ref={root} data-donut="" style={{ position: "relative", height: 150, width: "100%" }}>
-      <CanvasView painter={painter} width={width} height={150} version={key} />
+    <div ref={root} data-donut="" style={{ position: "relative", height: 150, width: "100%", overflow: "visible" }}>
+      {/* Drawn 20 px taller at both ends, so that a label above or below the band is not cut. */}
+      <CanvasView
+        painter={painter}
+        width={width}
+        height={150 + 2 * OVERHANG}
+        version={key}
+        style={{ position: "absolute", left: 0, top: -OVERHANG }}
+      />
       <div
         style={{
           position: "absolute",

@@ -43,6 +43,17 @@ export function ValidBanner({
   );
 }
 
+/** A text button in the accent blue with its icon beside the text ("营养处方 ›", "换一换"). */
+export const linkButton: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  color: DietColors.accent,
+  fontSize: 13,
+  display: "flex",
+  alignItems: "center",
+  gap: 3,
+};
+
 export const whiteCard: CSSProperties = {
   margin: "0 15px",
   background: DietColors.white,

@@ -10,7 +10,7 @@ export interface WheelColumn {
   items: { value: number; label: string }[];
 }
 
-type Selection = Record<string, number>;
+export type Selection = Record<string, number>;
 
 export interface WheelPickerSheetProps {
   /** The columns for a selection (a day column depends on the month picked). */
@@ -102,17 +102,17 @@ function sheetButton(color: string) {
   } as const;
 }
 
-const range = (from: number, to: number, label: (n: number) => string) =>
+export const range = (from: number, to: number, label: (n: number) => string) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => ({ value: from + i, label: label(from + i) }));
 
-const two = (n: number) => String(n).padStart(2, "0");
+export const two = (n: number) => String(n).padStart(2, "0");
 
 /** The moment of a date-time selection. */
-function momentOf(s: Selection): Date {
+export function momentOf(s: Selection): Date {
   return new Date(s.year, s.month - 1, s.day, s.hour ?? 0, s.minute ?? 0);
 }
 
-function selectionOf(d: Date, withTime: boolean): Selection {
+export function selectionOf(d: Date, withTime: boolean): Selection {
   const s: Selection = { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
   if (withTime) Object.assign(s, { hour: d.getHours(), minute: d.getMinutes() });
   return s;

@@ -5,6 +5,7 @@ import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { DietImages, foodImage } from "../../../views/diet/images";
+import { TabBar } from "../../../views/diet/TabBar";
 import { CommonDietView } from "./CommonDietView";
 import { DietFoodCartView } from "./calories/DietFoodCartView";
 import { DietFoodMeasureView } from "./calories/DietFoodMeasureView";
@@ -60,40 +61,7 @@ function Tabs({ state, common }: { state: DietFillScreenState; common: boolean }
   const titles = ["最近记录", common ? "营养建议" : "营养处方"];
   return (
     <>
-      <div style={{ display: "flex", height: 44, borderBottom: `0.5px solid ${DietColors.divider}`, flex: "none" }}>
-        {titles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={state.tabIndex === i}
-            onClick={() => state.selectTab(i)}
-            style={{
-              flex: 1,
-              border: "none",
-              background: "transparent",
-              fontSize: 15,
-              position: "relative",
-              color: state.tabIndex === i ? DietColors.primary : DietColors.text,
-            }}
-          >
-            {t}
-            {state.tabIndex === i ? (
-              <span
-                style={{
-                  position: "absolute",
-                  bottom: 0,
-                  left: "50%",
-                  width: 60,
-                  height: 2,
-                  marginLeft: -30,
-                  background: DietColors.primary,
-                }}
-              />
-            ) : null}
-          </button>
-        ))}
-      </div>
+      <TabBar titles={titles} selected={state.tabIndex} onSelect={(i) => state.selectTab(i)} underline={60} divider />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {state.tabIndex === 0 ? <RecentPage state={state} /> : <PrescriptionPage state={state} />}
       </div>

@@ -11,6 +11,7 @@ import { DietColors } from "../../../styles/dietColors";
 import { AppDate } from "../../../utils/AppDate";
 import { DonutChartView, EnergyRing } from "../../../views/diet/DonutChartView";
 import { DietImages } from "../../../views/diet/images";
+import { linkButton } from "../../../views/diet/PrescriptionParts";
 import { barFill, LoadStatus, ManageViewState, nutrientStatus } from "./ManageViewState";
 
 const MEALS = [
@@ -122,19 +123,7 @@ export function ManageView({ date }: { date: Date }) {
       <SectionTitle
         text="今日饮食记录"
         right={
-          <button
-            type="button"
-            onClick={() => state.openSuggestion()}
-            style={{
-              border: "none",
-              background: "transparent",
-              color: DietColors.accent,
-              fontSize: 13,
-              display: "flex",
-              alignItems: "center",
-              gap: 3,
-            }}
-          >
+          <button type="button" onClick={() => state.openSuggestion()} style={linkButton}>
             {UserCenter.defaultCenter().user?.userType === UserType.common ? "营养建议" : "营养处方"}
             <img src={DietImages.iconEnter} alt="" width={12} height={12} />
           </button>

@@ -6,7 +6,7 @@ import { crashReport } from "../../../platform";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { DietImages } from "../../../views/diet/images";
-import { noDecimals, unitWeight, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
+import { linkButton, noDecimals, unitWeight, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
 import { type ExchangeProps, ExchangeState } from "./ExchangeState";
 
 const MEALS = [
@@ -106,17 +106,7 @@ export function DietPrescribeView(props: DietPrescribeViewProps) {
                 <button
                   type="button"
                   onClick={() => void exchange(g, m.code)}
-                  style={{
-                    marginLeft: 14,
-                    alignSelf: "center",
-                    border: "none",
-                    background: "transparent",
-                    color: DietColors.accent,
-                    fontSize: 13,
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 3,
-                  }}
+                  style={{ ...linkButton, marginLeft: 14, alignSelf: "center" }}
                 >
                   <img src={DietImages.iconExchange} alt="" width={14} height={14} />
                   换一换

@@ -136,6 +136,21 @@ describe("hospital prescription run", () => {
     expect(controls(rig)).toHaveLength(Math.ceil(total / 5));
   });
 
+  it("the wristband cell: Bluetooth off toasts and opens nothing; on, it opens the band's page; connected, it disconnects", async () => {
+    const s = await opened();
+    await s.onTrackerTap();
+    await advance(0);
+    expect(rig.tracker.callsOf("disconnect")).toHaveLength(1);
+    TrackerCenter().deviceList.length = 0;
+    rig.adapter.setOn(false);
+    await s.onTrackerTap();
+    expect(toasts()).toEqual(["请先开启蓝牙"]);
+    expect(rig.opened).toEqual([]);
+    rig.adapter.setOn(true);
+    await s.onTrackerTap();
+    expect(rig.opened).toEqual([["/profile/tracker", undefined]]);
+  });
+
   it("a band that stops its workout mode pauses the run 4 s later with the alert", async () => {
     const s = await opened();
     s.onStartTapped();

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef } from "react";
+import { useRef } from "react";
 import { CanvasView } from "../../../../components/canvas/CanvasView";
 import { DISTRICT, districtCount, labelCentre, stripWidth } from "../../../../components/ruler/RulerGeometry";
 import { RulerPainter } from "../../../../components/ruler/RulerPainter";
 import { type RulerViewProps, RulerViewState } from "../../../../components/ruler/RulerViewState";
-import { useStripScroll } from "../../../../components/ruler/useStripScroll";
+import { useRulerStrip } from "../../../../components/ruler/useRulerStrip";
 import { useElementWidth } from "../../../../components/useElementWidth";
 import { useScreenState } from "../../../../state/useScreenState";
 import { DietColors } from "../../../../styles/dietColors";
@@ -28,21 +28,10 @@ export function FoodRulerView({ value, min, max, onChanged }: FoodRulerViewProps
   const state = useScreenState((p: RulerViewProps) => new RulerViewState(p), props);
   const root = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
   const width = useElementWidth(root);
   const n = districtCount(min, max);
   const band = stripWidth(min, max);
-  state.scrollTo = (offset) => strip.current?.scrollTo({ left: offset, behavior: "instant" });
-
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (!el || width === 0 || placed.current) return;
-    placed.current = true;
-    el.scrollLeft = state.initialOffset;
-    state.placedAt(el.scrollLeft);
-  }, [width, state]);
-
-  useStripScroll(strip, placed, state);
+  useRulerStrip(strip, width, state);
 
   return (
     <div

@@ -1,0 +1,136 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { capturedPixel, keepCapturedCards } from "./capture";
+import { apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
+
+async function waitForShell(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId("tab-shell")
+    .waitFor({ state: "visible", timeout: 30_000 })
+    .catch(async (e) => {
+      await snap(page, name);
+      throw e;
+    });
+}
+
+/** "我的" → "我的设备" → "心率表" → "MIO-FUSE" → connect, then back to the home tab. */
+async function connectBand(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("我的设备", { exact: true }).click();
+  await topPage(page).getByRole("button", { name: "心率表" }).click();
+  await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+  const band = topPage(page).locator("[data-device-row='MIO FUSE']");
+  await band.getByText("立即连接").click();
+  await band.getByText("已连接").waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
+  // The band starts streaming its heart rate (workout mode) about 3 s after the link is up.
+  await page.waitForTimeout(3500);
+  for (let i = 0; i < 3; i += 1) {
+    await topPage(page).getByRole("button", { name: "返回" }).first().click();
+    await page.waitForTimeout(450);
+  }
+  await page.getByRole("tab", { name: "首页" }).click();
+}
+
+async function openToday(page: Page) {
+  await page.getByText("去查看", { exact: true }).click();
+  const today = page.locator("[data-page='sports-today']");
+  await today.waitFor();
+  return today;
+}
+
+const bandCall = (page: Page, script: string) =>
+  page.evaluate((s) => {
+    const devices = (window as unknown as { zelvantoraDevices: { tracker: { setWorkout(on: boolean): void } } })
+      .zelvantoraDevices;
+    if (s === "workout-off") devices.tracker.setWorkout(false);
+  }, script);
+
+describe("sports-today page in the browser", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("syncs the band's logs, keeps them through an expired session, uploads them, draws the day and the week and captures the share card", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    await keepCapturedCards(context);
+    await seedSession(context, HOSPITAL_PHONE);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(baseUrl());
+    await waitForShell(page, "activity-no-shell");
+    await connectBand(page);
+
+    let today = await openToday(page);
+    await today.locator("[data-score-ring] canvas").waitFor();
+    await today.locator("[data-chart='heart-rate']").first().waitFor();
+    await snap(page, "activity-today");
+
+    // The simulated band starts in workout mode: the sync refuses until it is switched off.
+    await today.getByRole("button", { name: "同步运动数据" }).click();
+    await page.getByText("请先关闭运动模式").waitFor();
+    await bandCall(page, "workout-off");
+    // The band's workout mode ends 5 s after its last heart rate.
+    await page.waitForTimeout(5600);
+    await today.getByRole("button", { name: "同步运动数据" }).click();
+    await page.locator("[data-dialog='progress']").getByText(/同步/).waitFor();
+    const logs = page.locator("[data-page='tracker-logs']");
+    await logs.waitFor({ timeout: 15_000 });
+    await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
+    await expect.poll(() => logs.locator("[data-duration]").first().textContent()).toBe("32分钟");
+    await snap(page, "activity-logs");
+
+    // An upload answered "session expired" stops the pass: the login screen comes, the rows stay.
+    await page.route("**/member-service/sports/v2/dataUpload", (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ success: false, code: 203, message: "登录状态已失效，请重新登录", data: null }),
+      }),
+    );
+    await logs.getByRole("button", { name: "上传" }).click();
+    await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ timeout: 10_000 });
+    await page.unroute("**/member-service/sports/v2/dataUpload");
+
+    await storeSessionNow(page, await apiLogin(HOSPITAL_PHONE));
+    await page.reload();
+    await waitForShell(page, "activity-no-shell-again");
+    today = await openToday(page);
+    const scoreBefore = await today.locator("[data-score]").textContent();
+    await today.getByRole("button", { name: "未上传运动数据" }).click();
+    await logs.waitFor();
+    await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
+    await logs.getByRole("button", { name: "上传" }).click();
+    // Once every log is handled the list closes and the day reloads with the band's workouts.
+    await logs.waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => today.locator("[data-score]").textContent(), { timeout: 10_000 }).not.toBe(scoreBefore);
+    await expect.poll(() => today.locator("[data-sport-item='步数'] [data-badge]").count()).toBe(1);
+    await snap(page, "activity-today-uploaded");
+    await today.getByRole("button", { name: "未上传运动数据" }).click();
+    await logs.getByText("暂无未上传运动数据").waitFor();
+    await topPage(page).getByRole("button", { name: "返回" }).first().click();
+    await logs.waitFor({ state: "detached" });
+
+    // The seven days: five cards, each with its chart and seven day labels.
+    await today.getByRole("tab", { name: "近七天" }).click();
+    await expect.poll(() => today.locator("[data-week-card] canvas").count()).toBe(5);
+    await expect.poll(() => today.locator("[data-week-labels]").first().locator("span").count()).toBe(7);
+    expect(await today.getByRole("button", { name: "分享" }).count()).toBe(0);
+    await snap(page, "activity-week");
+
+    // The share card is captured about a second after it opens.
+    await today.getByRole("tab", { name: "今日运动" }).click();
+    await today.getByRole("button", { name: "分享" }).click();
+    const share = page.locator("[data-page='sports-share']");
+    await share.getByText("今日运动详情").waitFor();
+    await share.getByText("分享至").waitFor();
+    await expect.poll(() => capturedPixel(page, 40, 20), { timeout: 10_000 }).not.toEqual([]);
+    const [r, g, b] = await capturedPixel(page, 40, 20);
+    // The branded top band is blue, not black or blank.
+    expect(b).toBeGreaterThan(180);
+    expect(r).toBeLessThan(120);
+    expect(g).toBeGreaterThan(100);
+    await snap(page, "activity-share");
+    expect(errors).toEqual([]);
+  });
+});

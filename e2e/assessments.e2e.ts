@@ -1,0 +1,115 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { keepCapturedCards, lastCapture } from "./capture";
+import { seedSession, topPage } from "./session";
+
+/** Answers every page: the `pick`-th choice on a choice page, the wheels as they stand otherwise. */
+async function answerAll(page: Page, pick: number): Promise<number> {
+  const q = topPage(page);
+  const progress = q.locator("[data-progress]");
+  await progress.waitFor();
+  const total = Number(((await progress.textContent()) ?? "").split("/")[1]);
+  for (let i = 1; i <= total; i++) {
+    await expect.poll(() => progress.textContent()).toBe(`${i}/${total}`);
+    const choices = q.locator("[data-question] button");
+    if ((await choices.count()) > 0) await choices.nth(pick).click();
+    await q.getByRole("button", { name: i === total ? "提交" : "下一题" }).click();
+  }
+  return total;
+}
+
+async function sharePoster(page: Page, report: Locator, name: string): Promise<void> {
+  const before = (await lastCapture(page)).count;
+  await report.getByRole("button", { name: "分享" }).click();
+  const poster = topPage(page);
+  await poster.locator("[data-capture]").waitFor();
+  await poster.getByText("分享至").waitFor();
+  await expect.poll(async () => (await lastCapture(page)).count, { timeout: 8000 }).toBe(before + 1);
+  // Not blank: the bands, the charts and the texts give the picture many colours.
+  expect((await lastCapture(page)).colours).toBeGreaterThan(20);
+  await snap(page, name);
+  await poster.getByRole("button", { name: "关闭" }).click();
+}
+
+describe("health assessments", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("takes each assessment start to end, reads its report with its chart, shares its poster, and the list shows it", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    await keepCapturedCards(context);
+    await seedSession(context);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+
+    await page.goto(baseUrl());
+    await page.getByText("我的", { exact: true }).last().click();
+    await topPage(page).getByText("健康评测", { exact: true }).click();
+    const list = topPage(page);
+    await list.getByText("睡眠质量测评", { exact: true }).waitFor();
+    // The common demo user has a sleep and a constitution report, but no psychology one yet.
+    await list.getByText("重新测评").first().waitFor();
+    await expect.poll(() => list.getByText("重新测评").count()).toBe(2);
+    await page.waitForTimeout(300);
+    await snap(page, "assessment-list");
+
+    // Psychology: 40 questions, the report with its two dials.
+    await list.getByRole("button", { name: "心理状态评估" }).click();
+    const entrance = topPage(page);
+    await entrance.getByText("心理状态评估问卷共计40道题").waitFor();
+    await snap(page, "assessment-entrance");
+    await entrance.getByRole("button", { name: "开始测试" }).click();
+    expect(await answerAll(page, 2)).toBe(40);
+    let report = topPage(page);
+    await report.getByText("焦虑/抑郁评估报告").waitFor();
+    await report.getByText("焦虑状态评价").waitFor();
+    await expect.poll(() => report.locator("[data-dial] canvas").count()).toBe(2);
+    await page.waitForTimeout(300);
+    await snap(page, "assessment-psychology-report");
+    await sharePoster(page, report, "assessment-psychology-poster");
+
+    // Back to the list, past the entrance: the psychology card now shows its grades.
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => topPage(page).getByText("重新测评").count()).toBe(3);
+
+    // Sleep: the four time questions keep their wheels' defaults, then 14 choices.
+    await topPage(page).getByText("重新测评").first().click();
+    await topPage(page).getByText("睡眠问卷由睡眠时间和睡眠情况两部分组成").waitFor();
+    await topPage(page).getByRole("button", { name: "开始测试" }).click();
+    await topPage(page).getByRole("listbox", { name: "时" }).waitFor();
+    await snap(page, "assessment-sleep-wheels");
+    expect(await answerAll(page, 1)).toBe(18);
+    report = topPage(page);
+    await report.getByText("睡眠质量评估报告").waitFor();
+    await report.locator("[data-radar] canvas").waitFor();
+    await report.locator("[data-dial] canvas").waitFor();
+    await report.getByRole("button", { name: "展开" }).click();
+    await report.getByText("日间功能障碍（参考标准：≤1分）").waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, "assessment-sleep-report");
+    await sharePoster(page, report, "assessment-sleep-poster");
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+
+    // Chinese medicine: the demo user is a man, so 60 of the 61 questions.
+    const cards = topPage(page);
+    await cards.getByText("重新测评").last().click();
+    await topPage(page).getByText("中医体质辨识问卷共计60道题").waitFor();
+    await topPage(page).getByRole("button", { name: "开始测试" }).click();
+    expect(await answerAll(page, 3)).toBe(60);
+    report = topPage(page);
+    await report.getByText("中医体质辨识报告").waitFor();
+    await report.locator("[data-radar] canvas").waitFor();
+    await report.getByText("您的体质类型判断结果为：").waitFor();
+    await report.getByText("体质特征分析").waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, "assessment-constitution-report");
+    await sharePoster(page, report, "assessment-constitution-poster");
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    const after = topPage(page);
+    await expect.poll(() => after.getByText("睡眠质量测评", { exact: true }).count()).toBe(1);
+    await snap(page, "assessment-list-after");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { apiGet, apiPost, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+
+/** Scrolls the grams ruler of the open sheet to an offset as a drag would, and lets it settle. */
+async function setGrams(page: Page, offset: number): Promise<void> {
+  await page.locator("[data-grams-sheet] [data-ruler-strip]").evaluate((el, left) => {
+    el.scrollLeft = left;
+    el.dispatchEvent(new Event("scroll"));
+  }, offset);
+  await page.waitForTimeout(300);
+}
+
+/** Searches the food logging screen and opens the grams sheet of the food named `name`. */
+async function pickFood(page: Page, keyword: string, name: string): Promise<void> {
+  const screen = topPage(page);
+  await screen.getByPlaceholder("请输入食物名称").fill(keyword);
+  await screen.getByRole("button", { name: `添加${name}`, exact: true }).click();
+  await page.locator("[data-grams-sheet]").waitFor();
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+describe("diet", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("logs a breakfast by grams, shows it on the dashboard, the calendar and the weekly analysis", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    const session = await seedSession(context, HOSPITAL_PHONE);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+
+    await page.goto(baseUrl());
+    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    const dashboard = topPage(page);
+    await dashboard.locator("[data-diet-dashboard]").waitFor({ timeout: 15_000 });
+    // The hospital user's prescription is current: no expiry notice.
+    expect(await page.locator("[data-dialog='dietAlert']").count()).toBe(0);
+    await expect.poll(() => dashboard.locator("[data-eaten]").textContent()).toBe("0");
+    const target = Number(await dashboard.locator("[data-suggested]").textContent());
+    await page.waitForTimeout(500);
+    await snap(page, "diet-dashboard-empty");
+
+    // Breakfast: 50 g of oatmeal on the ruler and an egg at its unit weight.
+    await dashboard.locator("[data-meal-tile='0']").click();
+    const fill = topPage(page);
+    await fill.getByText("最近记录").waitFor();
+    await pickFood(page, "燕麦", "燕麦片");
+    await expect.poll(() => page.locator("[data-grams]").textContent()).toBe("100");
+    await setGrams(page, 5 * 91);
+    await expect.poll(() => page.locator("[data-grams]").textContent()).toBe("50");
+    const oats = await page.locator("[data-grams-energy]").textContent();
+    await page.waitForTimeout(500);
+    await snap(page, "diet-grams-sheet");
+    await page.getByRole("button", { name: "添加", exact: true }).click();
+    await pickFood(page, "鸡蛋", "鸡蛋");
+    const egg = await page.locator("[data-grams-energy]").textContent();
+    await page.getByRole("button", { name: "添加", exact: true }).click();
+    await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("2");
+    const kcal = (t: string | null) => Number(/^(\d+)kcal/.exec(t ?? "")?.[1]);
+    expect(oats).toMatch(/kcal\/50g$/);
+    const eaten = kcal(oats) + kcal(egg);
+    await fill.getByRole("button", { name: "确认添加" }).click();
+
+    // The dashboard reloads quietly: the energy, the ring and the carbohydrate bar follow.
+    await expect.poll(() => dashboard.locator("[data-eaten]").textContent()).toBe(String(eaten));
+    await expect
+      .poll(() => dashboard.locator("[data-remaining]").textContent())
+      .toBe(String(Math.max(0, target - eaten)));
+    expect(await dashboard.locator("[data-meal-tile='0'] [data-meal-energy]").textContent()).toMatch(
+      new RegExp(`^${eaten}/`),
+    );
+    expect(await dashboard.locator("[data-nutrient='0']").textContent()).not.toContain("0/");
+    await page.waitForTimeout(500);
+    await snap(page, "diet-dashboard-breakfast");
+
+    // After a reload the breakfast is still there, and the meal opens with both foods in its cart.
+    await page.reload();
+    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    const again = topPage(page);
+    await expect.poll(() => again.locator("[data-eaten]").textContent(), { timeout: 15_000 }).toBe(String(eaten));
+    await again.locator("[data-meal-tile='0']").click();
+    await expect.poll(() => topPage(page).locator("[data-cart-badge]").textContent()).toBe("2");
+    await page.goBack();
+
+    // The calendar marks today; the week's report counts the breakfast.
+    await again.getByRole("button", { name: "历史记录" }).click();
+    const history = topPage(page);
+    const today = dayText(new Date());
+    await expect.poll(() => history.locator(`[data-day='${today}']`).getAttribute("data-mark")).toBe("已记录");
+    await page.waitForTimeout(500);
+    await snap(page, "diet-history");
+    const monday = new Date();
+    monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
+    const week = dayText(monday);
+    if (monday.getMonth() !== new Date().getMonth()) await history.getByRole("button", { name: "上个月" }).click();
+    await history.locator(`[data-report='${week}']`).click();
+    const analysis = topPage(page);
+    await analysis.locator("[data-rating-grid]").waitFor();
+    const report = await apiGet<{ analysis: { date: string; dayEnergy: number }[] }>(
+      `/diet/reportDetail?date=${week}`,
+      session,
+    );
+    expect(report.analysis.find((d) => d.date === today)?.dayEnergy).toBe(eaten);
+    const sum = report.analysis.reduce((a, d) => a + d.dayEnergy, 0);
+    await expect
+      .poll(() => analysis.locator("[data-average]").textContent())
+      .toBe(`日均摄入热量${Math.round(sum / report.analysis.length)}kcal`);
+    expect(await analysis.locator("[data-rating='早餐'] [data-level]").count()).toBe(1);
+    await page.waitForTimeout(500);
+    await snap(page, "diet-analysis");
+
+    // The daily self-check saves and reads back by its id.
+    const saved = await apiPost(
+      "/dietRecord/upload",
+      { record: "0,1,0,1,0,1,0,1,0,1", date: today },
+      { userId: session.userId, token: session.token },
+    );
+    expect(saved.success).toBe(true);
+    const read = await apiGet<{ answers: string }>(`/dietRecord?id=${saved.data.id}`, session);
+    expect(read.answers).toBe("0,1,0,1,0,1,0,1,0,1");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { keepCapturedCards, lastCapture } from "./capture";
+import { apiGet, seedSession, topPage } from "./session";
+
+// The run clock goes 50 times as fast: the 13-minute walk below takes about 16 s.
+const RATE = 50;
+const START = { latitude: 39.9928, longitude: 116.3912 };
+/** 6 m a fix at one fix every 3 s: whole metres per segment, so the measured length is exact. */
+const KMH = 7.2;
+
+type Leg = Record<string, unknown>;
+
+interface Handles {
+  clock: { rate: number };
+  track: { play(legs: Leg[], start?: typeof START): void; pending: number };
+  audio: { played: { url: string; startedAt: number; endedAt?: number }[] };
+}
+
+const devices = "window.zelvantoraDevices";
+
+async function play(page: Page, legs: Leg[], start?: typeof START): Promise<void> {
+  await page.evaluate(
+    ([l, s]) =>
+      (window as unknown as { zelvantoraDevices: Handles }).zelvantoraDevices.track.play(l as Leg[], s as never),
+    [legs, start] as const,
+  );
+  await expect
+    .poll(
+      () => page.evaluate(() => (window as unknown as { zelvantoraDevices: Handles }).zelvantoraDevices.track.pending),
+      {
+        timeout: 30_000,
+        interval: 200,
+      },
+    )
+    .toBe(0);
+}
+
+const topName = (page: Page) =>
+  page.locator(".nav-page:not([aria-hidden='true'])").last().getAttribute("data-page-name");
+
+/** The prompts started so far, by name, with their start and end on the run clock. */
+const played = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { zelvantoraDevices: Handles }).zelvantoraDevices.audio.played.map((p) => ({
+      name: (/(routine|distance|random|priority)_\d+/.exec(p.url) ?? [])[0],
+      startedAt: p.startedAt,
+      endedAt: p.endedAt,
+    })),
+  );
+
+describe("an outdoor walk in the browser", () => {
+  const closers: (() => Promise<void>)[] = [];
+  afterAll(async () => {
+    for (const close of closers) await close();
+  });
+
+  it("walks a scripted track with a pause, keeps the run through a failed upload, and shares its detail", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    const session = await seedSession(context);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    // The first upload is lost on the way; the second goes through.
+    let uploads = 0;
+    await page.route("**/member-service/sports/SportsDataUpload/v2", (route) => {
+      uploads += 1;
+      return uploads === 1 ? route.abort("connectionfailed") : route.continue();
+    });
+    await keepCapturedCards(context);
+
+    await page.goto(`${baseUrl()}/?platform=android`);
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await page.getByRole("tab", { name: "运动" }).click();
+    await page.waitForFunction(`!!${devices}?.clock`);
+    await page.evaluate((rate) => {
+      (window as unknown as { zelvantoraDevices: Handles }).zelvantoraDevices.clock.rate = rate;
+    }, RATE);
+    await page.evaluate(() =>
+      (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
+        "/sports/map?type=0&weight=72.0&target=0",
+      ),
+    );
+    const run = topPage(page);
+    await run.getByRole("button", { name: "暂停" }).waitFor();
+
+    // Four fixes standing still warm the run up; then 500 m, a pause with 100 m walked, 520 m more.
+    await play(
+      page,
+      [
+        { kind: "stay", seconds: 15 },
+        { kind: "straight", metres: 6, kmh: KMH },
+        { kind: "straight", metres: 500, kmh: KMH },
+      ],
+      START,
+    );
+    await run.getByRole("button", { name: "暂停" }).click();
+    await play(page, [{ kind: "straight", metres: 100, kmh: KMH }]);
+    const pausedDistance = await run.getByText("距离(km)").locator("xpath=..").textContent();
+    await run.getByRole("button", { name: "继续" }).click();
+    await play(page, [
+      { kind: "straight", metres: 6, kmh: KMH },
+      { kind: "straight", metres: 520, kmh: KMH },
+    ]);
+    expect(pausedDistance).toContain("0.500");
+    await expect.poll(() => run.getByText("距离(km)").locator("xpath=..").textContent()).toContain("1.020");
+    expect(Number(await run.getByTestId("run-steps").textContent())).toBeGreaterThan(0);
+    await expect.poll(() => run.locator(".leaflet-overlay-pane path").count()).toBe(2);
+    await run.getByRole("button", { name: "暂停" }).click();
+    await snap(page, "outdoor-run-paused");
+
+    // The upload fails on the way: the run stays, paused, with its figures.
+    const figures = await run.getByText("时长").locator("xpath=../..").textContent();
+    await run.getByRole("button", { name: "结束" }).click();
+    await page.getByText("服务器异常").waitFor();
+    expect(await topName(page)).toBe("/sports/map?type=0&weight=72.0&target=0");
+    expect(await run.getByText("时长").locator("xpath=../..").textContent()).toBe(figures);
+    await page.waitForTimeout(2500);
+
+    // "结束" again: the run is stored and the detail replaces the run screen.
+    await run.getByRole("button", { name: "结束" }).click();
+    await expect
+      .poll(() => topName(page), { timeout: 15_000 })
+      .toMatch(/^\/sports\/map\/detail\?dataID=\d+&finished=1$/);
+    expect(uploads).toBe(2);
+    const detail = topPage(page);
+    const congratulation = page.getByTestId("congratulation");
+    await congratulation.getByText("完成本次运动").waitFor();
+    await congratulation.getByRole("button", { name: "关闭" }).click();
+    await detail.getByText("总运动距离(km)").waitFor();
+    await expect.poll(() => detail.locator(".leaflet-overlay-pane path").count()).toBe(2);
+    const name = (await topName(page)) ?? "";
+    const id = /dataID=(\d+)/.exec(name)?.[1];
+    const record = await apiGet<{ distance: number; lolaArr: string; actualSteps: number }>(
+      `/sports/getSportsData?dataId=${id}`,
+      session,
+    );
+    expect(Math.abs(record.distance - 1.02)).toBeLessThanOrEqual(1.02 * 0.01);
+    expect(record.lolaArr.split("&")).toHaveLength(2);
+    expect(record.actualSteps).toBeGreaterThan(0);
+    expect(await detail.getByText(record.distance.toFixed(2), { exact: true }).count()).toBeGreaterThan(0);
+    await snap(page, "outdoor-run-detail");
+
+    // The prompts: in queue order, each at least 2.5 s (run clock) after the previous one ended,
+    // and none after the run screen closed.
+    const prompts = await played(page);
+    expect(prompts.map((p) => p.name).slice(0, 2)).toEqual(["routine_1", "distance_1"]);
+    for (let i = 1; i < prompts.length; i++) {
+      expect(prompts[i].startedAt - (prompts[i - 1].endedAt ?? prompts[i - 1].startedAt)).toBeGreaterThanOrEqual(2500);
+    }
+    await page.waitForTimeout(1500);
+    expect((await played(page)).length).toBe(prompts.length);
+
+    // The share card: the map's picture, the figures and the chart, captured as a PNG.
+    await detail.getByRole("button", { name: "分享" }).click();
+    await expect.poll(() => topName(page), { timeout: 15_000 }).toBe("/sports/map/detail/share");
+    await topPage(page).getByTestId("share-map").waitFor();
+    // The map's picture first, then the card.
+    await expect.poll(async () => (await lastCapture(page)).count, { timeout: 10_000 }).toBe(2);
+    expect((await lastCapture(page)).colours).toBeGreaterThan(10);
+    const png = await page.evaluate(async () => {
+      const cards = (window as unknown as { capturedCards: Blob[] }).capturedCards;
+      const b = new Uint8Array(await cards[cards.length - 1].arrayBuffer());
+      let s = "";
+      for (const x of b) s += String.fromCharCode(x);
+      return btoa(s);
+    });
+    // For a person to look at, beside the screenshots.
+    fs.writeFileSync(path.resolve("test-results", "outdoor-run-card.png"), Buffer.from(png, "base64"));
+    await snap(page, "outdoor-run-share");
+    expect(errors).toEqual([]);
+  });
+});

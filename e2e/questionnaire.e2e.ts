@@ -1,0 +1,78 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { apiGet, completeAccount, seedSession, topPage } from "./session";
+
+describe("sport questionnaire", () => {
+  let close: () => Promise<void> = async () => {};
+  afterAll(() => close());
+
+  it("a common user fills it in, meets the risk hint, saves, reaches the prescriptions and the home tab knows", async () => {
+    const { browser, context, page } = await launch();
+    close = () => browser.close();
+    // A user of its own: the demo user's questionnaire belongs to other tests.
+    const account = await completeAccount();
+    const session = await seedSession(context, account.phone);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+
+    await page.goto(baseUrl());
+    const home = topPage(page);
+    await home.getByRole("button", { name: "我的健康建议" }).click();
+    let q = topPage(page);
+    await q.getByText("问卷填写").waitFor();
+    await q.getByText("1.您的安静心率").waitFor();
+    const value = q.locator("[data-ruler-value]");
+    await expect.poll(() => value.textContent()).toBe("65");
+    // Drag the strip to the second short tick after 70: 91 × 3 + 9 × 2 + 1.
+    await q.locator("[data-ruler]").evaluate((el) => {
+      el.scrollLeft = 292;
+      el.dispatchEvent(new Event("scroll"));
+    });
+    await expect.poll(() => value.textContent()).toBe("72");
+    await snap(page, "questionnaire-heart-rate");
+    await q.getByRole("button", { name: "下一题" }).click();
+
+    // A taboo leads to the risk hint; back, then "none of these".
+    await q.getByText("2.运动禁忌问卷（可多选）").waitFor();
+    expect(await q.getByRole("button", { name: "下一题" }).count()).toBe(0);
+    await q.getByRole("checkbox", { name: "当你参加体力活动时，感觉胸痛" }).click();
+    await q.getByRole("button", { name: "下一题" }).click();
+    await q.getByText("您存在运动禁忌，暂无法生成有效运动建议， 您可以咨询专业医生获取运动处方！").waitFor();
+    await q.getByRole("button", { name: "去咨询" }).waitFor();
+    await snap(page, "questionnaire-risk-hint");
+    await q.getByRole("button", { name: "上一题" }).click();
+    await q.getByRole("checkbox", { name: "以上均没有" }).click();
+    expect(await q.getByRole("checkbox", { checked: true }).count()).toBe(1);
+    await q.getByRole("button", { name: "下一题" }).click();
+    await q.getByText("3.您是否患有如下疾病（可多选）？").waitFor();
+    await q.getByRole("checkbox", { name: "以上均没有" }).click();
+    await q.getByRole("button", { name: "下一题" }).click();
+
+    // The three activity steps; walking on no day hides its minutes.
+    await q.getByText("4.您每周的高强度体力活动").waitFor();
+    await q.getByText("您进行高强度体力活动时每次运动时长").waitFor();
+    await snap(page, "questionnaire-high");
+    await q.getByRole("button", { name: "下一题" }).click();
+    await q.getByText("5.您每周的中强度体力活动").waitFor();
+    await q.getByRole("button", { name: "下一题" }).click();
+    await q.getByText("6.您每周的步行").waitFor();
+    await q.getByRole("listbox", { name: "天数" }).getByRole("option", { name: "5天" }).click();
+    await q.getByRole("button", { name: "获取运动建议" }).click();
+
+    // The prescriptions page takes the questionnaire's place, with the advice derived from it.
+    q = topPage(page);
+    await q.getByText("我的处方").waitFor();
+    await q.getByText("我的运动建议").waitFor();
+    await q.getByText("注意事项").waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, "questionnaire-prescriptions");
+    expect((await apiGet<{ isFilled: number }>("/home/v2", session)).isFilled).toBe(1);
+
+    // Back on the home tab, the health advice now asks whether to fill it in again.
+    await q.getByRole("button", { name: "返回" }).click();
+    await topPage(page).getByRole("button", { name: "我的健康建议" }).click();
+    await page.getByText("你的健康状态是否有变化，是否需要重新填写问卷？").waitFor();
+    await snap(page, "questionnaire-filled-prompt");
+    expect(errors).toEqual([]);
+  });
+});

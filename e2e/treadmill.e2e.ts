@@ -1,0 +1,258 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { TreadmillManager } from "../src/program/TreadmillManager";
+import { baseUrl, launch, snap } from "./browser";
+import { capturedPixel, keepCapturedCards } from "./capture";
+import { apiGet, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+
+interface SdkCall {
+  method: string;
+  args: { speed?: number; incline?: number } | null;
+}
+
+/** The simulated treadmill's "control" calls: [km/h, %] in order. */
+function controls(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() => {
+    const d = (window as unknown as { zelvantoraDevices: { treadmill: { calls: SdkCall[] } } }).zelvantoraDevices;
+    return d.treadmill.calls
+      .filter((c) => c.method === "control")
+      .map((c) => [c.args?.speed ?? -1, c.args?.incline ?? -1] as [number, number]);
+  });
+}
+
+function beltMethods(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { zelvantoraDevices: { treadmill: { calls: SdkCall[] } } }).zelvantoraDevices.treadmill.calls
+      .map((c) => c.method)
+      .filter((m) => m === "start" || m === "stop"),
+  );
+}
+
+/** Scripts the simulated MIO band: its heart rate, or its workout mode. */
+function band(page: Page, change: { heartRate?: number; workout?: boolean }): Promise<void> {
+  return page.evaluate((c) => {
+    const t = (
+      window as unknown as {
+        zelvantoraDevices: { tracker: { heartRate: number; setWorkout(on: boolean): void } };
+      }
+    ).zelvantoraDevices.tracker;
+    if (c.heartRate !== undefined) t.heartRate = c.heartRate;
+    if (c.workout !== undefined) t.setWorkout(c.workout);
+  }, change);
+}
+
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  await page.waitForTimeout(450);
+}
+
+/** From the sports tab's treadmill entrance: connects ZV-T300 and comes back to the entrance. */
+async function connectTreadmill(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "运动" }).click();
+  await topPage(page).getByText("跑步机", { exact: true }).click();
+  await topPage(page)
+    .getByRole("button", { name: /处方锻炼/ })
+    .click();
+  await page.getByText("请先连接跑步机").waitFor();
+  await page.getByText("去连接", { exact: true }).click();
+  const mill = topPage(page).locator("[data-device-row='ZV-T300']");
+  await mill.getByText("立即连接").click({ timeout: 15_000 });
+  await mill.getByText("已连接").waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
+  await back(page);
+}
+
+async function connectBand(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByText("我的设备", { exact: true }).click();
+  await topPage(page).getByRole("button", { name: "心率表" }).click();
+  await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+  const row = topPage(page).locator("[data-device-row='MIO FUSE']");
+  await row.getByText("立即连接").click({ timeout: 15_000 });
+  await row.getByText("已连接").waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
+  await back(page);
+  await back(page);
+  await back(page);
+}
+
+const runButton = (page: Page, kind: "start" | "pause") => topPage(page).locator(`[data-run-button='${kind}']`);
+
+describe("treadmill runs in the browser", () => {
+  const browsers: { close: () => Promise<void> }[] = [];
+  afterAll(async () => {
+    for (const b of browsers) await b.close();
+  });
+
+  it("runs a common user's prescription through its four stages, uploads every second, reports and shares", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    const session = await seedSession(context);
+    await keepCapturedCards(context);
+    await page.clock.install();
+    const uploads: number[] = [];
+    page.on("response", async (r) => {
+      if (!r.url().includes("/sports/treadmill/dataUpload")) return;
+      const body = (await r.json()) as { data?: { id?: number } };
+      if (body.data?.id !== undefined) uploads.push(body.data.id);
+    });
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectTreadmill(page);
+
+    await topPage(page)
+      .getByRole("button", { name: /处方锻炼/ })
+      .click();
+    const run = topPage(page);
+    await run.getByText("热身阶段").waitFor();
+    await run.getByText("00:05:00").waitFor();
+    await run.getByText("运动建议").waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, "treadmill-common-ready");
+    await runButton(page, "start").click();
+    await run.getByText("00:04:59").waitFor();
+    await run.getByText("长按结束").count();
+    await snap(page, "treadmill-common-running");
+
+    // Through warm-up (300 s), exercise (1800 s), sprint (180 s) and recovery (300 s): the run
+    // ends on its last second. The clock then runs on by itself, so the upload is not timed out.
+    await page.clock.runFor(2579_000);
+    await snap(page, "treadmill-common-ended");
+    const report = topPage(page);
+    await report.getByText("处方锻炼报告").waitFor({ timeout: 30_000 });
+    await report.getByText("运动速度曲线").waitFor();
+    await page.waitForTimeout(500);
+    await snap(page, "treadmill-common-report");
+
+    const level = TreadmillManager.pdLevel(1, 3, 5, 20, 30, 40);
+    const tenth = (v: number) => Math.round(v * 10) / 10;
+    const warm = tenth(TreadmillManager.WarmUpVelocity(level, 5, 7));
+    const exercise = tenth(TreadmillManager.ExerciseVelocity(level, 5, 7));
+    const sprint = tenth(TreadmillManager.SpintVelocity(level, 5, 7));
+    // One setting on seconds 1, 6, 11 …: 60 warm-up, 360 exercise, 36 sprint, 60 recovery.
+    const expected = [
+      ...Array.from({ length: 60 }, () => [warm, 0]),
+      ...Array.from({ length: 360 }, () => [exercise, 0]),
+      ...Array.from({ length: 36 }, () => [sprint, 0]),
+      ...Array.from({ length: 60 }, () => [warm, 0]),
+    ];
+    expect(await controls(page)).toEqual(expected);
+    expect(await beltMethods(page)).toEqual(["start", "stop"]);
+
+    expect(uploads).toHaveLength(1);
+    const stored = await apiGet<{ spendTime: number; sportsData: string; type: number }>(
+      `/sports/treadmill/dataGet?dataId=${uploads[0]}`,
+      session,
+    );
+    expect(stored.spendTime).toBe(2580);
+    expect(stored.sportsData.split(",")).toHaveLength(2580);
+    expect(stored.type).toBe(1);
+
+    await report.getByRole("button", { name: "分享" }).click();
+    const share = topPage(page);
+    await share.getByText("分享至").waitFor();
+    await page.clock.runFor(2000);
+    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length)).toBe(4);
+    await snap(page, "treadmill-common-share");
+    const [r, g, b] = await capturedPixel(page, 40, 20);
+    // The banner's blue, neither black nor blank.
+    expect(b).toBeGreaterThan(200);
+    expect(r).toBeLessThan(120);
+    expect(g).toBeGreaterThan(120);
+
+    // A routine run: 间歇模式 alternates its two one-minute segments, sent on 1, 6, 11 ….
+    await share.getByRole("button", { name: "关闭" }).click();
+    await back(page);
+    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    const routine = topPage(page);
+    await routine.getByText("目标运动时长").waitFor();
+    await routine.locator("[data-mode-picker]").click();
+    await page.getByText("间歇模式", { exact: true }).click();
+    await routine.getByText("间歇模式").waitFor();
+    const before = (await controls(page)).length;
+    await runButton(page, "start").click();
+    await page.clock.runFor(119_000);
+    await routine.getByText("00:02:00").waitFor();
+    await snap(page, "treadmill-common-routine");
+    const routineSent = (await controls(page)).slice(before);
+    expect(routineSent).toHaveLength(24);
+    expect(new Set(routineSent.slice(0, 12).map(String)).size).toBe(1);
+    expect(routineSent[12]).not.toEqual(routineSent[0]);
+    await runButton(page, "pause").click();
+    await runButton(page, "start").getByText("继续").waitFor();
+  });
+
+  it("drives a hospital user's run by the band's heart rate; a band that stops pauses the run, pause works without it", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await seedSession(context, HOSPITAL_PHONE);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectBand(page);
+    await connectTreadmill(page);
+    await topPage(page)
+      .getByRole("button", { name: /处方锻炼/ })
+      .click();
+    const run = topPage(page);
+    await run.getByText("热身阶段").waitFor();
+    await run.getByText("运动处方").waitFor();
+    await run.getByText("00:10:00").waitFor();
+    await band(page, { heartRate: 150 });
+    await runButton(page, "start").click();
+    await run.getByText("00:09:59").waitFor();
+
+    // The warm-up (10 min), then 2 min of the heart-rate-driven stage.
+    await page.clock.runFor(600_000 + 120_000);
+    await run.getByText("动态调整").waitFor();
+    await snap(page, "treadmill-hospital-dynamic");
+    const sent = await controls(page);
+    // Second 601 runs the stage's opening setting. The band's rates of its first minute (150 and
+    // more, above the range 102-128) slow the next minute, which second 661 sends: for any mean
+    // above the range the setting is the same.
+    const [opening] = [sent[120]];
+    const next = TreadmillManager.heartrateDynamicControl(68, 150, 128, 102, 98, 3.8, 121, 5.6, 139, 7.2, opening[0])
+      .split(",")
+      .map(Number);
+    expect(sent[132]).toEqual([Math.round(next[0] * 10) / 10, Math.floor(next[1])]);
+    expect(sent[132][0]).toBeLessThan(opening[0]);
+
+    // The band stops its workout mode: the pause button still pauses at once.
+    await band(page, { workout: false });
+    await page.clock.runFor(2000);
+    await runButton(page, "pause").click();
+    await runButton(page, "start").getByText("继续").waitFor();
+    expect((await beltMethods(page)).at(-1)).toBe("stop");
+    await page.clock.runFor(6000);
+    await runButton(page, "start").click();
+    await page.getByText("请先连接腕表并确认打开运动模式").waitFor();
+    expect((await beltMethods(page)).at(-1)).toBe("stop");
+
+    // With the band back the run continues; when it stops reporting again the run pauses 5 s + 4 s later.
+    await band(page, { workout: true });
+    await page.clock.runFor(2000);
+    await runButton(page, "start").click();
+    await runButton(page, "pause").waitFor();
+    await band(page, { workout: false });
+    await page.clock.runFor(8000);
+    expect(await runButton(page, "pause").count()).toBe(1);
+    await page.clock.runFor(1500);
+    await page.getByText("请打开运动模式再继续运动").waitFor();
+    await runButton(page, "start").getByText("继续").waitFor();
+    await snap(page, "treadmill-hospital-band-off");
+    expect((await beltMethods(page)).at(-1)).toBe("stop");
+
+    // Ending the paused run by the back key uploads it; the report shows the heart-rate curve.
+    await page.getByText("好的", { exact: true }).click();
+    await run.getByRole("button", { name: "返回" }).first().click();
+    await page.getByText("是否要结束运动？").waitFor();
+    await page.getByText("确定", { exact: true }).click();
+    const report = topPage(page);
+    await report.getByText("处方锻炼报告").waitFor({ timeout: 15_000 });
+    await report.getByText("运动心率趋势图").waitFor();
+    await report.getByText("靶心率范围").waitFor();
+    await report.getByText("静息心率：68bpm").waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, "treadmill-hospital-report");
+  });
+});

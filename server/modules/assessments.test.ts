@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "../app";
+import { findUserByPhone, openSession } from "../core";
+import { scoreChineseMedicine, scorePsychology, scoreSleep, withoutSexItems } from "./assessments";
+
+async function signedIn(phone = "13800000000") {
+  const stand = await createStandIn({ log: () => {} }, { now: () => new Date(2026, 11, 26, 10) });
+  const id = Number(findUserByPhone(stand.ctx, phone)?.id);
+  const headers = { userId: String(id), token: openSession(stand.ctx, id), "content-type": "application/json" };
+  const call = async (path: string, body?: unknown) => {
+    const r = await stand.app.request(`/member-service${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field in each test
+    return (await r.json()) as { success: boolean; data: any };
+  };
+  return { ...stand, call, id };
+}
+
+const answers = (n: number, pick: (i: number) => number) =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`q${i + 1}`, pick(i + 1)]));
+
+const sleep = (change: Record<string, unknown> = {}) => ({
+  ...answers(18, () => 0),
+  q1: 23,
+  q1M: 0,
+  q2: 10,
+  q3: 7,
+  q3M: 0,
+  q4: "7.5",
+  ...change,
+});
+
+describe("sleep scoring", () => {
+  it("a good sleeper scores 0 in every component", () => {
+    expect(scoreSleep(sleep())).toEqual({
+      score: "0",
+      bedToSleep: "0分",
+      sleepTime: "0分",
+      efi: "0分",
+      dis: "0分",
+      med: "0分",
+      dayDis: "0分",
+    });
+  });
+
+  it.each([
+    // 45 minutes to fall asleep (2) and never within 30 minutes three times a week (3): 5 → 3.
+    [{ q2: 45, q5: 3 }, "bedToSleep", "3分"],
+    [{ q4: "6.0" }, "sleepTime", "1分"],
+    [{ q4: "4.5" }, "sleepTime", "3分"],
+    // 6 of 8 hours in bed: 75 %.
+    [{ q4: "6.0", q3: 7 }, "efi", "1分"],
+    // Over midnight the time in bed still counts from the bedtime: 22:00 to 06:00 is 8 hours.
+    [{ q1: 22, q3: 6, q4: "5.0" }, "efi", "3分"],
+    [{ q6: 3, q7: 3, q8: 3, q9: 2 }, "dis", "2分"],
+    [{ q17: 2, q18: 1 }, "dayDis", "2分"],
+  ])("%o gives %s %s", (change, key, value) => {
+    expect(scoreSleep(sleep(change))[key]).toBe(value);
+  });
+
+  it("the total is the seven components", () => {
+    const r = scoreSleep(sleep({ q15: 2, q16: 1, q2: 45, q5: 3, q17: 2, q18: 1 }));
+    expect(r.score).toBe("8");
+  });
+
+  it("refuses a missing or impossible answer", () => {
+    expect(() => scoreSleep(sleep({ q15: undefined }))).toThrow();
+    expect(() => scoreSleep(sleep({ q1: 24 }))).toThrow();
+    expect(() => scoreSleep(sleep({ q4: "7h" }))).toThrow();
+  });
+});
+
+describe("anxiety and depression scoring", () => {
+  it.each([
+    // All "little of the time" with the reversed items at their best: raw 20, standard 25.
+    [1, "25", "无明显焦虑"],
+    [3, "75", "重度焦虑"],
+    [2, "50", "轻度焦虑"],
+  ])("answers of %i on the forward items score %s", (forward, score, grade) => {
+    const reversed = new Set([5, 9, 13, 17, 19]);
+    const r = scorePsychology(answers(40, (n) => (n <= 20 && reversed.has(n) ? 5 - forward : forward)));
+    expect(r.score1).toBe(score);
+    expect(r.sug1).toBe(grade);
+  });
+
+  it("names the factors answered at 3 or more, each followed by a semicolon", () => {
+    const r = scorePsychology(answers(40, (n) => (n === 1 || n === 10 ? 4 : [5, 9, 13, 17, 19].includes(n) ? 4 : 1)));
+    expect(r.sug2).toBe("紧张焦虑;心悸;");
+    // The depression items: reversed ones answered 1 count 4.
+    expect(r.sug4).toContain("晨重夜轻;");
+  });
+});
+
+describe("constitution scoring", () => {
+  const cm = (pick: (n: number) => number) => answers(61, (n) => (n === 36 ? 0 : pick(n)));
+
+  it("transforms each type's sum to 0–100 and judges the type", () => {
+    // Qi deficiency items "often" (4), everything else "never" (1), the balanced item too.
+    const r = scoreChineseMedicine(cm((n) => (n >= 2 && n <= 9 ? 4 : 1)));
+    expect(r.score3).toBe("75");
+    expect(r.score1).toBe("0");
+    expect(r.score10).toBe("您的中医体质类型为气虚质");
+    expect(r.score11).toContain("元气不足");
+  });
+
+  it("names a compound type when several reach 40", () => {
+    const r = scoreChineseMedicine(cm((n) => (n >= 2 && n <= 16 ? 4 : 1)));
+    expect(r.score10).toBe("您的中医体质类型为复合体质：阳虚质、气虚质");
+  });
+
+  it("a balanced person: the balanced type, its features", () => {
+    // Energetic (5), every complaint "never": balanced 100, the rest 0.
+    const r = scoreChineseMedicine(cm((n) => (n === 1 ? 5 : 1)));
+    expect(r.score9).toBe("100");
+    expect(r.score10).toBe("您的中医体质类型为平和质");
+  });
+
+  it("no type reached: empty result and features", () => {
+    // The items the balanced type counts reversed "sometimes", the rest "never": balanced 44,
+    // every other type under 30.
+    const r = scoreChineseMedicine(cm((n) => ([2, 3, 8, 12, 13, 46, 48].includes(n) ? 3 : 1)));
+    expect(r.score10).toBe("");
+    expect(r.score11).toBe("");
+  });
+
+  it("puts the items of a user without a sex back in their places", () => {
+    const shifted = answers(59, (n) => n);
+    const p = withoutSexItems(shifted);
+    expect([p.q34, p.q35, p.q36, p.q37, p.q61]).toEqual([34, 0, 0, 35, 59]);
+  });
+});
+
+describe("assessment endpoints", () => {
+  it("the seeded reports answer; a new save becomes the latest report", async () => {
+    const s = await signedIn();
+    expect((await s.call("/questionnaire/sleep/report")).data).toMatchObject({ score: expect.any(String) });
+    expect((await s.call("/questionnaire/psychology/report")).data).toBeNull();
+    const saved = await s.call(
+      "/questionnaire/psychology/save",
+      answers(40, () => 2),
+    );
+    expect(saved.success).toBe(true);
+    const report = (await s.call("/questionnaire/psychology/report")).data;
+    expect(report).toMatchObject({ score1: expect.any(String), checkDate: "2026-12-26" });
+  });
+
+  it("refuses an incomplete questionnaire and keeps the earlier report", async () => {
+    const s = await signedIn();
+    const before = (await s.call("/questionnaire/ChineseMedicine/report")).data;
+    expect((await s.call("/questionnaire/ChineseMedicine/save", { q1: 3 })).success).toBe(false);
+    expect((await s.call("/questionnaire/ChineseMedicine/report")).data).toEqual(before);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "../app";
+import { findUserByPhone, openSession } from "../core";
+
+const NOW = new Date(2024, 4, 15, 10, 0, 0);
+
+async function standIn(phone = "13800000000") {
+  const s = await createStandIn({ log: () => {} }, { now: () => NOW });
+  const user = findUserByPhone(s.ctx, phone)!;
+  const headers = {
+    userId: String(user.id),
+    token: openSession(s.ctx, Number(user.id)),
+    "content-type": "application/json",
+  };
+  const get = async (path: string) => {
+    const r = await s.app.request(`/member-service${path}`, { headers });
+    return { text: await r.clone().text(), json: await r.json() };
+  };
+  const post = async (path: string, body: unknown) =>
+    (await s.app.request(`/member-service${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json();
+  return { ...s, get, post };
+}
+
+const RUN = {
+  steps: "1520",
+  distance: "1.05",
+  energy: "61.3",
+  spendTime: "720",
+  sportType: "1",
+  maxSpeed: "6.20",
+  minSpeed: "4.10",
+  avgSpeed: "5.25",
+  sportsData: "5.1,5.3,6.2",
+  largeIntensityTime: "0",
+  middleIntensityTime: "540",
+  smallIntensityTime: "180",
+  lolaArr: "39.98,116.31;39.981,116.31&39.982,116.31",
+  startTime: "2024-05-15 09:40:00",
+  endTime: "2024-05-15 09:52:00",
+};
+
+describe("outdoor runs", () => {
+  it("stores an uploaded run and answers it with its track, reals with a decimal point", async () => {
+    const s = await standIn();
+    const up = await s.post("/sports/SportsDataUpload/v2", { ...RUN, distance: "2.00" });
+    expect(up.success).toBe(true);
+    const { json, text } = await s.get(`/sports/getSportsData?dataId=${up.data.id}`);
+    expect(json.data).toMatchObject({
+      id: up.data.id,
+      actualSteps: 1520,
+      avgSpeed: "5.25",
+      lolaArr: RUN.lolaArr,
+      sportType: 1,
+      spendTime: 720,
+      startTime: new Date(2024, 4, 15, 9, 40).getTime(),
+      createTime: NOW.getTime(),
+    });
+    expect(text).toContain('"distance":2.0');
+  });
+
+  it.each([
+    ["a track that is not latitude,longitude pairs", { lolaArr: "39.9;abc" }],
+    ["speeds that are not numbers", { sportsData: "5.1,x" }],
+    ["an end before the start", { endTime: "2024-05-15 09:00:00" }],
+    ["steps that are not an integer", { steps: "12.5" }],
+  ])("refuses %s", async (_label, change) => {
+    const s = await standIn();
+    expect((await s.post("/sports/SportsDataUpload/v2", { ...RUN, ...change })).success).toBe(false);
+  });
+
+  it("answers only the user's own records, and seeds runs for both demo accounts", async () => {
+    const common = await standIn();
+    const up = await common.post("/sports/SportsDataUpload/v2", RUN);
+    const other = common.ctx.db.get<{ id: number }>(
+      "SELECT r.id FROM outdoor_runs r JOIN users u ON u.id = r.user_id WHERE u.phone = '13900000000'",
+    );
+    expect(other).toBeDefined();
+    expect((await common.get(`/sports/getSportsData?dataId=${other?.id}`)).json.success).toBe(false);
+    expect((await common.get(`/sports/getSportsData?dataId=${up.data.id}`)).json.success).toBe(true);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ChineseMedicineReport, PsychologyReport, SleepReport } from "../../../models/assessment";
+import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
+import { AppData } from "../../../program/AppData";
+import { ScreenState } from "../../../state/ScreenState";
+
+type AnyReport = SleepReport | PsychologyReport | ChineseMedicineReport;
+
+const SHARE_PATHS = ["/report/sleep/share", "/report/psychonology/share", "/report/chineseMedicine/share"] as const;
+
+/**
+ * A report page: loads the user's latest report of its questionnaire once (the page stays empty
+ * until it arrives, and when it fails), shares it as a poster and offers to take the
+ * questionnaire again.
+ */
+export abstract class ReportScreenState<R extends AnyReport> extends ScreenState<undefined> {
+  data: R | null = null;
+  /** The explanation card shows its first block only. */
+  folded = true;
+
+  protected abstract readonly type: number;
+  protected abstract load(): Promise<R | null>;
+
+  override initState(): void {
+    this.guard(this.load()).then(
+      (report) => {
+        if (report) this.setState(() => (this.data = report));
+      },
+      (error: unknown) => crashReport().report(error, "assessment report"),
+    );
+  }
+
+  toggleFold(): void {
+    this.setState(() => (this.folded = !this.folded));
+  }
+
+  /** The share icon: hands the report to the poster and opens it over this page. */
+  share(): void {
+    if (!this.data) return;
+    AppData().setAssessmentData(this.type, this.data);
+    void Application.router.open(SHARE_PATHS[this.type]);
+  }
+
+  /** "再次评测": the entrance takes this page's place. */
+  retake(): void {
+    void Application.router.open(`/assessment/entrance?type=${this.type}`, { replace: true });
+  }
+
+  /** The back arrow returns to the assessment list, past the entrance below. */
+  back(): void {
+    Application.router.popUntil("/assessment/list");
+  }
+}
