@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "../app";
 import { findUserByPhone, openSession } from "../core";
+import { saveQuestionnaire, sportAdviceOf } from "./sportQuestionnaire";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
 
@@ -55,6 +56,30 @@ describe("treadmill module", () => {
     const h = await hospital.get("/sports/treadmill/userInfo");
     expect(h.json.data.prescriptionInfo).toMatchObject({ hrlow: 102, hrhigh: 128, curstage: "01", duration: 20 });
     expect(h.json.data).toMatchObject({ prescriptionExpire: 1, userInfo: { hrrest: 68, risk: 1 } });
+  });
+
+  it("a common user who has filled in the sport questionnaire runs on its answers and walk-run speeds", async () => {
+    const s = await standIn("13800000000");
+    const user = findUserByPhone(s.s.ctx, "13800000000")!;
+    saveQuestionnaire(s.s.ctx, user, {
+      bpm: 70,
+      highDays: 0,
+      highMinutes: 0,
+      middleDays: 3,
+      middleMinutes: 30,
+      walkDays: 5,
+      walkMinutes: 40,
+    });
+    const rx = sportAdviceOf(s.s.ctx, user.id)!.prescription as Record<string, number>;
+    const data = (await s.get("/sports/treadmill/userInfo")).json.data;
+    expect(data).toMatchObject({
+      registerUserQes: 1,
+      velocity1: rx.walkRunSpeed11,
+      velocity2: rx.walkRunSpeed12,
+      m_act_freg: 3,
+      l_act_duration: 40,
+    });
+    expect(data.exerciseDays).toMatch(/^\d+(-\d+)?$/);
   });
 
   it("stores an upload with its samples and gives it back as the report reads it", async () => {

@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, type UserRow } from "../core";
 import { BadInput, dateTime, type Env, fail, int, okReal, Real, real, requireSession, text } from "../http";
+import { questionnaireOf, sportAdviceOf } from "./sportQuestionnaire";
 
 /**
  * Treadmill training: the figures each run screen loads (a hospital user's exercise prescription
@@ -121,10 +122,52 @@ function saveProfile(ctx: ServerContext, userId: number, profile: TreadmillProfi
   ]);
 }
 
-function profileOf(ctx: ServerContext, userId: number): TreadmillProfile {
-  const row = ctx.db.get<{ profile: string }>("SELECT profile FROM treadmill_profiles WHERE user_id = ?", [userId]);
-  if (!row) return { hrrest: 70, risk: 1 };
-  return JSON.parse(row.profile) as TreadmillProfile;
+/** The demo accounts' profiles, also for a database made before this area had its tables. */
+function demoProfile(ctx: ServerContext, user: UserRow): TreadmillProfile | undefined {
+  if (user.phone === ctx.settings.demoCommonPhone) return DEMO_COMMON_PROFILE;
+  if (user.phone === ctx.settings.demoHospitalPhone) return DEMO_HOSPITAL_PROFILE;
+  return undefined;
+}
+
+/**
+ * A common user's advice from the sport questionnaire, when it has been filled in: the activity
+ * answers as given, the walk-run speeds of the staged prescription derived from them.
+ */
+function adviceFromQuestionnaire(ctx: ServerContext, user: UserRow): TreadmillProfile["advice"] {
+  if (user.user_type !== 0) return undefined;
+  const answers = questionnaireOf(ctx, user.id);
+  const advice = sportAdviceOf(ctx, user.id);
+  if (!answers || !advice) return undefined;
+  const rx = advice.prescription as Record<string, unknown>;
+  const v1 = Number(rx.walkRunSpeed11);
+  const v2 = Number(rx.walkRunSpeed12);
+  if (!Number.isFinite(v1) || !Number.isFinite(v2)) return undefined;
+  // "每周3~5次" → "3-5".
+  const days = /(\d+)(?:~(\d+))?/.exec(String(rx.weekFrequency ?? ""));
+  return {
+    velocity1: v1,
+    velocity2: v2,
+    h_act_freg: answers.highDays,
+    m_act_freg: answers.middleDays,
+    l_act_freg: answers.walkDays,
+    h_act_duration: answers.highMinutes,
+    m_act_duration: answers.middleMinutes,
+    l_act_duration: answers.walkMinutes,
+    exerciseDays: days ? (days[2] ? `${days[1]}-${days[2]}` : days[1]) : "3-5",
+  };
+}
+
+function profileOf(ctx: ServerContext, user: UserRow): TreadmillProfile {
+  const row = ctx.db.get<{ profile: string }>("SELECT profile FROM treadmill_profiles WHERE user_id = ?", [user.id]);
+  let profile: TreadmillProfile;
+  if (row) profile = JSON.parse(row.profile) as TreadmillProfile;
+  else {
+    const demo = demoProfile(ctx, user);
+    if (demo) saveProfile(ctx, user.id, demo);
+    profile = demo ?? { hrrest: 70, risk: 1 };
+  }
+  const fromAnswers = adviceFromQuestionnaire(ctx, user);
+  return fromAnswers ? { ...profile, advice: fromAnswers } : profile;
 }
 
 function userOf(c: Context<Env>, ctx: ServerContext): UserRow {
@@ -217,17 +260,17 @@ export const treadmillModule: ServerModule = {
   name: "treadmill",
   schema: SCHEMA,
   seed(ctx) {
-    const common = findUserByPhone(ctx, ctx.settings.demoCommonPhone);
-    if (common) saveProfile(ctx, common.id, DEMO_COMMON_PROFILE);
-    const hospital = findUserByPhone(ctx, ctx.settings.demoHospitalPhone);
-    if (hospital) saveProfile(ctx, hospital.id, DEMO_HOSPITAL_PROFILE);
+    for (const phone of [ctx.settings.demoCommonPhone, ctx.settings.demoHospitalPhone]) {
+      const user = findUserByPhone(ctx, phone);
+      if (user) profileOf(ctx, user);
+    }
   },
   routes(api, ctx) {
     const session = requireSession(ctx.db);
 
     api.get("/sports/treadmill/userInfo", session, (c) => {
       const user = userOf(c, ctx);
-      const profile = profileOf(ctx, user.id);
+      const profile = profileOf(ctx, user);
       const userInfo = {
         weight: new Real(user.weight),
         height: user.height,
@@ -283,7 +326,7 @@ export const treadmillModule: ServerModule = {
       const mode = int(p, "mode", "运动模式", { min: 0, max: 6 });
       const startTime = momentMs(dateTime(p, "startTime", "开始时间"), "开始时间");
       const endTime = momentMs(dateTime(p, "endTime", "结束时间"), "结束时间");
-      const profile = profileOf(ctx, user.id);
+      const profile = profileOf(ctx, user);
       const rx = profile.prescription;
       const values = [
         user.id,

@@ -16,7 +16,11 @@ export function DonutChartView({ values }: { values: number[] }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for the values
   const painter = useMemo(() => new DonutPainter(values), [key]);
   return (
-    <div ref={root} data-donut="" style={{ position: "relative", height: 150, width: "100%", overflow: "visible" }}>
+    <div
+      ref={root}
+      data-donut=""
+      style={{ position: "relative", height: 150, width: "100%", marginTop: 14, overflow: "visible" }}
+    >
       {/* Drawn 20 px taller at both ends, so that a label above or below the band is not cut. */}
       <CanvasView
         painter={painter}

@@ -171,7 +171,7 @@ export class DietFillScreenState extends ScreenState<DietFillProps> {
       await this.guard(
         DietApi.coverFood({ type: this.mealNumber, foods: this.cart.map((l) => l.toSent()), date: this.fetchDay() }),
       );
-      this.saving = false;
+      // The flag stays set: the screen is closing, and a tap during its exit must not save or close again.
       toast().show("添加成功", "center");
       NotificationCenter.post("diet-food-update");
       Application.router.pop();

@@ -35,6 +35,7 @@ export class DietHistoryScreenState extends ScreenState<Record<string, never>> {
   month: number;
   readonly cache = new Map<string, DietMonth>();
   recordDays: string[] = [];
+  private leaving = false;
 
   constructor(props: Record<string, never>) {
     super(props);
@@ -96,6 +97,9 @@ export class DietHistoryScreenState extends ScreenState<Record<string, never>> {
 
   tapDay(date: Date): void {
     if (AppDate.isSameDay(date, new Date())) {
+      // Today closes the page, once: a second tap during its exit must not close the page under it.
+      if (this.leaving) return;
+      this.leaving = true;
       Application.router.pop();
       return;
     }

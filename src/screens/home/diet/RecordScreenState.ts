@@ -50,6 +50,7 @@ export interface RecordProps {
 export class RecordScreenState extends ScreenState<RecordProps> {
   answers: RecordStatus[] = Array.from({ length: QUESTION_COUNT }, () => RecordStatus.unselected);
   private sending = false;
+  private leaving = false;
 
   override initState(): void {
     if (this.props.mode === RecordMode.log) void this._initlog();
@@ -79,11 +80,15 @@ export class RecordScreenState extends ScreenState<RecordProps> {
   }
 
   async submit(): Promise<void> {
-    if (!this.complete || this.sending) return;
+    if (!this.complete || this.sending || this.leaving) return;
     this.sending = true;
     try {
       await this.guard(DietApi.dietRecordCreate({ record: recordText(this.answers), date: this.recordDate }));
-      if (this.props.backAfterSave) Application.router.pop();
+      if (this.props.backAfterSave) {
+        // Leaving: a tap during the exit neither sends again nor closes a second page.
+        this.leaving = true;
+        Application.router.pop();
+      }
       NotificationCenter.post("diet-record-create");
       toast().show("记录成功", "center");
     } catch (e) {

@@ -136,6 +136,9 @@ describe("food logging", () => {
       { type: 1, foods: [{ name: "鸡蛋", unitG: 150, kcal: 216 }], date: state.fetchDay() },
     ]);
     expect([toast().lastText, seen, pop.mock.calls.length]).toEqual(["添加成功", ["update"], 1]);
+    // A tap while the screen leaves neither saves nor closes again.
+    await state.save();
+    expect([s.posts("/diet/addRecordCover").length, pop.mock.calls.length]).toEqual([1, 1]);
     state.dispose();
   });
 
@@ -231,6 +234,10 @@ describe("the diet history", () => {
     state.changeMonth(now.getFullYear() - 1, 1);
     expect(s.fake.requests.length).toBe(before);
     expect([state.recordedCount, state.unrecordedCount]).toEqual([0, 31]);
+    const pop = vi.spyOn(Application.router, "pop");
+    state.tapDay(new Date());
+    state.tapDay(new Date());
+    expect(pop).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 });

@@ -1,19 +1,36 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { CommonNavigationBar } from "../../../../components/CommonNavigationBar";
 import { type FoodCategory, FoodTable, shownText } from "../../../../models/diet";
 import { Application } from "../../../../navigation/Application";
-import { AppData } from "../../../../program/AppData";
+import { crashReport } from "../../../../platform";
+import { AppData, FOOD_ASSET, loadAssetText } from "../../../../program/AppData";
 import { DietColors } from "../../../../styles/dietColors";
 import { DietImages, foodImage } from "../../../../views/diet/images";
 
-/** The food table as it stands when a screen opens. */
-function readTable(): FoodCategory[] {
-  return FoodTable.fromJson(AppData().foods);
+/**
+ * The food table as it stands when a screen opens. Until the app has loaded it (shortly after
+ * start-up) the screen reads the table the app carries, so it never opens empty.
+ */
+function useFoodTable(): FoodCategory[] | null {
+  const [table, setTable] = useState(() => (AppData().foods ? FoodTable.fromJson(AppData().foods) : null));
+  useEffect(() => {
+    if (table !== null) return;
+    let live = true;
+    loadAssetText(FOOD_ASSET)
+      .then((text) => {
+        if (live) setTable(FoodTable.fromJson(JSON.parse(text)));
+      })
+      .catch((e) => crashReport().report(e, "food table"));
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  return table;
 }
 
 /** "热量查询": the categories of the food table; a row opens its foods. */
 export function FoodCategoryScreen() {
-  const [categories] = useState(readTable);
+  const categories = useFoodTable() ?? [];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.white }}>
       <CommonNavigationBar title="热量查询" showBack showDivider />
@@ -57,7 +74,7 @@ const shown = (n: number | null) => (n === null ? "" : shownText(n));
 
 /** One category's foods with their energy and carbohydrate per 100 g. */
 export function FoodListScreen({ type }: { type?: string }) {
-  const [category] = useState(() => readTable().find((c) => c.type === type));
+  const category = useFoodTable()?.find((c) => c.type === type);
   const foods = category?.list ?? [];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.white }}>
