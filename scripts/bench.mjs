@@ -1,31 +1,37 @@
 // Speed figures of the built app: `npm run bench`.
 //
-// 1. Builds the app and the stand-in (npm run build) and serves them on loopback as `npm start` does.
-// 2. First-screen weight: every JavaScript and CSS file the browser fetched before the first
-//    screen was drawn, each gzip-compressed (level 9), summed.
-// 3. First-screen time: the median over 10 cold loads (a fresh browser context each, so nothing
-//    is cached) in headless chromium at 375×812, from navigation to the first contentful paint;
-//    the same for a static page served by the same server (the floor: a picture centred on white,
-//    as the start screen is), and the ratio of the two.
-// 4. Runs every extra benchmark in scripts/bench/, in name order:
+// 1. Builds the app and the stand-in (npm run build) and serves them on loopback as `npm start`
+//    does (compressed, as the stand-in sends them).
+// 2. What a user waits for, each against its floor: a static page served by the same stand-in that
+//    draws the same words after the waits the app is required to make and nothing else.
+//    - login screen, no session: from navigation until the consent pop-up's "同意" and the "登录"
+//      button are on screen; floor: the words after 250 ms (the 50 ms before the session check
+//      and the 200 ms before the consent pop-up opens);
+//    - home tab, stored session: until "今日必测" is on screen; floor: the words after 50 ms.
+//    Each is loaded BENCH_LOADS times (15) cold (a fresh browser context, cache off), app and
+//    floor alternating in one run, at 375×812 in headless chromium, at ×1 CPU and at ×4 (CDP
+//    Emulation.setCPUThrottlingRate, a mid-range phone). Printed: median and 90th percentile, the
+//    ratio app / floor of each, and the bytes received over the wire (compressed, headers
+//    included) before the end point, and the files that made them.
+// 3. Runs every extra benchmark in scripts/bench/, in name order:
 //    - NAME.bench.ts: a Vitest benchmark, run with `vitest bench --run` in Node like the unit
 //      tests (the test setup applies); print your figures with console.log.
 //    - NAME.mjs: a plain Node script, run while the built app is served; it gets the address in
 //      BENCH_BASE_URL and the browser in CHROMIUM_PATH, and prints its own figures.
-//    A benchmark that fails makes `npm run bench` exit non-zero after the others have run.
+//    BENCH_EXTRAS=0 skips them. A benchmark that fails makes `npm run bench` exit non-zero after the others have run.
 // Chromium is Debian's (CHROMIUM_PATH, or chromium on PATH); nothing is downloaded.
 import { execSync, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
-import zlib from "node:zlib";
 import { chromium } from "playwright-core";
 
-const LOADS = 10;
+const LOADS = Number(process.env.BENCH_LOADS ?? 15);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const dist = path.join(root, "dist");
-const FLOOR = "__bench_floor.html";
+const FLOOR_LOGIN = "__bench_floor_login.html";
+const FLOOR_HOME = "__bench_floor_home.html";
 process.env.TZ ??= "Asia/Shanghai";
 
 function chromiumPath() {
@@ -74,39 +80,120 @@ async function serve() {
   return { base, stop: () => child.kill("SIGTERM") };
 }
 
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+};
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** One cold load: the first contentful paint (ms after navigation) and the scripts and styles fetched before it. */
-async function coldLoad(browser, url) {
+/** Runs in the page: resolves with performance.now() once every text is drawn inside the viewport. */
+function whenOnScreen(texts) {
+  const visible = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.trim() !== text) continue;
+      const el = n.parentElement;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === "hidden" || Number(style.opacity) === 0) continue;
+      return true;
+    }
+    return false;
+  };
+  return new Promise((resolve) => {
+    const check = () => (texts.every(visible) ? resolve(performance.now()) : requestAnimationFrame(check));
+    check();
+  });
+}
+
+/**
+ * One cold load of `url` at `cpu`× throttling: ms from navigation until `texts` are on screen, and
+ * the bytes received by then (compressed, headers included) by file.
+ */
+async function coldLoad(browser, url, { cpu, texts, session }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  if (session) await context.addInitScript(writeSession, session);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  const urls = new Map();
+  const received = new Map();
+  cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
+  cdp.on("Network.loadingFinished", (e) => received.set(e.requestId, e.encodedDataLength));
   try {
-    await page.goto(url, { waitUntil: "load" });
-    await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, {
-      timeout: 15_000,
-    });
-    return await page.evaluate(() => {
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0].startTime;
-      const assets = performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime <= fcp && /\.(m?js|css)(\?|$)/.test(e.name))
-        .map((e) => new URL(e.name).pathname);
-      return { fcp, assets };
-    });
+    await page.goto(url, { waitUntil: "commit" });
+    const ms = await page.evaluate(whenOnScreen, texts);
+    const files = [...received].map(([id, bytes]) => [new URL(urls.get(id) ?? url).pathname, bytes]);
+    return { ms, bytes: files.reduce((sum, [, b]) => sum + b, 0), files };
   } finally {
     await context.close();
   }
 }
 
-function gzipSize(file) {
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+// Runs in the page before the app: the session as the app keeps it (its secure storage's web fallback).
+function writeSession([token, userId, phone]) {
+  localStorage.setItem("capacitor-storage_zelvantora_token", token);
+  localStorage.setItem("capacitor-storage_zelvantora_user_id", userId);
+  localStorage.setItem("capacitor-storage_zelvantora_phone", phone);
+}
+
+async function demoSession(base) {
+  const r = await fetch(`${base}/member-service/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+  });
+  const { data } = await r.json();
+  return [String(data.token), String(data.id), "13800000000"];
+}
+
+/** A static page that draws `texts` after `delayMs`, as plain markup: the floor of a screen. */
+function floorPage(texts, delayMs) {
+  const words = texts.map((t) => `<p style="margin:16px;font-size:16px">${t}</p>`).join("");
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>禾朔专业版</title></head>' +
+    `<body style="margin:0"><div id="w"></div><script>setTimeout(function(){document.getElementById("w").innerHTML=${JSON.stringify(words)}},${delayMs})</script></body></html>`
+  );
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (x) => `${x.toFixed(0)} ms`;
+
+async function measureScreen(browser, base, screen) {
+  console.log(`\n${screen.title}: ${LOADS} cold loads each, app and floor alternating`);
+  for (const cpu of [1, 4]) {
+    // One warm-up of each so the server's first-request costs are not counted.
+    await coldLoad(browser, `${base}/`, { cpu, texts: screen.texts, session: screen.session });
+    await coldLoad(browser, `${base}/${screen.floor}`, { cpu, texts: screen.texts });
+    const app = [];
+    const floor = [];
+    let last;
+    for (let i = 0; i < LOADS; i++) {
+      last = await coldLoad(browser, `${base}/`, { cpu, texts: screen.texts, session: screen.session });
+      app.push(last.ms);
+      floor.push((await coldLoad(browser, `${base}/${screen.floor}`, { cpu, texts: screen.texts })).ms);
+    }
+    const [am, a90, fm, f90] = [median(app), quantile(app, 0.9), median(floor), quantile(floor, 0.9)];
+    console.log(
+      `  ×${cpu} CPU  app median ${ms(am)}, p90 ${ms(a90)}; floor median ${ms(fm)}, p90 ${ms(f90)}; ` +
+        `ratio ${(am / fm).toFixed(2)}× (p90 ${(a90 / f90).toFixed(2)}×)`,
+    );
+    if (cpu === 1) {
+      console.log(`  on the wire before the end point: ${kb(last.bytes)}`);
+      for (const [file, bytes] of last.files.sort((x, y) => y[1] - x[1])) {
+        console.log(`    ${file.padEnd(56)} ${kb(bytes).padStart(10)}`);
+      }
+    }
+  }
+}
 
 function runExtras(env) {
   const dir = path.join(root, "scripts/bench");
@@ -136,16 +223,17 @@ function runExtras(env) {
   return allOk;
 }
 
+function removeFloors() {
+  for (const f of [FLOOR_LOGIN, FLOOR_HOME]) fs.rmSync(path.join(dist, f), { force: true });
+}
+
 async function main() {
   const built = spawnSync("npm", ["run", "build", "--silent"], { cwd: root, stdio: "inherit" });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  fs.writeFileSync(
-    path.join(dist, FLOOR),
-    // A picture centred on white, like the start screen, so neither side waits for a font.
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>禾朔专业版</title></head>' +
-      '<body style="margin:0"><div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">' +
-      '<svg width="240" height="260" viewBox="0 0 240 260"><circle cx="120" cy="130" r="80" fill="#02b3ed"/></svg></div></body></html>',
-  );
+  const login = { title: "Login screen, no session", texts: ["同意", "登录"], floor: FLOOR_LOGIN };
+  const home = { title: "Home tab, stored session", texts: ["今日必测"], floor: FLOOR_HOME };
+  fs.writeFileSync(path.join(dist, FLOOR_LOGIN), floorPage(login.texts, 250));
+  fs.writeFileSync(path.join(dist, FLOOR_HOME), floorPage(home.texts, 50));
   const server = await serve();
   const executablePath = chromiumPath();
   const browser = await chromium.launch({
@@ -155,46 +243,21 @@ async function main() {
   });
   let ok = true;
   try {
-    // One warm-up of each so the server's first-request costs are not counted.
-    await coldLoad(browser, `${server.base}/`);
-    await coldLoad(browser, `${server.base}/${FLOOR}`);
-    const app = [];
-    const floor = [];
-    let assets = new Set();
-    for (let i = 0; i < LOADS; i++) {
-      const a = await coldLoad(browser, `${server.base}/`);
-      app.push(a.fcp);
-      for (const p of a.assets) assets.add(p);
-      floor.push((await coldLoad(browser, `${server.base}/${FLOOR}`)).fcp);
-    }
-    assets = [...assets].sort();
-    let total = 0;
-    console.log("\nFirst screen: JavaScript and CSS fetched before the first paint (gzip -9)");
-    for (const p of assets) {
-      const file = path.join(dist, p);
-      if (!fs.existsSync(file)) continue;
-      const size = gzipSize(file);
-      total += size;
-      console.log(`  ${p.padEnd(48)} ${kb(size).padStart(10)}`);
-    }
-    console.log(`  ${"total".padEnd(48)} ${kb(total).padStart(10)}`);
-    const appMs = median(app);
-    const floorMs = median(floor);
-    console.log(`\nFirst contentful paint, median of ${LOADS} cold loads (headless chromium, 375×812)`);
-    console.log(`  app           ${appMs.toFixed(0).padStart(6)} ms`);
-    console.log(`  static floor  ${floorMs.toFixed(0).padStart(6)} ms`);
-    console.log(`  ratio         ${(appMs / floorMs).toFixed(2).padStart(6)} ×`);
-    ok = runExtras({ ...process.env, BENCH_BASE_URL: server.base, CHROMIUM_PATH: executablePath });
+    await measureScreen(browser, server.base, login);
+    home.session = await demoSession(server.base);
+    await measureScreen(browser, server.base, home);
+    if (process.env.BENCH_EXTRAS !== "0")
+      ok = runExtras({ ...process.env, BENCH_BASE_URL: server.base, CHROMIUM_PATH: executablePath });
   } finally {
     await browser.close();
     server.stop();
-    fs.rmSync(path.join(dist, FLOOR), { force: true });
+    removeFloors();
   }
   process.exit(ok ? 0 : 1);
 }
 
 main().catch((e) => {
   console.error(e);
-  fs.rmSync(path.join(dist, FLOOR), { force: true });
+  removeFloors();
   process.exit(1);
 });

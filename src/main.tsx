@@ -6,6 +6,7 @@ import { Application } from "./navigation/Application";
 import { crashReport } from "./platform";
 import { installSimulatedDevices } from "./platform/devices";
 import { appLifecycle } from "./platform/lifecycle/AppLifecycle";
+import { preloadFirstScreen } from "./screens/StartScreen";
 
 /**
  * The entry: the whole app runs under the crash-report guard. Uncaught errors (asynchronous
@@ -14,6 +15,7 @@ import { appLifecycle } from "./platform/lifecycle/AppLifecycle";
 function main(): void {
   window.addEventListener("error", (event) => crashReport().report(event.error ?? event.message, "uncaught"));
   window.addEventListener("unhandledrejection", (event) => crashReport().report(event.reason, "unhandled rejection"));
+  preloadFirstScreen();
   // Outside a phone the device SDKs are the simulated ones.
   if (!Capacitor.isNativePlatform()) installSimulatedDevices();
   // The Android back key goes through the same back handling as the browser's back button.

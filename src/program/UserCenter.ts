@@ -55,9 +55,14 @@ export class UserCenter {
 
   async syncUserCenter(): Promise<void> {
     const store = preferences();
-    this.token = (await store.get(TOKEN_KEY)) ?? undefined;
-    this.phoneNo = (await store.get(PHONE_KEY)) ?? undefined;
-    this.userId = (await store.get(USER_ID_KEY)) ?? undefined;
+    const [token, phoneNo, userId] = await Promise.all([
+      store.get(TOKEN_KEY),
+      store.get(PHONE_KEY),
+      store.get(USER_ID_KEY),
+    ]);
+    this.token = token ?? undefined;
+    this.phoneNo = phoneNo ?? undefined;
+    this.userId = userId ?? undefined;
   }
 
   logout(): Promise<void> {

@@ -1,35 +1,40 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import startBg from "../assets/start_bg.svg";
-import { afterFirstPaint } from "../platform/database/firstPaint";
+import { preferences } from "../platform";
+import { TOKEN_KEY } from "../program/UserCenter";
 import { useScreenState } from "../state/useScreenState";
 import { Colors } from "../styles/colors";
+import { handOverStaticSplash } from "../ui/splash/staticSplash";
 import { StartScreenState } from "./StartScreenState";
 
-/** The pages the splash leads to. Loaded while it shows, they never slide in blank. */
-const NEXT_PAGES = [
-  () => import("./auth/LoginScreen"),
-  () => import("./TabbarController"),
-  () => import("./home/HomeScreen"),
-];
+/**
+ * Fetches the pages of the way out of the splash that the stored session points to: the tab
+ * shell and the home tab with a token, the login screen without. Called at start-up, before the
+ * first render, so that they are there when the splash leads on (it reads the session itself, 50
+ * ms after it shows) and neither path fetches the other's pages. The read also loads the
+ * preferences plugins, both at once.
+ */
+export function preloadFirstScreen(): void {
+  void preferences()
+    .get(TOKEN_KEY)
+    .catch(() => null)
+    .then((token) => {
+      const pages =
+        token !== null && token !== ""
+          ? [() => import("./TabbarController"), () => import("./home/HomeScreen")]
+          : [() => import("./auth/LoginScreen")];
+      for (const load of pages) load().catch(() => {});
+    });
+}
 
-/** The splash: the start picture centred on white while the stored session is checked. */
+/**
+ * The splash: the start picture centred on white while the stored session is checked. index.html
+ * draws the same picture before any script runs; this one takes over once drawn.
+ */
 export function StartScreen() {
   useScreenState(() => new StartScreenState(undefined), undefined);
-  const gone = useRef(false);
-  useEffect(
-    () => () => {
-      gone.current = true;
-    },
-    [],
-  );
-  // Once the browser reports the picture drawn (its load and its paint can be frames apart), so
-  // that nothing competes with the splash's own drawing.
-  const preloadNextPages = () => {
-    void afterFirstPaint().then(() => {
-      if (gone.current) return;
-      for (const load of NEXT_PAGES) load().catch(() => {});
-    });
-  };
+  // Leaving before the picture was drawn (a very fast lead-on) still hands the splash over.
+  useEffect(() => () => handOverStaticSplash(), []);
   return (
     <div
       data-testid="start-screen"
@@ -48,8 +53,8 @@ export function StartScreen() {
         width={240}
         height={260}
         style={{ display: "block" }}
-        onLoad={preloadNextPages}
-        onError={preloadNextPages}
+        onLoad={() => handOverStaticSplash()}
+        onError={() => handOverStaticSplash()}
       />
     </div>
   );

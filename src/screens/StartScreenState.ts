@@ -1,6 +1,7 @@
 import { AuthApi } from "../api/AuthApi";
 import type { LoginSession } from "../models/auth/LoginSession";
 import { Application } from "../navigation/Application";
+import { FirstScreen } from "../platform/database/firstPaint";
 import { SessionOwner } from "../program/SessionOwner";
 import { homePath } from "../program/sessionSteps";
 import { UserCenter } from "../program/UserCenter";
@@ -67,6 +68,12 @@ export class StartScreenState extends ScreenState<undefined> {
       return;
     }
     this._handThen();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // The first screen is entering: work held back for it may follow once it has settled.
+    FirstScreen.splashLeft();
   }
 
   /** Leads on once: cancels and drops the fallback timer, then goes to the next screen. */

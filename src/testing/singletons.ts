@@ -1,8 +1,10 @@
+import { StaticLayers } from "../components/canvas/StaticLayer";
 import { SharedFiles } from "../components/share/sharedFiles";
 import { AppConfig } from "../config/AppConfig";
 import { resetLocalMessageCounter } from "../models/consult/TimMessageModel";
 import { Application } from "../navigation/Application";
 import { resetPlatform } from "../platform";
+import { FirstScreen } from "../platform/database/firstPaint";
 import { AliPushPlugin } from "../program/AliPushPlugin";
 import { AppData } from "../program/AppData";
 import { BaichuanPlugin } from "../program/BaichuanPlugin";
@@ -30,6 +32,8 @@ import { ProgressDialog } from "../ui/dialog/ProgressDialog";
  */
 export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   platform: resetPlatform,
+  FirstScreen: () => FirstScreen.reset(),
+  StaticLayers: () => StaticLayers.reset(),
   AppConfig: () => AppConfig.reset(),
   Application: () => Application.reset(),
   NotificationCenter: () => NotificationCenter.reset(),

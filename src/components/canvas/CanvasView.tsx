@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
-import type { Canvas2D, Painter } from "./Canvas2D";
+import type { Painter } from "./Canvas2D";
+import { paintLayered } from "./StaticLayer";
 
 export interface CanvasViewProps {
   painter: Painter;
@@ -10,7 +11,10 @@ export interface CanvasViewProps {
   version?: unknown;
 }
 
-/** A <canvas> of the given logical size, sharp at the screen's pixel ratio, painted by `painter`. */
+/**
+ * A <canvas> of the given logical size, sharp at the screen's pixel ratio, painted by `painter`
+ * (a `LayeredPainter` redraws only what is not its static layer).
+ */
 export function CanvasView({ painter, width, height, style, version }: CanvasViewProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const w = Number.isFinite(width) ? Math.max(0, width) : 0;
@@ -25,7 +29,8 @@ export function CanvasView({ painter, width, height, style, version }: CanvasVie
     canvas.height = Math.round(h * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    painter.paint(ctx as Canvas2D, { width: w, height: h });
+    // A layered painter's grid and axes come from the shared static layers; the rest is drawn.
+    paintLayered(ctx, painter, { width: w, height: h }, ratio);
   }, [painter, w, h, version]);
   return <canvas ref={ref} style={{ width: w, height: h, display: "block", ...style }} />;
 }

@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm-browser.wasm?url";
 import { defineService } from "../Platform";
-import { afterFirstPaint } from "./firstPaint";
+import { FirstScreen } from "./firstPaint";
 import { IndexedDbFileStore } from "./IndexedDbFileStore";
 import { MemoryFileStore, SqlJsDatabaseService } from "./SqlDatabase";
 
@@ -18,14 +18,18 @@ async function loadEngine(locateFile?: () => string): Promise<SqlJsStatic> {
 }
 
 /**
- * The local SQLite engine (sql.js). In the app the engine is fetched after the first paint, its
+ * The local SQLite engine (sql.js). In the app the engine is fetched on the first database use
+ * once the first screen after the splash has settled (the start-up centres' first queries wait), its
  * .wasm comes from our own files and the database files persist in IndexedDB; in tests the engine
  * loads from node_modules and the files live in memory.
  */
 export const database = defineService(
   "database",
   () =>
-    new SqlJsDatabaseService(() => afterFirstPaint().then(() => loadEngine(() => wasmUrl)), new IndexedDbFileStore()),
+    new SqlJsDatabaseService(
+      () => FirstScreen.settled().then(() => loadEngine(() => wasmUrl)),
+      new IndexedDbFileStore(),
+    ),
   () => new SqlJsDatabaseService(() => loadEngine(), new MemoryFileStore()),
 );
 

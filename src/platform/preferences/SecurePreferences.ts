@@ -25,9 +25,9 @@ export class SecuredPreferences implements PreferencesService {
 
   async get(key: string): Promise<string | null> {
     if (!this.secret.has(key)) return this.plain.get(key);
-    const value = await this.secure.get(key);
+    // Both at once: each store's first use loads its plugin, and neither should wait for the other.
+    const [value, earlier] = await Promise.all([this.secure.get(key), this.plain.get(key)]);
     if (value !== null) return value;
-    const earlier = await this.plain.get(key);
     if (earlier === null) return null;
     await this.secure.set(key, earlier);
     await this.plain.remove(key);

@@ -1,10 +1,11 @@
+import type { LayeredPainter } from "../../components/canvas/StaticLayer";
 import { realText } from "../../utils/numbers";
 import {
   type Canvas2D,
   type ChartPath,
   columnX,
   GRID_BOTTOM,
-  type Painter,
+  MEASUREMENT_GRID,
   paintDot,
   paintEffectiveLine,
   paintLabel,
@@ -25,7 +26,10 @@ const SCALE_SPAN = 119;
  * The weight page's trend: a smoothed 1-px line over the grid, a dot and the value above every
  * point. The baseline is 0, so the largest value sits half a band below the top line.
  */
-export class MeasureChartPainter implements Painter {
+export class MeasureChartPainter implements LayeredPainter<Canvas2D> {
+  /** The grid depends on the size alone; every trend shares it. */
+  readonly staticLayerKey = MEASUREMENT_GRID;
+
   constructor(
     readonly horizontalInset: number,
     readonly bandHeight: number,
@@ -50,7 +54,16 @@ export class MeasureChartPainter implements Painter {
   }
 
   paint(ctx: Canvas2D, size: Size): void {
+    this.paintStatic(ctx, size);
+    this.paintDynamic(ctx, size);
+  }
+
+  paintStatic(ctx: Canvas2D, size: Size): void {
     paintEffectiveLine(ctx, size);
+  }
+
+  /** The line, dots and values over the grid. */
+  paintDynamic(ctx: Canvas2D, size: Size): void {
     if (this.points.length >= 2 && this.getMaxY() > 0) this.drawLinearPaint(ctx, this._generateBarPath(size));
     this.drawDots(ctx, size);
     this.drawText(ctx, size);

@@ -1,3 +1,4 @@
+import type { LayeredPainter } from "../../components/canvas/StaticLayer";
 import {
   type Canvas2D,
   type ChartPath,
@@ -5,7 +6,7 @@ import {
   GRID_BAND,
   GRID_BOTTOM,
   GRID_TOP,
-  type Painter,
+  MEASUREMENT_GRID,
   paintDot,
   paintEffectiveLine,
   paintLabel,
@@ -62,7 +63,9 @@ export interface Series {
  * blood-pressure and blood-sugar painters differ in their tiers, their value texts and in
  * whether a zero is a reading.
  */
-export abstract class WeekChartPainter implements Painter {
+export abstract class WeekChartPainter implements LayeredPainter<Canvas2D> {
+  /** The grid depends on the size alone; every week chart shares it. */
+  readonly staticLayerKey = MEASUREMENT_GRID;
   readonly horizontalInset = 16;
   readonly topInset = 16;
   readonly bandHeight = 34;
@@ -105,7 +108,16 @@ export abstract class WeekChartPainter implements Painter {
   }
 
   paint(ctx: Canvas2D, size: Size): void {
+    this.paintStatic(ctx, size);
+    this.paintDynamic(ctx, size);
+  }
+
+  paintStatic(ctx: Canvas2D, size: Size): void {
     paintEffectiveLine(ctx, size);
+  }
+
+  /** The curves, dots and labels over the grid. */
+  paintDynamic(ctx: Canvas2D, size: Size): void {
     if (this.count >= 2 && this.getMaxY() > 0) this.paintCurves(ctx, size);
     this.drawDots(ctx, size);
     this.drawText(ctx, size);

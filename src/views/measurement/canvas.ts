@@ -91,6 +91,9 @@ export const CHART_INSET = 16;
  * Five horizontal lines across the width at y = 16 + 34k, 1 px: the upper four light grey, the
  * bottom one darker. Nothing depends on the points.
  */
+/** The static-layer key of the measurement charts' grid (`paintEffectiveLine`). */
+export const MEASUREMENT_GRID = "measurement-grid";
+
 export function paintEffectiveLine(ctx: Canvas2D, size: Size): void {
   ctx.lineWidth = 1;
   ctx.lineCap = "butt";
