@@ -111,7 +111,6 @@ describe("treadmill runs in the browser", () => {
     await snap(page, "treadmill-common-ready");
     await runButton(page, "start").click();
     await run.getByText("00:04:59").waitFor();
-    await run.getByText("长按结束").count();
     await snap(page, "treadmill-common-running");
 
     // Through warm-up (300 s), exercise (1800 s), sprint (180 s) and recovery (300 s): the run
@@ -178,8 +177,20 @@ describe("treadmill runs in the browser", () => {
     expect(routineSent).toHaveLength(24);
     expect(new Set(routineSent.slice(0, 12).map(String)).size).toBe(1);
     expect(routineSent[12]).not.toEqual(routineSent[0]);
-    await runButton(page, "pause").click();
-    await runButton(page, "start").getByText("继续").waitFor();
+
+    // Holding the pause button fills its ring; lifting the finger after 3.5 s ends the run, which
+    // is too short for a report.
+    const box = (await runButton(page, "pause").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await routine.getByText("长按结束").waitFor();
+    await page.clock.runFor(3600);
+    await snap(page, "treadmill-common-hold");
+    await page.mouse.up();
+    await page.getByText("您的运动时长不足十分钟，结束运动无法生成运动报告").waitFor();
+    expect((await beltMethods(page)).at(-1)).toBe("stop");
+    await page.getByText("确定", { exact: true }).click();
+    await page.getByTestId("tab-shell").waitFor();
   });
 
   it("drives a hospital user's run by the band's heart rate; a band that stops pauses the run, pause works without it", async () => {
