@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createStandIn } from "../app";
-import { findUserByPhone, openSession } from "../core";
+import { signedInStandIn } from "../testSession";
 import { dayScore, heartRates, workoutSeconds } from "./activity";
 
 // 2024-05-15 21:00 local (Wednesday).
@@ -8,14 +7,8 @@ const NOW = new Date(2024, 4, 15, 21, 0, 0);
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 4, day, hour, minute).getTime();
 
 async function standIn(phone = "13900000000") {
-  const s = await createStandIn({ log: () => {} }, { now: () => NOW });
-  const user = findUserByPhone(s.ctx, phone)!;
-  const token = openSession(s.ctx, Number(user.id));
-  const headers = { userId: String(user.id), token, "content-type": "application/json" };
-  const get = async (path: string) => (await s.app.request(`/member-service${path}`, { headers })).json();
-  const post = async (path: string, body: unknown) =>
-    (await s.app.request(`/member-service${path}`, { method: "POST", headers, body: JSON.stringify(body) })).json();
-  return { ...s, get, post };
+  const s = await signedInStandIn(NOW, phone);
+  return { ...s, get: async (path: string) => (await s.get(path)).json };
 }
 
 const log = (rates: number[]) => `${rates.join(",")},`;

@@ -4,6 +4,7 @@ import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
 import { BadInput, date, type Env, fail, int, ok, okReal, type Params, Real, requireSession, text } from "../http";
 import { awaitsQuestionnaire, energyRange, nutritionOf } from "./prescription";
+import { sportAdviceOf } from "./sportQuestionnaire";
 
 /**
  * Meals and the daily diet self-check. A meal is stored whole (the app replaces it on every
@@ -137,7 +138,11 @@ function mealsOf(
 /** The day's energy and nutrient targets of a user: the energy range of the ideal weight, split 55/25/20. */
 function targetsOf(ctx: ServerContext, userId: number) {
   const user = findUser(ctx, userId);
-  const [low, high] = energyRange(Number(user?.height ?? 0));
+  // A common user's day follows the energy the questionnaire's advice was written for.
+  const advised = user?.user_type === 1 ? null : sportAdviceOf(ctx, userId)?.energyKcal;
+  const [low, high] = advised
+    ? [Math.round(advised / 50) * 50, Math.round(advised / 50) * 50 + 300]
+    : energyRange(Number(user?.height ?? 0));
   return {
     totalEnergyL: low,
     totalEnergyH: high,

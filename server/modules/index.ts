@@ -16,6 +16,7 @@ import { prescriptionModule } from "./prescription";
 import { profileModule } from "./profile";
 import { settingsModule } from "./settings";
 import { sportQuestionnaireModule } from "./sportQuestionnaire";
+import { sportReportsModule } from "./sportReports";
 import { stepRankingModule } from "./stepRanking";
 import { treadmillModule } from "./treadmill";
 
@@ -39,5 +40,6 @@ export const modules: ServerModule[] = [
   prescriptionModule,
   dietModule,
   assessmentsModule,
+  sportReportsModule,
   assetsModule,
 ];

@@ -1,13 +1,15 @@
 import { SevenDays } from "../models/activity/SevenDays";
+import { SportRecords } from "../models/activity/SportRecords";
 import { SportsToday } from "../models/activity/SportsToday";
 import { TodayWorkout } from "../models/activity/TodayWorkout";
-import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
+import { WeeklyReportItem, WeekReport } from "../models/activity/WeekReport";
+import { DecodeError, isJsonMap } from "../models/BaseModel";
 import { RankPage, SportsSummary } from "../models/sports";
 import { SportsMapModel } from "../models/sports/SportsMapModel";
 import { TreadmillInfo } from "../models/treadmill/TreadmillInfo";
 import { TreadmillReport } from "../models/treadmill/TreadmillReport";
 import type { TreadmillUpload } from "../models/treadmill/TreadmillUpload";
-import { Api, type Params } from "./Api";
+import { Api } from "./Api";
 import { HttpMethod } from "./HttpMethod";
 import { type Reply, replyOf } from "./Reply";
 
@@ -81,9 +83,10 @@ export class SportsApi {
     return typeof id === "number" || typeof id === "string" ? String(id) : "";
   }
 
-  /** date (month) → data: the month's records. */
-  static fetchSportsData(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/getSportsRecords", HttpMethod.GET, params);
+  /** The year's monthly counts and the month's records of `date` ("yyyy-MM"); null without data. */
+  static async fetchSportsData(params: { date: string }): Promise<SportRecords | null> {
+    const reply = await Api.fetch("/sports/getSportsRecords", HttpMethod.GET, params);
+    return SportRecords.fromJson(reply.data, Number(params.date.slice(0, 4)));
   }
 
   /** One outdoor run record with its track. */
@@ -92,14 +95,15 @@ export class SportsApi {
     return SportsMapModel.fromJson(reply.data);
   }
 
-  /** → data: the weekly reports. */
-  static sportsWeeklyList(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/week/report", HttpMethod.GET, params);
+  /** The weekly reports the server has prepared, in its order; none when it sends null. */
+  static async sportsWeeklyList(params: Record<string, never> = {}): Promise<WeeklyReportItem[]> {
+    return WeeklyReportItem.listFromJson((await Api.fetch("/sports/week/report", HttpMethod.GET, params)).data);
   }
 
-  /** sDate, eDate (days) → data: the report map. */
-  static sportsWeeklyDetail(params: Params = {}): Promise<JsonMap> {
-    return Api.fetch("/sports/week/detail", HttpMethod.GET, params);
+  /** The week's report (sDate and eDate "yyyy-MM-dd"), with that period; null without data. */
+  static async sportsWeeklyDetail(params: { sDate: string; eDate: string }): Promise<WeekReport | null> {
+    const reply = await Api.fetch("/sports/week/detail", HttpMethod.GET, params);
+    return WeekReport.fromJson(reply.data, params.sDate, params.eDate);
   }
 
   /** One wristband log; resolves once the server has accepted it. */

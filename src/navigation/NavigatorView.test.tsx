@@ -52,6 +52,22 @@ describe("the navigator view", () => {
     expect(screen.getByText("first:1").closest("[data-page-name]")?.className).not.toContain("covered");
   });
 
+  it("the page a closing page uncovers takes taps only once the slide has ended", () => {
+    render(<NavigatorView router={router} />);
+    act(() => {
+      void router.pushPage(<Counter label="second" />, "second");
+    });
+    act(() => vi.advanceTimersByTime(PAGE_ANIMATION_MS));
+    const page = () => screen.getByText(/^first:/).closest("[data-page-name]") as HTMLElement;
+    act(() => {
+      router.pop();
+    });
+    // A double tap's second tap, while the closing page slides out, must not reach the page below.
+    expect(page().inert).toBe(true);
+    act(() => vi.advanceTimersByTime(PAGE_ANIMATION_MS));
+    expect(page().inert).toBe(false);
+  });
+
   it("shows 404 for a path that matches nothing", () => {
     render(<NavigatorView router={router} />);
     act(() => {

@@ -164,7 +164,10 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
 
   const seen = visibility(pages, (p) => !loading.has(p.key));
   // Only the top page takes input; the pages below stay drawn while it slides in, untouchable.
+  // While a page slides out, the page it uncovers waits for the end of the slide: the second tap
+  // of a double tap on a back or close button would otherwise land on that page and close it too.
   const topKey = pages.findLast((p) => !p.removed)?.key;
+  const settling = pages.some((p) => p.phase === "leaving");
   return (
     <div className="nav-root">
       <style>{STYLE}</style>
@@ -184,7 +187,7 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
             className={classes.join(" ")}
             data-page-name={page.name}
             aria-hidden={page.key !== topKey}
-            inert={page.key !== topKey}
+            inert={page.key !== topKey || settling}
           >
             <PageContext.Provider value={pageInfo(router, page)}>
               <PageErrorBoundary onError={onError}>

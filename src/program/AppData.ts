@@ -1,6 +1,7 @@
 import { HomeApi } from "../api/HomeApi";
 import { MeApi } from "../api/MeApi";
 import type { TodaySportShare } from "../models/activity/TodaySportShare";
+import type { WeekReport } from "../models/activity/WeekReport";
 import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/assessment";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
@@ -80,7 +81,8 @@ export class AppDataStore {
   /** The treadmill report the report hands to its share card. */
   treamillSportData?: TreadmillReport;
   private pushValue = 1;
-  weekSports?: JsonMap;
+  /** The weekly report screen's report, handed to its share card. */
+  weekSports?: WeekReport;
 
   /** The push switch: 1 on, 0 off. */
   get push(): number {

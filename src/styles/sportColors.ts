@@ -76,6 +76,27 @@ export const ActivityColors = {
   shadow: cssColor(0x1a000000),
 } as const;
 
+/** The weekly reports, their charts and the monthly records. */
+export const ReportChartColors = {
+  /** The health-data figures, bars, the four-week line and the dots of the lines. */
+  yellow: cssColor(0xfffdcd00),
+  /** "运动目标" and a reached day. */
+  green: cssColor(0xff37c734),
+  /** The day ring's track and an empty day. */
+  track: cssColor(0xffeeeeee),
+  gridLine: cssColor(0xffdddddd),
+  baseLine: cssColor(0xff999999),
+  axisText: cssColor(0xff666666),
+  darkText: cssColor(0xff333333),
+  /** The unselected tab label. */
+  tabText: cssColor(0xff2f3134),
+  /** The monthly chart's touch line. */
+  touchLine: cssColor(0xffaaaaaa),
+  white: cssColor(0xffffffff),
+  /** The year band of the weekly list. */
+  band: cssColor(0xfff2f2f2),
+} as const;
+
 /** Colours of the treadmill run pages and their controls, as CSS. */
 export const SportsColors = {
   /** The pause button's face and its ring's track (the material green). */

@@ -3,6 +3,7 @@ import { UserType } from "../../models/UserModel";
 import { lazyScreen } from "../../navigation/lazyScreen";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { UserCenter } from "../../program/UserCenter";
+import { addDays, formatDate, isoWeekday, parseDateTime, startOfDay } from "../../utils/dates";
 
 const RankScreen = lazyScreen(() => import("../../screens/sports/RankScreen"), "RankScreen");
 const KeepAliveScreen = lazyScreen(() => import("../../screens/sports/KeepAliveScreen"), "KeepAliveScreen");
@@ -17,6 +18,29 @@ const TreadmillRoutineScreen = lazyScreen(loadTreadmillRuns, "TreadmillRoutineSc
 const loadTreadmillReport = () => import("../../screens/sports/treadmill/report/TreadmillReportScreens");
 const TreadmillReportScreen = lazyScreen(loadTreadmillReport, "TreadmillReportScreen");
 const TreadmillReportShareScreen = lazyScreen(loadTreadmillReport, "TreadmillReportShareScreen");
+
+const loadMeSports = {
+  entrance: () => import("../../screens/me/sports/SportsEntranceScreen"),
+  report: () => import("../../screens/me/sports/ReportScreen"),
+  share: () => import("../../screens/me/sports/ReportShareScreen"),
+};
+const SportsEntranceScreen = lazyScreen(loadMeSports.entrance, "SportsEntranceScreen");
+const ReportScreen = lazyScreen(loadMeSports.report, "ReportScreen");
+const ReportShareScreen = lazyScreen(loadMeSports.share, "ReportShareScreen");
+
+/**
+ * A report's week from "period" ("2021-03-01~2021-03-07"); a period that does not read as two
+ * days falls back to the current week, Monday to Sunday.
+ */
+export function reportPeriod(
+  period: string | undefined,
+  now: Date = new Date(),
+): { startDate: string; endDate: string } {
+  const m = /^(\d{4}-\d{2}-\d{2})~(\d{4}-\d{2}-\d{2})$/.exec(period ?? "");
+  if (m && parseDateTime(m[1]) && parseDateTime(m[2])) return { startDate: m[1], endDate: m[2] };
+  const monday = addDays(startOfDay(now), 1 - isoWeekday(now));
+  return { startDate: formatDate(monday), endDate: formatDate(addDays(monday, 6)) };
+}
 
 function isCommonUser(): boolean {
   return UserCenter.defaultCenter().user?.userType === UserType.common;
@@ -44,4 +68,7 @@ export const sportsHandlers: HandlerMap = {
   },
   "/sports/treadmill/report": (q) => createElement(TreadmillReportScreen, { dataId: q.textOr("dataId", "") }),
   "/treadmill/report/share": () => createElement(TreadmillReportShareScreen),
+  "/sports/map/list": () => createElement(SportsEntranceScreen),
+  "/sports/report/detail": (q) => createElement(ReportScreen, reportPeriod(q.text("period"))),
+  "/sports/report/share": () => createElement(ReportShareScreen),
 };

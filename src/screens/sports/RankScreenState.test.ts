@@ -112,6 +112,24 @@ describe("ranking screen", () => {
     expect(state.records).toHaveLength(60);
   });
 
+  it.each([20, 9])(
+    "with %s entries a page, reaching the end after a failed page 2 asks for page 2 again",
+    async (size) => {
+      const s = server({ size, pages: 4, failOn: [2] });
+      const state = await opened();
+      state.onScroll(1, 1);
+      await settle();
+      expect(state.loadFailed).toBe(true);
+      s.failOn.clear();
+      state.onScroll(1, 1);
+      await settle();
+      expect(s.pageNums().slice(1)).toEqual(["?pageNum=2&pageSize=20", "?pageNum=2&pageSize=20"]);
+      expect(state.pageNum).toBe(2);
+      expect(state.loadFailed).toBe(false);
+      expect(state.records.map((r) => r.rank).slice(size - 1, size + 1)).toEqual([size, size + 1]);
+    },
+  );
+
   it.each([
     [9, 3, "none"],
     [10, 3, "loading"],

@@ -45,10 +45,17 @@ export class RankScreenState extends ScreenState<Record<string, never>> {
     );
   }
 
-  /** A scroll notification: at the end of the list, with more pages and none pending, the next page. */
+  /**
+   * A scroll notification: at the end of the list, with more pages and none pending, the next
+   * page; after a failed page that same page again, so that its entries are never skipped.
+   */
   onScroll(offset: number, maxExtent: number): void {
     // The browser reports fractional offsets on scaled screens: within a pixel is the end.
     if (maxExtent - offset > 1 || !this.hasMore || this.isLoading) return;
+    if (this.loadFailed) {
+      this.retry();
+      return;
+    }
     this.pageNum += 1;
     this.fetchData();
   }

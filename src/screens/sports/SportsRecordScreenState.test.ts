@@ -104,8 +104,9 @@ describe("step-only record", () => {
     },
   );
 
-  it("ending with 0 steps closes without a request and ends the counting run", async () => {
+  it("ending with 0 steps closes without a request and ends the counting run; a second tap closes nothing more", async () => {
     const { state, http } = await opened();
+    state.end();
     state.end();
     state.dispose();
     await settle();

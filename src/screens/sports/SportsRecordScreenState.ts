@@ -110,7 +110,9 @@ export class SportsRecordScreenState extends ScreenState<SportsRecordScreenProps
 
   /** "结束": nothing to upload without steps; otherwise the upload, then the screen closes. */
   end(): void {
-    if (this.uploading) return;
+    // A second tap while the upload runs, or after the screen was told to close, would send
+    // again or close the page beneath.
+    if (this.uploading || this.ended) return;
     if (this.steps === 0) {
       this.finish();
       return;

@@ -124,6 +124,20 @@ describe("sports tab", () => {
     expect(progressShowing()).toBe(false);
   });
 
+  it("an unreadable sync answer counts as failed: the dialog goes and nothing is sent", async () => {
+    const stand = await standInSession();
+    const state = open();
+    await settle();
+    state.syncHealth();
+    expect(progressShowing()).toBe(true);
+    NotificationCenter.post("step-count-sync-success", "{not json");
+    await settle();
+    expect(progressShowing()).toBe(false);
+    expect(toast().lastText).toBe("数据同步失败");
+    expect(paths(stand.fake.requests)).not.toContain("/sports/syncData");
+    state.dispose();
+  });
+
   it("a health store that never answers: after 30 s the dialog goes and the sync counts as failed", async () => {
     vi.useFakeTimers();
     installPlatform({

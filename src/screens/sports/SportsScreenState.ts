@@ -128,7 +128,10 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
     try {
       data = HealthSyncData.fromText(payload);
     } catch (error) {
+      // An answer that cannot be read is a failed sync: the dialog, which the back key cannot
+      // close, must not stay.
       crashReport().report(error, "health sync event");
+      this.onSyncFail();
       return;
     }
     // The dialog goes as soon as the upload is sent; its answer is not awaited for that.

@@ -1,11 +1,12 @@
 import { useRef, useState } from "react";
 import { type DayProps, Kalendar } from "../../components/Kalendar";
-import { nextMonth, previousMonth } from "../../components/kalendar/KalendarModel";
+import { displayRange, nextMonth, previousMonth } from "../../components/kalendar/KalendarModel";
 import { useElementWidth } from "../../components/useElementWidth";
 import { DietColors } from "../../styles/dietColors";
 import { AppDate } from "../../utils/AppDate";
 import { Compatible } from "../../utils/Compatible";
 import { addDays, formatDate } from "../../utils/dates";
+import { DietImages } from "./images";
 
 export interface DayMark {
   label: string | null;
@@ -27,6 +28,12 @@ export function acceptsTap(day: Date, month: Date, now: Date): boolean {
   return day.getFullYear() === month.getFullYear() && day.getMonth() === month.getMonth();
 }
 
+/** The calendar's height for `month` on a screen `width` wide: 66 + rows × (W − 28) ÷ 7 + 3 × rows + 8. */
+export function calendarHeight(month: Date, width: number): number {
+  const rows = displayRange(month).length === 42 ? 6 : 5;
+  return 66 + (rows * (width - 28)) / 7 + 3 * rows + 8;
+}
+
 export interface CalendarViewProps {
   recordDays: string[];
   onDay: (date: Date) => void;
@@ -40,7 +47,8 @@ export function CalendarView({ recordDays, onDay, onMonth }: CalendarViewProps) 
   const [current, setCurrent] = useState(() => new Date());
   const [selected, setSelected] = useState(() => new Set([formatDate(new Date())]));
   const root = useRef<HTMLDivElement>(null);
-  const small = Compatible.isSmallScreen(useElementWidth(root) || 375);
+  const screenWidth = useElementWidth(root) || 375;
+  const small = Compatible.isSmallScreen(screenWidth + 10);
   const recorded = new Set(recordDays);
   const now = new Date();
   const page = (month: Date, changeMonth: (d: Date) => void, forward: boolean) => {
@@ -63,11 +71,20 @@ export function CalendarView({ recordDays, onDay, onMonth }: CalendarViewProps) 
         fontSize: 16,
       }}
     >
-      {forward ? "▶" : "◀"}
+      <img src={forward ? DietImages.iconCaretRight : DietImages.iconCaretLeft} alt="" width={16} height={16} />
     </button>
   );
   return (
-    <div ref={root} data-diet-calendar="" style={{ margin: "0 5px" }}>
+    <div
+      ref={root}
+      data-diet-calendar=""
+      style={{
+        margin: "0 5px",
+        height: calendarHeight(current, screenWidth + 10),
+        transition: "height 300ms",
+        overflow: "hidden",
+      }}
+    >
       <Kalendar
         markedDates={selected}
         headerBuilder={(month, changeMonth) => (

@@ -4,6 +4,9 @@ import iconAlert from "../../assets/diet/icon_alert.svg";
 import iconAttention from "../../assets/diet/icon_attention.svg";
 import iconBreakfast from "../../assets/diet/icon_breakfast.svg";
 import iconCarbonSelected from "../../assets/diet/icon_carbon_selected.svg";
+import iconCaretLeft from "../../assets/diet/icon_caret_left.svg";
+import iconCaretRight from "../../assets/diet/icon_caret_right.svg";
+import iconCheckCircle from "../../assets/diet/icon_check_circle.svg";
 import iconDietAdd from "../../assets/diet/icon_diet_add.svg";
 import iconDietCalorie from "../../assets/diet/icon_diet_calorie.svg";
 import iconDietDown from "../../assets/diet/icon_diet_down.svg";
@@ -26,6 +29,7 @@ import iconFoodSearch from "../../assets/diet/icon_food_search.svg";
 import iconFruit from "../../assets/diet/icon_fruit.svg";
 import iconHasDiet from "../../assets/diet/icon_has_diet.svg";
 import iconLunch from "../../assets/diet/icon_lunch.svg";
+import iconMinusCircle from "../../assets/diet/icon_minus_circle.svg";
 import iconModalClose from "../../assets/diet/icon_modal_close.svg";
 import iconProteinSelected from "../../assets/diet/icon_protein_selected.svg";
 import iconResistance from "../../assets/diet/icon_resistance.svg";
@@ -44,6 +48,10 @@ import unselected from "../../assets/diet/unselected.svg";
 
 /** The pictures of the diet and prescription screens, by the names the screens use. */
 export const DietImages = {
+  iconCaretLeft,
+  iconCaretRight,
+  iconCheckCircle,
+  iconMinusCircle,
   emptyManageDiet,
   iconAerobic,
   iconAlert,

@@ -15,7 +15,7 @@ import type { WeekChartPainter } from "./WeekChartPainter";
  * to the left, as the boxes and gaps of a row fall). With more than seven points a label is
  * written only where the date changes, so the readings of one day share one date.
  */
-function XLabels({
+export function XLabels({
   labels,
   width,
   trend = false,
@@ -26,8 +26,7 @@ function XLabels({
   trend?: boolean;
 }) {
   const many = labels.length > 7;
-  const left = (i: number) =>
-    trend && !many ? trendLabelLeft(width, i) : columnX(width, i, labels.length) - LABEL_BOX / 2 - (many ? 0 : 0.2 * i);
+  const left = (i: number) => (!many ? trendLabelLeft(width, i) : columnX(width, i, labels.length) - LABEL_BOX / 2);
   return (
     <div data-chart-x="" style={{ position: "relative", height: 18, marginTop: 4 }}>
       {labels.map((text, i) =>

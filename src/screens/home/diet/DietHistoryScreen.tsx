@@ -60,10 +60,24 @@ export function DietHistoryScreen() {
           }}
         >
           <span>
-            <span style={{ color: DietColors.recorded }}>✓ </span>已记录:{state.recordedCount}天
+            <img
+              src={DietImages.iconCheckCircle}
+              alt=""
+              width={14}
+              height={14}
+              style={{ verticalAlign: -2, marginRight: 4 }}
+            />
+            已记录:{state.recordedCount}天
           </span>
           <span>
-            <span style={{ color: DietColors.textMuted }}>⊖ </span>未记录:{state.unrecordedCount}天
+            <img
+              src={DietImages.iconMinusCircle}
+              alt=""
+              width={14}
+              height={14}
+              style={{ verticalAlign: -2, marginRight: 4 }}
+            />
+            未记录:{state.unrecordedCount}天
           </span>
         </div>
         <div style={{ height: 40, lineHeight: "40px", padding: "0 15px", fontSize: 14, color: DietColors.text }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DietColors } from "../../../styles/dietColors";
-import { acceptsTap, dayMark } from "../../../views/diet/CalendarView";
+import { acceptsTap, calendarHeight, dayMark } from "../../../views/diet/CalendarView";
 import { speedRange } from "../../me/prescribe/AdviceViews";
 import { cartSheetHeight } from "./calories/DietFoodCartView";
 import { gramsEnergy, startGrams } from "./calories/DietFoodMeasureView";
@@ -51,6 +51,14 @@ describe("the history calendar", () => {
     expect(acceptsTap(new Date(2024, 4, 1), may, now)).toBe(true);
     expect(acceptsTap(new Date(2024, 4, 2), may, now)).toBe(false);
     expect(acceptsTap(new Date(2024, 3, 30), may, now)).toBe(false);
+  });
+
+  it("is 66 + rows × (W − 28) ÷ 7 + 3 × rows + 8 high: five rows, or six when the grid holds 42 days", () => {
+    expect(calendarHeight(new Date(2024, 4, 1), 375)).toBeCloseTo(336.857, 2);
+    // March 2024 starts on a Friday and has 31 days: six rows.
+    expect(calendarHeight(new Date(2024, 2, 1), 375)).toBeCloseTo(66 + (6 * 347) / 7 + 18 + 8, 6);
+    // February 2026 starts on a Sunday: a blank week first, five rows.
+    expect(calendarHeight(new Date(2026, 1, 1), 375)).toBeCloseTo(336.857, 2);
   });
 
   it("counts the Gregorian days of a month", () => {

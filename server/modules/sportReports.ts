@@ -1,0 +1,300 @@
+import type { Context } from "hono";
+import { round, roundTo } from "../../src/utils/numbers";
+import type { ServerContext, ServerModule } from "../context";
+import { BadInput, date, type Env, okReal, Real, requireSession, text } from "../http";
+import { dayStart, sportTargets, workoutSeconds, wristbandDay } from "./activity";
+
+/**
+ * The weekly sport-and-health reports and the monthly sport records, computed at each request
+ * from what the stand-in holds: the wristband logs, the outdoor walks and runs, the treadmill
+ * runs, the step-only records, and the meals logged in the diet.
+ */
+
+const SECONDS = 1000;
+/** The weeks the report list goes back at most. */
+const MAX_REPORTS = 26;
+/** The number of target days a week of a prescription of valid sport minutes. */
+const PLAN_DAYS_WEEK = 5;
+/** The walk/run step target's kind (the sports tab's target). */
+const WALK_TARGET_KIND = 2;
+
+/** Sport of one day from every source: seconds of all and of valid sport, steps, km and kcal. */
+export interface DaySport {
+  allSeconds: number;
+  validSeconds: number;
+  steps: number;
+  km: number;
+  kcal: number;
+}
+
+function addDays(start: number, days: number): number {
+  const d = new Date(start);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
+/** Local midnight of the Monday of the week `ms` falls in. */
+export function mondayOf(ms: number): number {
+  const start = dayStart(ms);
+  const weekday = (new Date(start).getDay() + 6) % 7;
+  return addDays(start, -weekday);
+}
+
+function localText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function rows<T>(ctx: ServerContext, sql: string, params: (string | number)[]): T[] {
+  return ctx.db.all(sql, params) as unknown as T[];
+}
+
+export function daySport(ctx: ServerContext, userId: number, start: number): DaySport {
+  const end = addDays(start, 1);
+  const t = sportTargets(ctx, userId);
+  const band = wristbandDay(ctx, userId, start, t);
+  const sum: DaySport = {
+    allSeconds: band.logs.reduce((s, r) => s + workoutSeconds(r.log, t).real, 0),
+    validSeconds: band.logs.reduce((s, r) => s + workoutSeconds(r.log, t).valid, 0),
+    steps: band.stepCount,
+    km: band.distance / 1000,
+    kcal: band.calories,
+  };
+  for (const r of rows<Record<string, number>>(
+    ctx,
+    "SELECT spend_time, large_intensity_time, middle_intensity_time, actual_steps, distance, energy FROM outdoor_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
+    [userId, start, end],
+  )) {
+    sum.allSeconds += r.spend_time;
+    sum.validSeconds += r.large_intensity_time + r.middle_intensity_time;
+    sum.steps += r.actual_steps;
+    sum.km += r.distance;
+    sum.kcal += r.energy;
+  }
+  for (const r of rows<Record<string, number>>(
+    ctx,
+    "SELECT spend_time, valid_time, steps, distance, energy FROM treadmill_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
+    [userId, start, end],
+  )) {
+    sum.allSeconds += r.spend_time;
+    sum.validSeconds += Math.min(r.valid_time, r.spend_time);
+    sum.steps += r.steps;
+    sum.km += r.distance;
+    sum.kcal += r.energy;
+  }
+  for (const r of rows<Record<string, number>>(
+    ctx,
+    "SELECT spend_time, steps, distance, energy FROM step_records WHERE user_id = ? AND time >= ? AND time < ?",
+    [userId, localText(start), localText(end)],
+  )) {
+    sum.allSeconds += r.spend_time;
+    sum.steps += r.steps;
+    sum.km += r.distance;
+    sum.kcal += r.energy;
+  }
+  return sum;
+}
+
+/** kcal eaten on the days [from, to) as the diet's meals hold them. */
+function eatenKcal(ctx: ServerContext, userId: number, from: number, to: number): number {
+  const day = (ms: number) => localText(ms).slice(0, 10);
+  let kcal = 0;
+  for (const meal of rows<{ foods: string }>(
+    ctx,
+    "SELECT foods FROM diet_meals WHERE user_id = ? AND date >= ? AND date < ?",
+    [userId, day(from), day(to)],
+  )) {
+    try {
+      const foods: unknown = JSON.parse(meal.foods);
+      if (!Array.isArray(foods)) continue;
+      for (const f of foods) {
+        const v = typeof f === "object" && f !== null ? (f as Record<string, unknown>).kcal : undefined;
+        if (typeof v === "number" && Number.isFinite(v)) kcal += v;
+      }
+    } catch {
+      // A meal that does not read counts nothing.
+    }
+  }
+  return kcal;
+}
+
+/**
+ * The share of users whose week the given energy use exceeds, as a percentage text: the
+ * stand-in places the week on a spread of weekly energy use centred on 800 kcal.
+ */
+export function calorieShare(kcal: number): string {
+  const share = 100 / (1 + Math.exp(-(kcal - 800) / 320));
+  return `${Math.min(99, Math.max(1, round(share)))}%`;
+}
+
+function weekSport(ctx: ServerContext, userId: number, monday: number): DaySport[] {
+  return Array.from({ length: 7 }, (_, i) => daySport(ctx, userId, addDays(monday, i)));
+}
+
+const minutesOf = (seconds: number) => round(seconds / 60);
+const sumOf = (days: DaySport[], pick: (d: DaySport) => number) => days.reduce((s, d) => s + pick(d), 0);
+
+function conclusion(days: DaySport[], daySportTime: number, validMinutes: number): string {
+  const active = days.filter((d) => d.allSeconds > 0).length;
+  if (active === 0) return "本周没有运动记录。规律运动有助于控制体重和血压，建议从每天步行20分钟开始，循序渐进。";
+  const reached = daySportTime > 0 ? days.filter((d) => minutesOf(d.validSeconds) >= daySportTime).length : active;
+  const advice =
+    daySportTime > 0 && reached < PLAN_DAYS_WEEK
+      ? `距离每周${PLAN_DAYS_WEEK}天的运动目标还差${PLAN_DAYS_WEEK - reached}天，建议把运动安排在固定时段，运动时保持心率在处方区间内。`
+      : "运动习惯保持良好，请继续坚持，并注意运动前热身和运动后拉伸。";
+  return `本周您共运动${active}天，累计有效运动${validMinutes}分钟，达标${reached}天。${advice}`;
+}
+
+export function weekReport(ctx: ServerContext, userId: number, monday: number): Record<string, unknown> {
+  const days = weekSport(ctx, userId, monday);
+  const t = sportTargets(ctx, userId);
+  const step = ctx.db.get<{ steps: number }>("SELECT steps FROM step_targets WHERE user_id = ? AND kind = ?", [
+    userId,
+    WALK_TARGET_KIND,
+  ]);
+  const validMinutes = minutesOf(sumOf(days, (d) => d.validSeconds));
+  const previousValid = minutesOf(sumOf(weekSport(ctx, userId, addDays(monday, -7)), (d) => d.validSeconds));
+  const kcal = sumOf(days, (d) => d.kcal);
+  const fourWeekTime = [3, 2, 1, 0].map((back) => {
+    const first = addDays(monday, -7 * back);
+    const week = back === 0 ? days : weekSport(ctx, userId, first);
+    return {
+      date: first / SECONDS,
+      date2: addDays(first, 6) / SECONDS,
+      value: minutesOf(sumOf(week, (d) => d.allSeconds)),
+    };
+  });
+  const report: Record<string, unknown> = {
+    weekAllTime: minutesOf(sumOf(days, (d) => d.allSeconds)),
+    weekValidTime: validMinutes,
+    distance: new Real(
+      roundTo(
+        sumOf(days, (d) => d.km),
+        2,
+      ),
+    ),
+    stepCounts: sumOf(days, (d) => d.steps),
+    weekcalorieMbr: new Real(roundTo(kcal, 1)),
+    totalEnergy: new Real(roundTo(eatenKcal(ctx, userId, monday, addDays(monday, 7)), 1)),
+    calorieDiff: calorieShare(kcal),
+    realTimeDiff: validMinutes - previousValid,
+    fourWeekTime,
+    dailyDetail: days.map((d, i) => ({
+      date: addDays(monday, i) / SECONDS,
+      dailyCalorie: new Real(roundTo(d.kcal, 1)),
+      dailyValidTime: minutesOf(d.validSeconds),
+      stepCounts: d.steps,
+    })),
+    daySportTime: t.goalSports,
+    planDaysWeek: t.goalSports > 0 ? PLAN_DAYS_WEEK : 0,
+    healthConclusion: conclusion(days, t.goalSports, validMinutes),
+  };
+  if (t.goalSports === 0 && step) report.targetRunStep = step.steps;
+  return report;
+}
+
+/** The first moment any sport of the user was recorded, in ms; null without any. */
+function firstSport(ctx: ServerContext, userId: number): number | null {
+  const firsts = [
+    ctx.db.get<{ t: number | null }>("SELECT MIN(time) AS t FROM tracker_logs WHERE user_id = ?", [userId])?.t,
+    ctx.db.get<{ t: number | null }>("SELECT MIN(start_time) AS t FROM outdoor_runs WHERE user_id = ?", [userId])?.t,
+    ctx.db.get<{ t: number | null }>("SELECT MIN(start_time) AS t FROM treadmill_runs WHERE user_id = ?", [userId])?.t,
+  ].filter((t): t is number => typeof t === "number");
+  const step = ctx.db.get<{ t: string | null }>("SELECT MIN(time) AS t FROM step_records WHERE user_id = ?", [
+    userId,
+  ])?.t;
+  if (typeof step === "string") {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(step);
+    if (m) firsts.push(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime());
+  }
+  return firsts.length === 0 ? null : Math.min(...firsts);
+}
+
+/** A "yyyy-MM-dd" day's local midnight. */
+function dayMs(day: string): number {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
+/** The records of the month list: the outdoor walks and runs (0 to 2) and the treadmill runs (3). */
+function monthRecords(ctx: ServerContext, userId: number, from: number, to: number) {
+  const outdoor = rows<Record<string, number>>(
+    ctx,
+    "SELECT id, sport_type, distance, energy, spend_time, start_time FROM outdoor_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
+    [userId, from, to],
+  ).map((r) => ({
+    id: r.id,
+    sportType: Math.min(2, Math.max(0, r.sport_type)),
+    distance: r.distance,
+    energy: r.energy,
+    spendTime: r.spend_time,
+    createTime: r.start_time,
+  }));
+  const treadmill = rows<Record<string, number>>(
+    ctx,
+    "SELECT id, distance, energy, spend_time, start_time FROM treadmill_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
+    [userId, from, to],
+  ).map((r) => ({
+    id: r.id,
+    sportType: 3,
+    distance: r.distance,
+    energy: r.energy,
+    spendTime: r.spend_time,
+    createTime: r.start_time,
+  }));
+  return [...outdoor, ...treadmill].sort((a, b) => b.createTime - a.createTime);
+}
+
+const userOf = (c: Context<Env>) => c.get("user").id;
+
+export const sportReportsModule: ServerModule = {
+  name: "sportReports",
+  routes(api, ctx) {
+    const session = requireSession(ctx.db);
+
+    api.get("/sports/week/report", session, (c) => {
+      const user = userOf(c);
+      const first = firstSport(ctx, user);
+      if (first === null) return okReal(c, []);
+      const list: { sdate: number; edate: number }[] = [];
+      const earliest = mondayOf(first);
+      for (let monday = mondayOf(ctx.now().getTime()); monday >= earliest && list.length < MAX_REPORTS; ) {
+        list.push({ sdate: monday, edate: addDays(monday, 6) });
+        monday = addDays(monday, -7);
+      }
+      return okReal(c, list);
+    });
+
+    api.get("/sports/week/detail", session, (c) => {
+      const p = c.get("params");
+      const first = dayMs(date(p, "sDate", "开始日期"));
+      const last = dayMs(date(p, "eDate", "结束日期"));
+      if (mondayOf(first) !== first || addDays(first, 6) !== last) throw new BadInput("周报日期不正确");
+      return okReal(c, weekReport(ctx, userOf(c), first));
+    });
+
+    api.get("/sports/getSportsRecords", session, (c) => {
+      const month = text(c.get("params"), "date", "月份");
+      const m = /^(\d{4})-(\d{2})$/.exec(month);
+      if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new BadInput("月份格式不正确");
+      const year = Number(m[1]);
+      const mo = Number(m[2]) - 1;
+      const user = userOf(c);
+      const sportsCounts = Array.from({ length: 12 }, (_, i) => {
+        const from = new Date(year, i, 1).getTime();
+        const to = new Date(year, i + 1, 1).getTime();
+        return {
+          monthCounts: `${year}-${String(i + 1).padStart(2, "0")}`,
+          counts: monthRecords(ctx, user, from, to).length,
+        };
+      });
+      const sportsData = monthRecords(
+        ctx,
+        user,
+        new Date(year, mo, 1).getTime(),
+        new Date(year, mo + 1, 1).getTime(),
+      ).map((r) => ({ ...r, distance: new Real(roundTo(r.distance, 2)), energy: new Real(roundTo(r.energy, 1)) }));
+      return okReal(c, { sportsCounts, sportsData });
+    });
+  },
+};
