@@ -8,7 +8,7 @@ describe("the doctor directory", () => {
     for (const close of closers) await close();
   });
 
-  it("a common user pages and searches the doctors, reads a profile and chats with the doctor; the me tab's system messages open", async () => {
+  it("a common user pages and searches the doctors, reads and reports a profile and chats with the doctor; the me tab's system messages open", async () => {
     const { browser, context, page } = await launch();
     closers.push(() => browser.close());
     await seedSession(context, DEMO_PHONE);
@@ -59,7 +59,24 @@ describe("the doctor directory", () => {
     for (const heading of ["擅长", "介绍"]) await intro.getByText(heading, { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await snap(page, "consult-doctor-intro");
-    await intro.getByRole("button", { name: "返回" }).click();
+    // Reporting the doctor: the reasons, an explanation, the acknowledgement, back on the reasons.
+    await intro.getByRole("button", { name: "更多" }).click();
+    await page.getByRole("button", { name: "举报", exact: true }).click();
+    const reasons = topPage(page);
+    await reasons.getByText("请选择举报原因：").waitFor();
+    await reasons.getByRole("button", { name: "垃圾广告" }).click();
+    const report = topPage(page);
+    await report.getByText("举报详情", { exact: true }).waitFor();
+    await report.getByRole("button", { name: "提交" }).click();
+    await page.getByText("请填写您的详细说明").waitFor();
+    await report.getByLabel("请补充详细说明").fill("发送与健康无关的广告链接");
+    await report.getByRole("button", { name: "提交" }).click();
+    await page.getByText("我们已收到你的举报信息", { exact: false }).waitFor();
+    await page.getByRole("button", { name: "好的" }).click();
+    await expect.poll(() => topPage(page).getByText("请选择举报原因：").count()).toBe(1);
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await topPage(page).getByText("详细资料", { exact: true }).waitFor();
+    await topPage(page).getByRole("button", { name: "返回" }).click();
     await chat.getByLabel("输入消息").fill("刘医生您好，想减重5公斤，晚餐怎么吃比较好？");
     await chat.getByLabel("输入消息").press("Enter");
     await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor({ timeout: 15_000 });
