@@ -2,29 +2,8 @@
 // read back. Run with `npx vitest bench --run scripts/bench/tracker.bench.ts` (the in-memory
 // sql.js engine, as in the unit tests). Target: the list read within 50 ms.
 import { bench, describe } from "vitest";
-import { TrackerModel } from "../../src/models/TrackerModel";
 import { DatabaseHelperImpl } from "../../src/program/DatabaseHelper";
-
-const ROWS = 10_000;
-const USER = "1001";
-/** Seconds of heart rate per row: one minute keeps the table near a real phone's size per row count. */
-const LOG_SECONDS = 60;
-
-function row(i: number): TrackerModel {
-  const log = Array.from({ length: LOG_SECONDS }, (_, s) => String(100 + ((i + s) % 60))).join(",");
-  return TrackerModel.fromJson({
-    time: 1_714_000_000_000 + i * 60_000,
-    avgHeart: 118,
-    avgSpeed: 56,
-    maxSpeed: 70,
-    distance: 2800,
-    colorie: 160,
-    stepCount: 4000,
-    log,
-    // Nine rows in ten are the user's, the rest another account's.
-    userId: i % 10 === 9 ? "2002" : USER,
-  });
-}
+import { ROWS, row, USER } from "./trackerRows";
 
 let helper: DatabaseHelperImpl | undefined;
 

@@ -87,6 +87,17 @@ describe("sport reports", () => {
     expect(counts.find((c) => c.monthCounts === "2024-03")?.counts).toBe(1);
     const may = reply.data.sportsData as { sportType: number; createTime: number; distance: number }[];
     expect(may.filter((r) => r.createTime === day(14, 7))).toMatchObject([{ sportType: 2, distance: 2.4 }]);
+    // A distance summed in binary floating point is answered to the metre's hundredth of a km.
+    await s.post("/sports/SportsDataUpload/v2", {
+      ...outdoorRun,
+      distance: "4.800000000000001",
+      startTime: "2024-05-02 07:00:00",
+    });
+    const second = (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as {
+      createTime: number;
+      distance: number;
+    }[];
+    expect(second.find((r) => r.createTime === day(2, 7))?.distance).toBe(4.8);
     expect((await s.get("/sports/getSportsRecords?date=2024-13")).success).toBe(false);
   });
 });

@@ -293,7 +293,7 @@ export const sportReportsModule: ServerModule = {
         user,
         new Date(year, mo, 1).getTime(),
         new Date(year, mo + 1, 1).getTime(),
-      ).map((r) => ({ ...r, distance: new Real(r.distance), energy: new Real(r.energy) }));
+      ).map((r) => ({ ...r, distance: new Real(roundTo(r.distance, 2)), energy: new Real(roundTo(r.energy, 1)) }));
       return okReal(c, { sportsCounts, sportsData });
     });
   },

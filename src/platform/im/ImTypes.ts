@@ -18,6 +18,8 @@ export interface ImMessage {
   msgID: string;
   /** Seconds since the epoch. */
   timestamp: number;
+  /** The relay's running number: orders messages of the same second. */
+  seq?: number;
   sender: string;
   faceUrl: string;
   isSelf: boolean;
@@ -145,4 +147,9 @@ export interface ImRelayLink {
   send(session: RelaySession, draft: RelayDraft): Promise<RelayMessage>;
   upload(session: RelaySession, bytes: Uint8Array): Promise<ImageVariant[]>;
   markRead(session: RelaySession, kind: "C2C" | "group", peer: string): Promise<void>;
+}
+
+/** Newest first: the later second, then the later running number. */
+export function newestFirst(a: ImMessage, b: ImMessage): number {
+  return b.timestamp - a.timestamp || (b.seq ?? 0) - (a.seq ?? 0);
 }

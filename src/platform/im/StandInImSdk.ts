@@ -12,6 +12,7 @@ import {
   type ImSdkListener,
   type ImSendOptions,
   type ImSimpleMsgListener,
+  newestFirst,
   type RelayDraft,
   type RelayMessage,
   type RelaySession,
@@ -23,6 +24,8 @@ export interface ImCall {
 }
 
 const OK: ImResult = { code: 0, desc: "ok" };
+/** How long changed conversations wait before they are written, ms. */
+const SAVE_DELAY_MS = 300;
 
 /** The conversation key of the service: "c2c_" + peer or "group_" + group. */
 const keyOf = (kind: "C2C" | "group", peer: string): string => (kind === "C2C" ? `c2c_${peer}` : `group_${peer}`);
@@ -49,6 +52,14 @@ export class StandInImSdk implements ImSdk {
   private readonly drafts = new Map<string, { elemType: number; text?: string; path?: string }>();
   private draftCounter = 0;
   private loaded: Promise<void> = Promise.resolve();
+  /** What waits to be written, by user and conversation: the record and its new messages. */
+  private readonly dirty = new Map<string, { userId: string; entry: StoredConversation; messages: ImMessage[] }>();
+  private readonly positions = new Map<string, number>();
+  private readonly messageIds = new WeakMap<StoredConversation, Set<string>>();
+  private saveTimer?: ReturnType<typeof setTimeout>;
+  private readonly pendingNew = new Set<string>();
+  private readonly pendingChanged = new Set<string>();
+  private notifyScheduled = false;
 
   constructor(
     readonly relay: ImRelayLink,
@@ -282,6 +293,7 @@ export class StandInImSdk implements ImSdk {
     const message: ImMessage = {
       msgID: m.msgID,
       timestamp: Math.floor(m.time / 1000),
+      seq: m.seq,
       sender: m.from,
       faceUrl: m.faceUrl,
       isSelf,
@@ -306,33 +318,81 @@ export class StandInImSdk implements ImSdk {
       };
       this.conversations.set(key, entry);
     }
-    if (!entry.messages.some((x) => x.msgID === message.msgID)) {
+    let added: ImMessage | undefined;
+    const ids = this.idsOf(entry);
+    if (!ids.has(message.msgID)) {
+      ids.add(message.msgID);
       // Newest first: a message goes before the first one older than it.
-      const at = entry.messages.findIndex((x) => x.timestamp <= message.timestamp);
+      const at = entry.messages.findIndex((x) => newestFirst(message, x) <= 0);
       entry.messages.splice(at === -1 ? entry.messages.length : at, 0, message);
       if (!message.isRead) entry.conversation.unreadCount += 1;
+      added = message;
     }
     entry.conversation.lastMessage = entry.messages[0];
     this.lastSeq = Math.max(this.lastSeq, m.seq);
-    const userId = this.userId;
-    this.persist(entry);
-    this.persistence.saveLastSeq(userId, this.lastSeq).catch(() => {});
+    this.persist(entry, added);
     this.changed([entry.conversation], isNew);
     return message;
   }
 
-  private persist(entry: StoredConversation): void {
-    this.persistence.saveConversation(this.userId, structuredClone(entry)).catch(() => {});
+  /**
+   * Writes soon what changed: a catch-up of many messages writes each conversation's record once
+   * and each message once, never a long conversation whole.
+   */
+  /** The ids a conversation holds, so a catch-up of thousands of messages checks each in constant time. */
+  private idsOf(entry: StoredConversation): Set<string> {
+    let ids = this.messageIds.get(entry);
+    if (!ids) {
+      ids = new Set(entry.messages.map((m) => m.msgID));
+      this.messageIds.set(entry, ids);
+    }
+    return ids;
   }
 
+  private persist(entry: StoredConversation, added?: ImMessage): void {
+    const key = `${this.userId}\n${entry.conversation.conversationID}`;
+    const pending = this.dirty.get(key) ?? { userId: this.userId, entry, messages: [] };
+    if (added) pending.messages.push(added);
+    this.dirty.set(key, pending);
+    this.positions.set(this.userId, this.lastSeq);
+    this.saveTimer ??= setTimeout(() => {
+      this.saveTimer = undefined;
+      const batches = [...this.dirty.values()];
+      const positions = [...this.positions];
+      this.dirty.clear();
+      this.positions.clear();
+      for (const { userId, entry: e, messages } of batches) {
+        const id = e.conversation.conversationID;
+        this.persistence.saveConversation(userId, { ...e.conversation }).catch(() => {});
+        if (messages.length > 0) this.persistence.addMessages(userId, id, messages).catch(() => {});
+      }
+      for (const [userId, lastSeq] of positions) this.persistence.saveLastSeq(userId, lastSeq).catch(() => {});
+    }, SAVE_DELAY_MS);
+  }
+
+  /** Tells the conversation listeners once per turn of the event loop, with every conversation changed in it. */
   private changed(list: ImConversation[], isNew: boolean): void {
-    const copy = list.map((c) => ({ ...c }));
-    for (const l of [...this.conversationListeners]) {
-      if (isNew) l.onNewConversation(copy);
-      else l.onConversationChanged(copy);
-    }
-    let total = 0;
-    for (const c of this.conversations.values()) total += c.conversation.unreadCount;
-    for (const l of [...this.conversationListeners]) l.onTotalUnreadMessageCountChanged(total);
+    for (const c of list) (isNew ? this.pendingNew : this.pendingChanged).add(c.conversationID);
+    if (this.notifyScheduled) return;
+    this.notifyScheduled = true;
+    setTimeout(() => {
+      this.notifyScheduled = false;
+      const pick = (ids: Set<string>) =>
+        [...ids].flatMap((id) => {
+          const c = this.conversations.get(id)?.conversation;
+          return c ? [{ ...c }] : [];
+        });
+      const created = pick(this.pendingNew);
+      const changed = pick(this.pendingChanged).filter((c) => !this.pendingNew.has(c.conversationID));
+      this.pendingNew.clear();
+      this.pendingChanged.clear();
+      let total = 0;
+      for (const c of this.conversations.values()) total += c.conversation.unreadCount;
+      for (const l of [...this.conversationListeners]) {
+        if (created.length > 0) l.onNewConversation(created);
+        if (changed.length > 0) l.onConversationChanged(changed);
+        l.onTotalUnreadMessageCountChanged(total);
+      }
+    }, 0);
   }
 }

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Gender } from "../../models/UserModel";
-import { Router } from "../../navigation/Router";
-import { Routes } from "../Routes";
+import { routePage } from "../../testing/routeTestKit";
 
-function propsOf(text: string): { path?: string; props: Record<string, unknown> } {
-  const router = new Router();
-  Routes.configureRoutes(router);
-  const page = router.generate(text);
-  return { path: page.path, props: page.element.props as Record<string, unknown> };
-}
+const propsOf = routePage;
 
 describe("the account and profile routes", () => {
   it.each([

@@ -135,9 +135,12 @@ export function ConsultDetailScreen(props: ConsultDetailScreenProps) {
           }}
         >
           {state.messages.slice(0, count).map((record, i) => (
-            <MessageCellBoundary key={record.messageId} message={record}>
-              <MessageRow state={state} record={record} index={i} now={now} />
-            </MessageCellBoundary>
+            // Rows out of sight skip their layout and painting until they scroll near.
+            <div key={record.messageId} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 90px" }}>
+              <MessageCellBoundary message={record}>
+                <MessageRow state={state} record={record} index={i} now={now} />
+              </MessageCellBoundary>
+            </div>
           ))}
         </div>
       </div>

@@ -5,6 +5,7 @@ import { useScreenState } from "../../state/useScreenState";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { DirectoryConversationCell } from "../../views/consult/ConversationCells";
 import { ConsultationScreenState } from "./ConsultationScreenState";
+import { usePreloadedChat } from "./preloadChat";
 
 function SearchBar({ state }: { state: ConsultationScreenState }) {
   return (
@@ -52,6 +53,7 @@ function SearchBar({ state }: { state: ConsultationScreenState }) {
 /** The consultation tab of a user without an organisation. */
 export function ConsultationScreen() {
   const state = useScreenState((p: undefined) => new ConsultationScreenState(p), undefined);
+  usePreloadedChat();
   return (
     // A tap outside a control takes the focus away, which hides the keyboard.
     <div

@@ -4,6 +4,7 @@ import { ConsultColors as C } from "../../styles/ConsultColors";
 import { MessageConversationCell } from "../../views/consult/ConversationCells";
 import { SystemMessageCell, SystemMessageEmptyView } from "../../views/consult/SystemMessageViews";
 import { MessageContainerState, MessageScreenState } from "./MessageScreenState";
+import { usePreloadedChat } from "./preloadChat";
 
 function Heading({ title }: { title: string }) {
   return (
@@ -41,6 +42,7 @@ export function MessageContainer() {
 /** The message tab of an organisation's user: the care team's chat row over the system messages. */
 export function MessageScreen() {
   const state = useScreenState((p: undefined) => new MessageScreenState(p), undefined);
+  usePreloadedChat();
   const team = state.rows[0];
   return (
     <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: C.pageGrey }}>

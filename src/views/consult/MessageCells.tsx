@@ -1,12 +1,12 @@
-import { Component, type ReactNode } from "react";
+import { Component, type CSSProperties, type ReactNode } from "react";
 import neutralAvatar from "../../assets/consult/avatar_neutral.svg";
-import { CanvasView } from "../../components/canvas/CanvasView";
+import type { Painter } from "../../components/canvas/Canvas2D";
 import { HeroWidget } from "../../components/HeroWidget";
 import { CustomContent, MessageStatus, type TimMessageModel } from "../../models/consult/TimMessageModel";
 import { crashReport } from "../../platform";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { messageTimeLabel } from "./messageTime";
-import { EMPTY_TRIANGLE, SOLID_TRIANGLE } from "./trianglePainters";
+import { arrowPicture, EMPTY_TRIANGLE, SOLID_TRIANGLE } from "./trianglePainters";
 import { type PictureSource, pictureSrc, useMessagePicture } from "./useMessagePicture";
 
 export const UNSUPPORTED_TEXT = "暂不支持该消息类型，请升级app至最新版本";
@@ -110,6 +110,29 @@ export function Avatar({ src, size = AVATAR, round = false }: { src: string; siz
   );
 }
 
+/** A bubble's arrow: its painter's picture, painted once for every row. */
+function Arrow({
+  painter,
+  width,
+  height,
+  style,
+}: {
+  painter: Painter;
+  width: number;
+  height: number;
+  style: CSSProperties;
+}) {
+  return (
+    <img
+      src={arrowPicture(painter, width, height)}
+      alt=""
+      width={width}
+      height={height}
+      style={{ display: "block", ...style }}
+    />
+  );
+}
+
 const clamp = {
   display: "-webkit-box",
   WebkitLineClamp: MAX_LINES,
@@ -137,7 +160,7 @@ function OwnRow({
         <StatusMark status={status} />
         {children}
       </span>
-      <CanvasView painter={SOLID_TRIANGLE} width={7} height={12} style={{ marginTop: 14, flex: "none" }} />
+      <Arrow painter={SOLID_TRIANGLE} width={7} height={12} style={{ marginTop: 14, flex: "none" }} />
       <Avatar src={headImg} />
     </div>
   );
@@ -167,7 +190,7 @@ function OtherRow({
         </span>
         <span style={{ display: "flex", alignItems: "flex-start" }}>
           {arrow ? (
-            <CanvasView
+            <Arrow
               painter={EMPTY_TRIANGLE}
               width={9}
               height={12}

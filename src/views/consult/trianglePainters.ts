@@ -40,3 +40,27 @@ export class EmptyTrianglePainter implements Painter {
 /** One of each: the painters hold nothing and never repaint on their own. */
 export const SOLID_TRIANGLE = new SolidTrianglePainter();
 export const EMPTY_TRIANGLE = new EmptyTrianglePainter();
+
+/** Each arrow painted once per size and screen density, then shown as a picture in every row. */
+const painted = new Map<string, string>();
+
+export function arrowPicture(painter: Painter, width: number, height: number): string {
+  const ratio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const key = `${painter === SOLID_TRIANGLE ? "solid" : "empty"}:${width}x${height}@${ratio}`;
+  const known = painted.get(key);
+  if (known !== undefined) return known;
+  let url = "";
+  if (typeof document !== "undefined") {
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    const ctx = canvas.getContext("2d");
+    if (ctx) {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(ctx as unknown as Canvas2D, { width, height });
+      url = canvas.toDataURL("image/png");
+    }
+  }
+  painted.set(key, url);
+  return url;
+}

@@ -1,0 +1,111 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { baseUrl, launch, snap } from "./browser";
+import { DEMO_PHONE, seedSession, topPage } from "./session";
+
+describe("the doctor directory", () => {
+  const closers: (() => Promise<void>)[] = [];
+  afterAll(async () => {
+    for (const close of closers) await close();
+  });
+
+  it("a common user pages and searches the doctors, reads and reports a profile and chats with the doctor; the me tab's system messages open", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await seedSession(context, DEMO_PHONE);
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    const desk = await (await browser.newContext({ viewport: { width: 900, height: 700 }, locale: "zh-CN" })).newPage();
+    await desk.goto(`${baseUrl()}/member-service/im/doctor`);
+    await desk.locator("#doctor option[value='30110']").waitFor({ state: "attached" });
+    await desk.selectOption("#doctor", "30110");
+
+    await page.goto(baseUrl());
+    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).click();
+    const tab = topPage(page);
+    const list = tab.getByTestId("doctor-list");
+    const rows = list.getByTestId("conversation-cell");
+    await expect.poll(() => rows.count()).toBe(10);
+    const second = page.waitForResponse((r) => r.url().includes("/consult/recommend") && r.url().includes("pageNum=2"));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await second;
+    await expect.poll(() => rows.count()).toBe(12);
+    await page.waitForTimeout(300);
+    await snap(page, "consult-directory");
+
+    // A search with no doctors shows an empty list; a search by speciality finds the dietitian.
+    const field = tab.getByLabel("搜索医生");
+    await field.fill("营养");
+    await field.press("Enter");
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().textContent()).toContain("北京世纪坛医院-刘芳");
+    await field.fill("没有这位医生");
+    await field.press("Enter");
+    await expect.poll(() => rows.count()).toBe(0);
+    await tab.getByRole("button", { name: "清除" }).click();
+    await expect.poll(() => rows.count()).toBe(12);
+    await field.fill("营养");
+    await field.press("Enter");
+    await expect.poll(() => rows.count()).toBe(1);
+
+    // The doctor's chat, the profile behind its bar button, and a question the doctor answers.
+    await rows.first().click();
+    const chat = topPage(page);
+    await chat.getByText("与刘芳对话中").waitFor();
+    await chat.getByRole("button", { name: "医生简介" }).click();
+    const intro = topPage(page);
+    await intro.getByText("详细资料", { exact: true }).waitFor();
+    await intro.getByText("减重与控糖", { exact: false }).waitFor();
+    for (const heading of ["擅长", "介绍"]) await intro.getByText(heading, { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, "consult-doctor-intro");
+    // Reporting the doctor: the reasons, an explanation, the acknowledgement, back on the reasons.
+    await intro.getByRole("button", { name: "更多" }).click();
+    await page.getByRole("button", { name: "举报", exact: true }).click();
+    const reasons = topPage(page);
+    await reasons.getByText("请选择举报原因：").waitFor();
+    await reasons.getByRole("button", { name: "垃圾广告" }).click();
+    const report = topPage(page);
+    await report.getByText("举报详情", { exact: true }).waitFor();
+    await report.getByRole("button", { name: "提交" }).click();
+    await page.getByText("请填写您的详细说明").waitFor();
+    await report.getByLabel("请补充详细说明").fill("发送与健康无关的广告链接");
+    await report.getByRole("button", { name: "提交" }).click();
+    await page.getByText("我们已收到你的举报信息", { exact: false }).waitFor();
+    await page.getByRole("button", { name: "好的" }).click();
+    await expect.poll(() => topPage(page).getByText("请选择举报原因：").count()).toBe(1);
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await topPage(page).getByText("详细资料", { exact: true }).waitFor();
+    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await chat.getByLabel("输入消息").fill("刘医生您好，想减重5公斤，晚餐怎么吃比较好？");
+    await chat.getByLabel("输入消息").press("Enter");
+    await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor({ timeout: 15_000 });
+    await desk.fill("#text", "晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。");
+    await desk.click("#reply button[type='submit']");
+    await chat.getByText("晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。").waitFor({ timeout: 15_000 });
+    // A product card from the doctor shows as its tile.
+    await desk.click("#card");
+    await chat.getByRole("button", { name: "点击购买" }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await snap(page, "consult-doctor-chat");
+    await chat.getByRole("button", { name: "返回" }).click();
+
+    // The me tab's "系统消息": the list, a feedback reply's detail, the dot gone on return.
+    await page.getByRole("tab").nth(3).click();
+    await topPage(page).getByText("系统消息", { exact: true }).click();
+    const messages = topPage(page);
+    await messages.getByText("系统消息", { exact: true }).first().waitFor();
+    const reply = messages.getByTestId("system-message-cell").filter({ hasText: "您的反馈已回复" });
+    await reply.waitFor();
+    expect(await reply.getByTestId("unread-dot").count()).toBe(1);
+    await reply.click();
+    const detail = topPage(page);
+    await detail.getByText("回复详情:", { exact: true }).waitFor();
+    await detail.getByText("【反馈内容详情】", { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await snap(page, "consult-feedback-reply");
+    await detail.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => reply.getByTestId("unread-dot").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

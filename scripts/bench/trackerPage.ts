@@ -1,0 +1,45 @@
+// Runs inside chromium for tracker.mjs: the app's database path as the browser build has it (the
+// sql.js engine with its .wasm from the served app, "main.db" persisted in IndexedDB).
+import initSqlJs from "sql.js";
+import { installPlatform } from "../../src/platform";
+import { IndexedDbFileStore } from "../../src/platform/database/IndexedDbFileStore";
+import { SAVE_DELAY_MS, SqlJsDatabaseService } from "../../src/platform/database/SqlDatabase";
+import { DatabaseHelperImpl } from "../../src/program/DatabaseHelper";
+import { ROWS, row, USER } from "./trackerRows";
+
+function helper(wasmUrl: string): DatabaseHelperImpl {
+  installPlatform({
+    database: new SqlJsDatabaseService(() => initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbFileStore()),
+  });
+  return new DatabaseHelperImpl();
+}
+
+/** Stores ROWS rows and waits until the file is written to IndexedDB. */
+async function seed(wasmUrl: string): Promise<number> {
+  const h = helper(wasmUrl);
+  await h.db;
+  const t = performance.now();
+  for (let i = 0; i < ROWS; i++) await h.saveTracker(row(i));
+  await new Promise((r) => setTimeout(r, SAVE_DELAY_MS * 5));
+  return performance.now() - t;
+}
+
+/** In a fresh page: opening "main.db" (engine and file), the first read, and the median of 10 more. */
+async function read(wasmUrl: string): Promise<{ open: number; first: number; median: number; rows: number }> {
+  let t = performance.now();
+  const h = helper(wasmUrl);
+  await h.db;
+  const open = performance.now() - t;
+  t = performance.now();
+  const list = await h.getTrackerList(USER);
+  const first = performance.now() - t;
+  const reads: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    t = performance.now();
+    await h.getTrackerList(USER);
+    reads.push(performance.now() - t);
+  }
+  return { open, first, median: reads.sort((a, b) => a - b)[5], rows: list.length };
+}
+
+(window as unknown as { trackerBench: unknown }).trackerBench = { seed, read };
