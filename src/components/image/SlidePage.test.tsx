@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { slideResetOffset } from "./hero";
-import { type SlidePageControl, SlidePage, useSlidePage } from "./SlidePage";
+import { SlidePage, type SlidePageControl, useSlidePage } from "./SlidePage";
 
 // A hand-driven frame clock: each tick runs the frames queued so far at the given time.
 let frames: Array<(t: number) => void> = [];
@@ -22,12 +22,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+// What the picture inside the page sees of it, as of the last render.
+const seen: { control: SlidePageControl | null } = { control: null };
+function Probe() {
+  seen.control = useSlidePage();
+  return null;
+}
+
 function mount(onSlideClose = vi.fn()) {
-  const seen: { control: SlidePageControl | null } = { control: null };
-  function Probe() {
-    seen.control = useSlidePage();
-    return null;
-  }
+  seen.control = null;
   render(
     <SlidePage onSlideClose={onSlideClose} slideEndHandler={(o) => o.y > 100}>
       <Probe />
