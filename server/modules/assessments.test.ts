@@ -118,11 +118,11 @@ describe("constitution scoring", () => {
     expect(r.score10).toBe("您的中医体质类型为平和质");
   });
 
-  it("no type reached: empty result and features", () => {
+  it("no type reached: no type named, empty features", () => {
     // The items the balanced type counts reversed "sometimes", the rest "never": balanced 44,
     // every other type under 30.
     const r = scoreChineseMedicine(cm((n) => ([2, 3, 8, 12, 13, 46, 48].includes(n) ? 3 : 1)));
-    expect(r.score10).toBe("");
+    expect(r.score10).toBe("您的中医体质类型为无对应体质");
     expect(r.score11).toBe("");
   });
 

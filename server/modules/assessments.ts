@@ -290,7 +290,8 @@ export function scoreChineseMedicine(p: Params): Report {
     report.score10 = prefix + named(leaning, "倾向是");
     main = leaning[0].name;
   } else {
-    report.score10 = "";
+    // The list's card shows this text whole; the report tells the empty state by "score11".
+    report.score10 = `${prefix}无对应体质`;
   }
   const blocks = main ? FEATURES[main] : ["", "", "", "", "", ""];
   blocks.forEach((text, i) => {
