@@ -100,12 +100,12 @@ describe("health assessments", () => {
     await sharePoster(page, report, "assessment-sleep-poster", true);
     await topPage(page).getByRole("button", { name: "返回" }).click();
 
-    // Chinese medicine: the demo user is a man, so 60 of the 61 questions.
+    // Chinese medicine: the demo user is a man, so 62 of the 63 questions.
     const cards = topPage(page);
     await cards.getByText("重新测评").last().click();
-    await topPage(page).getByText("中医体质辨识问卷共计60道题").waitFor();
+    await topPage(page).getByText("中医体质辨识问卷共计62道题").waitFor();
     await topPage(page).getByRole("button", { name: "开始测试" }).click();
-    expect(await answerAll(page, 3)).toBe(60);
+    expect(await answerAll(page, 3)).toBe(62);
     report = topPage(page);
     await report.getByText("中医体质辨识报告").waitFor();
     await report.locator("[data-radar] canvas").waitFor();
