@@ -39,7 +39,7 @@ export function CommonDietView(props: NutritionAdviceProps) {
 function Backdrop({ children, bottomPicture }: { children: ReactNode; bottomPicture?: boolean }) {
   return (
     <div style={{ position: "relative", minHeight: "100%", paddingBottom: 20 }}>
-      <img src={DietImages.prescribeBgOne} alt="" style={{ position: "absolute", left: 0, top: 0, width: 200 }} />
+      <img src={DietImages.prescribeBgOne} alt="" style={{ position: "absolute", left: 0, top: 0, width: 110 }} />
       <img src={DietImages.prescribeBgFour} alt="" style={{ position: "absolute", right: 0, top: 0, width: 120 }} />
       <img src={DietImages.prescribeBgTwo} alt="" style={{ position: "absolute", right: 0, top: 180, width: 80 }} />
       {bottomPicture ? (
