@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { keepCapturedCards, lastCapture } from "./capture";
+import { colourSpan, keepCapturedCards, lastCapture } from "./capture";
 import { seedSession, topPage } from "./session";
 
 /** Answers every page: the `pick`-th choice on a choice page, the wheels as they stand otherwise. */
@@ -19,7 +19,14 @@ async function answerAll(page: Page, pick: number): Promise<number> {
   return total;
 }
 
-async function sharePoster(page: Page, report: Locator, name: string): Promise<void> {
+/** The radar's ring outline (0xFFCFCFCF) stands centred on the captured card. */
+async function expectRadarCentred(page: Page): Promise<void> {
+  const ring = await colourSpan(page, 0xcfcfcf);
+  expect(ring.left).toBeGreaterThan(0);
+  expect(Math.abs((ring.left + ring.right) / 2 - ring.width / 2)).toBeLessThan(ring.width * 0.03);
+}
+
+async function sharePoster(page: Page, report: Locator, name: string, radar = false): Promise<void> {
   const before = (await lastCapture(page)).count;
   await report.getByRole("button", { name: "分享" }).click();
   const poster = topPage(page);
@@ -28,6 +35,7 @@ async function sharePoster(page: Page, report: Locator, name: string): Promise<v
   await expect.poll(async () => (await lastCapture(page)).count, { timeout: 8000 }).toBe(before + 1);
   // Not blank: the bands, the charts and the texts give the picture many colours.
   expect((await lastCapture(page)).colours).toBeGreaterThan(20);
+  if (radar) await expectRadarCentred(page);
   await snap(page, name);
   await poster.getByRole("button", { name: "关闭" }).click();
 }
@@ -89,15 +97,15 @@ describe("health assessments", () => {
     await report.getByText("日间功能障碍（参考标准：≤1分）").waitFor();
     await page.waitForTimeout(300);
     await snap(page, "assessment-sleep-report");
-    await sharePoster(page, report, "assessment-sleep-poster");
+    await sharePoster(page, report, "assessment-sleep-poster", true);
     await topPage(page).getByRole("button", { name: "返回" }).click();
 
-    // Chinese medicine: the demo user is a man, so 60 of the 61 questions.
+    // Chinese medicine: the demo user is a man, so 62 of the 63 questions.
     const cards = topPage(page);
     await cards.getByText("重新测评").last().click();
-    await topPage(page).getByText("中医体质辨识问卷共计60道题").waitFor();
+    await topPage(page).getByText("中医体质辨识问卷共计62道题").waitFor();
     await topPage(page).getByRole("button", { name: "开始测试" }).click();
-    expect(await answerAll(page, 3)).toBe(60);
+    expect(await answerAll(page, 3)).toBe(62);
     report = topPage(page);
     await report.getByText("中医体质辨识报告").waitFor();
     await report.locator("[data-radar] canvas").waitFor();
@@ -105,7 +113,7 @@ describe("health assessments", () => {
     await report.getByText("体质特征分析").waitFor();
     await page.waitForTimeout(300);
     await snap(page, "assessment-constitution-report");
-    await sharePoster(page, report, "assessment-constitution-poster");
+    await sharePoster(page, report, "assessment-constitution-poster", true);
     await topPage(page).getByRole("button", { name: "返回" }).click();
     const after = topPage(page);
     await expect.poll(() => after.getByText("睡眠质量测评", { exact: true }).count()).toBe(1);

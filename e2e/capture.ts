@@ -56,3 +56,30 @@ export function capturedPixel(page: Page, x: number, y: number): Promise<number[
     [x, y],
   );
 }
+
+/**
+ * Where pixels of one exact colour lie across the last captured card: the leftmost and rightmost
+ * column holding one, and the card's width (all -1 when none is found).
+ */
+export function colourSpan(page: Page, rgb: number): Promise<{ left: number; right: number; width: number }> {
+  return page.evaluate(async (colour) => {
+    const cards = (window as unknown as { capturedCards?: Blob[] }).capturedCards ?? [];
+    if (cards.length === 0) return { left: -1, right: -1, width: -1 };
+    const bitmap = await createImageBitmap(cards[cards.length - 1]);
+    const canvas = document.createElement("canvas");
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(bitmap, 0, 0);
+    const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let left = -1;
+    let right = -1;
+    for (let i = 0; i < data.length; i += 4) {
+      if (((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) !== colour) continue;
+      const x = (i / 4) % bitmap.width;
+      if (left < 0 || x < left) left = x;
+      if (x > right) right = x;
+    }
+    return { left, right, width: bitmap.width };
+  }, rgb);
+}

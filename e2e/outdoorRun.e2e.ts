@@ -52,6 +52,22 @@ const played = (page: Page) =>
     })),
   );
 
+/** Pixels of the track's blue in the share card's map picture. */
+const trackPixels = (page: Page) =>
+  page.getByTestId("share-map").evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let blue = 0;
+    // The theme's blue: little red, much green and blue.
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 80 && data[i + 1] > 120 && data[i + 2] > 180) blue += 1;
+    return blue;
+  });
+
 describe("an outdoor walk in the browser", () => {
   const closers: (() => Promise<void>)[] = [];
   afterAll(async () => {
@@ -154,10 +170,17 @@ describe("an outdoor walk in the browser", () => {
     await page.waitForTimeout(1500);
     expect((await played(page)).length).toBe(prompts.length);
 
-    // The share card: the map's picture, the figures and the chart, captured as a PNG.
+    // The share card: the map's picture, the figures and the chart, captured as a PNG. The
+    // detail is scrolled first, so the map stands partly above the screen when it is pictured.
+    await detail.getByTestId("detail-scroll").evaluate((el) => {
+      el.scrollTop = 150;
+      el.dispatchEvent(new Event("scroll"));
+    });
     await detail.getByRole("button", { name: "分享" }).click();
     await expect.poll(() => topName(page), { timeout: 15_000 }).toBe("/sports/map/detail/share");
     await topPage(page).getByTestId("share-map").waitFor();
+    // The track is in the map's picture (it runs north of the map's centre, which was scrolled away).
+    expect(await trackPixels(page)).toBeGreaterThan(200);
     // The map's picture first, then the card.
     await expect.poll(async () => (await lastCapture(page)).count, { timeout: 10_000 }).toBe(2);
     expect((await lastCapture(page)).colours).toBeGreaterThan(10);

@@ -196,10 +196,67 @@ describe("treadmill runs in the browser", () => {
     await page.getByTestId("tab-shell").waitFor();
   });
 
+  it("keeps a run whose upload failed: the back key asks, and the run goes up again without the belt", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await seedSession(context);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectTreadmill(page);
+    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    const routine = topPage(page);
+    await routine.getByText("目标运动时长").waitFor();
+    await runButton(page, "start").click();
+    await page.clock.runFor(605_000);
+
+    let refuse = true;
+    let sent = 0;
+    const bodies: { maxSpeed: number; avgSpeed: number }[] = [];
+    await page.route("**/sports/treadmill/dataUpload", (route) => {
+      sent += 1;
+      bodies.push(route.request().postDataJSON());
+      return refuse ? route.abort("connectionrefused") : route.continue();
+    });
+    await runButton(page, "pause").click();
+    await runButton(page, "start").getByText("继续").waitFor();
+    await back(page);
+    await page.getByText("是否要结束运动？").waitFor();
+    await page.getByText("确定", { exact: true }).click();
+    await page.clock.runFor(300);
+    await page.getByText("网络异常，数据上传失败").waitFor({ timeout: 10_000 });
+    await runButton(page, "start").getByText("开始").waitFor();
+    await snap(page, "treadmill-upload-failed");
+    const beltBefore = (await beltMethods(page)).length;
+
+    // Leaving now loses the run: the back key asks first, and "取消" keeps the screen.
+    await back(page);
+    await page.getByText("本次运动数据尚未上传，离开后将无法生成运动报告，是否离开？").waitFor();
+    await page.getByText("取消", { exact: true }).click();
+    await routine.getByText("目标运动时长").waitFor();
+
+    refuse = false;
+    const again = routine.getByRole("button", { name: "重新上传" });
+    await again.dblclick();
+    const report = topPage(page);
+    await report.getByText("常规锻炼报告").waitFor({ timeout: 15_000 });
+    await report.getByText("自由控制").waitFor();
+    expect(sent).toBe(2);
+    // Free control holds its 2.0 km/h: the belt's climb out of its count-down is not adopted.
+    expect(bodies.map((b) => [b.maxSpeed, b.avgSpeed])).toEqual([
+      [2, 2],
+      [2, 2],
+    ]);
+    expect((await beltMethods(page)).length).toBe(beltBefore);
+    await page.waitForTimeout(400);
+    await snap(page, "treadmill-upload-again-report");
+  });
+
   it("drives a hospital user's run by the band's heart rate; a band that stops pauses the run, pause works without it", async () => {
     const { browser, context, page } = await launch();
     browsers.push(browser);
     await seedSession(context, HOSPITAL_PHONE);
+    await keepCapturedCards(context);
     await page.clock.install();
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
@@ -268,5 +325,17 @@ describe("treadmill runs in the browser", () => {
     await report.getByText("静息心率：68bpm").waitFor();
     await page.waitForTimeout(400);
     await snap(page, "treadmill-hospital-report");
+
+    // The hospital user's share card carries the heart-rate section and curve.
+    await report.getByRole("button", { name: "分享" }).click();
+    const share = topPage(page);
+    await share.getByText("运动心率趋势图").waitFor();
+    await page.clock.runFor(2000);
+    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length), { timeout: 15_000 }).toBe(4);
+    await snap(page, "treadmill-hospital-share");
+    const [r, g, b] = await capturedPixel(page, 40, 20);
+    expect(b).toBeGreaterThan(200);
+    expect(r).toBeLessThan(120);
+    expect(g).toBeGreaterThan(120);
   });
 });

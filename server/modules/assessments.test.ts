@@ -95,7 +95,7 @@ describe("anxiety and depression scoring", () => {
 });
 
 describe("constitution scoring", () => {
-  const cm = (pick: (n: number) => number) => answers(61, (n) => (n === 36 ? 0 : pick(n)));
+  const cm = (pick: (n: number) => number) => answers(63, (n) => (n === 36 ? 0 : pick(n)));
 
   it("transforms each type's sum to 0–100 and judges the type", () => {
     // Qi deficiency items "often" (4), everything else "never" (1), the balanced item too.
@@ -112,24 +112,24 @@ describe("constitution scoring", () => {
   });
 
   it("a balanced person: the balanced type, its features", () => {
-    // Energetic (5), every complaint "never": balanced 100, the rest 0.
-    const r = scoreChineseMedicine(cm((n) => (n === 1 ? 5 : 1)));
+    // Energetic and adaptable (5), every complaint "never": balanced 100, the rest 0.
+    const r = scoreChineseMedicine(cm((n) => (n === 1 || n === 62 ? 5 : 1)));
     expect(r.score9).toBe("100");
     expect(r.score10).toBe("您的中医体质类型为平和质");
   });
 
-  it("no type reached: empty result and features", () => {
-    // The items the balanced type counts reversed "sometimes", the rest "never": balanced 44,
+  it("no type reached: no type named, empty features", () => {
+    // The items the balanced type counts reversed "sometimes", the rest "never": balanced 38,
     // every other type under 30.
-    const r = scoreChineseMedicine(cm((n) => ([2, 3, 8, 12, 13, 46, 48].includes(n) ? 3 : 1)));
-    expect(r.score10).toBe("");
+    const r = scoreChineseMedicine(cm((n) => ([2, 8, 13, 46, 48, 63].includes(n) ? 3 : 1)));
+    expect(r.score10).toBe("您的中医体质类型为无对应体质");
     expect(r.score11).toBe("");
   });
 
   it("puts the items of a user without a sex back in their places", () => {
-    const shifted = answers(59, (n) => n);
+    const shifted = answers(61, (n) => n);
     const p = withoutSexItems(shifted);
-    expect([p.q34, p.q35, p.q36, p.q37, p.q61]).toEqual([34, 0, 0, 35, 59]);
+    expect([p.q34, p.q35, p.q36, p.q37, p.q63]).toEqual([34, 0, 0, 35, 61]);
   });
 });
 

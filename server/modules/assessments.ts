@@ -171,7 +171,7 @@ const TYPES: { name: string; items: number[] }[] = [
   { name: "血瘀质", items: [41, 42, 43, 44, 45, 46, 47] },
   { name: "特禀质", items: [55, 56, 57, 58, 59, 60, 61] },
   { name: "气郁质", items: [48, 49, 50, 51, 52, 53, 54] },
-  { name: "平和质", items: [1, -2, -3, -8, -12, -13, -46, -48] },
+  { name: "平和质", items: [1, -2, -8, -48, -13, 62, -63, -46] },
 ];
 
 /** The six blocks of each type: overall, physical, manifestations, mind, tendencies, environment. */
@@ -290,7 +290,8 @@ export function scoreChineseMedicine(p: Params): Report {
     report.score10 = prefix + named(leaning, "倾向是");
     main = leaning[0].name;
   } else {
-    report.score10 = "";
+    // The list's card shows this text whole; the report tells the empty state by "score11".
+    report.score10 = `${prefix}无对应体质`;
   }
   const blocks = main ? FEATURES[main] : ["", "", "", "", "", ""];
   blocks.forEach((text, i) => {
@@ -304,9 +305,9 @@ export function scoreChineseMedicine(p: Params): Report {
  * items after them two lower: put them back in their places, with both sex items unasked.
  */
 export function withoutSexItems(p: Params): Params {
-  if (p.q61 !== undefined) return p;
+  if (p.q63 !== undefined) return p;
   const out: Params = { ...p, q35: 0, q36: 0 };
-  for (let n = 61; n >= 37; n--) out[`q${n}`] = p[`q${n - 2}`];
+  for (let n = 63; n >= 37; n--) out[`q${n}`] = p[`q${n - 2}`];
   return out;
 }
 
@@ -364,7 +365,7 @@ export const assessmentsModule: ServerModule = {
     if (common) {
       saveAssessment(ctx, common.id, 0, DEMO_SLEEP);
       // Mostly "sometimes" on the deficiency items, "rarely" elsewhere: a qi-deficient man.
-      const cm = answersOf(61, (n) => (n === 35 ? 0 : n >= 2 && n <= 9 ? 3 : n === 1 ? 3 : 2));
+      const cm = answersOf(63, (n) => (n === 35 ? 0 : n >= 2 && n <= 9 ? 3 : n === 1 ? 3 : 2));
       saveAssessment(ctx, common.id, 2, cm);
     }
     if (hospital) {

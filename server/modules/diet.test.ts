@@ -200,4 +200,15 @@ describe("prescription module", () => {
     expect(foods[0]).toEqual({ id: 301, name: "苹果", perUnitG: 200, pieceKcal: 90, foodImg: "/food/fruit.svg" });
     expect((await s.get("/prescription/nutrition/similarFoods?foodType=99")).json.data).toEqual([]);
   });
+
+  it("pictures each food of a group by its own kind, the group's picture where the tables have none", async () => {
+    const s = await standIn();
+    const foods = (await s.get("/prescription/nutrition/similarFoods?foodType=4")).json.data as { name: string }[];
+    const picture = (name: string) => foods.find((f) => f.name === name);
+    expect([picture("鸡蛋"), picture("瘦猪肉"), picture("基围虾")]).toMatchObject([
+      { foodImg: "/food/egg.svg" },
+      { foodImg: "/food/meat.svg" },
+      { foodImg: "/food/seafood.svg" },
+    ]);
+  });
 });

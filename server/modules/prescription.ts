@@ -1,4 +1,5 @@
 import type { Context } from "hono";
+import foodTable from "../../src/assets/food.json";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
 import { BadInput, type Env, fail, ok, okReal, requireSession, text } from "../http";
@@ -134,10 +135,18 @@ const EXCHANGE_TYPES: ExchangeType[] = [
 
 const PORTION_KCAL = 90;
 
+/** Each food's own picture in the calorie tables, by name (an egg in the meat-and-egg group is an egg). */
+const PICTURES = new Map(
+  Object.values(foodTable as Record<string, { list: { name: string; foodImg: string }[] }>).flatMap((c) =>
+    c.list.map((f) => [f.name, f.foodImg] as const),
+  ),
+);
+
 const FOODS = new Map<number, ExchangeFood & { foodType: number }>();
 for (const t of EXCHANGE_TYPES) {
   for (const [id, name, perUnitG] of t.foods) {
-    FOODS.set(id, { id, name, perUnitG, pieceKcal: PORTION_KCAL, foodImg: t.image, foodType: t.foodType });
+    const foodImg = PICTURES.get(name) ?? t.image;
+    FOODS.set(id, { id, name, perUnitG, pieceKcal: PORTION_KCAL, foodImg, foodType: t.foodType });
   }
 }
 

@@ -117,4 +117,22 @@ describe("treadmill module", () => {
     const b = await standIn("13900000000", a.s);
     expect((await b.get(`/sports/treadmill/dataGet?dataId=${up.data.id}`)).json.success).toBe(false);
   });
+  it.each([
+    ["13800000000", 1, 0, 2580, 5],
+    ["13900000000", 2, 3, 1800, 0],
+  ])("seeds %s a finished run that its report reads", async (phone, type, mode, seconds, velocity1) => {
+    const s = await standIn(phone);
+    const user = findUserByPhone(s.s.ctx, phone)!;
+    const row = s.s.ctx.db.get<{ id: number }>("SELECT id FROM treadmill_runs WHERE user_id = ?", [user.id])!;
+    const { data } = (await s.get(`/sports/treadmill/dataGet?dataId=${row.id}`)).json;
+    expect(data).toMatchObject({ type, mode, spendTime: seconds, velocity1 });
+    expect(data.createTime).toBe(data.startTime + seconds * 1000);
+    expect(data.createTime).toBeLessThan(NOW.getTime());
+    const samples = String(data.sportsData).split(",").map(Number);
+    expect(samples).toHaveLength(seconds);
+    expect(samples.every((v) => Number.isFinite(v) && v > 0)).toBe(true);
+    expect(data.largeIntensityTime + data.middleIntensityTime + data.smallIntensityTime).toBe(seconds);
+    expect(data.distance).toBeGreaterThan(1);
+    expect(data.distance).toBeLessThan(5);
+  });
 });

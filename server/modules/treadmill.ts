@@ -256,13 +256,140 @@ export function runJson(r: RunRow) {
   };
 }
 
+/** One run's figures as the upload sends them (times in ms since the epoch). */
+interface RunFigures {
+  startTime: number;
+  endTime: number;
+  type: number;
+  mode: number;
+  steps: number;
+  distance: number;
+  energy: number;
+  spendTime: number;
+  maxSpeed: number;
+  avgSpeed: number;
+  sportsData: string;
+  largeTime: number;
+  middleTime: number;
+  smallTime: number;
+  heightTime: number;
+  validTime: number;
+  maxHeart: number;
+  avgHeart: number;
+}
+
+/** Stores a run with the user's limits and advised speeds of the moment; answers its id. */
+function insertRun(
+  ctx: ServerContext,
+  userId: number,
+  profile: TreadmillProfile,
+  f: RunFigures,
+  createdAt = ctx.now().getTime(),
+): number {
+  const rx = profile.prescription;
+  const values = [
+    userId,
+    createdAt,
+    f.startTime,
+    f.endTime,
+    f.type,
+    f.mode,
+    f.steps,
+    f.distance,
+    f.energy,
+    f.spendTime,
+    f.maxSpeed,
+    f.avgSpeed,
+    f.sportsData,
+    f.largeTime,
+    f.middleTime,
+    f.smallTime,
+    f.heightTime,
+    f.validTime,
+    f.maxHeart,
+    f.avgHeart,
+    rx?.hrlow ?? 0,
+    rx?.hrhigh ?? 0,
+    rx?.alertHeartRate ?? 0,
+    profile.hrrest,
+    profile.advice?.velocity1 ?? 0,
+    profile.advice?.velocity2 ?? 0,
+  ];
+  return ctx.db.run(
+    `INSERT INTO treadmill_runs (user_id, create_time, start_time, end_time, type, mode, steps, distance, energy,
+       spend_time, max_speed, avg_speed, sports_data, large_time, middle_time, small_time, height_time, valid_time,
+       max_heart, avg_heart, hrlow, hrhigh, alert_heart_rate, hrrest, velocity1, velocity2)
+     VALUES (${values.map(() => "?").join(", ")})`,
+    values,
+  ).lastId;
+}
+
+/**
+ * A finished run of a demo account, so the sport records hold a treadmill report from the
+ * start: the common user's four-stage prescription (speeds in km/h), the hospital user's
+ * 保持健康 programme (heart rates around the target range).
+ */
+export function demoRun(profile: TreadmillProfile, start: Date): RunFigures {
+  const rx = profile.prescription;
+  const v1 = profile.advice?.velocity1 ?? 5;
+  const v2 = profile.advice?.velocity2 ?? 7;
+  const seconds = rx ? 1800 : 2580;
+  const speeds: number[] = [];
+  const hearts: number[] = [];
+  for (let t = 0; t < seconds; t++) {
+    if (rx) {
+      // Tenths of km/h: 4.0 for five minutes, then 5.0 and 5.6 in alternate minutes.
+      speeds.push(t < 300 ? 40 : Math.floor(t / 60) % 2 === 0 ? 50 : 56);
+      const mid = (rx.hrlow + rx.hrhigh) / 2;
+      const climb = Math.min(1, t / 300);
+      hearts.push(Math.round(profile.hrrest + (mid - profile.hrrest) * climb + 8 * Math.sin(t / 97)));
+    } else {
+      const stage = t < 300 ? v1 - 0.5 : t < 2100 ? (v1 + v2) / 2 : t < 2280 ? v2 : v1 - 0.5;
+      speeds.push(Math.round(stage * 10));
+    }
+  }
+  const bounds = rx ? [rx.hrlow, rx.hrhigh] : [v1, v2];
+  const graded = rx ? hearts : speeds.map((s) => s / 10);
+  const large = graded.filter((g) => g > bounds[1]).length;
+  const small = graded.filter((g) => g < bounds[0]).length;
+  // Tenths of km/h are metres in 36 s: one second runs s / 36 metres.
+  const metres = speeds.reduce((sum, s) => sum + s / 36, 0);
+  const tenths = speeds.reduce((sum, s) => sum + s, 0);
+  return {
+    startTime: start.getTime(),
+    endTime: start.getTime() + seconds * 1000,
+    type: rx ? 2 : 1,
+    mode: rx ? 3 : 0,
+    steps: Math.round(seconds * 1.9),
+    distance: Math.round(metres / 10) / 100,
+    energy: Math.round(seconds / 60) * (rx ? 4.6 : 5.2),
+    spendTime: seconds,
+    maxSpeed: Math.max(...speeds) / 10,
+    avgSpeed: Math.round(tenths / seconds) / 10,
+    sportsData: rx ? hearts.join(",") : speeds.map((s) => (s / 10).toFixed(1)).join(","),
+    largeTime: large,
+    middleTime: seconds - large - small,
+    smallTime: small,
+    heightTime: large,
+    validTime: seconds - large - small,
+    maxHeart: rx ? Math.max(...hearts) : 0,
+    avgHeart: rx ? Math.round(hearts.reduce((a, b) => a + b, 0) / seconds) : 0,
+  };
+}
+
 export const treadmillModule: ServerModule = {
   name: "treadmill",
   schema: SCHEMA,
   seed(ctx) {
     for (const phone of [ctx.settings.demoCommonPhone, ctx.settings.demoHospitalPhone]) {
       const user = findUserByPhone(ctx, phone);
-      if (user) profileOf(ctx, user);
+      if (!user) continue;
+      const profile = profileOf(ctx, user);
+      const now = ctx.now();
+      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2, 18, 30, 0);
+      const run = demoRun(profile, start);
+      // Made when the run ended, as an upload is.
+      insertRun(ctx, user.id, profile, run, run.endTime);
     }
   },
   routes(api, ctx) {
@@ -327,42 +454,26 @@ export const treadmillModule: ServerModule = {
       const startTime = momentMs(dateTime(p, "startTime", "开始时间"), "开始时间");
       const endTime = momentMs(dateTime(p, "endTime", "结束时间"), "结束时间");
       const profile = profileOf(ctx, user);
-      const rx = profile.prescription;
-      const values = [
-        user.id,
-        ctx.now().getTime(),
+      const lastId = insertRun(ctx, user.id, profile, {
         startTime,
         endTime,
         type,
         mode,
-        int(p, "steps", "步数", { min: 0 }),
-        real(p, "distance", "距离", { min: 0 }),
-        real(p, "energy", "能耗", { min: 0 }),
+        steps: int(p, "steps", "步数", { min: 0 }),
+        distance: real(p, "distance", "距离", { min: 0 }),
+        energy: real(p, "energy", "能耗", { min: 0 }),
         spendTime,
-        real(p, "maxSpeed", "最大速度", { min: 0, max: 30 }),
-        real(p, "avgSpeed", "平均速度", { min: 0, max: 30 }),
+        maxSpeed: real(p, "maxSpeed", "最大速度", { min: 0, max: 30 }),
+        avgSpeed: real(p, "avgSpeed", "平均速度", { min: 0, max: 30 }),
         sportsData,
-        int(p, "largeIntensityTime", "高强度时长", { min: 0 }),
-        int(p, "middleIntensityTime", "中强度时长", { min: 0 }),
-        int(p, "smallIntensityTime", "低强度时长", { min: 0 }),
-        int(p, "heightTime", "高风险时长", { min: 0 }),
-        int(p, "validTime", "有效时长", { min: 0 }),
-        int(p, "maxHeart", "最大心率", { min: 0, max: 300 }),
-        int(p, "avgHeart", "平均心率", { min: 0, max: 300 }),
-        rx?.hrlow ?? 0,
-        rx?.hrhigh ?? 0,
-        rx?.alertHeartRate ?? 0,
-        profile.hrrest,
-        profile.advice?.velocity1 ?? 0,
-        profile.advice?.velocity2 ?? 0,
-      ];
-      const { lastId } = ctx.db.run(
-        `INSERT INTO treadmill_runs (user_id, create_time, start_time, end_time, type, mode, steps, distance, energy,
-           spend_time, max_speed, avg_speed, sports_data, large_time, middle_time, small_time, height_time, valid_time,
-           max_heart, avg_heart, hrlow, hrhigh, alert_heart_rate, hrrest, velocity1, velocity2)
-         VALUES (${values.map(() => "?").join(", ")})`,
-        values,
-      );
+        largeTime: int(p, "largeIntensityTime", "高强度时长", { min: 0 }),
+        middleTime: int(p, "middleIntensityTime", "中强度时长", { min: 0 }),
+        smallTime: int(p, "smallIntensityTime", "低强度时长", { min: 0 }),
+        heightTime: int(p, "heightTime", "高风险时长", { min: 0 }),
+        validTime: int(p, "validTime", "有效时长", { min: 0 }),
+        maxHeart: int(p, "maxHeart", "最大心率", { min: 0, max: 300 }),
+        avgHeart: int(p, "avgHeart", "平均心率", { min: 0, max: 300 }),
+      });
       ctx.settings.log(`treadmill run ${lastId} stored: ${spendTime} s, ${count} samples`);
       return okReal(c, { id: lastId });
     });

@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { Colors } from "../../styles/colors";
 import type { Vec } from "./gestures";
-import { type SlideSnapshot, slideCloses, slideScale } from "./hero";
+import { SLIDE_RESET_MS, type SlideSnapshot, slideCloses, slideResetOffset, slideScale } from "./hero";
 
 /** What the image inside a slide page sees of it and may do with it. */
 export interface SlidePageControl {
@@ -48,6 +48,12 @@ export function SlidePage({
   const [closing, setClosing] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const offsetRef = useRef(offset);
+  const reset = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(reset.current), []);
+  const moveTo = (next: Vec) => {
+    offsetRef.current = next;
+    setOffset(next);
+  };
   const size = () => ({ width: root.current?.clientWidth ?? 375, height: root.current?.clientHeight ?? 812 });
   const scale = slideScale(offset, size());
   const control: SlidePageControl = {
@@ -55,10 +61,10 @@ export function SlidePage({
     offset,
     scale,
     slide(delta) {
-      const next = { x: offsetRef.current.x + delta.x, y: offsetRef.current.y + delta.y };
-      offsetRef.current = next;
+      // A finger that catches the picture on its way back drags it on from where it is.
+      cancelAnimationFrame(reset.current);
       setSliding(true);
-      setOffset(next);
+      moveTo({ x: offsetRef.current.x + delta.x, y: offsetRef.current.y + delta.y });
     },
     endSlide(velocity) {
       const at = offsetRef.current;
@@ -66,14 +72,22 @@ export function SlidePage({
       if (slideEndHandler(at, velocity, size())) {
         // The closing flight carries the picture on from here (offset × progress), so the page
         // itself steps back to rest and fades its background out.
-        offsetRef.current = { x: 0, y: 0 };
-        setOffset({ x: 0, y: 0 });
+        cancelAnimationFrame(reset.current);
+        moveTo({ x: 0, y: 0 });
         setClosing(true);
         onSlideClose({ offset: at, scale: slideScale(at, size()) });
         return;
       }
-      offsetRef.current = { x: 0, y: 0 };
-      setOffset({ x: 0, y: 0 });
+      // Not far or fast enough: the picture slides back to its place.
+      cancelAnimationFrame(reset.current);
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const next = slideResetOffset(at, now - start, SLIDE_RESET_MS);
+        moveTo(next);
+        if (next.x !== 0 || next.y !== 0) reset.current = requestAnimationFrame(step);
+      };
+      reset.current = requestAnimationFrame(step);
     },
   };
   const fade = slideBackground ? 1 : Math.max(0, Math.min(1, (scale - 0.6) / 0.4));

@@ -82,3 +82,17 @@ export function closingPlacement(p: number, slide: SlideSnapshot | null, home: R
     scale: { x: kx * f.scale, y: ky * f.scale },
   };
 }
+
+/** How long a slide that does not close takes to carry the picture back to its place, in ms. */
+export const SLIDE_RESET_MS = 500;
+
+/**
+ * The slide offset t ms after a slide that did not close was released at `from`: eased out
+ * (fast first, settling gently) to zero at `duration`, and zero from then on.
+ */
+export function slideResetOffset(from: Vec, t: number, duration = SLIDE_RESET_MS): Vec {
+  if (!(duration > 0) || !(t < duration)) return { x: 0, y: 0 };
+  const k = Math.max(0, t) / duration;
+  const left = (1 - k) ** 3;
+  return { x: from.x * left, y: from.y * left };
+}

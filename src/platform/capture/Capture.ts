@@ -12,7 +12,13 @@ export interface CaptureService {
 export class ScreenshotCapture implements CaptureService {
   async capturePng(target: unknown, pixelRatio: number): Promise<Uint8Array> {
     const { domToBlob } = await import("modern-screenshot");
-    const blob = await domToBlob(target as HTMLElement, { scale: pixelRatio, type: "image/png" });
+    // The picture is of the element itself, not of where it stands: a map laid over scrolled
+    // content sits at a negative top, which the copy would otherwise carry and draw shifted out.
+    const blob = await domToBlob(target as HTMLElement, {
+      scale: pixelRatio,
+      type: "image/png",
+      style: { top: "0px", left: "0px", right: "auto", bottom: "auto", margin: "0px" },
+    });
     return new Uint8Array(await blob.arrayBuffer());
   }
 }

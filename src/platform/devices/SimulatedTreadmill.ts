@@ -7,8 +7,10 @@ export const BELT_STOPPED = 6;
 
 /**
  * A treadmill SDK: scans list the treadmills nearby; once connected, "start" counts down and
- * runs the belt, "control" sets a target that the belt follows step by step (0.5 km/h and 1 %
- * a second), and every second while running it reports speed (tenths of km/h) and incline (%).
+ * runs the belt at the setting it was last given, "control" while it runs sets a target that the
+ * belt follows step by step (0.5 km/h and 1 % a second), and every second while running it
+ * reports speed (tenths of km/h) and incline (%). A belt that reported its climb from standstill
+ * would be taken for the user's own keys by free control, which adopts any reported setting.
  */
 export class SimulatedTreadmill extends SimulatedSdk {
   state = BELT_STOPPED;
@@ -42,6 +44,8 @@ export class SimulatedTreadmill extends SimulatedSdk {
       this.later(this.countdownMs, () => {
         if (this.state !== BELT_STARTING) return;
         this.setState(BELT_RUNNING);
+        this.speed = this.targetSpeed;
+        this.incline = this.targetIncline;
         this.stopReports = this.every(1000, () => this.tick());
       });
     } else if (method === "stop") {

@@ -42,6 +42,30 @@ describe("MapScreenState end of the run", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it("highlights 继续运动, which keeps the run paused; 结束运动 leaves for the first page", async () => {
+    await standInSession();
+    vi.spyOn(Application.router, "pageNames", "get").mockReturnValue(["/", "/sports/map"]);
+    const popUntil = vi.spyOn(Application.router, "popUntil").mockImplementation(() => {});
+    const state = pausedRun(30, 40, 20);
+    state.endSport();
+    const body = () =>
+      dialogs().getSnapshot()[0].body as {
+        confirmText: string;
+        cancelText: string;
+        onConfirm(): void;
+        onCancel(): void;
+      };
+    expect([body().confirmText, body().cancelText]).toEqual(["继续运动", "结束运动"]);
+    body().onConfirm();
+    expect(dialogs().getSnapshot()).toHaveLength(0);
+    expect(popUntil).not.toHaveBeenCalled();
+    expect(state.run.isRunning).toBe(false);
+    state.endSport();
+    body().onCancel();
+    expect(dialogs().getSnapshot()).toHaveLength(0);
+    expect(popUntil).toHaveBeenCalledWith("/");
+  });
+
   it.each([
     [0, 6000, "1"],
     [5000, 5000, "2"],

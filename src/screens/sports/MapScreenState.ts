@@ -131,9 +131,11 @@ export class MapScreenState extends ScreenState<MapScreenProps> {
       kind: "confirm",
       title: "结束",
       message: this.run.steps === 0 ? NO_STEPS_MESSAGE : SHORT_RUN_MESSAGE,
-      confirmText: "结束运动",
-      cancelText: "继续运动",
-      onConfirm: () => {
+      // "继续运动" is the highlighted button: staying is the safe choice.
+      confirmText: "继续运动",
+      cancelText: "结束运动",
+      onConfirm: () => handle.close(),
+      onCancel: () => {
         handle.close();
         backToFirstPage();
       },

@@ -126,32 +126,38 @@ const CHART_MARGIN = 24;
 
 /** The radar in a box 132 wide, the chart 20 below its top, the axis names placed around it. */
 export function RadarChart(p: { values: number[]; variant: RadarVariant; labels: AxisLabel[] }) {
+  // Centred by its row, not by auto margins: the poster's capture copies each element's styles
+  // and would set the box against the card's left edge.
   return (
-    <div data-radar="" style={{ position: "relative", width: 132, height: 172, margin: "0 auto" }}>
-      {/* The chart may reach past its 132 × 132 area: the canvas leaves room around it. */}
-      <div style={{ position: "absolute", top: 20 - CHART_MARGIN, left: -CHART_MARGIN }}>
-        <CanvasView
-          painter={new MarginPainter(new RadarPainter(p.values, p.variant), { width: 132, height: 132 }, CHART_MARGIN)}
-          width={132 + 2 * CHART_MARGIN}
-          height={132 + 2 * CHART_MARGIN}
-          version={p.values.join(",")}
-        />
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      <div data-radar="" style={{ position: "relative", width: 132, height: 172, flex: "none" }}>
+        {/* The chart may reach past its 132 × 132 area: the canvas leaves room around it. */}
+        <div style={{ position: "absolute", top: 20 - CHART_MARGIN, left: -CHART_MARGIN }}>
+          <CanvasView
+            painter={
+              new MarginPainter(new RadarPainter(p.values, p.variant), { width: 132, height: 132 }, CHART_MARGIN)
+            }
+            width={132 + 2 * CHART_MARGIN}
+            height={132 + 2 * CHART_MARGIN}
+            version={p.values.join(",")}
+          />
+        </div>
+        {p.labels.map((l) => (
+          <span
+            key={l.text}
+            style={{
+              position: "absolute",
+              left: l.left,
+              top: l.top,
+              fontSize: 10,
+              color: C.axisLabel,
+              whiteSpace: "nowrap",
+            }}
+          >
+            {l.text}
+          </span>
+        ))}
       </div>
-      {p.labels.map((l) => (
-        <span
-          key={l.text}
-          style={{
-            position: "absolute",
-            left: l.left,
-            top: l.top,
-            fontSize: 10,
-            color: C.axisLabel,
-            whiteSpace: "nowrap",
-          }}
-        >
-          {l.text}
-        </span>
-      ))}
     </div>
   );
 }

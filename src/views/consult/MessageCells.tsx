@@ -28,7 +28,15 @@ function TimeLabel({ show, time, now }: { show: boolean; time: Date; now?: Date 
     <div style={{ display: "flex", justifyContent: "center", padding: "10px 0 0" }}>
       <span
         data-testid="message-time"
-        style={{ background: C.timePlate, color: C.white, fontSize: 11, padding: "2px 8px", borderRadius: 4 }}
+        // "pre": the two spaces between date and time stay two.
+        style={{
+          background: C.timePlate,
+          color: C.white,
+          fontSize: 11,
+          padding: "2px 8px",
+          borderRadius: 4,
+          whiteSpace: "pre",
+        }}
       >
         {messageTimeLabel(time, now)}
       </span>

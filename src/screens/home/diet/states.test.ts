@@ -301,4 +301,13 @@ describe("the daily self-check", () => {
     state.dispose();
     log.dispose();
   });
+
+  it("replaces itself with the history once, however often the button is tapped", () => {
+    const open = vi.spyOn(Application.router, "open").mockResolvedValue(undefined);
+    const state = new RecordScreenState({ mode: RecordMode.log, targetDate: new Date(), recordID: 1, editable: true });
+    state.openHistory();
+    state.openHistory();
+    expect(open.mock.calls).toEqual([["/home/diet/history", { replace: true }]]);
+    open.mockRestore();
+  });
 });

@@ -17,7 +17,7 @@ function Person({ picture, name, time }: { picture: ReactNode; name: string; tim
       <span style={ring}>{picture}</span>
       <div>
         <div style={{ fontSize: 15, color: C.darkText }}>{name}</div>
-        <div style={{ marginTop: 4, fontSize: 12, color: C.greyText }}>{fullTimeText(time)}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: C.greyText, whiteSpace: "pre" }}>{fullTimeText(time)}</div>
       </div>
     </div>
   );

@@ -1,13 +1,21 @@
 import type { ReactNode } from "react";
 import type { WeekReport } from "../../../models/activity/WeekReport";
 import { ActivityColors, ReportChartColors } from "../../../styles/sportColors";
-import { fixedText } from "../../../utils/numbers";
+import { fixedText, realText } from "../../../utils/numbers";
 import { SportCalorieView, SportTimeChartView } from "../../../views/activity/ReportCharts";
 import { changeLine, fourWeekPoints } from "./ReportScreenState";
 
-/** A figure as the server sent it; the distance with exactly two decimals. */
+/** A whole-number figure as the server sent it ("0" before the report arrives). */
 export function figure(v: number | undefined): string {
   return v === undefined ? "0" : String(v);
+}
+
+/**
+ * An energy figure (kcal), which the server sends as a real: a whole value keeps its ".0"
+ * (1128.0), a fractional one its shortest form; "0" before the report arrives.
+ */
+export function realFigure(v: number | undefined): string {
+  return v === undefined ? "0" : realText(v);
 }
 
 export function distanceText(report: WeekReport | null): string {

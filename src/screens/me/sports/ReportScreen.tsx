@@ -17,6 +17,7 @@ import {
   EnergyLine,
   FourWeekArea,
   figure,
+  realFigure,
 } from "./ReportParts";
 import { markDays, type ReportScreenProps, ReportScreenState, sportDayMark } from "./ReportScreenState";
 
@@ -227,8 +228,8 @@ function _renderMain(state: ReportScreenState) {
       </div>
       <div style={row}>
         {_renderCellText(figure(r?.stepCounts), "总步数", "步")}
-        {_renderCellText(figure(r?.weekcalorieMbr), "总消耗", "kcal")}
-        {_renderCellText(figure(r?.totalEnergy), "总摄入热量", "kcal", <CalorieQuestion state={state} />)}
+        {_renderCellText(realFigure(r?.weekcalorieMbr), "总消耗", "kcal")}
+        {_renderCellText(realFigure(r?.totalEnergy), "总摄入热量", "kcal", <CalorieQuestion state={state} />)}
       </div>
       <FourWeekArea report={r} />
       <ChangeLine report={r} />

@@ -15,6 +15,7 @@ import {
   EnergyLine,
   FourWeekArea,
   figure,
+  realFigure,
 } from "./ReportParts";
 import { fetchTragetNum, ReportShareScreenState, weekLine } from "./ReportShareScreenState";
 
@@ -34,7 +35,7 @@ function _renderMain(state: ReportShareScreenState) {
       <div style={{ display: "flex", borderTop: rule }}>
         {_renderCellText(figure(r?.weekAllTime), "总运动时长", "min")}
         <div style={{ width: 0, borderLeft: rule }} />
-        {_renderCellText(figure(r?.weekcalorieMbr), "总消耗", "kcal")}
+        {_renderCellText(realFigure(r?.weekcalorieMbr), "总消耗", "kcal")}
       </div>
       <div style={{ display: "flex", borderTop: rule, borderBottom: rule }}>
         {_renderCellText(distanceText(r), "总运动距离", "km")}

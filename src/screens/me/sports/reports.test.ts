@@ -12,6 +12,7 @@ import { AppData } from "../../../program/AppData";
 import { reportPeriod } from "../../../routes/handlers/sportsHandlers";
 import { settle, standInSession } from "../../../testing/measurementStandIn";
 import { toast } from "../../../ui";
+import { figure, realFigure } from "./ReportParts";
 import { changeLine, fourWeekPoints, ReportScreenState, sportDayMark } from "./ReportScreenState";
 import { shareName } from "./ReportShareScreen";
 import { fetchTragetNum, weekLine } from "./ReportShareScreenState";
@@ -80,6 +81,15 @@ describe("weekly report", () => {
     expect(fourWeekPoints(r)).toEqual([{ x: "03.01-03.07", y: 95 }]);
     expect(fourWeekPoints(null)).toEqual([]);
     expect(weekLine("2021-03-01", "2021-03-07")).toBe("03/01-03/07");
+  });
+
+  it.each([
+    [1128, "1128.0", 181, "181"],
+    [252.5, "252.5", 0, "0"],
+    [undefined, "0", undefined, "0"],
+  ])("writes the energy %s as a real (%s) and the minutes %s as sent (%s)", (kcal, kcalText, minutes, minutesText) => {
+    expect(realFigure(kcal)).toBe(kcalText);
+    expect(figure(minutes)).toBe(minutesText);
   });
 
   it.each([
