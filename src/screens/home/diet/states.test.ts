@@ -111,6 +111,31 @@ describe("the dashboard", () => {
   });
 });
 
+describe("the dashboard's pages", () => {
+  it("opens one page per tap until that page closes, however quickly the tile is tapped again", async () => {
+    await standInSession(undefined, HOSPITAL);
+    const state = new ManageViewState({ date: new Date() });
+    state.mount();
+    await settle();
+    expect(state.data?.recordFlag).toBe(1);
+    let close: (v: undefined) => void = () => {};
+    const open = vi.spyOn(Application.router, "open").mockImplementation(() => new Promise((r) => (close = r)));
+    state.openMeal(0);
+    state.openMeal(0);
+    state.openCalories();
+    expect(open).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await settle();
+    state.openCalories();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^\/home\/diet\/fill\?type=0&/),
+      "/query/calories",
+    ]);
+    open.mockRestore();
+    state.dispose();
+  });
+});
+
 describe("food logging", () => {
   const today = () => new Date();
 
