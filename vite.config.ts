@@ -17,8 +17,51 @@ function startPicture(): Plugin {
   };
 }
 
+/**
+ * The plugins' browser halves that every start-up loads whatever the path (the preferences and
+ * the secure store, read for the stored session; the app plugin, for the back key). Capacitor
+ * imports them only when first called, after the start bundle has run; preloading them from
+ * index.html fetches them beside it instead of after it.
+ */
+const START_PLUGINS = [
+  "/@capacitor/preferences/dist/esm/web.js",
+  "/@aparajita/capacitor-secure-storage/dist/esm/web.js",
+  "/@capacitor/app/dist/esm/web.js",
+];
+
+function preloadStartPlugins(): Plugin {
+  return {
+    name: "preload-start-plugins",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = ctx.bundle?.[fileName];
+          if (chunk?.type !== "chunk" || files.has(fileName)) return;
+          files.add(fileName);
+          for (const dep of chunk.imports) add(dep);
+        };
+        for (const chunk of Object.values(ctx.bundle)) {
+          if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
+          const id = chunk.facadeModuleId.replaceAll("\\", "/");
+          if (START_PLUGINS.some((p) => id.endsWith(p))) add(chunk.fileName);
+        }
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), startPicture()],
+  plugins: [react(), startPicture(), preloadStartPlugins()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
