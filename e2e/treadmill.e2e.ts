@@ -256,6 +256,7 @@ describe("treadmill runs in the browser", () => {
     const { browser, context, page } = await launch();
     browsers.push(browser);
     await seedSession(context, HOSPITAL_PHONE);
+    await keepCapturedCards(context);
     await page.clock.install();
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
@@ -324,5 +325,17 @@ describe("treadmill runs in the browser", () => {
     await report.getByText("静息心率：68bpm").waitFor();
     await page.waitForTimeout(400);
     await snap(page, "treadmill-hospital-report");
+
+    // The hospital user's share card carries the heart-rate section and curve.
+    await report.getByRole("button", { name: "分享" }).click();
+    const share = topPage(page);
+    await share.getByText("运动心率趋势图").waitFor();
+    await page.clock.runFor(2000);
+    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length), { timeout: 15_000 }).toBe(4);
+    await snap(page, "treadmill-hospital-share");
+    const [r, g, b] = await capturedPixel(page, 40, 20);
+    expect(b).toBeGreaterThan(200);
+    expect(r).toBeLessThan(120);
+    expect(g).toBeGreaterThan(120);
   });
 });

@@ -155,7 +155,8 @@ export function ImageScreen({ source, tag }: ImageScreenProps) {
                       width: 32,
                       height: 32,
                       boxSizing: "border-box",
-                      border: `4px solid ${C.greyText}`,
+                      // A white arc 4 wide on no track, as the platform's spinner draws it.
+                      border: "4px solid transparent",
                       borderTopColor: C.white,
                       borderRadius: 16,
                       animation: "viewer-spin 0.8s linear infinite",

@@ -6,7 +6,8 @@ import { DonutPainter } from "./DonutPainter";
 import { DietImages } from "./images";
 import { RoundPainter } from "./RoundPainter";
 
-const OVERHANG = 20;
+/** How far the drawing reaches past the 150-point band at each end, for the labels above and below it. */
+export const DONUT_OVERHANG = 20;
 
 /** The day's four nutrient targets (carbohydrate, fat, protein, fibre, in grams) as a labelled donut. */
 export function DonutChartView({ values }: { values: number[] }) {
@@ -25,9 +26,9 @@ export function DonutChartView({ values }: { values: number[] }) {
       <CanvasView
         painter={painter}
         width={width}
-        height={150 + 2 * OVERHANG}
+        height={150 + 2 * DONUT_OVERHANG}
         version={key}
-        style={{ position: "absolute", left: 0, top: -OVERHANG }}
+        style={{ position: "absolute", left: 0, top: -DONUT_OVERHANG }}
       />
       <div
         style={{

@@ -15,6 +15,9 @@ export function unitWeight(piece: FoodPiece): number {
 }
 
 /** The expired banner of a prescription, or nothing while it is valid. */
+/** Height of the expiry banner over a prescription. */
+export const EXPIRED_BANNER_HEIGHT = 36;
+
 export function ValidBanner({
   valid,
   text = "您的营养处方已过期，请联系医生为您处理",
@@ -27,7 +30,7 @@ export function ValidBanner({
     <div
       data-expired=""
       style={{
-        height: 36,
+        height: EXPIRED_BANNER_HEIGHT,
         background: DietColors.primary,
         color: DietColors.white,
         display: "flex",

@@ -10,6 +10,7 @@ import {
   targetBottom,
   VerticalDashedPainter,
 } from "./analysisChart";
+import { DONUT_OVERHANG } from "./DonutChartView";
 import { DonutPainter } from "./DonutPainter";
 import { RoundPainter } from "./RoundPainter";
 
@@ -46,6 +47,22 @@ describe("the nutrient donut", () => {
     [330, 13],
   ])("labels a %i-wide area in %i-point text", (width, size) => {
     expect(new DonutPainter([1, 1, 1, 1]).labels({ width, height: 150 })[0].fontSize).toBe(size);
+  });
+
+  // A fibre sector next to 12 o'clock puts its label highest; a sector ending at 6 o'clock lowest.
+  it.each([
+    ["fibre at 12 o'clock", [300, 60, 80, 1]],
+    ["fibre alone", [0, 0, 0, 30]],
+    ["carbohydrate alone", [250, 0, 0, 0]],
+    ["halves", [1, 0, 1, 0]],
+  ])("keeps every label of %s inside the drawn area", (_, values) => {
+    for (const width of [320, 375]) {
+      const size = { width, height: 150 + 2 * DONUT_OVERHANG };
+      for (const l of new DonutPainter(values).labels(size)) {
+        expect(l.y).toBeGreaterThanOrEqual(0);
+        expect(l.y + l.fontSize).toBeLessThanOrEqual(size.height);
+      }
+    }
   });
 
   it("draws targets that sum to 0 without sectors and without NaN", () => {

@@ -11,20 +11,12 @@ import { MeasureChartPainter, type TrendPoint } from "./MeasureChartPainter";
 import type { WeekChartPainter } from "./WeekChartPainter";
 
 /**
- * The date labels under a chart, each centred in a 32-px box on its column (0.2 px per column
- * to the left, as the boxes and gaps of a row fall). With more than seven points a label is
- * written only where the date changes, so the readings of one day share one date.
+ * The date labels under a chart. Up to seven are 32-px boxes laid end to end with the gap of
+ * `trendLabelLeft` (0 on a narrow chart), so their centres fall on the columns, 0.2 px per column
+ * to the left. With more than seven points a label stands on its column and is written only where
+ * the date changes, so the readings of one day share one date.
  */
-export function XLabels({
-  labels,
-  width,
-  trend = false,
-}: {
-  labels: string[];
-  width: number;
-  /** The weight trend's row: boxes and gaps laid end to end (see `trendLabelLeft`). */
-  trend?: boolean;
-}) {
+export function XLabels({ labels, width }: { labels: string[]; width: number }) {
   const many = labels.length > 7;
   const left = (i: number) => (!many ? trendLabelLeft(width, i) : columnX(width, i, labels.length) - LABEL_BOX / 2);
   return (
@@ -63,7 +55,7 @@ export function MeasureChartView({ points }: { points: TrendPoint[] }) {
     <div style={{ padding: "0 20px" }}>
       <div ref={ref} data-chart="weight">
         {width > 0 ? <CanvasView painter={painter} width={width} height={CHART_HEIGHT} /> : null}
-        <XLabels labels={points.map((p) => p.x)} width={width} trend={true} />
+        <XLabels labels={points.map((p) => p.x)} width={width} />
       </div>
     </div>
   );

@@ -98,7 +98,10 @@ export class RecordScreenState extends ScreenState<RecordProps> {
     }
   }
 
+  /** Replaces this page with the history; a second tap on the way does not replace the history too. */
   openHistory(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     void Application.router.open("/home/diet/history", { replace: true });
   }
 }

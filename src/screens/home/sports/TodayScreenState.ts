@@ -1,7 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { SevenDays } from "../../../models/activity/SevenDays";
 import { PRE_STATUS_UNKNOWN, type SportsToday, type TodayRecord } from "../../../models/activity/SportsToday";
-import { isJsonMap } from "../../../models/BaseModel";
+import { EmptySyncPayload, SyncProgress } from "../../../models/activity/TrackerSyncPayloads";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
 import { AppData } from "../../../program/AppData";
@@ -38,18 +38,6 @@ export type TodayTab = 0 | 1;
 
 function reportFailure(error: unknown): void {
   crashReport().report(error, "sports today");
-}
-
-/** The "index" and "sum" of a synced record's payload; 0 for what is missing. */
-function syncProgress(payload: string | undefined): { index: number; sum: number } {
-  try {
-    const json: unknown = payload === undefined ? null : JSON.parse(payload);
-    if (!isJsonMap(json)) return { index: 0, sum: 0 };
-    const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-    return { index: n(json.index), sum: n(json.sum) };
-  } catch {
-    return { index: 0, sum: 0 };
-  }
 }
 
 /**
@@ -293,7 +281,7 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
 
   /** One synced record: counts it, or ends the sync with the last one and opens the log list. */
   async _handleSyncInfo(payload: string | undefined): Promise<void> {
-    const { index, sum } = syncProgress(payload);
+    const { index, sum } = SyncProgress.fromJson(payload);
     this.index = index;
     this.sum = sum;
     if (index < sum) {
@@ -311,15 +299,9 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
 
   private async onEmptyData(payload: string | undefined): Promise<void> {
     if (!this.progressDialog.isShowing()) return;
-    let normal = "true";
-    try {
-      const json: unknown = payload === undefined ? null : JSON.parse(payload);
-      if (isJsonMap(json) && json.normal === "false") normal = "false";
-    } catch {
-      // An unreadable payload reads as a band without records.
-    }
+    const normal = EmptySyncPayload.isNormal(payload);
     await this.progressDialog.hide();
-    toast().show(normal === "false" ? "腕表数据异常" : "腕表没有数据", "center");
+    toast().show(normal ? "腕表没有数据" : "腕表数据异常", "center");
   }
 
   private onWatchEmpty(): void {

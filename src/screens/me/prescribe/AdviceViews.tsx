@@ -3,7 +3,7 @@ import type { AdviceItem, MealPart, SportsAdvice, SportsPrescription } from "../
 import { DietColors, DietGradients } from "../../../styles/dietColors";
 import { realText } from "../../../utils/numbers";
 import { DietImages } from "../../../views/diet/images";
-import { MealSection, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
+import { EXPIRED_BANNER_HEIGHT, MealSection, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
 
 export interface NutritionAdviceProps {
   valid: boolean;
@@ -36,12 +36,28 @@ export function CommonDietView(props: NutritionAdviceProps) {
   );
 }
 
-function Backdrop({ children, bottomPicture }: { children: ReactNode; bottomPicture?: boolean }) {
+/**
+ * The pictures behind a sports page. `top` is the height of what stands above the heading (the
+ * expiry banner), so that the heading's white words still fall on the blue picture.
+ */
+function Backdrop({
+  children,
+  bottomPicture,
+  top = 0,
+}: {
+  children: ReactNode;
+  bottomPicture?: boolean;
+  top?: number;
+}) {
   return (
     <div style={{ position: "relative", minHeight: "100%", paddingBottom: 20 }}>
-      <img src={DietImages.prescribeBgOne} alt="" style={{ position: "absolute", left: 0, top: 0, width: 110 }} />
-      <img src={DietImages.prescribeBgFour} alt="" style={{ position: "absolute", right: 0, top: 0, width: 120 }} />
-      <img src={DietImages.prescribeBgTwo} alt="" style={{ position: "absolute", right: 0, top: 180, width: 80 }} />
+      <img src={DietImages.prescribeBgOne} alt="" style={{ position: "absolute", left: 0, top, width: 110 }} />
+      <img src={DietImages.prescribeBgFour} alt="" style={{ position: "absolute", right: 0, top, width: 120 }} />
+      <img
+        src={DietImages.prescribeBgTwo}
+        alt=""
+        style={{ position: "absolute", right: 0, top: top + 180, width: 80 }}
+      />
       {bottomPicture ? (
         <img
           src={DietImages.prescribeBgThree}
@@ -186,7 +202,7 @@ export function speedRange(min: number | null, max: number | null): string {
 export function SportsPrescribeView({ p }: { p: SportsPrescription }) {
   const t = p.training;
   return (
-    <Backdrop bottomPicture={p.advice !== ""}>
+    <Backdrop bottomPicture={p.advice !== ""} top={p.valid ? 0 : EXPIRED_BANNER_HEIGHT}>
       <ValidBanner valid={p.valid} text="您的运动处方已过期，请联系医生为您处理" />
       <Heading rest="的健康状况，运动建议如下：" />
       {p.advice !== "" ? (

@@ -1,5 +1,5 @@
 import { SportsApi } from "../../../api/SportsApi";
-import { isJsonMap } from "../../../models/BaseModel";
+import { TreadmillEvents } from "../../../models/treadmill/TreadmillEvents";
 import type { TreadmillPrescriptionInfo, TreadmillUserInfo } from "../../../models/treadmill/TreadmillInfo";
 import { TreadmillLogModel, TreadmillStageModel } from "../../../models/treadmill/TreadmillModel";
 import { unawaited } from "../../../program/deviceChannel";
@@ -122,14 +122,9 @@ export abstract class RoutineRunFrame extends TreadmillRunFrame {
   /** Free control takes the treadmill's own key presses as the new setting. */
   private followTreadmill(payload: string | undefined): void {
     if (this.mode !== 0) return;
-    let json: unknown;
-    try {
-      json = JSON.parse(payload ?? "");
-    } catch {
-      return;
-    }
-    if (!isJsonMap(json) || typeof json.speed !== "number" || typeof json.incline !== "number") return;
-    const { speed, incline } = json;
+    const data = TreadmillEvents.dataFromPayload(payload);
+    if (!data) return;
+    const { speed, incline } = data;
     if (round(this.speed * 10) === speed && this.incline === incline) return;
     if (this.isAdjusting || !this.isRunning) return;
     this.setState(() => {

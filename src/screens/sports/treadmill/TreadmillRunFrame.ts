@@ -1,7 +1,7 @@
 import { rejectionOf } from "../../../api/ApiErrors";
 import { SportsApi } from "../../../api/SportsApi";
-import { isJsonMap } from "../../../models/BaseModel";
 import { ConnectStatus } from "../../../models/Device";
+import { TreadmillEvents } from "../../../models/treadmill/TreadmillEvents";
 import type { TreadmillLogModel } from "../../../models/treadmill/TreadmillModel";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
@@ -332,13 +332,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   }
 
   private onTreadmillState(payload: string | undefined): void {
-    let state: unknown = null;
-    try {
-      const json: unknown = JSON.parse(payload ?? "");
-      state = isJsonMap(json) ? json.state : null;
-    } catch {
-      return;
-    }
+    const event = TreadmillEvents.stateFromPayload(payload);
+    if (!event) return;
+    const { state } = event;
     this.setTimeout(() => {
       if (!this.isRunning || state !== BELT_STOPPED_STATE) return;
       this.setState(() => {
