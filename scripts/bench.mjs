@@ -19,6 +19,9 @@
 //    - NAME.mjs: a plain Node script, run while the built app is served; it gets the address in
 //      BENCH_BASE_URL and the browser in CHROMIUM_PATH, and prints its own figures.
 //    BENCH_EXTRAS=0 skips them. A benchmark that fails makes `npm run bench` exit non-zero after the others have run.
+// 4. BENCH_BASELINE=DIR (another build's dist, e.g. main's): that build is served by a second
+//    stand-in and loaded in the same alternation (app, baseline, floor), so a change is judged
+//    against its baseline under the same machine load; its median and ratio are printed beside.
 // Chromium is Debian's (CHROMIUM_PATH, or chromium on PATH); nothing is downloaded.
 import { execSync, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
@@ -58,12 +61,12 @@ function freePort() {
   });
 }
 
-async function serve() {
+async function serve(appDir = dist) {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvantora-bench-"));
   const child = spawn(process.execPath, [path.join(root, "dist-server/main.js")], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir },
     stdio: "ignore",
   });
   const base = `http://127.0.0.1:${port}`;
@@ -167,18 +170,25 @@ function floorPage(texts, delayMs) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (x) => `${x.toFixed(0)} ms`;
 
-async function measureScreen(browser, base, screen) {
-  console.log(`\n${screen.title}: ${LOADS} cold loads each, app and floor alternating`);
+async function measureScreen(browser, base, screen, baseline) {
+  const who = baseline ? "app, baseline and floor" : "app and floor";
+  console.log(`\n${screen.title}: ${LOADS} cold loads each, ${who} alternating`);
   for (const cpu of [1, 4]) {
     // One warm-up of each so the server's first-request costs are not counted.
     await coldLoad(browser, `${base}/`, { cpu, texts: screen.texts, session: screen.session });
+    if (baseline) await coldLoad(browser, `${baseline.base}/`, { cpu, texts: screen.texts, session: baseline.session });
     await coldLoad(browser, `${base}/${screen.floor}`, { cpu, texts: screen.texts });
     const app = [];
+    const before = [];
     const floor = [];
     let last;
     for (let i = 0; i < LOADS; i++) {
       last = await coldLoad(browser, `${base}/`, { cpu, texts: screen.texts, session: screen.session });
       app.push(last.ms);
+      if (baseline) {
+        const b = await coldLoad(browser, `${baseline.base}/`, { cpu, texts: screen.texts, session: baseline.session });
+        before.push(b.ms);
+      }
       floor.push((await coldLoad(browser, `${base}/${screen.floor}`, { cpu, texts: screen.texts })).ms);
     }
     const [am, a90, fm, f90] = [median(app), quantile(app, 0.9), median(floor), quantile(floor, 0.9)];
@@ -186,9 +196,17 @@ async function measureScreen(browser, base, screen) {
       `  ×${cpu} CPU  app median ${ms(am)}, p90 ${ms(a90)}; floor median ${ms(fm)}, p90 ${ms(f90)}; ` +
         `ratio ${(am / fm).toFixed(2)}× (p90 ${(a90 / f90).toFixed(2)}×)`,
     );
+    if (baseline) {
+      const [bm, b90] = [median(before), quantile(before, 0.9)];
+      console.log(
+        `           baseline median ${ms(bm)}, p90 ${ms(b90)}; ratio ${(bm / fm).toFixed(2)}× (p90 ${(b90 / f90).toFixed(2)}×)`,
+      );
+    }
     if (cpu === 1) {
       console.log(`  on the wire before the end point: ${kb(last.bytes)}`);
-      for (const [file, bytes] of last.files.sort((x, y) => y[1] - x[1])) {
+      // Inlined pictures (data: URLs) travel inside the files above.
+      const sent = last.files.filter(([file]) => file.startsWith("/"));
+      for (const [file, bytes] of sent.sort((x, y) => y[1] - x[1])) {
         console.log(`    ${file.padEnd(56)} ${kb(bytes).padStart(10)}`);
       }
     }
@@ -235,6 +253,8 @@ async function main() {
   fs.writeFileSync(path.join(dist, FLOOR_LOGIN), floorPage(login.texts, 250));
   fs.writeFileSync(path.join(dist, FLOOR_HOME), floorPage(home.texts, 50));
   const server = await serve();
+  const baselineDir = process.env.BENCH_BASELINE ? path.resolve(process.env.BENCH_BASELINE) : undefined;
+  const baseline = baselineDir ? await serve(baselineDir) : undefined;
   const executablePath = chromiumPath();
   const browser = await chromium.launch({
     executablePath,
@@ -243,14 +263,16 @@ async function main() {
   });
   let ok = true;
   try {
-    await measureScreen(browser, server.base, login);
+    await measureScreen(browser, server.base, login, baseline && { base: baseline.base });
     home.session = await demoSession(server.base);
-    await measureScreen(browser, server.base, home);
+    const baselineHome = baseline && { base: baseline.base, session: await demoSession(baseline.base) };
+    await measureScreen(browser, server.base, home, baselineHome);
     if (process.env.BENCH_EXTRAS !== "0")
       ok = runExtras({ ...process.env, BENCH_BASE_URL: server.base, CHROMIUM_PATH: executablePath });
   } finally {
     await browser.close();
     server.stop();
+    baseline?.stop();
     removeFloors();
   }
   process.exit(ok ? 0 : 1);

@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
@@ -9,6 +10,7 @@ import { serveApp } from "./static";
  * Serves the built app and the API stand-in on one loopback origin.
  * Settings (environment): PORT (8080), HOST (127.0.0.1), DATA_DIR (./data), APP_DIR (./dist),
  * DEMO_PHONE, DEMO_HOSPITAL_PHONE, DEMO_PASSWORD, LATEST_VERSION, FORCE_UPDATE=1, EXEMPT_PHONE,
+ * UV_THREADPOOL_SIZE (one thread a core, 4 to 16),
  * TZ (Asia/Shanghai).
  */
 async function main(): Promise<void> {
@@ -16,6 +18,10 @@ async function main(): Promise<void> {
   // Reading times arrive as local "yyyy-MM-dd HH:mm:ss" texts from phones in China: the stand-in
   // reads and writes them in the same zone unless told otherwise.
   env.TZ ??= "Asia/Shanghai";
+  // Password hashing (scrypt, some 30 ms each) runs on libuv's thread pool, 4 threads unless told:
+  // with one a core, 50 logins at once finish in a fraction of the time. Read by libuv on the
+  // pool's first use, which comes later than this.
+  env.UV_THREADPOOL_SIZE ??= String(Math.min(16, Math.max(4, os.availableParallelism())));
   const port = Number(env.PORT ?? 8080);
   const host = env.HOST ?? "127.0.0.1";
   const dataDir = path.resolve(env.DATA_DIR ?? "data");

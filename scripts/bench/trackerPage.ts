@@ -24,12 +24,23 @@ async function seed(wasmUrl: string): Promise<number> {
   return performance.now() - t;
 }
 
-/** In a fresh page: opening "main.db" (engine and file), the first read, and the median of 10 more. */
-async function read(wasmUrl: string): Promise<{ open: number; first: number; median: number; rows: number }> {
+/**
+ * In a fresh page: opening "main.db" (engine and file), the first read of the user's list, and the
+ * median of 10 more. With `asTheApp`, the list is read after what the app itself does once the
+ * database opens at start-up: the wristband centres read every MIO row and every watch row (their
+ * duplicate checks), so the screen's read is not the page's first query.
+ */
+async function read(
+  wasmUrl: string,
+  asTheApp = false,
+): Promise<{ open: number; startup: number; first: number; median: number; rows: number }> {
   let t = performance.now();
   const h = helper(wasmUrl);
   await h.db;
   const open = performance.now() - t;
+  t = performance.now();
+  if (asTheApp) await Promise.all([h.getTrackerList(), h.getVPTrackerList()]);
+  const startup = performance.now() - t;
   t = performance.now();
   const list = await h.getTrackerList(USER);
   const first = performance.now() - t;
@@ -39,7 +50,7 @@ async function read(wasmUrl: string): Promise<{ open: number; first: number; med
     await h.getTrackerList(USER);
     reads.push(performance.now() - t);
   }
-  return { open, first, median: reads.sort((a, b) => a - b)[5], rows: list.length };
+  return { open, startup, first, median: reads.sort((a, b) => a - b)[5], rows: list.length };
 }
 
 (window as unknown as { trackerBench: unknown }).trackerBench = { seed, read };

@@ -3,7 +3,8 @@ import { AppConfig } from "../config/AppConfig";
 import { systemMessageIdOfPush } from "../models/auth/SystemMessagePush";
 import { Application, AppRouter } from "../navigation/Application";
 import { crashReport, deviceInfo } from "../platform";
-import { locationService } from "../platform/location/Location";
+import { FirstScreen } from "../platform/database/firstPaint";
+import { withLocation } from "../platform/location/loadLocation";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { IMCenter } from "../program/IMCenter";
 import { ScaleCenter } from "../program/ScaleCenter";
@@ -127,7 +128,11 @@ export class MyAppState extends ScreenState<MyAppProps> {
   private async initLocation(): Promise<void> {
     const info = await deviceInfo().buildInfo();
     const config = AppConfig.shareConfig();
-    await locationService().init(info.platform === "ios" ? { iosKey: config.mapKeyIos, https: true } : {});
+    // Its module waits until the first screen has settled (no first screen asks for a fix).
+    await FirstScreen.settled();
+    await withLocation((location) =>
+      location.init(info.platform === "ios" ? { iosKey: config.mapKeyIos, https: true } : {}),
+    );
   }
 
   /** Drops the care-team row and leaves the login screen as the only page. */

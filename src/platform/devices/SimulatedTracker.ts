@@ -13,15 +13,22 @@ export class SimulatedTracker extends SimulatedSdk {
   workout = true;
   heartRate = 96;
   scanMs = 8000;
-  records: WorkoutRecord[];
+  /** The band's stored workouts; the sample ones are made on first use, not at start-up. */
+  private stored?: WorkoutRecord[];
   private stopHeart?: () => void;
 
-  constructor(
-    found: FoundDevice[] = [{ mac: "C4:4F:33:7A:91:0E", name: "MIO FUSE" }],
-    records: WorkoutRecord[] = SimulatedTracker.sampleRecords(new Date()),
-  ) {
+  constructor(found: FoundDevice[] = [{ mac: "C4:4F:33:7A:91:0E", name: "MIO FUSE" }], records?: WorkoutRecord[]) {
     super("tracker_method", "tracker_event", found);
-    this.records = records;
+    this.stored = records;
+  }
+
+  get records(): WorkoutRecord[] {
+    if (!this.stored) this.stored = SimulatedTracker.sampleRecords(new Date());
+    return this.stored;
+  }
+
+  set records(records: WorkoutRecord[]) {
+    this.stored = records;
   }
 
   /** Three workouts of the last days, one heart rate per second. */

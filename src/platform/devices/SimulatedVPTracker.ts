@@ -12,7 +12,8 @@ export const WATCH_RECORD_TYPE = 1;
 export class SimulatedVPTracker extends SimulatedSdk {
   batteryLevel = 64;
   scanMs = 5000;
-  records: WorkoutRecord[];
+  /** The band's stored workouts; the sample ones are made on first use, not at start-up. */
+  private stored?: WorkoutRecord[];
   private stopHeart?: () => void;
 
   constructor(
@@ -20,10 +21,19 @@ export class SimulatedVPTracker extends SimulatedSdk {
       { mac: "D3:5A:1C:88:20:4B", name: "G08" },
       { mac: "D3:5A:1C:88:31:F7", name: "G08" },
     ],
-    records: WorkoutRecord[] = SimulatedVPTracker.sampleRecords(new Date()),
+    records?: WorkoutRecord[],
   ) {
     super("vp_tracker_method", "vp_tracker_event", found);
-    this.records = records;
+    this.stored = records;
+  }
+
+  get records(): WorkoutRecord[] {
+    if (!this.stored) this.stored = SimulatedVPTracker.sampleRecords(new Date());
+    return this.stored;
+  }
+
+  set records(records: WorkoutRecord[]) {
+    this.stored = records;
   }
 
   /** Two workouts of the last days, one heart rate per minute. */

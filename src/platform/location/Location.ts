@@ -1,5 +1,6 @@
 import { exposeOnConsole } from "../consoleHandle";
 import { defineService } from "../Platform";
+import { locationModuleLoaded } from "./loadLocation";
 import { type FixSink, TrackPlayer } from "./TrackPlayer";
 
 export interface LocationFix {
@@ -171,6 +172,8 @@ export const locationService = defineService(
   },
   () => new FakeLocation(),
 );
+
+locationModuleLoaded(locationService);
 
 declare module "../Platform" {
   interface PlatformServices {

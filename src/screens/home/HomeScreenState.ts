@@ -7,7 +7,7 @@ import { ProfileStage, UserType } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
 import { crashReport, deviceInfo } from "../../platform";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle/AppLifecycle";
-import { locationService } from "../../platform/location/Location";
+import { withLocation } from "../../platform/location/loadLocation";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
 import { AppData } from "../../program/AppData";
 import { IMCenter } from "../../program/IMCenter";
@@ -190,7 +190,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
 
   /** One location fix into `AppData.location`; without one the last position stays. */
   fetchLocation(): void {
-    this.guard(locationService().currentPosition())
+    this.guard(withLocation((location) => location.currentPosition()))
       .then((fix) => {
         AppData().location = normalisedLocation(fix.latitude, fix.longitude);
       })

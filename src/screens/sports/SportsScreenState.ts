@@ -1,7 +1,7 @@
 import { SportsApi } from "../../api/SportsApi";
 import { HealthSyncData, type RankItemModel, type RankModel } from "../../models/sports";
 import { crashReport, deviceInfo } from "../../platform";
-import { locationService } from "../../platform/location/Location";
+import { withLocation } from "../../platform/location/loadLocation";
 import { AppData } from "../../program/AppData";
 import { StepCenter } from "../../program/StepCenter";
 import { unawaited } from "../../program/sessionSteps";
@@ -97,7 +97,7 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
 
   /** One position fix into `AppData.location`; a failed fix keeps the previous one. */
   fetchLocation(): void {
-    this.guard(locationService().currentPosition()).then(
+    this.guard(withLocation((location) => location.currentPosition())).then(
       // The position is the user's own: it is stored, not written to the console.
       (fix) => {
         AppData().location = mapCoordinate(fix.latitude, fix.longitude);

@@ -101,14 +101,25 @@ export class ManageViewState extends ScreenState<{ date: Date }> {
 
   openMeal(index: number): void {
     if (this.data?.recordFlag !== 1) return;
-    void Application.router.open(`/home/diet/fill${FILL_QUERIES[index]}${formatLocalIso(this.props.date)}`);
+    this.openOnce(`/home/diet/fill${FILL_QUERIES[index]}${formatLocalIso(this.props.date)}`);
   }
 
   openCalories(): void {
-    void Application.router.open("/query/calories");
+    this.openOnce("/query/calories");
   }
 
   openSuggestion(): void {
-    void Application.router.open("/home/diet/suggestion");
+    this.openOnce("/home/diet/suggestion");
+  }
+
+  /** The page opened over the dashboard, until it closes: a second tap opens no second page. */
+  private opened = false;
+
+  private openOnce(path: string): void {
+    if (this.opened) return;
+    this.opened = true;
+    void Application.router.open(path).finally(() => {
+      this.opened = false;
+    });
   }
 }

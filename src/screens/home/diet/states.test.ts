@@ -111,6 +111,31 @@ describe("the dashboard", () => {
   });
 });
 
+describe("the dashboard's pages", () => {
+  it("opens one page per tap until that page closes, however quickly the tile is tapped again", async () => {
+    await standInSession(undefined, HOSPITAL);
+    const state = new ManageViewState({ date: new Date() });
+    state.mount();
+    await settle();
+    expect(state.data?.recordFlag).toBe(1);
+    let close: (v: undefined) => void = () => {};
+    const open = vi.spyOn(Application.router, "open").mockImplementation(() => new Promise((r) => (close = r)));
+    state.openMeal(0);
+    state.openMeal(0);
+    state.openCalories();
+    expect(open).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await settle();
+    state.openCalories();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      expect.stringMatching(/^\/home\/diet\/fill\?type=0&/),
+      "/query/calories",
+    ]);
+    open.mockRestore();
+    state.dispose();
+  });
+});
+
 describe("food logging", () => {
   const today = () => new Date();
 
@@ -239,6 +264,21 @@ describe("the diet history", () => {
     state.tapDay(new Date());
     expect(pop).toHaveBeenCalledTimes(1);
     state.dispose();
+  });
+
+  it("opens one day or report page at a time", async () => {
+    const state = new DietHistoryScreenState({});
+    let close: (v: undefined) => void = () => {};
+    const open = vi.spyOn(Application.router, "open").mockImplementation(() => new Promise((r) => (close = r)));
+    state.tapDay(new Date(2024, 4, 3));
+    state.tapDay(new Date(2024, 4, 2));
+    state.tapReport("2024-04-29");
+    expect(open.mock.calls).toEqual([["/home/diet/today?targetDate=2024-05-03T00:00:00.000"]]);
+    close(undefined);
+    await settle();
+    state.tapReport("2024-04-29");
+    expect(open.mock.calls[1]).toEqual(["/diet/analysis?targetDate=2024-04-29T00:00:00.000"]);
+    open.mockRestore();
   });
 });
 
