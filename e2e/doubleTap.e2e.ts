@@ -93,4 +93,23 @@ describe("a second tap while a request runs", () => {
     expect(await stored(page, "zelvantora_token")).toBe(session.token);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_token"))).toBeNull();
   });
+  it.each([
+    ["个人信息", "我的个人信息"],
+    ["常见问题", "常见问题"],
+  ])("a quick double tap on the me tab's %s opens one page, not a row of it too", async (row, title) => {
+    const { browser, page } = await launch();
+    close = () => browser.close();
+    await storeSession(page, DEMO_PHONE);
+    await page.goto(baseUrl());
+    await page.getByText("我的", { exact: true }).click({ timeout: 15_000 });
+    const box = await page.getByText(row, { exact: true }).first().boundingBox();
+    if (!box) throw new Error(`no ${row} on the me tab`);
+    // Two taps on one spot, as a finger does: the second one arrives while the new page slides in.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(120);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(800);
+    expect(await page.locator("[data-page-name]").count()).toBe(2);
+    await page.getByText(title, { exact: true }).last().waitFor();
+  });
 });

@@ -156,6 +156,12 @@ ${figure(146, 56, ["0,14 -8,48", "0,22 30,46", "-8,48 0,74 6,94"], "#43a047")}`,
     `${figure(132, 66, ["0,14 6,46", "0,22 30,28 50,26", "6,46 34,58 30,90", "6,46 -10,66 8,92"], "#ff7043")}
 <path d="M20 176 h240" stroke="#ffb74d" stroke-width="6" stroke-linecap="round"/>`,
   ),
+  "article/plank.svg": scene(
+    "#e3f2fd",
+    "#bbdefb",
+    `${figure(70, 104, ["0,12 120,36", "10,14 12,48 34,48", "120,36 170,56"], "#42a5f5")}
+<rect x="30" y="150" width="220" height="10" rx="5" fill="#7e57c2" opacity="0.6"/>`,
+  ),
   "article/band.svg": scene(
     "#f3e5f5",
     "#e1bee7",

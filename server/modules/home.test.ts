@@ -40,6 +40,17 @@ describe("home and reading endpoints", () => {
     expect(empty.data).toMatchObject({ records: [], pages: 1, current: 1 });
   });
 
+  it.each(["2", "3", "4", "5"])("gives every row of sport category %s a served picture", async (type) => {
+    // A sport list draws img1 in a fixed box for every row: a seeded row without one looks broken.
+    const { get, app } = await signedIn();
+    const page = await get(`/article/v2/list?type=${type}&pageNum=1`);
+    expect(page.data.records.length).toBeGreaterThan(0);
+    for (const r of page.data.records) {
+      expect(r.img1).not.toBe("");
+      expect((await app.request(new URL(r.img1).pathname)).status).toBe(200);
+    }
+  });
+
   it("counts a view each time an article is read, and its pictures are served", async () => {
     const { get, app } = await signedIn();
     const row = (await get("/article/v2/list?type=1&pageNum=1")).data.records[0];

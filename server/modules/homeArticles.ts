@@ -274,7 +274,7 @@ export const SEED_ARTICLES: SeedArticle[] = [
     type: "5",
     title: "平板支撑：锻炼核心的基础动作",
     comeFrom: "运动健康指南",
-    images: [],
+    images: ["article/plank.svg"],
     views: 189,
     body: [
       "核心肌群支撑着脊柱，核心力量好，可以减少腰背疼痛，也让其他运动更稳定。",
@@ -322,7 +322,7 @@ export const SEED_ARTICLES: SeedArticle[] = [
     type: "4",
     title: "肩颈僵硬？试试这组办公室拉伸",
     comeFrom: "运动康复中心",
-    images: [],
+    images: ["article/stretch.svg"],
     views: 301,
     body: [
       "缓慢低头、仰头、左右侧屈，各保持10秒；双手在背后交握，向后向上抬起，扩展胸部。",
@@ -370,7 +370,7 @@ export const SEED_ARTICLES: SeedArticle[] = [
     type: "2",
     title: "运动中的呼吸节奏",
     comeFrom: "运动健康指南",
-    images: [],
+    images: ["article/breathe.svg"],
     views: 154,
     body: [
       "跑步时可以采用“两步一吸、两步一呼”的节奏，强度加大时改为“三步一吸、两步一呼”。",

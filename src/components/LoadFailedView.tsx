@@ -3,6 +3,7 @@ import iconLoadFailed from "../assets/components/icon_load_failed.svg";
 import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
 import { FontSize } from "../styles/typography";
+import { placeholderFill } from "./LoadingView";
 
 /** The placeholder after loading failed: a tap anywhere on it calls `onRetry`. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
@@ -17,14 +18,7 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       style={{
-        flex: 1,
-        width: "100%",
-        height: "100%",
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...placeholderFill,
         cursor: "pointer",
         background: pressed ? Colors.pressedDark : "transparent",
         WebkitTapHighlightColor: "transparent",

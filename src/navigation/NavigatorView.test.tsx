@@ -68,6 +68,21 @@ describe("the navigator view", () => {
     expect(page().inert).toBe(false);
   });
 
+  it.each(["native", "nativeModal"] as const)(
+    "a page sliding in (%s) takes taps only once it has arrived",
+    (transition) => {
+      render(<NavigatorView router={router} />);
+      act(() => {
+        void router.pushPage(<Counter label="second" />, "second", { transition });
+      });
+      const page = screen.getByText(/^second:/).closest("[data-page-name]") as HTMLElement;
+      // The second tap of a double tap on the row that opened it must not reach the new page.
+      expect(getComputedStyle(page).pointerEvents).toBe("none");
+      act(() => vi.advanceTimersByTime(PAGE_ANIMATION_MS));
+      expect(getComputedStyle(page).pointerEvents).not.toBe("none");
+    },
+  );
+
   it("shows 404 for a path that matches nothing", () => {
     render(<NavigatorView router={router} />);
     act(() => {

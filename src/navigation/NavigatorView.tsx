@@ -46,9 +46,9 @@ export function useBackInterceptor(handler: () => boolean, enabled = true): void
 const STYLE = `
 .nav-root { position: relative; width: 100%; height: 100%; overflow: hidden; background: ${Colors.white}; }
 .nav-page { position: absolute; inset: 0; overflow: hidden; background: ${Colors.surfaceGrey}; will-change: transform; }
-.nav-page.enter-native { animation: nav-in-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
+.nav-page.enter-native { animation: nav-in-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; pointer-events: none; }
 .nav-page.leave-native { animation: nav-out-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
-.nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
+.nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; pointer-events: none; }
 .nav-page.leave-nativeModal { animation: nav-out-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
 .nav-page.page-transparent { background: transparent; will-change: auto; }
 .nav-page.covered, .nav-page.loading { visibility: hidden; }
@@ -164,6 +164,9 @@ export function NavigatorView({ router, captureBrowserBack = false, onError }: N
 
   const seen = visibility(pages, (p) => !loading.has(p.key));
   // Only the top page takes input; the pages below stay drawn while it slides in, untouchable.
+  // A sliding-in page takes no taps either (pointer-events, so it can still take the focus): the
+  // second tap of a double tap on a row would otherwise land on whatever row of the new page has
+  // just arrived under the finger, and open a second page.
   // While a page slides out, the page it uncovers waits for the end of the slide: the second tap
   // of a double tap on a back or close button would otherwise land on that page and close it too.
   const topKey = pages.findLast((p) => !p.removed)?.key;

@@ -1,33 +1,21 @@
 import { cssColor } from "./colors";
 
-/** The heart-rate chart of the treadmill report and the activity pages. */
-export const HeartRateChartColors = {
+/** The heart-rate and speed charts of the treadmill report and the activity pages. */
+export const SportChartColors = {
   /** The alert-rate line. */
   alertLine: cssColor(0xfff44336),
   /** The curve through the averaged samples. */
   curve: cssColor(0xff02b3ed),
-  /** The fill columns under the curve, as 0xRRGGBB; each column sets its own opacity. */
+  /** The fill columns under the curve and the speed columns, as 0xRRGGBB; each column sets its own opacity. */
   fillRgb: 0x02b3ed,
-  /** The low and high limit lines. */
-  limitLine: cssColor(0xff3bc633),
-  /** The y-axis values and the clock times under the curve. */
+  /** The low and high limit lines, and the lines of the advised speeds. */
+  guideLine: cssColor(0xff3bc633),
+  /** The y-axis values, the advised speeds on the axis strip and the clock times under the curve. */
   axisText: cssColor(0xff666666),
   /** The top border of the time band. */
   timeBandBorder: cssColor(0xffc9c9c9),
   /** The invisible rows that size the y-axis strip. */
   transparent: cssColor(0x00000000),
-} as const;
-
-/** The treadmill report's speed chart. */
-export const SpeedChartColors = {
-  /** The columns, as 0xRRGGBB; each column sets its own opacity. */
-  fillRgb: 0x02b3ed,
-  /** The lines of the advised speeds. */
-  referenceLine: cssColor(0xff3bc633),
-  /** The advised speeds on the axis strip and the clock times under the curve. */
-  axisText: cssColor(0xff666666),
-  /** The rule over the time row. */
-  timeBandBorder: cssColor(0xffc9c9c9),
 } as const;
 
 /** The treadmill report's section badges and figures. */

@@ -1,5 +1,5 @@
 import { ActivityColors } from "../../styles/sportColors";
-import type { Canvas2D, Painter, Size } from "../measurement/canvas";
+import { beginRing, type Canvas2D, type Painter, type Size, strokeRingArc } from "../measurement/canvas";
 
 /** The track starts at half past seven on a clock face (−5π/4) and sweeps three quarters of a turn. */
 export const RING_START = -Math.PI * 1.25;
@@ -18,21 +18,11 @@ export class RoundPainter implements Painter {
   ) {}
 
   paint(ctx: Canvas2D, size: Size): void {
-    const cx = size.width / 2;
-    const cy = size.height / 2;
-    const r = Math.min(size.width, size.height) / 2 - this.inset;
-    ctx.lineWidth = 5;
-    ctx.lineCap = "round";
-    ctx.strokeStyle = ActivityColors.track;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, RING_START, RING_START + RING_SWEEP);
-    ctx.stroke();
+    const ring = beginRing(ctx, size, this.inset, 5);
+    strokeRingArc(ctx, ring, ActivityColors.track, RING_START, RING_START + RING_SWEEP);
     const share = Number.isFinite(this.score) ? Math.min(100, Math.max(0, this.score)) / 100 : 0;
     if (share === 0) return;
-    ctx.strokeStyle = ActivityColors.primary;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, RING_START, RING_START + RING_SWEEP * share);
-    ctx.stroke();
+    strokeRingArc(ctx, ring, ActivityColors.primary, RING_START, RING_START + RING_SWEEP * share);
   }
 
   shouldRepaint(): boolean {

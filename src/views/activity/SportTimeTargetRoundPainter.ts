@@ -1,5 +1,5 @@
 import { ReportChartColors } from "../../styles/sportColors";
-import type { Canvas2D, Painter, Size } from "../measurement/canvas";
+import { beginRing, type Canvas2D, type Painter, type Size, strokeRingArc } from "../measurement/canvas";
 
 /** A target of 0 minutes reads as the usual 30. */
 const DEFAULT_TARGET = 30;
@@ -22,20 +22,10 @@ export class SportTimeTargetRoundPainter implements Painter {
   }
 
   paint(ctx: Canvas2D, size: Size): void {
-    const cx = size.width / 2;
-    const cy = size.height / 2;
-    const r = Math.min(size.width, size.height) / 2 - this.inset;
-    ctx.lineWidth = 3;
-    ctx.lineCap = "round";
-    ctx.strokeStyle = ReportChartColors.track;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, 0, Math.PI * 2);
-    ctx.stroke();
+    const ring = beginRing(ctx, size, this.inset, 3);
+    strokeRingArc(ctx, ring, ReportChartColors.track, 0, Math.PI * 2);
     if (this.sweep === 0) return;
-    ctx.strokeStyle = ReportChartColors.green;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, Math.PI * 1.5 - this.sweep, Math.PI * 1.5);
-    ctx.stroke();
+    strokeRingArc(ctx, ring, ReportChartColors.green, Math.PI * 1.5 - this.sweep, Math.PI * 1.5);
   }
 
   shouldRepaint(): boolean {

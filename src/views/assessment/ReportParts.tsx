@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { CommonShareView } from "../../components/CommonShareView";
 import { CanvasView } from "../../components/canvas/CanvasView";
+import { IconButton } from "../../components/IconButton";
 import { StatusBar } from "../../components/StatusBar";
 import { Application } from "../../navigation/Application";
 import { UserCenter } from "../../program/UserCenter";
@@ -13,34 +14,9 @@ import { img } from "./images";
 import { ProgressPainter } from "./ProgressPainter";
 import { RadarPainter, type RadarVariant } from "./RadarPainter";
 
-/** A picture in a square tap area, named for screen readers (and tests) by `label`. */
-export function IconButton(p: { label: string; icon: string; size: number; box: number; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={p.label}
-      onClick={p.onPress}
-      style={{
-        width: p.box,
-        height: p.box,
-        border: "none",
-        background: "none",
-        padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        flex: "none",
-      }}
-    >
-      <img src={img(p.icon)} alt="" style={{ width: p.size, height: p.size }} />
-    </button>
-  );
-}
-
 /** The report bar's share action. */
 export function ShareAction({ onPress }: { onPress: () => void }) {
-  return <IconButton label="分享" icon="lib/assets/icon_share.png" size={20} box={44} onPress={onPress} />;
+  return <IconButton label="分享" src={img("lib/assets/icon_share.png")} size={20} box={44} onPress={onPress} />;
 }
 
 /** A report card: white, rounded, with a soft shadow. */
@@ -283,7 +259,7 @@ export function PosterHeader() {
     <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
       <IconButton
         label="关闭"
-        icon="lib/assets/icon_close.png"
+        src={img("lib/assets/icon_close.png")}
         size={18}
         box={44}
         onPress={() => Application.router.pop()}

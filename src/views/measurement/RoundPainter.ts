@@ -1,4 +1,4 @@
-import type { Canvas2D, Painter, Size } from "./canvas";
+import { beginRing, type Canvas2D, type Painter, type Size, strokeRingArc } from "./canvas";
 import { ChartColors } from "./colors";
 
 /**
@@ -12,19 +12,9 @@ export class RoundPainter implements Painter {
   ) {}
 
   paint(ctx: Canvas2D, size: Size): void {
-    const cx = size.width / 2;
-    const cy = size.height / 2;
-    const r = Math.min(size.width, size.height) / 2 - this.inset;
-    ctx.lineWidth = 5;
-    ctx.lineCap = "round";
-    ctx.strokeStyle = ChartColors.ringTrack;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, 0, Math.PI * 2);
-    ctx.stroke();
+    const ring = beginRing(ctx, size, this.inset, 5);
+    strokeRingArc(ctx, ring, ChartColors.ringTrack, 0, Math.PI * 2);
     const start = -Math.PI / 2;
-    ctx.strokeStyle = ChartColors.primary;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, start, start + (this.score / 100) * Math.PI * 2);
-    ctx.stroke();
+    strokeRingArc(ctx, ring, ChartColors.primary, start, start + (this.score / 100) * Math.PI * 2);
   }
 }

@@ -180,3 +180,29 @@ export function withOpacity(hex: string, opacity: number): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
+
+/** The circle a ring painter strokes, in logical px. */
+export interface Ring {
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+/**
+ * Readies `ctx` for a ring of round-ended `width`-px strokes, centred on the area with half its
+ * smaller side less `inset` as radius (the inset keeps the strokes inside a canvas drawn that much
+ * larger than the ring's box).
+ */
+export function beginRing(ctx: Canvas2D, size: Size, inset: number, width: number): Ring {
+  ctx.lineWidth = width;
+  ctx.lineCap = "round";
+  return { cx: size.width / 2, cy: size.height / 2, r: Math.min(size.width, size.height) / 2 - inset };
+}
+
+/** Strokes the ring's arc from `start` to `end` radians, clockwise, in `color`. */
+export function strokeRingArc(ctx: Canvas2D, ring: Ring, color: string, start: number, end: number): void {
+  ctx.strokeStyle = color;
+  ctx.beginPath();
+  ctx.arc(ring.cx, ring.cy, ring.r, start, end);
+  ctx.stroke();
+}

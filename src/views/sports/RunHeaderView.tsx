@@ -19,6 +19,23 @@ const CAPTION_SIZE = 12;
 
 const captionStyle: CSSProperties = { fontSize: CAPTION_SIZE, color: SportsColors.caption, lineHeight: "17px" };
 
+/** The round blue button over a cell's captions ("连接腕表", the mode picker). */
+const pillStyle: CSSProperties = {
+  height: 24,
+  margin: "3px 0",
+  padding: "0 8px",
+  border: "none",
+  borderRadius: 12,
+  background: AppTheme.primaryColor,
+  color: SportsColors.white,
+  fontSize: CAPTION_SIZE,
+  display: "flex",
+  alignItems: "center",
+  gap: 3,
+  whiteSpace: "nowrap",
+  cursor: "pointer",
+};
+
 function Column({ width, children, style }: { width: number; children: ReactNode; style?: CSSProperties }) {
   return (
     <div
@@ -104,25 +121,7 @@ function HeartRateCell({ heartRate, onTap }: { heartRate: number; onTap: () => v
 function NoHeartRateCell({ onTap }: { onTap: () => void }) {
   return (
     <Column width={CellType.large}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          height: 24,
-          margin: "3px 0",
-          padding: "0 8px",
-          border: "none",
-          borderRadius: 12,
-          background: AppTheme.primaryColor,
-          color: SportsColors.white,
-          fontSize: CAPTION_SIZE,
-          display: "flex",
-          alignItems: "center",
-          gap: 3,
-          whiteSpace: "nowrap",
-          cursor: "pointer",
-        }}
-      >
+      <button type="button" onClick={onTap} style={pillStyle}>
         <img src={heartIcon} alt="" width={12} height={12} />
         连接腕表
       </button>
@@ -245,18 +244,9 @@ export function ModeSelectCell({ onModeChange, isStarted, isPatient }: ModeSelec
         onClick={open}
         disabled={isStarted}
         style={{
-          height: 24,
-          margin: "3px 0",
-          padding: "0 8px",
-          border: "none",
-          borderRadius: 12,
+          ...pillStyle,
           background: isStarted ? SportsColors.pickerOff : AppTheme.primaryColor,
-          color: SportsColors.white,
-          fontSize: CAPTION_SIZE,
-          display: "flex",
-          alignItems: "center",
           gap: 4,
-          whiteSpace: "nowrap",
           cursor: isStarted ? "default" : "pointer",
         }}
       >

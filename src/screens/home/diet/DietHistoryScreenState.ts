@@ -104,12 +104,23 @@ export class DietHistoryScreenState extends ScreenState<Record<string, never>> {
       return;
     }
     const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    void Application.router.open(`/home/diet/today?targetDate=${formatLocalIso(midnight)}`);
+    this.openOnce(`/home/diet/today?targetDate=${formatLocalIso(midnight)}`);
   }
 
   tapReport(weekStart: string): void {
     const d = parseLocalDate(weekStart);
     if (!d) return;
-    void Application.router.open(`/diet/analysis?targetDate=${formatLocalIso(d)}`);
+    this.openOnce(`/diet/analysis?targetDate=${formatLocalIso(d)}`);
+  }
+
+  /** The day or report page opened over the history, until it closes: a second tap opens no second page. */
+  private opened = false;
+
+  private openOnce(path: string): void {
+    if (this.opened || this.leaving) return;
+    this.opened = true;
+    void Application.router.open(path).finally(() => {
+      this.opened = false;
+    });
   }
 }

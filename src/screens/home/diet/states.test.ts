@@ -265,6 +265,21 @@ describe("the diet history", () => {
     expect(pop).toHaveBeenCalledTimes(1);
     state.dispose();
   });
+
+  it("opens one day or report page at a time", async () => {
+    const state = new DietHistoryScreenState({});
+    let close: (v: undefined) => void = () => {};
+    const open = vi.spyOn(Application.router, "open").mockImplementation(() => new Promise((r) => (close = r)));
+    state.tapDay(new Date(2024, 4, 3));
+    state.tapDay(new Date(2024, 4, 2));
+    state.tapReport("2024-04-29");
+    expect(open.mock.calls).toEqual([["/home/diet/today?targetDate=2024-05-03T00:00:00.000"]]);
+    close(undefined);
+    await settle();
+    state.tapReport("2024-04-29");
+    expect(open.mock.calls[1]).toEqual(["/diet/analysis?targetDate=2024-04-29T00:00:00.000"]);
+    open.mockRestore();
+  });
 });
 
 describe("the diet suggestion screen", () => {

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
+import { IconButton } from "../../../components/IconButton";
 import { useOverlay } from "../../../components/showDialog";
 import type { WeightLogRecord } from "../../../models/measurement";
 import { useScreenState } from "../../../state/useScreenState";
@@ -10,7 +11,6 @@ import { AppDate } from "../../../utils/AppDate";
 import { realText } from "../../../utils/numbers";
 import { img } from "../../../views/measurement/images";
 import { MonthPickerSheet } from "../../../views/measurement/WheelPickerSheet";
-import { IconButton } from "./IconButton";
 import { BloodPressureLogState, BloodSugarLogState, type MonthLogState, WeightLogState } from "./LogScreenStates";
 
 function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (list: R[]) => React.ReactNode }) {
@@ -39,7 +39,7 @@ function LogFrame<R>({ state, children }: { state: MonthLogState<R>; children: (
           <IconButton
             key="calendar"
             label="选择月份"
-            icon="icon_calendar"
+            src={img("icon_calendar")}
             size={20}
             box={40}
             onPress={() => setPicking(true)}

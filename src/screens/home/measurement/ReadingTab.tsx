@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useCloseDialog } from "../../../components/DialogContext";
+import { IconButton } from "../../../components/IconButton";
 import { showDialog } from "../../../components/showDialog";
 import { Application } from "../../../navigation/Application";
 import { AppTheme } from "../../../styles/AppTheme";
@@ -7,7 +8,6 @@ import { Colors } from "../../../styles/colors";
 import { FontSize } from "../../../styles/typography";
 import { formatDateTime } from "../../../utils/dates";
 import { img } from "../../../views/measurement/images";
-import { IconButton } from "./IconButton";
 
 export interface ReadingColumn {
   /** The value as text, or null for "--". */
@@ -41,7 +41,7 @@ function RangePopup({ lines, indent, advice }: { lines: [string, string]; indent
       style={{ width: 260, height: 154, background: Colors.white, borderRadius: 8, overflow: "hidden" }}
     >
       <div style={{ height: 36, display: "flex", justifyContent: "flex-end" }}>
-        <IconButton label="关闭" icon="icon_pop_close" size={11} box={36} onPress={() => close()} />
+        <IconButton label="关闭" src={img("icon_pop_close")} size={11} box={36} onPress={() => close()} />
       </div>
       {lines.map((l) => (
         <div

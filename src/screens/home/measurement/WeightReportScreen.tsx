@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { CommonShareView } from "../../../components/CommonShareView";
+import { IconButton } from "../../../components/IconButton";
 import { StatusBar } from "../../../components/StatusBar";
 import { Application } from "../../../navigation/Application";
 import { UserCenter } from "../../../program/UserCenter";
@@ -11,14 +12,13 @@ import { FontSize } from "../../../styles/typography";
 import { parseIntStrict } from "../../../utils/numbers";
 import { ShareUtils } from "../../../utils/ShareUtils";
 import { img } from "../../../views/measurement/images";
-import { IconButton } from "./IconButton";
 import { minuteText } from "./measureFormat";
 import { ReportBottom, ReportHeader, ReportMain } from "./ReportSections";
 import { ScaleWeightShareScreenState } from "./ShareScreenState";
 import { type WeightReportProps, WeightReportScreenState } from "./WeightReportScreenState";
 
 export function ShareIcon({ onPress }: { onPress: () => void }) {
-  return <IconButton label="分享" icon="icon_share" size={20} box={44} onPress={onPress} />;
+  return <IconButton label="分享" src={img("icon_share")} size={20} box={44} onPress={onPress} />;
 }
 
 /** "健康报告" of a scale measurement; a new one has "提交". */
@@ -70,7 +70,7 @@ export function WeightReportScreen(props: WeightReportProps) {
 export function ShareHeader() {
   return (
     <div style={{ height: 44, display: "flex", alignItems: "center", flex: "none" }}>
-      <IconButton label="关闭" icon="icon_close" size={18} box={44} onPress={() => Application.router.pop()} />
+      <IconButton label="关闭" src={img("icon_close")} size={18} box={44} onPress={() => Application.router.pop()} />
       <div style={{ flex: 1, textAlign: "center", fontSize: FontSize.title, color: Colors.textPrimary }}>分享</div>
       <div style={{ width: 44, height: 44 }} />
     </div>

@@ -1,5 +1,3 @@
-import { CommonShareView } from "../../../components/CommonShareView";
-import { StatusBar } from "../../../components/StatusBar";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { ActivityColors } from "../../../styles/sportColors";
@@ -8,7 +6,7 @@ import { ScoreRing } from "../../../views/activity/ScoreRing";
 import { PluseView } from "../../../views/sports/pluse/PluseView";
 import { SportTiles } from "./SportItem";
 import { SportShareScreenState } from "./SportShareScreenState";
-import { ShareCloseHeader, ShareFooter, ShareTopStrip } from "./shareParts";
+import { ShareCardPage, ShareTopStrip } from "./shareParts";
 
 function _renderSectionHeader({ text, bar }: { text: string; bar: number }) {
   return (
@@ -52,29 +50,18 @@ function _renderBody({ state }: { state: SportShareScreenState }) {
 export function SportShareScreen() {
   const state = useScreenState((p) => new SportShareScreenState(p), {});
   return (
-    <div
-      data-page="sports-share"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: ActivityColors.pageGrey }}
-    >
-      <StatusBar />
-      <ShareCloseHeader onClose={state.closer.close} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div ref={state.controller.attach} data-capture="" style={{ background: ActivityColors.white }}>
-          <ShareTopStrip
-            lines={
-              <>
-                <div style={{ fontSize: 12 }}>禾朔专业版</div>
-                <div style={{ fontSize: 15, fontWeight: 600, marginTop: 4 }}>今日运动详情</div>
-              </>
-            }
-            name={ShareUtils.shareUserName(UserCenter.defaultCenter().user)}
-            head={UserCenter.defaultCenter().user?.headImage}
-          />
-          {_renderBody({ state })}
-          <ShareFooter />
-        </div>
-      </div>
-      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
-    </div>
+    <ShareCardPage page="sports-share" state={state} cardBackground={ActivityColors.white}>
+      <ShareTopStrip
+        lines={
+          <>
+            <div style={{ fontSize: 12 }}>禾朔专业版</div>
+            <div style={{ fontSize: 15, fontWeight: 600, marginTop: 4 }}>今日运动详情</div>
+          </>
+        }
+        name={ShareUtils.shareUserName(UserCenter.defaultCenter().user)}
+        head={UserCenter.defaultCenter().user?.headImage}
+      />
+      {_renderBody({ state })}
+    </ShareCardPage>
   );
 }

@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
+import { CommonShareView } from "../../../components/CommonShareView";
+import { StatusBar } from "../../../components/StatusBar";
+import { UserCenter } from "../../../program/UserCenter";
 import { ActivityColors } from "../../../styles/sportColors";
 import { img } from "../../../views/activity/assets";
+import type { ShareScreenState } from "../measurement/ShareScreenState";
+import type { CloseOnce } from "./sportsNavigation";
 
 /** A picture behind a band's content, as an <img>: a CSS background would capture black. */
 export function BandPicture({ name, fit }: { name: string; fit: "height" | "cover" }) {
@@ -79,6 +84,35 @@ export function ShareFooter() {
         <div>长按二维码</div>
         <div>和我一起关注健康吧</div>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A sport share screen: the close bar, the card (`children` above the QR footer) on
+ * `cardBackground`, captured by `state`, and the "分享至" sheet under it.
+ */
+export function ShareCardPage(p: {
+  page: string;
+  state: ShareScreenState<Record<string, never>> & { closer: CloseOnce };
+  cardBackground: string;
+  children: ReactNode;
+}) {
+  const { state } = p;
+  return (
+    <div
+      data-page={p.page}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: ActivityColors.pageGrey }}
+    >
+      <StatusBar />
+      <ShareCloseHeader onClose={state.closer.close} />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div ref={state.controller.attach} data-capture="" style={{ background: p.cardBackground }}>
+          {p.children}
+          <ShareFooter />
+        </div>
+      </div>
+      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
     </div>
   );
 }

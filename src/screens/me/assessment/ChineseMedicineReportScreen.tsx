@@ -12,12 +12,12 @@ import {
   PosterFrame,
   RadarChart,
   ReportCard,
-  ReportPage,
   SectionHeading,
   TitleRow,
 } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
 import { ReportScreenState } from "./ReportScreenState";
+import { ReportStatePage } from "./ReportStatePage";
 
 /** The nine axis names, clockwise from the top, where they stand around the chart box. */
 export const CHINESE_MEDICINE_LABELS: AxisLabel[] = [
@@ -122,16 +122,9 @@ export function ConstitutionResult(p: { report: ChineseMedicineReport; tipShown?
 /** "中医体质辨识报告": the nine scores on the radar, the judged type and its features. */
 export function ChineseMedicineReportScreen() {
   const state = useScreenState((p: undefined) => new ChineseMedicineReportScreenState(p), undefined);
-  const r = state.data;
   return (
-    <ReportPage
-      title="中医体质辨识报告"
-      ready={r !== null}
-      onBack={() => state.back()}
-      onShare={() => state.share()}
-      onRetake={() => state.retake()}
-    >
-      {r ? (
+    <ReportStatePage title="中医体质辨识报告" state={state}>
+      {(r) => (
         <>
           <ReportCard>
             <TitleRow title="评估内容" />
@@ -148,8 +141,8 @@ export function ChineseMedicineReportScreen() {
             </ReportCard>
           )}
         </>
-      ) : null}
-    </ReportPage>
+      )}
+    </ReportStatePage>
   );
 }
 

@@ -13,16 +13,10 @@ import {
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
 import { AssessmentColors as C } from "../../../styles/assessmentColors";
-import {
-  DialRow,
-  PosterFrame,
-  ReportCard,
-  ReportPage,
-  SectionHeading,
-  TitleRow,
-} from "../../../views/assessment/ReportParts";
+import { DialRow, PosterFrame, ReportCard, SectionHeading, TitleRow } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
 import { ReportScreenState } from "./ReportScreenState";
+import { ReportStatePage } from "./ReportStatePage";
 
 export class PsychonologyReportScreenState extends ReportScreenState<PsychologyReport> {
   protected readonly type = 1;
@@ -133,24 +127,17 @@ function ScoreBlock({ part, screen }: { part: Part; screen: "report" | "poster" 
 /** "焦虑/抑郁评估报告": each score on its dial, its degree and its factors. */
 export function PsychonologyReportScreen() {
   const state = useScreenState((p: undefined) => new PsychonologyReportScreenState(p), undefined);
-  const r = state.data;
   return (
-    <ReportPage
-      title="焦虑/抑郁评估报告"
-      ready={r !== null}
-      onBack={() => state.back()}
-      onShare={() => state.share()}
-      onRetake={() => state.retake()}
-    >
-      {r
-        ? parts(r).map((part) => (
-            <ReportCard key={part.kind}>
-              <TitleRow title={part.kind === "anxiety" ? "焦虑状态评价" : "抑郁状态评价"} />
-              <ScoreBlock part={part} screen="report" />
-            </ReportCard>
-          ))
-        : null}
-    </ReportPage>
+    <ReportStatePage title="焦虑/抑郁评估报告" state={state}>
+      {(r) =>
+        parts(r).map((part) => (
+          <ReportCard key={part.kind}>
+            <TitleRow title={part.kind === "anxiety" ? "焦虑状态评价" : "抑郁状态评价"} />
+            <ScoreBlock part={part} screen="report" />
+          </ReportCard>
+        ))
+      }
+    </ReportStatePage>
   );
 }
 

@@ -11,12 +11,12 @@ import {
   PosterFrame,
   RadarChart,
   ReportCard,
-  ReportPage,
   SectionHeading,
   TitleRow,
 } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
 import { ReportScreenState } from "./ReportScreenState";
+import { ReportStatePage } from "./ReportStatePage";
 
 export const SLEEP_LABELS: AxisLabel[] = [
   { text: "睡眠质量", left: 48, top: 0 },
@@ -75,16 +75,9 @@ function SleepDial({ report }: { report: SleepReport }) {
 /** "睡眠质量评估报告": the total on the dial, its seven parts on the radar, what each part means. */
 export function SleepReportScreen() {
   const state = useScreenState((p: undefined) => new SleepReportScreenState(p), undefined);
-  const r = state.data;
   return (
-    <ReportPage
-      title="睡眠质量评估报告"
-      ready={r !== null}
-      onBack={() => state.back()}
-      onShare={() => state.share()}
-      onRetake={() => state.retake()}
-    >
-      {r ? (
+    <ReportStatePage title="睡眠质量评估报告" state={state}>
+      {(r) => (
         <>
           <ReportCard>
             <TitleRow title="睡眠评分" />
@@ -104,8 +97,8 @@ export function SleepReportScreen() {
             <FoldToggle folded={state.folded} onToggle={() => state.toggleFold()} />
           </ReportCard>
         </>
-      ) : null}
-    </ReportPage>
+      )}
+    </ReportStatePage>
   );
 }
 

@@ -1,10 +1,8 @@
-import { CommonShareView } from "../../../components/CommonShareView";
-import { StatusBar } from "../../../components/StatusBar";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { ActivityColors, ReportChartColors } from "../../../styles/sportColors";
 import { ShareUtils } from "../../../utils/ShareUtils";
-import { ShareCloseHeader, ShareFooter, ShareTopStrip } from "../../home/sports/shareParts";
+import { ShareCardPage, ShareTopStrip } from "../../home/sports/shareParts";
 import {
   _renderCellText,
   _renderSectionHeader,
@@ -58,32 +56,21 @@ export function ReportShareScreen() {
   const user = UserCenter.defaultCenter().user;
   const r = state.report;
   return (
-    <div
-      data-page="report-share"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: ActivityColors.pageGrey }}
-    >
-      <StatusBar />
-      <ShareCloseHeader onClose={state.closer.close} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
-        <div ref={state.controller.attach} data-capture="" style={{ background: ActivityColors.pageGrey }}>
-          <ShareTopStrip
-            lines={
-              <>
-                <div style={{ fontSize: 12 }}>禾朔专业版</div>
-                <div style={{ fontSize: 15, fontWeight: 600, margin: "3px 0" }}>运动周报</div>
-                <div data-week="" style={{ fontSize: 12 }}>
-                  {r ? weekLine(r.startTime, r.endTime) : ""}
-                </div>
-              </>
-            }
-            name={shareName(user?.personalName, user?.isHidden === true)}
-            head={user?.headImage}
-          />
-          {_renderMain(state)}
-          <ShareFooter />
-        </div>
-      </div>
-      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
-    </div>
+    <ShareCardPage page="report-share" state={state} cardBackground={ActivityColors.pageGrey}>
+      <ShareTopStrip
+        lines={
+          <>
+            <div style={{ fontSize: 12 }}>禾朔专业版</div>
+            <div style={{ fontSize: 15, fontWeight: 600, margin: "3px 0" }}>运动周报</div>
+            <div data-week="" style={{ fontSize: 12 }}>
+              {r ? weekLine(r.startTime, r.endTime) : ""}
+            </div>
+          </>
+        }
+        name={shareName(user?.personalName, user?.isHidden === true)}
+        head={user?.headImage}
+      />
+      {_renderMain(state)}
+    </ShareCardPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { Canvas2D, Painter, Size } from "../../../components/canvas/Canvas2D";
 import { AppTheme } from "../../../styles/AppTheme";
-import { HeartRateChartColors, rgbWithAlpha } from "../../../styles/sportColors";
+import { rgbWithAlpha, SportChartColors } from "../../../styles/sportColors";
 import { round } from "../../../utils/numbers";
 import { FILL_BASE_BPM, fetchMaxHeartRate, heartRateY } from "./pluseMath";
 
@@ -60,7 +60,7 @@ export class ChartPainter extends HeartRatePainter implements Painter {
   paint(canvas: Canvas2D, size: Size): void {
     const ctx = canvas as GradientCanvas2D;
     const top = this.fetchMaxHeartRate();
-    if (this.alertHeartRate !== 0) this.horizontal(ctx, size, this.alertHeartRate, HeartRateChartColors.alertLine);
+    if (this.alertHeartRate !== 0) this.horizontal(ctx, size, this.alertHeartRate, SportChartColors.alertLine);
     this.valueList.forEach((v, i) => {
       this.fillDotColor(ctx, i, v, top);
     });
@@ -78,7 +78,7 @@ export class ChartPainter extends HeartRatePainter implements Painter {
     const y = heartRateY(top, value);
     const bottom = heartRateY(top, FILL_BASE_BPM);
     const gradient = ctx.createLinearGradient(i, y, i + 1, bottom);
-    const rgb = HeartRateChartColors.fillRgb;
+    const rgb = SportChartColors.fillRgb;
     gradient.addColorStop(0, rgbWithAlpha(rgb, round((255 * (value - FILL_BASE_BPM)) / top)));
     gradient.addColorStop(1, rgbWithAlpha(rgb, 1));
     ctx.fillStyle = gradient;
@@ -95,7 +95,7 @@ export class ChartPainter extends HeartRatePainter implements Painter {
   }
 
   paintLine(ctx: Canvas2D, points: readonly { x: number; y: number }[]): void {
-    ctx.strokeStyle = HeartRateChartColors.curve;
+    ctx.strokeStyle = SportChartColors.curve;
     ctx.lineWidth = 1;
     ctx.lineCap = "butt";
     ctx.beginPath();
@@ -108,7 +108,7 @@ export class ChartPainter extends HeartRatePainter implements Painter {
 
   /** A green limit line across the plot. */
   paintEffectiveLine(ctx: Canvas2D, size: Size, value: number): void {
-    this.horizontal(ctx, size, value, HeartRateChartColors.limitLine);
+    this.horizontal(ctx, size, value, SportChartColors.guideLine);
   }
 
   private horizontal(ctx: Canvas2D, size: Size, value: number, color: string): void {
@@ -134,7 +134,7 @@ export class AxisYValuePainter extends HeartRatePainter implements Painter {
   /** The value centred in the 30-px strip, its top 6 px above its line's level. */
   drawAxisYText(ctx: Canvas2D, value: number): void {
     if (value === 0) return;
-    ctx.fillStyle = HeartRateChartColors.axisText;
+    ctx.fillStyle = SportChartColors.axisText;
     ctx.font = `10px ${AppTheme.fontFamily}`;
     ctx.textAlign = "center";
     ctx.textBaseline = "top";

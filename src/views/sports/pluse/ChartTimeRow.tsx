@@ -1,4 +1,4 @@
-import { HeartRateChartColors } from "../../../styles/sportColors";
+import { SportChartColors } from "../../../styles/sportColors";
 import { TIME_CELL_WIDTH, type TimeCell } from "./pluseMath";
 
 /** Height of the time cells under a chart's curve, px. */
@@ -12,7 +12,7 @@ export function ChartTimeRow({ cells }: { cells: readonly TimeCell[] }) {
       style={{
         display: "flex",
         height: TIME_ROW_HEIGHT,
-        borderTop: `1px solid ${HeartRateChartColors.timeBandBorder}`,
+        borderTop: `1px solid ${SportChartColors.timeBandBorder}`,
       }}
     >
       {cells.map((c) => (
@@ -25,7 +25,7 @@ export function ChartTimeRow({ cells }: { cells: readonly TimeCell[] }) {
             lineHeight: `${TIME_ROW_HEIGHT}px`,
             textAlign: "right",
             fontSize: 9,
-            color: HeartRateChartColors.axisText,
+            color: SportChartColors.axisText,
             whiteSpace: "nowrap",
           }}
         >

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from "react";
 import { CanvasView } from "../../../components/canvas/CanvasView";
-import { HeartRateChartColors } from "../../../styles/sportColors";
+import { SportChartColors } from "../../../styles/sportColors";
 import { AxisYValuePainter, ChartPainter, type HeartRateInputs } from "./ChartPainter";
 import { ChartTimeRow } from "./ChartTimeRow";
 import { fetchMaxHeartRate, hanldeLogList, renderAxisYList, renderBottomTime } from "./pluseMath";
@@ -56,10 +56,7 @@ export function SinglePlusChart({
     >
       <div style={{ position: "relative", width: AXIS_WIDTH, height: top - 40, flex: "none" }}>
         {renderAxisYList(top).map((v) => (
-          <div
-            key={v}
-            style={{ height: 18, fontSize: 10, lineHeight: "18px", color: HeartRateChartColors.transparent }}
-          >
+          <div key={v} style={{ height: 18, fontSize: 10, lineHeight: "18px", color: SportChartColors.transparent }}>
             {v}
           </div>
         ))}

@@ -1,5 +1,5 @@
 import type { Painter, Size } from "../../../components/canvas/Canvas2D";
-import { rgbWithAlpha, SpeedChartColors } from "../../../styles/sportColors";
+import { rgbWithAlpha, SportChartColors } from "../../../styles/sportColors";
 import { realText } from "../../../utils/numbers";
 import type { GradientCanvas2D } from "../pluse/ChartPainter";
 import { CURVE_HEIGHT, columnAlpha, speedY } from "./speedMath";
@@ -27,15 +27,15 @@ export class ChartPainter implements Painter {
   fillDotColor(canvas: GradientCanvas2D, i: number, v: number): void {
     const top = speedY(v);
     const gradient = canvas.createLinearGradient(i, top, i + 1, CURVE_HEIGHT);
-    gradient.addColorStop(0, rgbWithAlpha(SpeedChartColors.fillRgb, columnAlpha(v)));
-    gradient.addColorStop(1, rgbWithAlpha(SpeedChartColors.fillRgb, 1));
+    gradient.addColorStop(0, rgbWithAlpha(SportChartColors.fillRgb, columnAlpha(v)));
+    gradient.addColorStop(1, rgbWithAlpha(SportChartColors.fillRgb, 1));
     canvas.fillStyle = gradient;
     canvas.fillRect(i, top, 1, CURVE_HEIGHT - top);
   }
 
   paintEffectiveLine(canvas: GradientCanvas2D, size: Size, v: number): void {
     const y = speedY(v);
-    canvas.strokeStyle = SpeedChartColors.referenceLine;
+    canvas.strokeStyle = SportChartColors.guideLine;
     canvas.lineWidth = 0.5;
     canvas.beginPath();
     canvas.moveTo(-5, y);
@@ -57,7 +57,7 @@ export class AxisYValuePainter implements Painter {
   }
 
   drawAxisYText(canvas: GradientCanvas2D, v: number): void {
-    canvas.fillStyle = SpeedChartColors.axisText;
+    canvas.fillStyle = SportChartColors.axisText;
     canvas.font = "10px sans-serif";
     canvas.textAlign = "center";
     canvas.textBaseline = "top";

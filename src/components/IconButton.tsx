@@ -1,7 +1,8 @@
-import { img } from "../../../views/measurement/images";
-
-/** A picture in a square tap area, named for screen readers (and tests) by `label`. */
-export function IconButton(p: { label: string; icon: string; size: number; box: number; onPress: () => void }) {
+/**
+ * A picture (`src`, an image address) in a square tap area of `box` px, drawn `size` px square and
+ * named for screen readers (and tests) by `label`.
+ */
+export function IconButton(p: { label: string; src: string; size: number; box: number; onPress: () => void }) {
   return (
     <button
       type="button"
@@ -20,7 +21,7 @@ export function IconButton(p: { label: string; icon: string; size: number; box: 
         flex: "none",
       }}
     >
-      <img src={img(p.icon)} alt="" style={{ width: p.size, height: p.size }} />
+      <img src={p.src} alt="" style={{ width: p.size, height: p.size }} />
     </button>
   );
 }
