@@ -33,6 +33,8 @@ const server = spawn(process.execPath, [path.join(root, "dist-server/main.js")],
   env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir },
   stdio: ["ignore", "pipe", "ignore"],
 });
+// However this script ends (a crash included), its stand-in ends with it.
+process.on("exit", () => server.kill("SIGTERM"));
 /** The sign-up codes the stand-in "texted", by phone number. */
 const texted = new Map();
 const waiting = new Map();
