@@ -14,3 +14,8 @@ export type JsonMap = Record<string, unknown>;
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+
+/** The objects of a JSON list in order; anything else in it is skipped, and a value that is no list gives none. */
+export function mapsIn(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}

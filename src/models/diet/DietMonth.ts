@@ -1,5 +1,5 @@
 import { isJsonMap } from "../BaseModel";
-import { mapsOf, textOf } from "./values";
+import { mapsIn, textOf } from "./values";
 
 /** One weekly diet analysis report of a month. */
 export interface DietReportItem {
@@ -24,7 +24,7 @@ export const DietMonth = {
     const days = Array.isArray(json.recordDays) ? json.recordDays.filter((d) => typeof d === "string") : [];
     return {
       recordDays: days,
-      reports: mapsOf(json.reports).map((r) => ({
+      reports: mapsIn(json.reports).map((r) => ({
         weekStart: textOf(r.weekStart),
         weekEnd: textOf(r.weekEnd),
         noticeTime: textOf(r.noticeTime),

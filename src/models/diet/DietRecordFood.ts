@@ -1,5 +1,5 @@
 import { BaseModel, isJsonMap } from "../BaseModel";
-import { mapsOf, numberOrNull, textOf } from "./values";
+import { mapsIn, numberOrNull, textOf } from "./values";
 
 /** The sent form of a cart line: the image stays on the phone. */
 export interface SentFood {
@@ -32,7 +32,7 @@ export class DietRecordModel extends BaseModel {
     } catch {
       return [];
     }
-    return mapsOf(list).map(
+    return mapsIn(list).map(
       (m) => new DietRecordModel(textOf(m.img), numberOrNull(m.kcal) ?? 0, textOf(m.name), numberOrNull(m.unitG) ?? 0),
     );
   }

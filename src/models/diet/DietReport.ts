@@ -1,6 +1,6 @@
 import { addDays, formatDate } from "../../utils/dates";
 import { isJsonMap } from "../BaseModel";
-import { mapsOf, numberOrNull, type Shown, shown, textOf } from "./values";
+import { mapsIn, numberOrNull, type Shown, shown, textOf } from "./values";
 
 /** The four meals' rating keys, in display order. */
 export const RATING_KEYS = ["breCount", "lunCount", "dinCount", "fruCount"] as const;
@@ -48,7 +48,7 @@ export const DietReport = {
     });
     const analysis: AnalysisDay[] =
       "analysis" in json
-        ? mapsOf(json.analysis).map((d) => ({
+        ? mapsIn(json.analysis).map((d) => ({
             date: textOf(d.date),
             dayEnergy: numberOrNull(d.dayEnergy) ?? 0,
             nutrients: {

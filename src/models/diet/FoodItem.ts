@@ -1,4 +1,4 @@
-import { mapsOf, numberOrNull, textOf } from "./values";
+import { mapsIn, numberOrNull, textOf } from "./values";
 
 /** A food of the search or recent-foods reply, read with the fallback keys. */
 export interface FoodItem {
@@ -18,7 +18,7 @@ function firstOf(m: Record<string, unknown>, keys: string[]): unknown {
 
 export const FoodItem = {
   listFromJson(json: unknown): FoodItem[] {
-    return mapsOf(json).map((m) => ({
+    return mapsIn(json).map((m) => ({
       image: textOf(firstOf(m, ["image", "foodImg"])),
       name: textOf(m.name),
       energy: numberOrNull(firstOf(m, ["pieceKcal", "kcal"])),

@@ -1,5 +1,5 @@
 import { isJsonMap } from "../BaseModel";
-import { mapsOf, numberOrNull, textOf } from "./values";
+import { mapsIn, numberOrNull, textOf } from "./values";
 
 /** A food of the calorie tables: energy in kcal, carbohydrate in grams per 100 g. */
 export interface TableFood {
@@ -27,7 +27,7 @@ export const FoodTable = {
         type,
         typeName: textOf(c.typeName),
         typeImg: textOf(c.typeImg),
-        list: mapsOf(c.list).map((f) => ({
+        list: mapsIn(c.list).map((f) => ({
           name: textOf(f.name),
           foodImg: textOf(f.foodImg),
           kcal: numberOrNull(f.kcal),

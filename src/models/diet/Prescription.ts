@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from "../BaseModel";
-import { mapsOf, numberOrNull, textOf } from "./values";
+import { mapsIn, numberOrNull, textOf } from "./values";
 
 /** What the user has ("/prescription/v2/outline"); each flag counts only when it is the JSON true. */
 export interface PrescriptionOutline {
@@ -87,7 +87,7 @@ export const PrescriptionFood = {
     };
   },
   listFromJson(json: unknown): PrescriptionFood[] {
-    return mapsOf(json).map(PrescriptionFood.fromJson);
+    return mapsIn(json).map(PrescriptionFood.fromJson);
   },
   toJson(f: PrescriptionFood): JsonMap {
     return { ...f.raw };
@@ -107,7 +107,7 @@ function groupFromJson(m: JsonMap): FoodGroup {
     typeName: textOf(m.typeName),
     foodType: textOf(m.foodType),
     typeTotalPiece: numberOrNull(m.typeTotalPiece) ?? 0,
-    foodPieces: mapsOf(m.foodPieces).map(pieceFromJson),
+    foodPieces: mapsIn(m.foodPieces).map(pieceFromJson),
     raw: m,
   };
 }
@@ -116,7 +116,7 @@ function mealFromJson(value: unknown): MealPart | null {
   if (!isJsonMap(value)) return null;
   return {
     energy: numberOrNull(value.energy) ?? 0,
-    dietTypePieces: mapsOf(value.dietTypePieces).map(groupFromJson),
+    dietTypePieces: mapsIn(value.dietTypePieces).map(groupFromJson),
     raw: value,
   };
 }
@@ -170,7 +170,7 @@ export const NutritionPrescription = {
 
   /** A deep copy of a list of food pieces. */
   copyPieces(pieces: FoodPiece[]): FoodPiece[] {
-    return mapsOf(JSON.parse(JSON.stringify(pieces.map(FoodPiece.toJson)))).map(pieceFromJson);
+    return mapsIn(JSON.parse(JSON.stringify(pieces.map(FoodPiece.toJson)))).map(pieceFromJson);
   },
 
   isValid(p: NutritionPrescription): boolean {
@@ -192,7 +192,7 @@ export interface SportsAdvice {
   relaxActivities: AdviceItem[];
 }
 
-const items = (v: unknown): AdviceItem[] => mapsOf(v).map((m) => ({ title: textOf(m.title), value: textOf(m.value) }));
+const items = (v: unknown): AdviceItem[] => mapsIn(v).map((m) => ({ title: textOf(m.title), value: textOf(m.value) }));
 
 export const SportsAdvice = {
   fromJson(json: unknown): SportsAdvice | null {

@@ -1,5 +1,4 @@
 import { asNumber, realText } from "../../utils/numbers";
-import { isJsonMap, type JsonMap } from "../BaseModel";
 
 /** A number as the server sent it, with the text it is shown as. */
 export interface Shown {
@@ -37,7 +36,4 @@ export function textOf(value: unknown): string {
   return "";
 }
 
-/** The objects of a JSON list, in order; a value that is no list gives none. */
-export function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
+export { mapsIn } from "../BaseModel";
