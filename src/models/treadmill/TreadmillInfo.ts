@@ -1,19 +1,5 @@
-import { BaseModel, isJsonMap, type JsonMap } from "../BaseModel";
-
-/** A JSON number, or a number sent as text; null for anything else. */
-function num(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return Number(v);
-  return null;
-}
-
-function str(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return null;
-}
+import { BaseModel, isJsonMap, } from "../BaseModel";
+import { num, str } from "./reading";
 
 /** The user's figures the treadmill runs read (data.userInfo). */
 export class TreadmillUserInfo extends BaseModel {

@@ -1,11 +1,5 @@
-import { BaseModel, isJsonMap, type JsonMap } from "../BaseModel";
-
-function num(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return Number(v);
-  return null;
-}
+import { BaseModel, isJsonMap, } from "../BaseModel";
+import { num } from "./reading";
 
 /** One stored treadmill run as its report reads it (the data of GET "/sports/treadmill/dataGet"). */
 export class TreadmillReport extends BaseModel {
