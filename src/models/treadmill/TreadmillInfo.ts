@@ -1,4 +1,4 @@
-import { BaseModel, isJsonMap, } from "../BaseModel";
+import { BaseModel, isJsonMap } from "../BaseModel";
 import { num, str } from "./reading";
 
 /** The user's figures the treadmill runs read (data.userInfo). */

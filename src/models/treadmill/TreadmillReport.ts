@@ -1,4 +1,4 @@
-import { BaseModel, isJsonMap, } from "../BaseModel";
+import { BaseModel, isJsonMap } from "../BaseModel";
 import { num } from "./reading";
 
 /** One stored treadmill run as its report reads it (the data of GET "/sports/treadmill/dataGet"). */
