@@ -25,6 +25,17 @@ import { VPTrackerCenter } from "../program/VPTrackerCenter";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { ProgressDialog } from "../ui/dialog/ProgressDialog";
 
+/** The device centres, their registry and the log database. */
+const DEVICE_RESETS: Readonly<Record<string, () => void>> = {
+  DeviceCenter: () => DeviceCenter.reset(),
+  ScaleCenter: () => ScaleCenter.reset(),
+  TreadmillCenter: () => TreadmillCenter.reset(),
+  TrackerCenter: () => TrackerCenter.reset(),
+  VPTrackerCenter: () => VPTrackerCenter.reset(),
+  TrackerMainCenter: () => TrackerMainCenter.reset(),
+  DatabaseHelper: () => DatabaseHelper.reset(),
+};
+
 /**
  * Every process-wide singleton of the app, by the name its module gives it, with the reset that
  * forgets it (the next use makes a fresh one). setup.ts resets them all before every test; a
@@ -49,13 +60,7 @@ export const SINGLETON_RESETS: Readonly<Record<string, () => void>> = {
   DeviceInformation: () => DeviceInformation.reset(),
   StepCenter: () => StepCenter.reset(),
   SoundCenter: () => SoundCenter.reset(),
-  DeviceCenter: () => DeviceCenter.reset(),
-  ScaleCenter: () => ScaleCenter.reset(),
-  TreadmillCenter: () => TreadmillCenter.reset(),
-  TrackerCenter: () => TrackerCenter.reset(),
-  VPTrackerCenter: () => VPTrackerCenter.reset(),
-  TrackerMainCenter: () => TrackerMainCenter.reset(),
-  DatabaseHelper: () => DatabaseHelper.reset(),
+  ...DEVICE_RESETS,
   LazyDataCenter: () => LazyDataCenter.reset(),
 };
 
@@ -65,11 +70,5 @@ export function resetSingletons(): void {
 
 /** The device centres, their registry and the log database only. */
 export function resetDeviceCenters(): void {
-  DeviceCenter.reset();
-  ScaleCenter.reset();
-  TreadmillCenter.reset();
-  TrackerCenter.reset();
-  VPTrackerCenter.reset();
-  TrackerMainCenter.reset();
-  DatabaseHelper.reset();
+  for (const reset of Object.values(DEVICE_RESETS)) reset();
 }
