@@ -143,9 +143,18 @@ describe("device screens in the browser", () => {
     await topPage(page).getByRole("button", { name: "心率表" }).click();
     await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
     const band = topPage(page).locator("[data-device-row='MIO FUSE']");
+    // The progress overlay may come and go between two polls on a busy machine: record whether it
+    // was ever in the page instead of waiting to catch it.
+    await page.evaluate(() => {
+      const w = window as unknown as { __sawProgress: boolean };
+      w.__sawProgress = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="modal-progress"]')) w.__sawProgress = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await band.getByText("立即连接").click();
-    await page.getByTestId("modal-progress").waitFor();
     await band.getByText("已连接").waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(true);
     await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
     await topPage(page).getByText("断开连接", { exact: true }).waitFor();
     await page.waitForTimeout(2500);
