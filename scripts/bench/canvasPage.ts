@@ -1,24 +1,20 @@
-// Runs inside chromium for canvas.mjs: paints each measurement chart the way CanvasView does (a
-// canvas at the device pixel ratio, scaled, cleared, its static layer copied from the shared
-// layers and the rest drawn). With `readBack` one pixel is read after each paint, so that the
-// figure holds the rasterising too, not only the drawing calls.
+// Runs inside chromium for canvas.mjs: paints each chart the way CanvasView does (a canvas at the
+// device pixel ratio readied by `prepareCanvas`, its static layer copied from the shared layers
+// and the rest drawn) and times each paint alone. With `readBack` one pixel is read after each
+// paint, so that the figure holds the rasterising too, not only the drawing calls.
+import { prepareCanvas } from "../../src/components/canvas/prepareCanvas";
 import { paintLayered } from "../../src/components/canvas/StaticLayer";
 import { painters } from "./chartCases";
 
-export interface ChartFigures {
+export interface ChartRuns {
   name: string;
+  /** The chart's first paint on its canvas, ms (the first round also draws its static layer). */
   first: number;
-  median: number;
-  p90: number;
-  p99: number;
-  max: number;
+  /** The later paints, ms, in the order made. */
+  runs: number[];
 }
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-
-export function runChartBench(paints: number, readBack: boolean): ChartFigures[] {
+export function runChartBench(paints: number, readBack: boolean): ChartRuns[] {
   const ratio = window.devicePixelRatio || 1;
   return painters.map(([name, painter, size]) => {
     const canvas = document.createElement("canvas");
@@ -26,25 +22,15 @@ export function runChartBench(paints: number, readBack: boolean): ChartFigures[]
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     const paintOnce = () => {
       const t = performance.now();
-      canvas.width = Math.round(size.width * ratio);
-      canvas.height = Math.round(size.height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
+      prepareCanvas(canvas, ctx, size, ratio);
       paintLayered(ctx, painter, size, ratio);
       if (readBack) ctx.getImageData(0, 0, 1, 1);
       return performance.now() - t;
     };
     const first = paintOnce();
-    const runs = Array.from({ length: paints }, paintOnce).sort((a, b) => a - b);
+    const runs = Array.from({ length: paints }, paintOnce);
     canvas.remove();
-    return {
-      name,
-      first,
-      median: quantile(runs, 0.5),
-      p90: quantile(runs, 0.9),
-      p99: quantile(runs, 0.99),
-      max: runs[runs.length - 1],
-    };
+    return { name, first, runs };
   });
 }
 

@@ -11,6 +11,8 @@ export const sinkCanvas = {
   textAlign: "start" as CanvasTextAlign,
   textBaseline: "alphabetic" as CanvasTextBaseline,
   save: noop,
+  translate: noop,
+  setTransform: noop,
   restore: noop,
   clearRect: noop,
   fillRect: noop,

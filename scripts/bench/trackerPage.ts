@@ -1,15 +1,15 @@
 // Runs inside chromium for tracker.mjs: the app's database path as the browser build has it (the
-// sql.js engine with its .wasm from the served app, "main.db" persisted in IndexedDB).
-import initSqlJs from "sql.js";
+// app's engine loader with the .wasm from the served app, "main.db" persisted in IndexedDB).
 import { installPlatform } from "../../src/platform";
 import { IndexedDbFileStore } from "../../src/platform/database/IndexedDbFileStore";
+import { loadEngine } from "../../src/platform/database/loadEngine";
 import { SAVE_DELAY_MS, SqlJsDatabaseService } from "../../src/platform/database/SqlDatabase";
 import { DatabaseHelperImpl } from "../../src/program/DatabaseHelper";
 import { ROWS, row, USER } from "./trackerRows";
 
 function helper(wasmUrl: string): DatabaseHelperImpl {
   installPlatform({
-    database: new SqlJsDatabaseService(() => initSqlJs({ locateFile: () => wasmUrl }), new IndexedDbFileStore()),
+    database: new SqlJsDatabaseService(() => loadEngine(wasmUrl), new IndexedDbFileStore()),
   });
   return new DatabaseHelperImpl();
 }

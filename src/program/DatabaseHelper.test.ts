@@ -24,6 +24,14 @@ function record(time: string, userId?: string, extra: Partial<TrackerModel> = {}
   );
 }
 
+/** The same file opened afresh, as the next start of the app reads it. */
+async function reopened(helper: DatabaseHelperImpl): Promise<DatabaseHelperImpl> {
+  await (await helper.db).flush();
+  return new DatabaseHelperImpl();
+}
+
+const times = (rows: TrackerModel[]) => rows.map((r) => r.time);
+
 function tables(helper: DatabaseHelperImpl): Promise<string[]> {
   return helper.db.then((db) =>
     db
@@ -137,5 +145,105 @@ describe("DatabaseHelper", () => {
     await store.write("main.db", new Uint8Array([1, 2, 3]));
     expect(Array.from((await new IndexedDbFileStore(indexedDB).read("main.db")) ?? [])).toEqual([1, 2, 3]);
     expect(await store.read("other.db")).toBeNull();
+  });
+
+  describe("after a whole-table read", () => {
+    async function seeded(): Promise<DatabaseHelperImpl> {
+      const helper = new DatabaseHelperImpl();
+      for (const [time, user] of [
+        ["1", "7"],
+        ["2", "8"],
+        ["3", undefined],
+        ["4", "7"],
+      ] as const) {
+        const m = record(time, user);
+        m.id = await helper.saveTracker(m);
+      }
+      await helper.saveVPTracker(record("5", "7", { type: 1 }));
+      await helper.saveVPTracker(record("6", "8", { type: 1 }));
+      // The wristband centres' start-up reads.
+      await helper.getTrackerList();
+      await helper.getVPTrackerList();
+      return helper;
+    }
+
+    const first = async (h: DatabaseHelperImpl, time: string) =>
+      (await h.getVPTrackerList()).concat(await h.getTrackerList()).find((r) => r.time === time) as TrackerModel;
+
+    it.each<[string, (h: DatabaseHelperImpl) => Promise<unknown>, string[], string[]]>([
+      ["a stored MIO record", (h) => h.saveTracker(record("9", "7")), ["1", "3", "4", "9"], ["5"]],
+      ["a stored watch record", (h) => h.saveVPTracker(record("9", "7", { type: 1 })), ["1", "3", "4"], ["5", "9"]],
+      [
+        "a corrected start",
+        async (h) => h.update(Object.assign(await first(h, "4"), { time: "40" })),
+        ["1", "3", "40"],
+        ["5"],
+      ],
+      ["a deleted start", (h) => h.deleteTracker(record("1")), ["3", "4"], ["5"]],
+      [
+        "an uploaded watch record",
+        async (h) => h.updateVPTracker(Object.assign(await first(h, "5"), { deleted: 1 })),
+        ["1", "3", "4"],
+        [],
+      ],
+      ["a deleted account", (h) => h.deleteUserLogs("7"), ["3"], []],
+    ])("shows %s in the user's lists at once, as the next start reads them", async (_, change, mio, watch) => {
+      const helper = await seeded();
+      await change(helper);
+      expect(times(await helper.getTrackerList("7"))).toEqual(mio);
+      expect(times(await helper.getVPValidTrackerList("7"))).toEqual(watch);
+      const next = await reopened(helper);
+      expect(times(await next.getTrackerList("7"))).toEqual(mio);
+      expect(times(await next.getVPValidTrackerList("7"))).toEqual(watch);
+    });
+
+    it("hands out rows of the caller's own, so a change not yet written shows nowhere else", async () => {
+      const helper = await seeded();
+      const [held] = await helper.getTrackerList();
+      held.time = "999";
+      const [shown] = await helper.getTrackerList("7");
+      shown.log = "";
+      expect(await helper.getTrackerList("7")).toMatchObject([{ time: "1", log: "110,112,115" }, {}, {}]);
+      expect(times(await helper.getTrackerList())).toEqual(["1", "2", "3", "4"]);
+    });
+
+    it.each(["7", "8", "", "7' OR '1'='1"])(
+      "shows for user %j what the tables' own filter shows, stored users and marks of any kind",
+      async (userId) => {
+        const helper = new DatabaseHelperImpl();
+        const db = await helper.db;
+        const columns = "time, avgHeart, avgSpeed, maxSpeed, distance, colorie, stepCount, log, userId";
+        for (const [i, user] of [["7"], ["8"], [null], [""], ["7 "], ["07"]].entries()) {
+          db.execute(`INSERT INTO Tracker (${columns}) VALUES (?, 1, 1, 1, 1, 1, 1, '', ?)`, [String(i), user[0]]);
+          for (const deleted of [0, 1, null]) {
+            db.execute(`INSERT INTO VPTracker (${columns}, type, deleted) VALUES (?, 1, 1, 1, 1, 1, 1, '', ?, 1, ?)`, [
+              `${i}-${deleted}`,
+              user[0],
+              deleted,
+            ]);
+          }
+        }
+        const shown = async (h: DatabaseHelperImpl) => [
+          times(await h.getTrackerList(userId)),
+          times(await h.getVPTrackerList(userId)),
+          times(await h.getVPValidTrackerList(userId)),
+          times(await h.getVPValidTrackerList()),
+        ];
+        const bySql = await shown(await reopened(helper));
+        await helper.getTrackerList();
+        await helper.getVPTrackerList();
+        expect(await shown(helper)).toEqual(bySql);
+        // A row marked NULL is neither uploaded nor pending.
+        expect(bySql[3]).not.toContain("0-null");
+      },
+    );
+
+    it("keeps showing the user's rows through the table's filter when another account's row cannot be read", async () => {
+      const helper = new DatabaseHelperImpl();
+      await helper.saveTracker(record("1", "7"));
+      await helper.saveTracker(record("2", "8", { avgHeart: 1.5 }));
+      await expect(helper.getTrackerList()).rejects.toThrow(/avgHeart/);
+      expect(times(await helper.getTrackerList("7"))).toEqual(["1"]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../models/BaseModel";
 import { TrackerModel } from "../models/TrackerModel";
-import { database, type SqlDatabase, type SqlParams } from "../platform/database/Database";
+import { database, type SqlDatabase, type SqlParams, type SqlRow } from "../platform/database/Database";
 
 export const DATABASE_NAME = "main.db";
 export const DATABASE_VERSION = 2;
@@ -15,6 +15,12 @@ const OF_USER = "(userId = ? OR userId IS NULL OR userId = '')";
 
 type Table = "Tracker" | "VPTracker";
 
+/** Each table's columns: the row id and the columns a record is written with. */
+const COLUMNS: Record<Table, readonly string[]> = {
+  Tracker: ["id", ...Object.keys(new TrackerModel().toSimpleMap())],
+  VPTracker: ["id", ...Object.keys(new TrackerModel().toMap())],
+};
+
 function insertOf(table: Table, map: JsonMap): { sql: string; params: SqlParams } {
   const keys = Object.keys(map);
   return {
@@ -23,16 +29,38 @@ function insertOf(table: Table, map: JsonMap): { sql: string; params: SqlParams 
   };
 }
 
-function rowsOf(rows: JsonMap[]): TrackerModel[] {
-  return rows.map((row) => TrackerModel.fromJson(row));
+/**
+ * A decoded row of a whole-table read, with the stored values the shown lists filter on: the
+ * model reads a NULL `deleted` as 0, where `deleted = 0` leaves the row out.
+ */
+interface StoredRow {
+  model: TrackerModel;
+  userId: SqlRow[string];
+  deleted: SqlRow[string];
+}
+
+/** A fresh copy: callers change their rows (a corrected time, an upload mark) before writing them. */
+function copyOf(model: TrackerModel): TrackerModel {
+  return Object.assign(new TrackerModel(), model);
+}
+
+/** What `OF_USER` keeps: the user's rows and the rows stored without a user. */
+function ofUser(row: StoredRow, userId: string): boolean {
+  return row.userId === null || row.userId === "" || row.userId === userId;
 }
 
 /**
  * The wristbands' workout logs in "main.db": MIO records in `Tracker`, watch records in
  * `VPTracker`. The database opens on first use and stays open; every value is bound.
+ *
+ * A whole-table read (the wristband centres' at start-up) keeps its decoded rows until the next
+ * write to that table, and the shown lists are filtered from them: the log screens open without
+ * reading thousands of rows again. Every write goes through this helper, so the kept rows are
+ * the table's.
  */
 export class DatabaseHelperImpl {
   private opening?: Promise<SqlDatabase>;
+  private readonly kept = new Map<Table, StoredRow[]>();
 
   /** The open database; callers that come during the first opening share it. */
   get db(): Promise<SqlDatabase> {
@@ -56,13 +84,13 @@ export class DatabaseHelperImpl {
   /** Inserts a MIO record; answers the new row id. */
   async saveTracker(model: TrackerModel): Promise<number> {
     const { sql, params } = insertOf("Tracker", model.toSimpleMap());
-    return (await this.db).run(sql, params).lastId;
+    return this.write("Tracker", await this.db, sql, params).lastId;
   }
 
   /** Inserts a watch record; answers the new row id. */
   async saveVPTracker(model: TrackerModel): Promise<number> {
     const { sql, params } = insertOf("VPTracker", model.toMap());
-    return (await this.db).run(sql, params).lastId;
+    return this.write("VPTracker", await this.db, sql, params).lastId;
   }
 
   update(model: TrackerModel): Promise<boolean> {
@@ -75,7 +103,7 @@ export class DatabaseHelperImpl {
 
   /** Deletes every MIO row with the model's start time; answers how many went. */
   async deleteTracker(model: TrackerModel): Promise<number> {
-    return (await this.db).run("DELETE FROM Tracker WHERE time = ?", [model.time]).changes;
+    return this.write("Tracker", await this.db, "DELETE FROM Tracker WHERE time = ?", [model.time]).changes;
   }
 
   /**
@@ -84,29 +112,60 @@ export class DatabaseHelperImpl {
    */
   async getTrackerList(userId?: string): Promise<TrackerModel[]> {
     const db = await this.db;
-    if (userId === undefined) return rowsOf(db.query("SELECT * FROM Tracker"));
-    return rowsOf(db.query(`SELECT * FROM Tracker WHERE ${OF_USER}`, [userId]));
+    if (userId === undefined) return this.readAll(db, "Tracker");
+    const kept = this.kept.get("Tracker");
+    if (kept) return kept.filter((r) => ofUser(r, userId)).map((r) => copyOf(r.model));
+    return this.read(db, "Tracker", `WHERE ${OF_USER}`, [userId]);
   }
 
   /** Watch rows, uploaded ones included; filtered like `getTrackerList` when a user id is given. */
   async getVPTrackerList(userId?: string): Promise<TrackerModel[]> {
     const db = await this.db;
-    if (userId === undefined) return rowsOf(db.query("SELECT * FROM VPTracker"));
-    return rowsOf(db.query(`SELECT * FROM VPTracker WHERE ${OF_USER}`, [userId]));
+    if (userId === undefined) return this.readAll(db, "VPTracker");
+    const kept = this.kept.get("VPTracker");
+    if (kept) return kept.filter((r) => ofUser(r, userId)).map((r) => copyOf(r.model));
+    return this.read(db, "VPTracker", `WHERE ${OF_USER}`, [userId]);
   }
 
   /** Watch rows not yet uploaded; filtered like `getTrackerList` when a user id is given. */
   async getVPValidTrackerList(userId?: string): Promise<TrackerModel[]> {
     const db = await this.db;
-    if (userId === undefined) return rowsOf(db.query("SELECT * FROM VPTracker where deleted=0"));
-    return rowsOf(db.query(`SELECT * FROM VPTracker where deleted=0 AND ${OF_USER}`, [userId]));
+    const kept = this.kept.get("VPTracker");
+    if (kept) {
+      const shown = kept.filter((r) => r.deleted === 0 && (userId === undefined || ofUser(r, userId)));
+      return shown.map((r) => copyOf(r.model));
+    }
+    if (userId === undefined) return this.read(db, "VPTracker", "where deleted=0");
+    return this.read(db, "VPTracker", `where deleted=0 AND ${OF_USER}`, [userId]);
   }
 
   /** Deletes the user's rows from both log tables (a deleted account); answers how many went. */
   async deleteUserLogs(userId: string): Promise<number> {
     const db = await this.db;
-    const mio = db.run("DELETE FROM Tracker WHERE userId = ?", [userId]).changes;
-    return mio + db.run("DELETE FROM VPTracker WHERE userId = ?", [userId]).changes;
+    const mio = this.write("Tracker", db, "DELETE FROM Tracker WHERE userId = ?", [userId]).changes;
+    return mio + this.write("VPTracker", db, "DELETE FROM VPTracker WHERE userId = ?", [userId]).changes;
+  }
+
+  private read(db: SqlDatabase, table: Table, where: string, params: SqlParams = []): TrackerModel[] {
+    return db.select(COLUMNS[table], `FROM ${table} ${where}`, params).map((row) => TrackerModel.fromJson(row));
+  }
+
+  /** Every row of the table, kept for the shown lists once all of them decode. */
+  private readAll(db: SqlDatabase, table: Table): TrackerModel[] {
+    const rows = db.select(COLUMNS[table], `FROM ${table}`);
+    const stored = rows.map((row) => ({
+      model: TrackerModel.fromJson(row),
+      userId: row.userId,
+      deleted: row.deleted ?? null,
+    }));
+    this.kept.set(table, stored);
+    return stored.map((r) => copyOf(r.model));
+  }
+
+  /** Runs a change to the table; its kept rows go first, whether or not the change succeeds. */
+  private write(table: Table, db: SqlDatabase, sql: string, params: SqlParams): { lastId: number; changes: number } {
+    this.kept.delete(table);
+    return db.run(sql, params);
   }
 
   private async updateRow(table: Table, model: TrackerModel, map: JsonMap): Promise<boolean> {
@@ -115,7 +174,7 @@ export class DatabaseHelperImpl {
     const keys = Object.keys(map).filter((k) => k !== "id");
     const sql = `UPDATE ${table} SET ${keys.map((k) => `${k} = ?`).join(", ")} WHERE id = ?`;
     const params = [...keys.map((k) => map[k] as SqlParams[number]), model.id];
-    return db.run(sql, params).changes > 0;
+    return this.write(table, db, sql, params).changes > 0;
   }
 }
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import type { Painter } from "./Canvas2D";
+import { prepareCanvas } from "./prepareCanvas";
 import { paintLayered } from "./StaticLayer";
 
 export interface CanvasViewProps {
@@ -25,10 +26,7 @@ export function CanvasView({ painter, width, height, style, version }: CanvasVie
     const ctx = canvas?.getContext("2d");
     if (!canvas || !ctx) return;
     const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(w * ratio);
-    canvas.height = Math.round(h * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, w, h);
+    prepareCanvas(canvas, ctx, { width: w, height: h }, ratio);
     // A layered painter's grid and axes come from the shared static layers; the rest is drawn.
     paintLayered(ctx, painter, { width: w, height: h }, ratio);
   }, [painter, w, h, version]);

@@ -106,7 +106,9 @@ export function paintLayered(
   }
   const layer = layers.layer(painter, size, ratio);
   if (layer) {
-    ctx.drawImage(layer as unknown as CanvasImageSource, 0, 0, size.width, size.height);
+    // Pixel for pixel: the layer has the screen canvas's device size, which is rounded, so its
+    // logical size is that over the ratio (a fractional height would otherwise resample it).
+    ctx.drawImage(layer as unknown as CanvasImageSource, 0, 0, layer.width / ratio, layer.height / ratio);
     painter.paintDynamic(ctx, size);
   } else {
     painter.paint(ctx, size);

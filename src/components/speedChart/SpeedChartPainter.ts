@@ -4,6 +4,7 @@ import { RunColors } from "../../styles/runColors";
 import { FontSize } from "../../styles/typography";
 import { SportsUtils } from "../../utils/SportsUtils";
 import type { Canvas2D, Size } from "../canvas/Canvas2D";
+import type { LayeredPainter } from "../canvas/StaticLayer";
 
 export interface CanvasGradient2D {
   addColorStop(offset: number, color: string): void;
@@ -100,12 +101,17 @@ export function tooltipLines(data: SpeedChartData, i: number): string[] {
  * The run's speed over time: three intensity bands behind, the smoothed curve with a faded fill,
  * speed labels on the left, clock labels below, a bottom line, and the touched point's tooltip.
  */
-export class SpeedChartPainter {
+export class SpeedChartPainter implements LayeredPainter<ChartCanvas> {
   constructor(
     readonly data: SpeedChartData,
     /** The touched point, if any. */
     readonly touched?: number,
   ) {}
+
+  /** Everything but the touched point's tooltip depends on the run alone: one layer a run. */
+  get staticLayerKey(): string {
+    return runLayerKey(this.data);
+  }
 
   /** The touched point of a touch at x (logical pixels in the chart's box). */
   pointAt(x: number, size: Size): number {
@@ -126,6 +132,21 @@ export class SpeedChartPainter {
   }
 
   paint(ctx: ChartCanvas, size: Size): void {
+    this.paintStatic(ctx, size);
+    this.paintDynamic(ctx, size);
+  }
+
+  /** The touched point's dot and tooltip. */
+  paintDynamic(ctx: ChartCanvas, size: Size): void {
+    const area = plotArea(size);
+    if (area.right - area.left <= 0 || area.bottom - area.top <= 0) return;
+    if (this.touched !== undefined && this.touched < this.data.speeds.length) {
+      this.paintTooltip(ctx, size, this.position(this.touched, size));
+    }
+  }
+
+  /** Bands, labels, the bottom line and the curve with its fill. */
+  paintStatic(ctx: ChartCanvas, size: Size): void {
     const area = plotArea(size);
     const height = area.bottom - area.top;
     const width = area.right - area.left;
@@ -174,13 +195,7 @@ export class SpeedChartPainter {
 
     // The curve, then the same path closed along the bottom for the fill.
     const points = speeds.map((_, i) => this.position(i, size));
-    const trace = () => {
-      ctx.moveTo(points[0].x, points[0].y);
-      for (let i = 1; i < points.length; i++) {
-        const [c1, c2] = controlPoints(points, i);
-        ctx.bezierCurveTo(c1.x, c1.y, c2.x, c2.y, points[i].x, points[i].y);
-      }
-    };
+    const trace = () => traceCurve(ctx, points);
     const gradient = ctx.createLinearGradient(0, area.bottom, 0, area.top);
     gradient.addColorStop(0, RunColors.fillBottom);
     gradient.addColorStop(1, withAlpha(AppTheme.primaryColor, 0.4));
@@ -197,8 +212,6 @@ export class SpeedChartPainter {
     ctx.beginPath();
     trace();
     ctx.stroke();
-
-    if (this.touched !== undefined && this.touched < points.length) this.paintTooltip(ctx, size, points[this.touched]);
   }
 
   private paintTooltip(ctx: ChartCanvas, size: Size, p: { x: number; y: number }): void {
@@ -221,29 +234,53 @@ export class SpeedChartPainter {
   }
 }
 
-/** Bézier control points into point i, curved by 0.35 and kept flat where a rise is under 5 px. */
-function controlPoints(
-  pts: { x: number; y: number }[],
-  i: number,
-): [{ x: number; y: number }, { x: number; y: number }] {
-  const tangent = (j: number) => {
-    const prev = pts[Math.max(0, j - 1)];
-    const next = pts[Math.min(pts.length - 1, j + 1)];
-    const cur = pts[j];
-    let dx = ((next.x - prev.x) / 2) * SMOOTHNESS;
-    let dy = ((next.y - prev.y) / 2) * SMOOTHNESS;
-    if (Math.abs(next.y - cur.y) <= OVERSHOOT_THRESHOLD || Math.abs(cur.y - prev.y) <= OVERSHOOT_THRESHOLD) dy = 0;
-    if (j === 0 || j === pts.length - 1) dx = (next.x - prev.x || 0) * SMOOTHNESS;
-    return { dx, dy };
-  };
-  const a = tangent(i - 1);
-  const b = tangent(i);
-  const from = pts[i - 1];
-  const to = pts[i];
-  return [
-    { x: from.x + a.dx, y: from.y + a.dy },
-    { x: to.x - b.dx, y: to.y - b.dy },
-  ];
+/**
+ * Traces the curve through the points: into each point i a Bézier whose control points follow
+ * the tangents at i − 1 and i, curved by 0.35 and kept flat where a rise is under 5 px.
+ */
+function traceCurve(ctx: ChartCanvas, pts: { x: number; y: number }[]): void {
+  ctx.moveTo(pts[0].x, pts[0].y);
+  // The tangent at the point before, carried from one segment to the next.
+  let dx = tangentX(pts, 0);
+  let dy = tangentY(pts, 0);
+  for (let i = 1; i < pts.length; i++) {
+    const from = pts[i - 1];
+    const to = pts[i];
+    const nextDx = tangentX(pts, i);
+    const nextDy = tangentY(pts, i);
+    ctx.bezierCurveTo(from.x + dx, from.y + dy, to.x - nextDx, to.y - nextDy, to.x, to.y);
+    dx = nextDx;
+    dy = nextDy;
+  }
+}
+
+function tangentX(pts: { x: number; y: number }[], j: number): number {
+  const prev = pts[Math.max(0, j - 1)];
+  const next = pts[Math.min(pts.length - 1, j + 1)];
+  if (j === 0 || j === pts.length - 1) return (next.x - prev.x || 0) * SMOOTHNESS;
+  return ((next.x - prev.x) / 2) * SMOOTHNESS;
+}
+
+function tangentY(pts: { x: number; y: number }[], j: number): number {
+  const prev = pts[Math.max(0, j - 1)];
+  const next = pts[Math.min(pts.length - 1, j + 1)];
+  const cur = pts[j];
+  if (Math.abs(next.y - cur.y) <= OVERSHOOT_THRESHOLD || Math.abs(cur.y - prev.y) <= OVERSHOOT_THRESHOLD) return 0;
+  return ((next.y - prev.y) / 2) * SMOOTHNESS;
+}
+
+/** A layer key per prepared run: its data object is made once and kept while the chart shows. */
+const runKeys = new WeakMap<SpeedChartData, string>();
+let runCount = 0;
+
+function runLayerKey(data: SpeedChartData): string {
+  let key = runKeys.get(data);
+  if (key === undefined) {
+    runCount += 1;
+    key = `run-speed#${runCount}`;
+    runKeys.set(data, key);
+  }
+  return key;
 }
 
 /** "#rrggbb" at an opacity, as rgba(). */

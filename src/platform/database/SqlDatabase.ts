@@ -86,6 +86,38 @@ export class SqlDatabase {
     }
   }
 
+  /**
+   * The rows of `SELECT columns rest` (`rest`: the FROM and WHERE clauses; no ORDER BY or GROUP
+   * BY, which would apply to the one JSON row), as `query` answers them, in one piece:
+   * SQLite writes them as one JSON text, so one string crosses from the engine rather than one per
+   * text value (in the browser each such crossing costs a TextDecoder call, most of the time of a
+   * read of thousands of rows). JSON holds every SQLite value but a BLOB: a result with one is
+   * read through `query`, so its rows are the same.
+   */
+  select(columns: readonly string[], rest: string, params: SqlParams = []): SqlRow[] {
+    for (const c of columns) if (!/^\w+$/.test(c)) throw new Error(`not a column name: ${c}`);
+    let text: SqlValue;
+    try {
+      const stmt = this.db.prepare(`SELECT json_group_array(json_array(${columns.join(", ")})) ${rest}`);
+      try {
+        stmt.bind(params);
+        stmt.step();
+        text = stmt.get()[0];
+      } finally {
+        stmt.free();
+      }
+    } catch {
+      return this.query(`SELECT ${columns.join(", ")} ${rest}`, params);
+    }
+    const rows: SqlRow[] = [];
+    for (const values of JSON.parse(String(text)) as SqlValue[][]) {
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      rows.push(row);
+    }
+    return rows;
+  }
+
   /** Writes any pending change to the file store now; resolves when it is written. */
   flush(): Promise<void> {
     if (this.timer !== undefined) clearTimeout(this.timer);
@@ -113,16 +145,24 @@ export class SqlDatabase {
 /** Opens database files by name on the sql.js engine. */
 export class SqlJsDatabaseService {
   private engine?: Promise<SqlJsStatic>;
+  private ready?: Promise<void>;
 
+  /**
+   * `whenReady`: the moment the first opening may start (the engine's download and the file's
+   * read both wait for it).
+   */
   constructor(
     private readonly loadEngine: () => Promise<SqlJsStatic>,
     readonly store: FileStore,
+    private readonly whenReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   async open(name: string): Promise<SqlDatabase> {
+    if (!this.ready) this.ready = this.whenReady();
+    await this.ready;
     if (!this.engine) this.engine = this.loadEngine();
-    const SQL = await this.engine;
-    const bytes = await this.store.read(name);
+    // The file is read while the engine compiles: neither needs the other until the file opens.
+    const [SQL, bytes] = await Promise.all([this.engine, this.store.read(name)]);
     return new SqlDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), name, this.store);
   }
 }

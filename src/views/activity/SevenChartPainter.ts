@@ -1,5 +1,5 @@
 import { intText } from "../../utils/numbers";
-import { type Canvas2D, type ChartPath, GRID_BOTTOM, paintLabel, type Size, withOpacity } from "../measurement/canvas";
+import { type Canvas2D, type ChartPath, GRID_BOTTOM, type Size, withOpacity } from "../measurement/canvas";
 import { MeasureChartPainter, type TrendPoint } from "../measurement/MeasureChartPainter";
 
 export type { TrendPoint as SevenPoint } from "../measurement/MeasureChartPainter";
@@ -33,10 +33,9 @@ export class SevenChartPainter extends MeasureChartPainter {
     super.drawLinearPaint(ctx, path);
   }
 
-  override drawText(ctx: Canvas2D, size: Size): void {
-    this.points.forEach((p, i) => {
-      paintLabel(ctx, intText(p.y), this.getPixelX(size, i), this.getPixelY(p.y) - 18, this.color);
-    });
+  /** Whole numbers. */
+  protected override valueText(v: number): string {
+    return intText(v);
   }
 
   /** Only a new area paints the chart again. */

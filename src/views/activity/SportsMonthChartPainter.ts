@@ -1,8 +1,9 @@
 import { roundedRectPath } from "../../components/canvas/Canvas2D";
+import type { LayeredPainter } from "../../components/canvas/StaticLayer";
 import type { MonthModel } from "../../models/activity/SportRecords";
 import { AppTheme } from "../../styles/AppTheme";
 import { ActivityColors, ReportChartColors } from "../../styles/sportColors";
-import { type Canvas2D, type Painter, type Size, withOpacity } from "../measurement/canvas";
+import { type Canvas2D, type Size, withOpacity } from "../measurement/canvas";
 
 /**
  * The y axis's top for the year's counts: the greatest count plus 3 when even, plus 2 when odd
@@ -71,20 +72,24 @@ const BOTTOM = 22;
 /** Room right of December's point for its label. */
 const RIGHT = 14;
 const TOOLTIP_WIDTH = 79;
+const MONTH_CHART_FONT = `10px ${AppTheme.fontFamily}`;
 
 /**
  * The year's workouts by month: a smooth line over the twelve months with a fading area, a grid
  * line per count (grey at even counts, white at odd ones), even counts and the month names as
  * labels, and, for a touched month, its line, dot and tooltip.
  */
-export class SportsMonthChartPainter implements Painter {
+export class SportsMonthChartPainter implements LayeredPainter<Canvas2D> {
   readonly top: number;
+  /** The grid and the labels depend on the axis's top and the month names alone. */
+  readonly staticLayerKey: string;
 
   constructor(
     readonly months: readonly MonthModel[],
     readonly touched: number | null = null,
   ) {
     this.top = _getMaxValue(months.map((m) => m.counts));
+    this.staticLayerKey = `sports-months:${this.top}:${months.map((m) => m.monthCounts).join(",")}`;
   }
 
   plot(size: Size) {
@@ -108,8 +113,14 @@ export class SportsMonthChartPainter implements Painter {
   }
 
   paint(ctx: Canvas2D, size: Size): void {
+    this.paintStatic(ctx, size);
+    this.paintDynamic(ctx, size);
+  }
+
+  /** The grid, the counts beside it and the month names under it. */
+  paintStatic(ctx: Canvas2D, size: Size): void {
     const p = this.plot(size);
-    ctx.font = `10px ${AppTheme.fontFamily}`;
+    ctx.font = MONTH_CHART_FONT;
     for (let v = 0; v <= this.top; v += 1) {
       const y = p.bottom - (v * (p.bottom - p.top)) / this.top;
       ctx.fillStyle =
@@ -123,13 +134,19 @@ export class SportsMonthChartPainter implements Painter {
         ctx.fillText(label, LABEL_COLUMN, y);
       }
     }
-    const points = this.months.map((m, i) => this.pointOf(size, i + 1, m.counts));
     this.months.forEach((m, i) => {
       ctx.fillStyle = ReportChartColors.axisText;
       ctx.textAlign = "center";
       ctx.textBaseline = "top";
-      ctx.fillText(m.monthCounts, points[i].x, p.bottom + 6);
+      ctx.fillText(m.monthCounts, this.pointOf(size, i + 1, m.counts).x, p.bottom + 6);
     });
+  }
+
+  /** The curve over its area and the touched month. */
+  paintDynamic(ctx: Canvas2D, size: Size): void {
+    const p = this.plot(size);
+    const points = this.months.map((m, i) => this.pointOf(size, i + 1, m.counts));
+    ctx.font = MONTH_CHART_FONT;
     this.paintCurve(ctx, points, p.bottom);
     if (this.touched !== null) this.paintTouch(ctx, size, points);
   }

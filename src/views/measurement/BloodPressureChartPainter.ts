@@ -37,7 +37,7 @@ export class BloodPressureChartPainter extends WeekChartPainter {
 
   /** Each series as one curve over all its points, with its own fill. */
   protected paintCurves(ctx: Canvas2D, size: Size): void {
-    for (const s of [this.firstSeries(), this.secondSeries()]) {
+    for (const s of this.bothSeries()) {
       this.drawLinearPaint(ctx, this._generateBarPath(size, s.values), size, s.color, 0, s.values);
     }
   }

@@ -62,7 +62,7 @@ export class BloodSugarChartPainter extends WeekChartPainter {
   }
 
   protected paintCurves(ctx: Canvas2D, size: Size): void {
-    for (const s of [this.firstSeries(), this.secondSeries()]) {
+    for (const s of this.bothSeries()) {
       for (const run of sugarRuns(s.values)) {
         if (run.content.length < 2) continue;
         const path = this._generateSegmentPath(size, run.start, run.content);

@@ -37,10 +37,16 @@ export class MeasureChartPainter implements LayeredPainter<Canvas2D> {
     readonly points: TrendPoint[],
   ) {}
 
+  private maxY?: number;
+
+  /** The largest value (the points are fixed, so it is worked out once). */
   getMaxY(): number {
-    let max = 0;
-    for (const p of this.points) if (p.y > max) max = p.y;
-    return max;
+    if (this.maxY === undefined) {
+      let max = 0;
+      for (const p of this.points) if (p.y > max) max = p.y;
+      this.maxY = max;
+    }
+    return this.maxY;
   }
 
   getPixelY(v: number): number {
@@ -82,14 +88,20 @@ export class MeasureChartPainter implements LayeredPainter<Canvas2D> {
   }
 
   drawDots(ctx: Canvas2D, size: Size): void {
-    this.points.forEach((p, i) => {
-      paintDot(ctx, this.getPixelX(size, i), this.getPixelY(p.y), this.color);
-    });
+    for (let i = 0; i < this.points.length; i += 1) {
+      paintDot(ctx, this.getPixelX(size, i), this.getPixelY(this.points[i].y), this.color);
+    }
   }
 
   drawText(ctx: Canvas2D, size: Size): void {
-    this.points.forEach((p, i) => {
-      paintLabel(ctx, realText(p.y), this.getPixelX(size, i), this.getPixelY(p.y) - 18, this.color);
-    });
+    for (let i = 0; i < this.points.length; i += 1) {
+      const y = this.points[i].y;
+      paintLabel(ctx, this.valueText(y), this.getPixelX(size, i), this.getPixelY(y) - 18, this.color);
+    }
+  }
+
+  /** A point's label. */
+  protected valueText(v: number): string {
+    return realText(v);
   }
 }

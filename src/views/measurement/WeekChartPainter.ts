@@ -45,8 +45,8 @@ export function chooseTier(tiers: readonly Tier[], max: number): Tier {
  * changing from band to band. A value above the top tick is held on the top line.
  */
 export function tierPixelY(tier: Tier, v: number): number {
-  let k = tier.findIndex((t) => t < v);
-  if (k === -1) k = 4;
+  let k = 0;
+  while (k < 4 && !(tier[k] < v)) k += 1;
   if (k === 0) return GRID_TOP;
   return GRID_TOP + (k - 1) * GRID_BAND + ((tier[k - 1] - v) / (tier[k - 1] - tier[k])) * GRID_BAND;
 }
@@ -83,19 +83,28 @@ export abstract class WeekChartPainter implements LayeredPainter<Canvas2D> {
   protected abstract paintCurves(ctx: Canvas2D, size: Size): void;
 
   private maxY?: number;
+  private tier?: Tier;
+  private series?: readonly [Series, Series];
+
+  /** Both series, first then second (the points are fixed, so they are read out once). */
+  protected bothSeries(): readonly [Series, Series] {
+    if (!this.series) this.series = [this.firstSeries(), this.secondSeries()];
+    return this.series;
+  }
 
   /** The largest value of both series (the points are fixed, so it is worked out once). */
   getMaxY(): number {
     if (this.maxY === undefined) {
       let max = 0;
-      for (const v of [...this.firstSeries().values, ...this.secondSeries().values]) if (v > max) max = v;
+      for (const s of this.bothSeries()) for (const v of s.values) if (v > max) max = v;
       this.maxY = max;
     }
     return this.maxY;
   }
 
   get yAxisList(): Tier {
-    return chooseTier(this.tiers, this.getMaxY());
+    if (!this.tier) this.tier = chooseTier(this.tiers, this.getMaxY());
+    return this.tier;
   }
 
   getPixelY(v: number): number {
@@ -134,61 +143,70 @@ export abstract class WeekChartPainter implements LayeredPainter<Canvas2D> {
    * of the series colour, then the line again over the fill.
    */
   drawLinearPaint(ctx: Canvas2D, path: ChartPath, size: Size, color: string, start: number, values: number[]): void {
-    const line = path.copy();
     ctx.strokeStyle = color;
     ctx.lineWidth = 1.5;
     ctx.lineCap = "round";
-    line.trace(ctx);
+    path.trace(ctx);
     ctx.stroke();
 
-    const lo = this.getPixelY(Math.min(...values));
-    const hi = this.getPixelY(Math.max(...values));
+    let min = values[0];
+    let max = values[0];
+    for (const v of values) {
+      if (v < min) min = v;
+      if (v > max) max = v;
+    }
+    const lo = this.getPixelY(min);
+    const hi = this.getPixelY(max);
     const bottom = lo > 20 ? lo + 20 : lo;
     const left = this.getPixelX(size, start);
     const right = this.getPixelX(size, start + values.length - 1);
     const gradient = ctx.createLinearGradient(0, hi, 0, bottom);
-    GRADIENT_OPACITIES.forEach((o, i) => {
-      gradient.addColorStop(i / (GRADIENT_OPACITIES.length - 1), withOpacity(color, o));
-    });
-    const fill = path.copy().lineTo(right, bottom).lineTo(left, bottom).close();
+    for (let i = 0; i < GRADIENT_OPACITIES.length; i += 1) {
+      gradient.addColorStop(i / (GRADIENT_OPACITIES.length - 1), withOpacity(color, GRADIENT_OPACITIES[i]));
+    }
+    // The area: the curve, then down to the bottom edge and back along it.
     ctx.fillStyle = gradient;
-    fill.trace(ctx);
+    path.trace(ctx);
+    ctx.lineTo(right, bottom);
+    ctx.lineTo(left, bottom);
+    ctx.closePath();
     ctx.fill();
 
     ctx.strokeStyle = color;
     ctx.lineWidth = 1.5;
     ctx.lineCap = "round";
-    line.trace(ctx);
+    path.trace(ctx);
     ctx.stroke();
   }
 
   drawDots(ctx: Canvas2D, size: Size): void {
-    const first = this.firstSeries();
-    const second = this.secondSeries();
+    const [first, second] = this.bothSeries();
     for (let i = 0; i < this.count; i += 1) {
-      for (const s of [first, second]) {
-        const v = s.values[i];
-        if (this.skipsZero && v === 0) continue;
-        paintDot(ctx, this.getPixelX(size, i), this.getPixelY(v), s.color);
-      }
+      this.drawDot(ctx, size, i, first);
+      this.drawDot(ctx, size, i, second);
     }
+  }
+
+  private drawDot(ctx: Canvas2D, size: Size, i: number, s: Series): void {
+    const v = s.values[i];
+    if (this.skipsZero && v === 0) return;
+    paintDot(ctx, this.getPixelX(size, i), this.getPixelY(v), s.color);
   }
 
   /** Labels: the second series' 16 px above its point, then the first series' 18 px above. */
   drawText(ctx: Canvas2D, size: Size): void {
-    const first = this.firstSeries();
-    const second = this.secondSeries();
+    const [first, second] = this.bothSeries();
     for (let i = 0; i < this.count; i += 1) {
       const x = this.getPixelX(size, i);
-      for (const [s, lift] of [
-        [second, 16],
-        [first, 18],
-      ] as const) {
-        const v = s.values[i];
-        if (this.skipsZero && v === 0) continue;
-        paintLabel(ctx, this.valueText(v), x, this.getPixelY(v) - lift, s.color);
-      }
+      this.drawValue(ctx, x, i, second, 16);
+      this.drawValue(ctx, x, i, first, 18);
     }
+  }
+
+  private drawValue(ctx: Canvas2D, x: number, i: number, s: Series, lift: number): void {
+    const v = s.values[i];
+    if (this.skipsZero && v === 0) return;
+    paintLabel(ctx, this.valueText(v), x, this.getPixelY(v) - lift, s.color);
   }
 }
 

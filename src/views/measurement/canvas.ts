@@ -166,19 +166,35 @@ export function paintDot(ctx: Canvas2D, x: number, y: number, color: string): vo
   ctx.stroke();
 }
 
+/** The value labels' font, built once: a paint sets it for every label. */
+const LABEL_FONT = `${FontSize.mini}px ${AppTheme.fontFamily}`;
+
 /** A value label centred in a 40-px box whose top edge is `top`. */
 export function paintLabel(ctx: Canvas2D, text: string, centerX: number, top: number, color: string): void {
   ctx.fillStyle = color;
-  ctx.font = `${FontSize.mini}px ${AppTheme.fontFamily}`;
+  ctx.font = LABEL_FONT;
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.fillText(text, centerX, top);
 }
 
+/** The colours `withOpacity` has made, by colour and opacity: the charts ask for a few, every paint. */
+const translucent = new Map<string, Map<number, string>>();
+
 /** "#RRGGBB" at an opacity, as a CSS colour. */
 export function withOpacity(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+  let byOpacity = translucent.get(hex);
+  if (!byOpacity) {
+    byOpacity = new Map();
+    translucent.set(hex, byOpacity);
+  }
+  let css = byOpacity.get(opacity);
+  if (css === undefined) {
+    const n = Number.parseInt(hex.slice(1), 16);
+    css = `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+    byOpacity.set(opacity, css);
+  }
+  return css;
 }
 
 /** The circle a ring painter strokes, in logical px. */

@@ -13,6 +13,21 @@ export interface GradientCanvas2D extends Canvas2D {
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient2D;
 }
 
+/** The column fill colour at each alpha, 0 to 255, made once: every column of every paint asks for two. */
+const fillAtAlpha: string[] = [];
+
+/** `SportChartColors.fillRgb` at an alpha of 0 to 255 (clamped), as CSS. */
+export function columnFill(alpha: number): string {
+  const a = Math.max(0, Math.min(255, alpha));
+  if (!Number.isInteger(a)) return rgbWithAlpha(SportChartColors.fillRgb, a);
+  let css = fillAtAlpha[a];
+  if (css === undefined) {
+    css = rgbWithAlpha(SportChartColors.fillRgb, a);
+    fillAtAlpha[a] = css;
+  }
+  return css;
+}
+
 /** The four inputs both heart-rate painters draw from. */
 export interface HeartRateInputs {
   hrMinLimit: number;
@@ -61,9 +76,7 @@ export class ChartPainter extends HeartRatePainter implements Painter {
     const ctx = canvas as GradientCanvas2D;
     const top = this.fetchMaxHeartRate();
     if (this.alertHeartRate !== 0) this.horizontal(ctx, size, this.alertHeartRate, SportChartColors.alertLine);
-    this.valueList.forEach((v, i) => {
-      this.fillDotColor(ctx, i, v, top);
-    });
+    for (let i = 0; i < this.valueList.length; i += 1) this.fillDotColor(ctx, i, this.valueList[i], top);
     this.sortMultipleLine(ctx, top);
     if (this.hrMinLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMinLimit);
     if (this.hrMaxLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMaxLimit);
@@ -78,31 +91,22 @@ export class ChartPainter extends HeartRatePainter implements Painter {
     const y = heartRateY(top, value);
     const bottom = heartRateY(top, FILL_BASE_BPM);
     const gradient = ctx.createLinearGradient(i, y, i + 1, bottom);
-    const rgb = SportChartColors.fillRgb;
-    gradient.addColorStop(0, rgbWithAlpha(rgb, round((255 * (value - FILL_BASE_BPM)) / top)));
-    gradient.addColorStop(1, rgbWithAlpha(rgb, 1));
+    gradient.addColorStop(0, columnFill(round((255 * (value - FILL_BASE_BPM)) / top)));
+    gradient.addColorStop(1, columnFill(1));
     ctx.fillStyle = gradient;
     ctx.fillRect(i, y, 1, bottom - y);
   }
 
   /** The curve: one polyline through every averaged point, x = its index. */
   sortMultipleLine(ctx: Canvas2D, top = this.fetchMaxHeartRate()): void {
-    if (this.valueList.length < 2) return;
-    this.paintLine(
-      ctx,
-      this.valueList.map((v, i) => ({ x: i, y: heartRateY(top, v) })),
-    );
-  }
-
-  paintLine(ctx: Canvas2D, points: readonly { x: number; y: number }[]): void {
+    const list = this.valueList;
+    if (list.length < 2) return;
     ctx.strokeStyle = SportChartColors.curve;
     ctx.lineWidth = 1;
     ctx.lineCap = "butt";
     ctx.beginPath();
-    points.forEach((p, i) => {
-      if (i === 0) ctx.moveTo(p.x, p.y);
-      else ctx.lineTo(p.x, p.y);
-    });
+    ctx.moveTo(0, heartRateY(top, list[0]));
+    for (let i = 1; i < list.length; i += 1) ctx.lineTo(i, heartRateY(top, list[i]));
     ctx.stroke();
   }
 

@@ -1,7 +1,7 @@
 import type { Painter, Size } from "../../../components/canvas/Canvas2D";
-import { rgbWithAlpha, SportChartColors } from "../../../styles/sportColors";
+import { SportChartColors } from "../../../styles/sportColors";
 import { realText } from "../../../utils/numbers";
-import type { GradientCanvas2D } from "../pluse/ChartPainter";
+import { columnFill, type GradientCanvas2D } from "../pluse/ChartPainter";
 import { CURVE_HEIGHT, columnAlpha, speedY } from "./speedMath";
 
 /** Width of the axis strip, px. */
@@ -27,8 +27,8 @@ export class ChartPainter implements Painter {
   fillDotColor(canvas: GradientCanvas2D, i: number, v: number): void {
     const top = speedY(v);
     const gradient = canvas.createLinearGradient(i, top, i + 1, CURVE_HEIGHT);
-    gradient.addColorStop(0, rgbWithAlpha(SportChartColors.fillRgb, columnAlpha(v)));
-    gradient.addColorStop(1, rgbWithAlpha(SportChartColors.fillRgb, 1));
+    gradient.addColorStop(0, columnFill(columnAlpha(v)));
+    gradient.addColorStop(1, columnFill(1));
     canvas.fillStyle = gradient;
     canvas.fillRect(i, top, 1, CURVE_HEIGHT - top);
   }
