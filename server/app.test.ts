@@ -7,6 +7,7 @@ import type { ServerModule } from "./context";
 import { findUserByPhone, openSession } from "./core";
 import { Db } from "./db";
 import { BadInput, date, int, jsonWithReals, ok, Real, real, requireSession, text } from "./http";
+import { holdWrites } from "./testWrites";
 
 const probe: ServerModule = {
   name: "probe",
@@ -130,6 +131,7 @@ describe("durable writes", () => {
         ctx.db.run("INSERT INTO notes (body) VALUES (?)", [String(c.get("params").body)]);
         return ok(c);
       });
+      api.get("/notes", (c) => ok(c, ctx.db.all("SELECT body FROM notes ORDER BY id").length));
     },
   };
 
@@ -161,6 +163,39 @@ describe("durable writes", () => {
     await Promise.all(["一", "二", "三"].map((b) => s.post(b)));
     expect(await s.onDisk()).toEqual(["一", "二", "三"]);
     expect(s.ctx.db.saves - before).toBe(1);
+  });
+
+  it("a request that changed nothing answers while another's save is being written", async () => {
+    const s = await fileStandIn();
+    const held = holdWrites();
+    try {
+      let written = false;
+      const writing = Promise.resolve(s.post("早餐")).then(() => {
+        written = true;
+      });
+      await held.started;
+      const read = await (await s.app.request("/member-service/notes")).json();
+      expect(read.data).toBe(1);
+      expect(written).toBe(false);
+      held.release();
+      await writing;
+    } finally {
+      held.restore();
+    }
+  });
+
+  it("every write that has answered is on disk, while others keep arriving", async () => {
+    const s = await fileStandIn();
+    const bodies = Array.from({ length: 12 }, (_, i) => `第${i}条`);
+    const seen = await Promise.all(
+      bodies.map(async (body, i) => {
+        await new Promise((r) => setTimeout(r, i % 4));
+        await s.post(body);
+        return (await s.onDisk()).includes(body);
+      }),
+    );
+    expect(seen.every(Boolean)).toBe(true);
+    expect((await s.onDisk()).sort()).toEqual([...bodies].sort());
   });
 
   it("a save that fails is answered as a failure, not as success", async () => {

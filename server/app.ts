@@ -61,13 +61,15 @@ export async function createStandIn(
       db.run("INSERT INTO meta (key, value) VALUES ('seeded', '1')");
     });
   }
-  db.flush();
+  await db.flush();
 
   const api = new Hono<Env>();
-  // A reply leaves only once the request's changes are on disk.
+  // A reply leaves only once the request's changes are on disk. One that changed nothing (no
+  // change at all was made while it ran) answers at once, whatever other requests are saving.
   api.use("*", async (_c, next) => {
+    const before = db.changeCount;
     await next();
-    await db.durable();
+    if (db.changeCount !== before) await db.durable();
   });
   api.use("*", limitBody);
   api.use("*", readParams);

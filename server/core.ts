@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type { ServerContext } from "./context";
+import { HashWorkers } from "./hashWorkers";
 
 /** Users and sessions: every module that needs a signed-in user relies on these two tables. */
 export const CORE_SCHEMA = `
@@ -30,11 +31,17 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
-/** scrypt of a password, on libuv's thread pool: a login never blocks the other requests. */
+/** Password hashing for every stand-in in this process, started on the first login. */
+const hashWorkers = new HashWorkers();
+
+/** Starts the password hashing's threads ahead of the first logins. */
+export function warmPasswordHashing(): void {
+  hashWorkers.warm();
+}
+
+/** scrypt of a password, on a worker thread: a login never blocks the other requests. */
 function scrypt(password: string, salt: string): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    crypto.scrypt(password, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+  return hashWorkers.scrypt(password, salt, 32);
 }
 
 export async function hashPassword(password: string, salt = crypto.randomBytes(8).toString("hex")): Promise<string> {

@@ -9,15 +9,21 @@ export type Params = SqlValue[] | Record<string, SqlValue>;
 /**
  * The stand-in's SQLite database (sql.js), kept in memory and saved to a file when it has one.
  * A request's changes are on disk before its reply leaves (`durable`), so a write that has
- * answered survives a kill; the changes of requests that finish together share one save.
+ * answered survives a kill. A save is a snapshot of the whole database written beside the file
+ * and renamed over it, off the event loop; changes made while a save is being written wait for
+ * the next one, which takes all of them at once.
  */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
   clock: () => Date = () => new Date();
-  /** Changes not yet on disk. */
-  private dirty = false;
-  /** The save that the requests finishing in this turn wait for. */
-  private pendingSave: Promise<void> | null = null;
+  /** Changes made so far (a count: each statement that may have changed something adds one). */
+  private changes = 0;
+  /** Changes that are on disk. */
+  private savedChanges = 0;
+  /** The save being written, and the changes it holds. */
+  private writing: { upTo: number; done: Promise<void> } | null = null;
+  /** The save that starts once `writing` has ended. */
+  private queued: Promise<void> | null = null;
   private depth = 0;
   /** Tests: how many times the file was written. */
   saves = 0;
@@ -36,6 +42,7 @@ export class Db {
     let db: Database;
     if (file && fs.existsSync(file)) db = new SQL.Database(fs.readFileSync(file));
     else db = new SQL.Database();
+    if (file) fs.mkdirSync(path.dirname(file), { recursive: true });
     return new Db(db, file);
   }
 
@@ -87,42 +94,60 @@ export class Db {
   }
 
   private changed(): void {
-    if (this.file) this.dirty = true;
+    this.changes += 1;
+  }
+
+  /** The count of changes so far; a request that finds it unchanged at its end changed nothing. */
+  get changeCount(): number {
+    return this.changes;
   }
 
   /**
-   * Resolves once every change made so far is on disk. Callers in the same turn share one save,
-   * made on the next turn of the event loop; a failed save rejects them all (and stays dirty).
+   * Resolves once the first `upTo` changes (all of them unless told) are on disk. Callers in the
+   * same turn share one save, started on the next turn of the event loop, or once the save being
+   * written has ended; a failed save rejects its callers, and the changes stay to be saved.
    */
-  durable(): Promise<void> {
-    if (!this.file || !this.dirty) return Promise.resolve();
-    this.pendingSave ??= new Promise<void>((resolve, reject) => {
-      setImmediate(() => {
-        this.pendingSave = null;
-        try {
-          this.flush();
-          resolve();
-        } catch (e) {
-          reject(e);
-        }
+  durable(upTo = this.changes): Promise<void> {
+    if (!this.file || this.savedChanges >= upTo) return Promise.resolve();
+    if (this.writing && this.writing.upTo >= upTo) return this.writing.done;
+    this.queued ??= (this.writing?.done.catch(() => undefined) ?? Promise.resolve())
+      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+      .then(() => {
+        this.queued = null;
+        return this.flush();
       });
-    });
-    return this.pendingSave;
+    return this.queued;
   }
 
-  /** Writes the whole database now: a temporary file first, then an atomic rename over the old one. */
-  flush(): void {
-    if (!this.file || !this.dirty) return;
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.tmp`;
-    fs.writeFileSync(tmp, Buffer.from(this.db.export()));
-    fs.renameSync(tmp, this.file);
-    this.dirty = false;
-    this.saves += 1;
+  /**
+   * Saves every change made so far: a snapshot taken now (after the save being written, if one
+   * is), written to a file beside the database and renamed over it, so a save cut short never
+   * replaces a good file.
+   */
+  flush(): Promise<void> {
+    if (!this.file || this.savedChanges >= this.changes) return Promise.resolve();
+    if (this.writing) return this.durable();
+    const file = this.file;
+    const upTo = this.changes;
+    const snapshot = this.db.export();
+    const done = (async () => {
+      try {
+        const tmp = `${file}.tmp`;
+        await fs.promises.writeFile(tmp, snapshot);
+        await fs.promises.rename(tmp, file);
+        this.savedChanges = Math.max(this.savedChanges, upTo);
+        this.saves += 1;
+      } finally {
+        this.writing = null;
+      }
+    })();
+    this.writing = { upTo, done };
+    return done;
   }
 
-  close(): void {
-    this.flush();
+  /** Saves what is left, then closes the database. */
+  async close(): Promise<void> {
+    await this.flush();
     this.db.close();
   }
 }

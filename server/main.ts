@@ -1,16 +1,15 @@
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { createStandIn, DEFAULT_SETTINGS } from "./app";
+import { warmPasswordHashing } from "./core";
 import { serveApp } from "./static";
 
 /**
  * Serves the built app and the API stand-in on one loopback origin.
  * Settings (environment): PORT (8080), HOST (127.0.0.1), DATA_DIR (./data), APP_DIR (./dist),
  * DEMO_PHONE, DEMO_HOSPITAL_PHONE, DEMO_PASSWORD, LATEST_VERSION, FORCE_UPDATE=1, EXEMPT_PHONE,
- * UV_THREADPOOL_SIZE (one thread a core, 4 to 16),
  * TZ (Asia/Shanghai).
  */
 async function main(): Promise<void> {
@@ -18,10 +17,6 @@ async function main(): Promise<void> {
   // Reading times arrive as local "yyyy-MM-dd HH:mm:ss" texts from phones in China: the stand-in
   // reads and writes them in the same zone unless told otherwise.
   env.TZ ??= "Asia/Shanghai";
-  // Password hashing (scrypt, some 30 ms each) runs on libuv's thread pool, 4 threads unless told:
-  // with one a core, 50 logins at once finish in a fraction of the time. Read by libuv on the
-  // pool's first use, which comes later than this.
-  env.UV_THREADPOOL_SIZE ??= String(Math.min(16, Math.max(4, os.availableParallelism())));
   const port = Number(env.PORT ?? 8080);
   const host = env.HOST ?? "127.0.0.1";
   const dataDir = path.resolve(env.DATA_DIR ?? "data");
@@ -40,6 +35,7 @@ async function main(): Promise<void> {
   const root = new Hono();
   root.route("/", api);
   serveApp(root, appDir);
+  warmPasswordHashing();
 
   const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
     console.log(`禾朔专业版 running at http://${host}:${info.port}/`);
@@ -47,10 +43,19 @@ async function main(): Promise<void> {
       `demo accounts: ${ctx.settings.demoCommonPhone} / ${ctx.settings.demoPassword} (common), ${ctx.settings.demoHospitalPhone} / ${ctx.settings.demoPassword} (hospital)`,
     );
   });
-  const stop = () => {
-    ctx.db.close();
+  let stopping = false;
+  const stop = async () => {
+    // A second signal while the last save is written changes nothing.
+    if (stopping) return;
+    stopping = true;
     server.close();
-    process.exit(0);
+    try {
+      await ctx.db.close();
+      process.exit(0);
+    } catch (e) {
+      console.error(e);
+      process.exit(1);
+    }
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -1,0 +1,103 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Db } from "./db";
+import { holdWrites } from "./testWrites";
+
+async function notesDb() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-db-"));
+  const file = path.join(dir, "standin.db");
+  const db = await Db.open(file);
+  db.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)");
+  await db.durable();
+  const add = (body: string) => db.run("INSERT INTO notes (body) VALUES (?)", [body]);
+  /** What a stand-in started now would find in the file. */
+  const onDisk = async (): Promise<string[]> => {
+    const copy = await Db.open(file);
+    const rows = copy.all<{ body: string }>("SELECT body FROM notes ORDER BY id").map((r) => r.body);
+    await copy.close();
+    return rows;
+  };
+  return { db, file, add, onDisk };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("saving the database file", () => {
+  it("changes made while a save is being written wait for the next save, which holds them all", async () => {
+    const { db, add, onDisk } = await notesDb();
+    const held = holdWrites();
+    add("早餐");
+    const first = db.durable();
+    await held.started;
+    add("午餐");
+    add("晚餐");
+    let secondDone = false;
+    const second = db.durable().then(() => {
+      secondDone = true;
+    });
+    held.release();
+    await first;
+    expect(secondDone).toBe(false);
+    await second;
+    expect(await onDisk()).toEqual(["早餐", "午餐", "晚餐"]);
+  });
+
+  it("a caller whose changes the save being written already holds waits for that save only", async () => {
+    const { db, add, onDisk } = await notesDb();
+    const before = db.saves;
+    add("早餐");
+    const mine = db.changeCount;
+    const held = holdWrites();
+    const first = db.durable();
+    await held.started;
+    add("午餐");
+    const again = db.durable(mine);
+    held.release();
+    await again;
+    await first;
+    expect(await onDisk()).toEqual(["早餐"]);
+    expect(db.saves - before).toBe(1);
+    await db.durable();
+    expect(await onDisk()).toEqual(["早餐", "午餐"]);
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new Error("disk full"))],
+    ["never ends (the server is killed while writing)", () => new Promise<void>(() => {})],
+  ])("a save that %s never replaces the good file", async (_what, rest) => {
+    const { db, file, add, onDisk } = await notesDb();
+    add("早餐");
+    await db.durable();
+    vi.spyOn(fs.promises, "writeFile").mockImplementation(async (target, data) => {
+      // Half of the new file reaches the disk, then the write stops.
+      const bytes = data as Uint8Array;
+      fs.writeFileSync(String(target), bytes.subarray(0, bytes.length >> 1));
+      return rest();
+    });
+    add("午餐");
+    const saving = db.durable();
+    saving.catch(() => {});
+    await vi.waitFor(() => expect(fs.readdirSync(path.dirname(file))).toContain("standin.db.tmp"));
+    expect(await onDisk()).toEqual(["早餐"]);
+  });
+
+  it("after a failed save the changes are still to be saved, and the next save writes them", async () => {
+    const { db, add, onDisk } = await notesDb();
+    vi.spyOn(fs.promises, "writeFile").mockRejectedValueOnce(new Error("disk full"));
+    add("早餐");
+    await expect(db.durable()).rejects.toThrow("disk full");
+    await db.durable();
+    expect(await onDisk()).toEqual(["早餐"]);
+  });
+
+  it("close saves what is left", async () => {
+    const { db, add, onDisk } = await notesDb();
+    add("早餐");
+    await db.close();
+    expect(await onDisk()).toEqual(["早餐"]);
+  });
+});
