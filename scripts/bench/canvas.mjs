@@ -5,8 +5,10 @@
 // drawing calls; the browser rasterises when it composites), and in a second pass with one pixel
 // read back after it (the rasterising forced into the figure; a harsher measure). The first paint
 // of the first round, which also draws the chart's static layer and runs the painter's code cold,
-// is shown apart; every other paint is in the percentiles. Target: ≤ 4 ms at the 99th percentile
-// at ×4 (the first measure).
+// is shown apart; every other paint is in the percentiles. Last, a fixed piece of script that
+// draws nothing is timed as often, in the same rounds: its percentiles beyond its median are the
+// machine's noise (other processes, the throttling's time slices), which every chart's share.
+// Target: ≤ 4 ms at the 99th percentile at ×4 (the first measure), the control left out.
 //
 // BENCH_CANVAS_BASELINE=DIR (a checkout of another revision, its node_modules linked): its own
 // scripts/bench/canvasPage.ts is bundled too and painted in a page of its own, the two pages
@@ -50,13 +52,6 @@ function line(label, f) {
   );
 }
 
-// The page a chart is painted on: like every screen of the app, it shows some Chinese text, so
-// the fonts a chart's labels need are those the screen has loaded already.
-const PAGE =
-  '<!doctype html><html><body style=\'margin:0;font-family:-apple-system, BlinkMacSystemFont, "PingFang SC", ' +
-  '"Helvetica Neue", Roboto, "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif\'>' +
-  "<p>体重 血压 血糖 运动 饮食 健康评估</p></body></html>";
-
 const builds = [{ label: "", code: await bundle(here) }];
 if (process.env.BENCH_CANVAS_BASELINE) {
   builds.push({ label: "  baseline", code: await bundle(path.resolve(process.env.BENCH_CANVAS_BASELINE)) });
@@ -75,7 +70,7 @@ try {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await page.setContent(PAGE);
+      await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
       await page.addScriptTag({ content: b.code });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       pages.push({ ...b, context, page });
@@ -101,7 +96,7 @@ try {
       console.log(`×${cpu} CPU, ${PAINTS} paints each on a real canvas, ${how}:`);
       for (const [name, c] of taken[0]) {
         const f = figures(c.first, c.runs);
-        if (cpu === 4 && !readBack) worst = Math.max(worst, f.p99);
+        if (cpu === 4 && !readBack && !name.startsWith("(control")) worst = Math.max(worst, f.p99);
         console.log(line(name, f));
         for (let i = 1; i < pages.length; i += 1) {
           const b = taken[i].get(name);

@@ -4,6 +4,7 @@
 // paint, so that the figure holds the rasterising too, not only the drawing calls.
 import { prepareCanvas } from "../../src/components/canvas/prepareCanvas";
 import { paintLayered } from "../../src/components/canvas/StaticLayer";
+import { AppTheme } from "../../src/styles/AppTheme";
 import { painters } from "./chartCases";
 
 export interface ChartRuns {
@@ -14,9 +15,42 @@ export interface ChartRuns {
   runs: number[];
 }
 
+/**
+ * Like every screen of the app, the page shows some Chinese text in the app's font, so the fonts
+ * a chart's labels need are those a screen has loaded already.
+ */
+function showScreenText(): void {
+  if (document.getElementById("screen-text")) return;
+  const text = document.createElement("p");
+  text.id = "screen-text";
+  text.style.fontFamily = AppTheme.fontFamily;
+  text.textContent = "体重 血压 血糖 运动 饮食 健康评估";
+  document.body.appendChild(text);
+}
+
+/** The name of the figures of a fixed piece of script that draws nothing: the machine's own noise. */
+export const CONTROL = "(control: fixed script, no canvas)";
+
+/**
+ * Times a fixed piece of arithmetic as often as a chart is painted: what its percentiles show
+ * beyond its median is the machine (other processes, the throttling's time slices), not a chart.
+ */
+function control(paints: number): ChartRuns {
+  let sink = 0;
+  const once = () => {
+    const t = performance.now();
+    for (let k = 0; k < 20_000; k += 1) sink += Math.sqrt(k);
+    return performance.now() - t;
+  };
+  const first = once();
+  const runs = Array.from({ length: paints }, once);
+  return { name: sink > 0 ? CONTROL : "", first, runs };
+}
+
 export function runChartBench(paints: number, readBack: boolean): ChartRuns[] {
+  showScreenText();
   const ratio = window.devicePixelRatio || 1;
-  return painters.map(([name, make, size]) => {
+  const charts = painters.map(([name, make, size]) => {
     const canvas = document.createElement("canvas");
     document.body.appendChild(canvas);
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
@@ -35,6 +69,7 @@ export function runChartBench(paints: number, readBack: boolean): ChartRuns[] {
     canvas.remove();
     return { name, first, runs };
   });
+  return [...charts, control(paints)];
 }
 
 (window as unknown as { runChartBench: typeof runChartBench }).runChartBench = runChartBench;
