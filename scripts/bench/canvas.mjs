@@ -50,6 +50,13 @@ function line(label, f) {
   );
 }
 
+// The page a chart is painted on: like every screen of the app, it shows some Chinese text, so
+// the fonts a chart's labels need are those the screen has loaded already.
+const PAGE =
+  '<!doctype html><html><body style=\'margin:0;font-family:-apple-system, BlinkMacSystemFont, "PingFang SC", ' +
+  '"Helvetica Neue", Roboto, "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif\'>' +
+  "<p>体重 血压 血糖 运动 饮食 健康评估</p></body></html>";
+
 const builds = [{ label: "", code: await bundle(here) }];
 if (process.env.BENCH_CANVAS_BASELINE) {
   builds.push({ label: "  baseline", code: await bundle(path.resolve(process.env.BENCH_CANVAS_BASELINE)) });
@@ -68,7 +75,7 @@ try {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
+      await page.setContent(PAGE);
       await page.addScriptTag({ content: b.code });
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       pages.push({ ...b, context, page });

@@ -16,11 +16,14 @@ export interface ChartRuns {
 
 export function runChartBench(paints: number, readBack: boolean): ChartRuns[] {
   const ratio = window.devicePixelRatio || 1;
-  return painters.map(([name, painter, size]) => {
+  return painters.map(([name, make, size]) => {
     const canvas = document.createElement("canvas");
     document.body.appendChild(canvas);
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     const paintOnce = () => {
+      // A new painter of the same data each time, made before the clock starts: a screen makes
+      // its painter as it renders and paints it once, so nothing a painter keeps is reused.
+      const painter = make();
       const t = performance.now();
       prepareCanvas(canvas, ctx, size, ratio);
       paintLayered(ctx, painter, size, ratio);

@@ -51,110 +51,124 @@ const run = prepareSpeedChart({
 });
 const weekStart = Date.UTC(2024, 4, 5, 0, 0, 0) / 1000;
 
-export const painters: [string, Painter, { width: number; height: number }][] = [
+/** Each chart: its name, a painter of its data (a new one each call, as a screen makes one per
+ * render), and its size in logical px. */
+export const painters: [string, () => Painter, { width: number; height: number }][] = [
   [
     "weight trend, 7 points",
-    new MeasureChartPainter(
-      16,
-      34,
-      "#02b3ed",
-      days.map((x, i) => ({ x, y: 72 - i * 0.3 + (i % 2) * 0.8 })),
-    ),
+    () =>
+      new MeasureChartPainter(
+        16,
+        34,
+        "#02b3ed",
+        days.map((x, i) => ({ x, y: 72 - i * 0.3 + (i % 2) * 0.8 })),
+      ),
     { width: 335, height: 154 },
   ],
   [
     "blood pressure, 14 readings",
-    new BloodPressureChartPainter(
-      Array.from({ length: 14 }, (_, i) => ({ x: days[i >> 1], sbp: 118 + ((i * 7) % 30), dbp: 76 + ((i * 5) % 16) })),
-    ),
+    () =>
+      new BloodPressureChartPainter(
+        Array.from({ length: 14 }, (_, i) => ({
+          x: days[i >> 1],
+          sbp: 118 + ((i * 7) % 30),
+          dbp: 76 + ((i * 5) % 16),
+        })),
+      ),
     size,
   ],
   [
     "blood sugar, 7 days",
-    new BloodSugarChartPainter(days.map((x, i) => ({ x, pbg: i === 3 ? 0 : 7.5 + (i % 3), fbg: 5 + (i % 2) * 0.6 }))),
+    () =>
+      new BloodSugarChartPainter(days.map((x, i) => ({ x, pbg: i === 3 ? 0 : 7.5 + (i % 3), fbg: 5 + (i % 2) * 0.6 }))),
     size,
   ],
-  ["score ring", new RoundPainter(86, 3), { width: 86, height: 86 }],
+  ["score ring", () => new RoundPainter(86, 3), { width: 86, height: 86 }],
   [
     "ruler strip, 291 ticks",
-    new RulerPainter({ variant: "tenth", minValue: 1, maxValue: 30, highValue: 7, lowValue: 3.4 }, 1),
+    () => new RulerPainter({ variant: "tenth", minValue: 1, maxValue: 30, highValue: 7, lowValue: 3.4 }, 1),
     { width: 1047, height: 64 },
   ],
   [
     "steps week, 7 days",
-    new SevenChartPainter(
-      "#ff9c33",
-      days.map((x, i) => ({ x, y: 6000 + ((i * 2731) % 5000) })),
-    ),
+    () =>
+      new SevenChartPainter(
+        "#ff9c33",
+        days.map((x, i) => ({ x, y: 6000 + ((i * 2731) % 5000) })),
+      ),
     { width: 335, height: 154 },
   ],
   [
     "sport time, 4 weeks",
-    asPainter(new SportTimePainter(["4-14", "4-21", "4-28", "5-5"].map((x, i) => ({ x, y: 180 + i * 95 })))),
+    () => asPainter(new SportTimePainter(["4-14", "4-21", "4-28", "5-5"].map((x, i) => ({ x, y: 180 + i * 95 })))),
     { width: 283, height: 148 },
   ],
   [
     "calories, 7 days",
-    asPainter(
-      new SportCaloriePainter(
-        Array.from({ length: 7 }, (_, i) => ({
-          date: weekStart + i * 86_400,
-          dailyCalorie: 240 + ((i * 173) % 420),
-          dailyValidTime: 30,
-          stepCounts: 8000,
-        })),
+    () =>
+      asPainter(
+        new SportCaloriePainter(
+          Array.from({ length: 7 }, (_, i) => ({
+            date: weekStart + i * 86_400,
+            dailyCalorie: 240 + ((i * 173) % 420),
+            dailyValidTime: 30,
+            stepCounts: 8000,
+          })),
+        ),
       ),
-    ),
     { width: 335, height: 170 },
   ],
   [
     "workouts by month, touched",
-    asPainter(
-      new SportsMonthChartPainter(
-        Array.from({ length: 12 }, (_, i) => ({ counts: (i * 5) % 17, monthCounts: `${i + 1}月` })),
-        7,
+    () =>
+      asPainter(
+        new SportsMonthChartPainter(
+          Array.from({ length: 12 }, (_, i) => ({ counts: (i * 5) % 17, monthCounts: `${i + 1}月` })),
+          7,
+        ),
       ),
-    ),
     { width: 335, height: (335 * 9) / 16 },
   ],
   [
     "constitution radar, 9 axes",
-    asPainter(
-      new MarginPainter(
-        new RadarPainter([62, 35, 48, 71, 28, 55, 40, 93, 9], CHINESE_MEDICINE_RADAR),
-        { width: 132, height: 132 },
-        24,
+    () =>
+      asPainter(
+        new MarginPainter(
+          new RadarPainter([62, 35, 48, 71, 28, 55, 40, 93, 9], CHINESE_MEDICINE_RADAR),
+          { width: 132, height: 132 },
+          24,
+        ),
       ),
-    ),
     { width: 180, height: 180 },
   ],
   [
     "diet week, 7 bars and target",
-    asPainter(
-      new AnalysisChartPainter(
-        days.map((label, i) => ({ label, value: 1400 + ((i * 331) % 900) })),
-        4000,
-        "#ff9c33",
-        1800,
-        "1800",
+    () =>
+      asPainter(
+        new AnalysisChartPainter(
+          days.map((label, i) => ({ label, value: 1400 + ((i * 331) % 900) })),
+          4000,
+          "#ff9c33",
+          1800,
+          "1800",
+        ),
       ),
-    ),
     { width: 323, height: 190 },
   ],
-  ["nutrient donut", asPainter(new DonutPainter([250, 60, 75, 25])), { width: 335, height: 190 }],
+  ["nutrient donut", () => asPainter(new DonutPainter([250, 60, 75, 25])), { width: 335, height: 190 }],
   [
     "treadmill heart rate, 2 h",
-    asPainter(new HeartRatePainter(102, 128, 145, hanldeLogList(hearts, TREADMILL_WIDTH))),
+    () => asPainter(new HeartRatePainter(102, 128, 145, hanldeLogList(hearts, TREADMILL_WIDTH))),
     { width: TREADMILL_WIDTH, height: heartTop - 49 },
   ],
   [
     "treadmill speed, 2 h",
-    asPainter(new TreadmillSpeedPainter(5, 7, speedColumns(treadmillSpeeds, TREADMILL_WIDTH))),
+    () => asPainter(new TreadmillSpeedPainter(5, 7, speedColumns(treadmillSpeeds, TREADMILL_WIDTH))),
     { width: TREADMILL_WIDTH, height: 113 },
   ],
   [
     "run speed, 180 points, touched",
-    asPainter(new SpeedChartPainter(run, 120)),
+    () => asPainter(new SpeedChartPainter(run, 120)),
     { width: 365, height: (365 * 9) / 16 },
   ],
 ];

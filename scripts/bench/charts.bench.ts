@@ -1,6 +1,6 @@
-// Chart painting speed: each measurement chart painted with a full week (seven columns; the
-// blood-pressure week with fourteen readings, two a day) or a full trend, into a canvas that
-// takes the calls and draws nothing, so the figure is the painters' own work per paint. Run with
+// Chart painting speed: each chart of chartCases.ts (the measurement charts with a full week or
+// trend, the activity, assessment, diet and sports charts) painted into a canvas that takes the
+// calls and draws nothing, so the figure is the painters' own work per paint. Run with
 // `npx vitest bench --run scripts/bench/charts.bench.ts`. Target: ≤ 4 ms a paint.
 import { bench, describe } from "vitest";
 import type { Canvas2D } from "../../src/views/measurement/canvas";
@@ -10,7 +10,8 @@ import { sinkCanvas } from "./sinkCanvas";
 const sink: Canvas2D = sinkCanvas;
 
 function report(): void {
-  for (const [name, painter, s] of painters) {
+  for (const [name, make, s] of painters) {
+    const painter = make();
     const runs: number[] = [];
     // Warm up first, so that the figures are those of a painter the engine has compiled.
     for (let i = 0; i < 50; i++) painter.paint(sink, s);
@@ -28,9 +29,10 @@ function report(): void {
   }
 }
 
-describe("measurement charts", () => {
+describe("charts", () => {
   report();
-  for (const [name, painter, s] of painters) {
+  for (const [name, make, s] of painters) {
+    const painter = make();
     bench(name, () => {
       painter.paint(sink, s);
     });

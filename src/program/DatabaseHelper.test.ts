@@ -238,12 +238,17 @@ describe("DatabaseHelper", () => {
       },
     );
 
-    it("keeps showing the user's rows through the table's filter when another account's row cannot be read", async () => {
+    it("fails only the lists that show a row that cannot be read, as the table's filter does", async () => {
       const helper = new DatabaseHelperImpl();
       await helper.saveTracker(record("1", "7"));
       await helper.saveTracker(record("2", "8", { avgHeart: 1.5 }));
+      const fromTable = await reopened(helper);
+      // The centre's start-up read fails on that row, yet its table is read.
       await expect(helper.getTrackerList()).rejects.toThrow(/avgHeart/);
-      expect(times(await helper.getTrackerList("7"))).toEqual(["1"]);
+      for (const h of [fromTable, helper]) {
+        await expect(h.getTrackerList("8")).rejects.toThrow(/avgHeart/);
+        expect(times(await h.getTrackerList("7"))).toEqual(["1"]);
+      }
     });
   });
 });

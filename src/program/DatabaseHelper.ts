@@ -29,38 +29,29 @@ function insertOf(table: Table, map: JsonMap): { sql: string; params: SqlParams 
   };
 }
 
-/**
- * A decoded row of a whole-table read, with the stored values the shown lists filter on: the
- * model reads a NULL `deleted` as 0, where `deleted = 0` leaves the row out.
- */
-interface StoredRow {
-  model: TrackerModel;
-  userId: SqlRow[string];
-  deleted: SqlRow[string];
-}
-
-/** A fresh copy: callers change their rows (a corrected time, an upload mark) before writing them. */
-function copyOf(model: TrackerModel): TrackerModel {
-  return Object.assign(new TrackerModel(), model);
-}
-
-/** What `OF_USER` keeps: the user's rows and the rows stored without a user. */
-function ofUser(row: StoredRow, userId: string): boolean {
+/** What `OF_USER` keeps, on a row as stored: the user's rows and the rows stored without a user. */
+function ofUser(row: SqlRow, userId: string): boolean {
   return row.userId === null || row.userId === "" || row.userId === userId;
+}
+
+/** Each caller gets models of its own: callers change them (a corrected time, an upload mark). */
+function modelsOf(rows: SqlRow[]): TrackerModel[] {
+  return rows.map((row) => TrackerModel.fromJson(row));
 }
 
 /**
  * The wristbands' workout logs in "main.db": MIO records in `Tracker`, watch records in
  * `VPTracker`. The database opens on first use and stays open; every value is bound.
  *
- * A whole-table read (the wristband centres' at start-up) keeps its decoded rows until the next
- * write to that table, and the shown lists are filtered from them: the log screens open without
- * reading thousands of rows again. Every write goes through this helper, so the kept rows are
- * the table's.
+ * A whole-table read (the wristband centres' at start-up) keeps the table's rows, as stored,
+ * until the next write to that table, and the shown lists are filtered from them: the log
+ * screens open without reading thousands of rows again. Every write goes through this helper, so
+ * the kept rows are the table's. Rows are decoded after the filter, so that a row that cannot
+ * be read fails the lists the table's own filter would show it in, and only those.
  */
 export class DatabaseHelperImpl {
   private opening?: Promise<SqlDatabase>;
-  private readonly kept = new Map<Table, StoredRow[]>();
+  private readonly kept = new Map<Table, SqlRow[]>();
 
   /** The open database; callers that come during the first opening share it. */
   get db(): Promise<SqlDatabase> {
@@ -114,7 +105,7 @@ export class DatabaseHelperImpl {
     const db = await this.db;
     if (userId === undefined) return this.readAll(db, "Tracker");
     const kept = this.kept.get("Tracker");
-    if (kept) return kept.filter((r) => ofUser(r, userId)).map((r) => copyOf(r.model));
+    if (kept) return modelsOf(kept.filter((r) => ofUser(r, userId)));
     return this.read(db, "Tracker", `WHERE ${OF_USER}`, [userId]);
   }
 
@@ -123,7 +114,7 @@ export class DatabaseHelperImpl {
     const db = await this.db;
     if (userId === undefined) return this.readAll(db, "VPTracker");
     const kept = this.kept.get("VPTracker");
-    if (kept) return kept.filter((r) => ofUser(r, userId)).map((r) => copyOf(r.model));
+    if (kept) return modelsOf(kept.filter((r) => ofUser(r, userId)));
     return this.read(db, "VPTracker", `WHERE ${OF_USER}`, [userId]);
   }
 
@@ -131,10 +122,8 @@ export class DatabaseHelperImpl {
   async getVPValidTrackerList(userId?: string): Promise<TrackerModel[]> {
     const db = await this.db;
     const kept = this.kept.get("VPTracker");
-    if (kept) {
-      const shown = kept.filter((r) => r.deleted === 0 && (userId === undefined || ofUser(r, userId)));
-      return shown.map((r) => copyOf(r.model));
-    }
+    // `deleted = 0` on the stored value: the model reads a NULL mark as 0, the filter leaves it out.
+    if (kept) return modelsOf(kept.filter((r) => r.deleted === 0 && (userId === undefined || ofUser(r, userId))));
     if (userId === undefined) return this.read(db, "VPTracker", "where deleted=0");
     return this.read(db, "VPTracker", `where deleted=0 AND ${OF_USER}`, [userId]);
   }
@@ -147,19 +136,14 @@ export class DatabaseHelperImpl {
   }
 
   private read(db: SqlDatabase, table: Table, where: string, params: SqlParams = []): TrackerModel[] {
-    return db.select(COLUMNS[table], `FROM ${table} ${where}`, params).map((row) => TrackerModel.fromJson(row));
+    return modelsOf(db.select(COLUMNS[table], `FROM ${table} ${where}`, params));
   }
 
-  /** Every row of the table, kept for the shown lists once all of them decode. */
+  /** Every row of the table, its rows kept for the shown lists. */
   private readAll(db: SqlDatabase, table: Table): TrackerModel[] {
     const rows = db.select(COLUMNS[table], `FROM ${table}`);
-    const stored = rows.map((row) => ({
-      model: TrackerModel.fromJson(row),
-      userId: row.userId,
-      deleted: row.deleted ?? null,
-    }));
-    this.kept.set(table, stored);
-    return stored.map((r) => copyOf(r.model));
+    this.kept.set(table, rows);
+    return modelsOf(rows);
   }
 
   /** Runs a change to the table; its kept rows go first, whether or not the change succeeds. */

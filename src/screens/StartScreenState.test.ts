@@ -9,7 +9,7 @@ import { pushSdk } from "../platform/push/PushSdk";
 import { DeviceCenter } from "../program/DeviceCenter";
 import { UserCenter } from "../program/UserCenter";
 import { type Answer, completeUser, startupWorld } from "../testing/startupTestKit";
-import { CHECK_DELAY_MS, FALLBACK_MS, StartScreenState } from "./StartScreenState";
+import { CHECK_DELAY_MS, checkDelay, FALLBACK_MS, StartScreenState } from "./StartScreenState";
 
 const SESSION = {
   zelvantora_token: "stored-token",
@@ -156,5 +156,17 @@ describe("the start-up's session check", () => {
     expect(world.opened).toEqual(["/home?needFill=false"]);
     const reports = (crashReport() as RecordingCrashReport).reports;
     expect(reports.map((r) => r.context)).toContain("background audio");
+  });
+});
+
+describe("the wait before the session check", () => {
+  it.each([
+    ["the splash showed just now", 1000, 1000, 50],
+    ["the splash showed 30 ms ago, while the scripts loaded", 1030, 1000, 20],
+    ["the scripts took longer than the wait", 1400, 1000, 0],
+    ["no paint is known", 1400, undefined, 50],
+    ["a paint time after now (another time base)", 1000, 1200, 50],
+  ])("%s", (_case, now, shownAt, delay) => {
+    expect(checkDelay(now, shownAt)).toBe(delay);
   });
 });

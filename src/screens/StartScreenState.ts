@@ -6,12 +6,22 @@ import { SessionOwner } from "../program/SessionOwner";
 import { homePath } from "../program/sessionSteps";
 import { UserCenter } from "../program/UserCenter";
 import { ScreenState } from "../state/ScreenState";
+import { staticSplashShownAt } from "../ui/splash/staticSplash";
 
 /** The name of the splash's page (the navigator's first page). */
 export const START_PAGE = "/";
 
 /** After the splash appears, when the session is read (ms). */
 export const CHECK_DELAY_MS = 50;
+
+/**
+ * What is left of the wait before the session check, at `now` (ms): the splash appeared at
+ * `shownAt` (index.html draws it before any script has run), or, unknown, appears now.
+ */
+export function checkDelay(now: number, shownAt: number | undefined): number {
+  if (shownAt === undefined || shownAt > now) return CHECK_DELAY_MS;
+  return Math.max(0, CHECK_DELAY_MS - (now - shownAt));
+}
 /** The longest the splash waits for the server's session check (ms). */
 export const FALLBACK_MS = 3000;
 
@@ -28,7 +38,10 @@ export class StartScreenState extends ScreenState<undefined> {
   private ledOn = false;
 
   override initState(): void {
-    this.setTimeout(() => this.checkInfo(), CHECK_DELAY_MS);
+    // The 50 ms count from when the splash picture showed: index.html's copy of it was on screen
+    // while the scripts loaded, so a slow script start does not add to the wait.
+    const delay = checkDelay(performance.now(), staticSplashShownAt());
+    this.setTimeout(() => this.checkInfo(), delay);
   }
 
   get hasLedOn(): boolean {

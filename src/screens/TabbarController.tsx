@@ -8,6 +8,7 @@ import mineNormal from "../assets/tabbar/tab_mine_normal.svg";
 import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
 import { lazyScreen } from "../navigation/lazyScreen";
+import { FirstScreen } from "../platform/database/firstPaint";
 import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
@@ -104,10 +105,18 @@ function TabButton({
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
   useEffect(() => {
-    // The other lazily loaded tabs load while the home tab shows, so their first showing is whole.
-    MeScreen.preload().catch(() => {});
-    SportsScreen.preload().catch(() => {});
-    (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+    // The other lazily loaded tabs load once the home tab has settled, so their first showing is
+    // whole and their loading takes nothing from the home tab's first showing.
+    let live = true;
+    void FirstScreen.settled().then(() => {
+      if (!live) return;
+      MeScreen.preload().catch(() => {});
+      SportsScreen.preload().catch(() => {});
+      (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+    });
+    return () => {
+      live = false;
+    };
   }, [state.messageTabPage]);
   const items: TabItem[] = [
     { label: "首页", normal: homeNormal, active: homeActive },

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render } from "@testing-library/react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { ScreenState } from "./ScreenState";
 import { useScreenState } from "./useScreenState";
@@ -27,6 +28,30 @@ function View(props: { label: string }) {
   );
 }
 
+const events: string[] = [];
+
+class Recording extends ScreenState<undefined> {
+  override initState(): void {
+    events.push("initState");
+  }
+}
+
+function RecordingScreen() {
+  useScreenState(() => new Recording(undefined), undefined);
+  return null;
+}
+
+/** Its layout effects run before the paint, its other effects after it. */
+function Host({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    events.push("before paint");
+  }, []);
+  useEffect(() => {
+    events.push("after paint");
+  }, []);
+  return children;
+}
+
 describe("useScreenState", () => {
   it("makes the state once, redraws on setState, hands new props over and disposes on unmount", () => {
     const view = render(<View label="a" />);
@@ -39,5 +64,15 @@ describe("useScreenState", () => {
     expect(view.container.textContent).toBe("b:1");
     view.unmount();
     expect(first.disposed).toBe(true);
+  });
+
+  it("starts the state with the screen's first frame, before the browser paints it", () => {
+    events.length = 0;
+    render(
+      <Host>
+        <RecordingScreen />
+      </Host>,
+    );
+    expect(events).toEqual(["initState", "before paint", "after paint"]);
   });
 });

@@ -57,11 +57,14 @@ export class AppTheme {
 
   /**
    * The phone's own sans-serif faces first (Latin and Chinese alike), so digits and Latin
-   * letters never fall back to a serif face next to Chinese text.
+   * letters never fall back to a serif face next to Chinese text. The common Chinese faces of
+   * each system follow before the generic family: a Chinese character that none of the listed
+   * faces holds is looked up in the system's fallback one character at a time, which costs the
+   * first layout of a screen full of Chinese text several times its own work.
    */
   static readonly fontFamily =
     '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", Roboto, "Noto Sans CJK SC", ' +
-    '"Source Han Sans SC", "Microsoft YaHei", sans-serif';
+    '"Source Han Sans SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
   /**
    * The theme as CSS custom properties and base rules, for the root to put in one <style>

@@ -17,3 +17,16 @@ export function handOverStaticSplash(
   if (view?.requestAnimationFrame) view.requestAnimationFrame(() => view.requestAnimationFrame(remove));
   else remove();
 }
+
+/**
+ * When the splash first showed (ms of `performance.now()`): the first paint of index.html's static
+ * copy, which is on screen before any script runs. Undefined when there is no static copy or the
+ * browser reports no paint (yet), so that the caller counts from its own start instead.
+ */
+export function staticSplashShownAt(
+  doc: Document | undefined = typeof document === "undefined" ? undefined : document,
+): number | undefined {
+  if (!doc?.getElementById(STATIC_SPLASH_ID)) return undefined;
+  const paints = doc.defaultView?.performance?.getEntriesByName?.("first-contentful-paint") ?? [];
+  return paints[0]?.startTime;
+}

@@ -139,16 +139,18 @@ export function smoothPath(points: Point[]): ChartPath {
   const path = new ChartPath();
   if (points.length === 0) return path;
   path.moveTo(points[0].x, points[0].y);
-  let carried: Point = { x: 0, y: 0 };
+  // The tangent at the point before, carried into the next segment's first control point.
+  let carriedX = 0;
+  let carriedY = 0;
   for (let j = 1; j < points.length; j += 1) {
     const prev = points[j - 1];
     const cur = points[j];
     const next = j + 1 < points.length ? points[j + 1] : cur;
-    const d: Point = { x: ((next.x - prev.x) / 2) * 0.4, y: ((next.y - prev.y) / 2) * 0.4 };
-    if (next.y - cur.y <= 10 || cur.y - prev.y <= 10) d.y = 0;
-    if (next.x - cur.x <= 10 || cur.x - prev.x <= 10) d.x = 0;
-    path.cubicTo({ x: prev.x + carried.x, y: prev.y + carried.y }, { x: cur.x - d.x, y: cur.y - d.y }, cur.x, cur.y);
-    carried = d;
+    const dx = next.x - cur.x <= 10 || cur.x - prev.x <= 10 ? 0 : ((next.x - prev.x) / 2) * 0.4;
+    const dy = next.y - cur.y <= 10 || cur.y - prev.y <= 10 ? 0 : ((next.y - prev.y) / 2) * 0.4;
+    path.cubicTo({ x: prev.x + carriedX, y: prev.y + carriedY }, { x: cur.x - dx, y: cur.y - dy }, cur.x, cur.y);
+    carriedX = dx;
+    carriedY = dy;
   }
   return path;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChartRecordingCanvas, type RecordedGradient } from "../../../testing/ChartRecordingCanvas";
+import { ChartPainter as SpeedChartPainter } from "../speed/SpeedChartPainter";
 import { AxisYValuePainter, ChartPainter } from "./ChartPainter";
 
 const SIZE = { width: 300, height: 171 };
@@ -118,4 +119,65 @@ describe("AxisYValuePainter", () => {
     new AxisYValuePainter(0, 130, 0, []).paint(c, { width: 30, height: 180 });
     expect(c.texts().map((t) => t.text)).toEqual(["130"]);
   });
+});
+
+/** A recording canvas that can move its origin; it logs each column fill where it lands. */
+class ShiftingCanvas extends ChartRecordingCanvas {
+  shift = 0;
+  gradients = 0;
+  readonly landed: { rect: number[]; gradient: number[]; stops: [number, string][] }[] = [];
+  translate(x: number, y: number): void {
+    expect(y).toBe(0);
+    this.shift += x;
+  }
+  override createLinearGradient(x0: number, y0: number, x1: number, y1: number) {
+    this.gradients += 1;
+    return super.createLinearGradient(x0, y0, x1, y1);
+  }
+  override fillRect(x: number, y: number, w: number, h: number): void {
+    const g = this.fillStyle as RecordedGradient;
+    const [gx0, gy0, gx1, gy1] = g.coords;
+    this.landed.push({
+      rect: [x + this.shift, y, w, h],
+      gradient: [gx0 + this.shift, gy0, gx1 + this.shift, gy1],
+      stops: g.stops,
+    });
+    super.fillRect(x, y, w, h);
+  }
+}
+
+/** The column fills of a canvas that cannot move its origin: one gradient each. */
+function columns(c: ChartRecordingCanvas) {
+  return c.ops("fillRect").map((r) => {
+    const g = r.fillStyle as RecordedGradient;
+    return { rect: r.args, gradient: g.coords, stops: g.stops };
+  });
+}
+
+describe("the gradient columns", () => {
+  const values = [100, 100, 160, 35, 100, 160, 120];
+  it.each([
+    ["heart rate", () => new ChartPainter(0, 0, 150, values), 3],
+    [
+      "treadmill speed",
+      () =>
+        new SpeedChartPainter(
+          0,
+          0,
+          values.map((v) => v / 20),
+        ),
+      4,
+    ],
+  ])(
+    "%s: a value's later columns share its gradient and land, in order, as if each had its own",
+    (_name, make, distinct) => {
+      const shifting = new ShiftingCanvas();
+      const plain = new ChartRecordingCanvas();
+      make().paint(shifting, SIZE);
+      make().paint(plain, SIZE);
+      expect(shifting.landed).toEqual(columns(plain));
+      expect(shifting.gradients).toBe(distinct);
+      expect(shifting.shift).toBe(0);
+    },
+  );
 });

@@ -28,6 +28,70 @@ export function columnFill(alpha: number): string {
   return css;
 }
 
+/** A canvas that can move its origin, so that the columns of one value share one gradient. */
+interface ShiftingCanvas extends GradientCanvas2D {
+  translate(x: number, y: number): void;
+}
+
+function canShift(ctx: GradientCanvas2D): ctx is ShiftingCanvas {
+  return typeof (ctx as Partial<ShiftingCanvas>).translate === "function";
+}
+
+/**
+ * Fills 1-px column i from `top(v)` down to `bottom` with a gradient from (i, top) to
+ * (i + 1, bottom), `alpha(v)` at the top fading to alpha 1 at the bottom, for each value v of
+ * `values` that `drawn` keeps, left to right. Making a gradient and its shader is most of a
+ * column's cost, and a column's picture depends on its value alone but for its x: on a canvas
+ * that can move its origin, a value's later columns are filled with the gradient made for its
+ * first column, the origin moved by the columns between, so that each still gets its own
+ * gradient's geometry.
+ */
+export function fillColumns(
+  ctx: GradientCanvas2D,
+  values: readonly number[],
+  bottom: number,
+  top: (v: number) => number,
+  alpha: (v: number) => number,
+  drawn: (v: number) => boolean = () => true,
+): void {
+  const shifting = canShift(ctx) ? ctx : null;
+  // Each value's gradient and the column it was made for.
+  const made = new Map<number, { gradient: CanvasGradient2D; column: number }>();
+  // How far the origin is moved now, and the gradient in use.
+  let shift = 0;
+  let current: CanvasGradient2D | null = null;
+  for (let i = 0; i < values.length; i += 1) {
+    const v = values[i];
+    if (!drawn(v)) continue;
+    const y = top(v);
+    const kept = shifting ? made.get(v) : undefined;
+    if (shifting && kept) {
+      if (i - kept.column !== shift) {
+        shifting.translate(i - kept.column - shift, 0);
+        shift = i - kept.column;
+      }
+      if (current !== kept.gradient) {
+        shifting.fillStyle = kept.gradient;
+        current = kept.gradient;
+      }
+      shifting.fillRect(kept.column, y, 1, bottom - y);
+      continue;
+    }
+    if (shifting && shift !== 0) {
+      shifting.translate(-shift, 0);
+      shift = 0;
+    }
+    const gradient = ctx.createLinearGradient(i, y, i + 1, bottom);
+    gradient.addColorStop(0, columnFill(alpha(v)));
+    gradient.addColorStop(1, columnFill(1));
+    ctx.fillStyle = gradient;
+    current = gradient;
+    ctx.fillRect(i, y, 1, bottom - y);
+    if (shifting) made.set(v, { gradient, column: i });
+  }
+  if (shifting && shift !== 0) shifting.translate(-shift, 0);
+}
+
 /** The four inputs both heart-rate painters draw from. */
 export interface HeartRateInputs {
   hrMinLimit: number;
@@ -76,25 +140,19 @@ export class ChartPainter extends HeartRatePainter implements Painter {
     const ctx = canvas as GradientCanvas2D;
     const top = this.fetchMaxHeartRate();
     if (this.alertHeartRate !== 0) this.horizontal(ctx, size, this.alertHeartRate, SportChartColors.alertLine);
-    for (let i = 0; i < this.valueList.length; i += 1) this.fillDotColor(ctx, i, this.valueList[i], top);
+    // Column i from the rate down to the 40-bpm level, its top opacity 255 × (v − 40) / T fading
+    // to 1 at the bottom. A rate at or under 40 has no column: it lies on or below the base.
+    fillColumns(
+      ctx,
+      this.valueList,
+      heartRateY(top, FILL_BASE_BPM),
+      (v) => heartRateY(top, v),
+      (v) => round((255 * (v - FILL_BASE_BPM)) / top),
+      (v) => v > FILL_BASE_BPM,
+    );
     this.sortMultipleLine(ctx, top);
     if (this.hrMinLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMinLimit);
     if (this.hrMaxLimit !== 0) this.paintEffectiveLine(ctx, size, this.hrMaxLimit);
-  }
-
-  /**
-   * Column i from the rate down to the 40-bpm level, its top opacity 255 × (v − 40) / T fading to
-   * 1 at the bottom. A rate at or under 40 has no column: it lies on or below the base.
-   */
-  fillDotColor(ctx: GradientCanvas2D, i: number, value: number, top = this.fetchMaxHeartRate()): void {
-    if (value <= FILL_BASE_BPM) return;
-    const y = heartRateY(top, value);
-    const bottom = heartRateY(top, FILL_BASE_BPM);
-    const gradient = ctx.createLinearGradient(i, y, i + 1, bottom);
-    gradient.addColorStop(0, columnFill(round((255 * (value - FILL_BASE_BPM)) / top)));
-    gradient.addColorStop(1, columnFill(1));
-    ctx.fillStyle = gradient;
-    ctx.fillRect(i, y, 1, bottom - y);
   }
 
   /** The curve: one polyline through every averaged point, x = its index. */

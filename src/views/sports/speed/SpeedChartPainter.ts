@@ -1,7 +1,7 @@
 import type { Painter, Size } from "../../../components/canvas/Canvas2D";
 import { SportChartColors } from "../../../styles/sportColors";
 import { realText } from "../../../utils/numbers";
-import { columnFill, type GradientCanvas2D } from "../pluse/ChartPainter";
+import { fillColumns, type GradientCanvas2D } from "../pluse/ChartPainter";
 import { CURVE_HEIGHT, columnAlpha, speedY } from "./speedMath";
 
 /** Width of the axis strip, px. */
@@ -19,18 +19,9 @@ export class ChartPainter implements Painter {
   ) {}
 
   paint(canvas: GradientCanvas2D, size: Size): void {
-    for (let i = 0; i < this.columns.length; i += 1) this.fillDotColor(canvas, i, this.columns[i]);
+    fillColumns(canvas, this.columns, CURVE_HEIGHT, speedY, columnAlpha);
     this.paintEffectiveLine(canvas, size, this.velocity1);
     this.paintEffectiveLine(canvas, size, this.velocity2);
-  }
-
-  fillDotColor(canvas: GradientCanvas2D, i: number, v: number): void {
-    const top = speedY(v);
-    const gradient = canvas.createLinearGradient(i, top, i + 1, CURVE_HEIGHT);
-    gradient.addColorStop(0, columnFill(columnAlpha(v)));
-    gradient.addColorStop(1, columnFill(1));
-    canvas.fillStyle = gradient;
-    canvas.fillRect(i, top, 1, CURVE_HEIGHT - top);
   }
 
   paintEffectiveLine(canvas: GradientCanvas2D, size: Size, v: number): void {
