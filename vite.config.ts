@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
@@ -60,6 +61,31 @@ function preloadStartPlugins(): Plugin {
   };
 }
 
+/**
+ * Every module the entry imports statically (what each start-up runs before its first screen)
+ * goes into one start chunk, rather than into the many small shared chunks that the pages loaded
+ * later would otherwise cut it into: each module file costs the start a fetch, a compile and a
+ * link of its own.
+ */
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
+
+function startChunk(): (id: string, graph: ModuleGraph) => string | null {
+  const entry = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+  let start: Set<string> | undefined;
+  return (id, { getModuleInfo }) => {
+    if (!start) {
+      start = new Set();
+      const queue = [entry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (start.has(next)) continue;
+        start.add(next);
+        queue.push(...(getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return start.has(id) ? "start" : null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), startPicture(), preloadStartPlugins()],
   define: {
@@ -68,6 +94,7 @@ export default defineConfig({
   build: {
     outDir: "dist",
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { manualChunks: startChunk() } },
   },
   server: { host: "127.0.0.1" },
 });
