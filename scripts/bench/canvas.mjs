@@ -1,13 +1,15 @@
 // Chart paints on a real canvas: the charts of chartCases.ts bundled for the browser and painted
 // in headless chromium at 375×812, device pixel ratio 2, at ×1 and ×4 CPU (CDP
 // Emulation.setCPUThrottlingRate). Each chart is painted 300 times, in ROUNDS rounds of 100 on a
-// fresh canvas each. Each paint is timed alone as the page makes it (readying the canvas and the
+// fresh canvas each, every paint by a new painter of the chart's data (made before the clock
+// starts, as a screen makes one as it renders). Each paint is timed alone as the page makes it (readying the canvas and the
 // drawing calls; the browser rasterises when it composites), and in a second pass with one pixel
 // read back after it (the rasterising forced into the figure; a harsher measure). The first paint
 // of the first round, which also draws the chart's static layer and runs the painter's code cold,
-// is shown apart; every other paint is in the percentiles. Last, a fixed piece of script that
+// is shown apart; every other paint is in the percentiles (the later rounds' first paints on
+// their fresh canvases too). Last, a fixed loop of arithmetic that
 // draws nothing is timed as often, in the same rounds: its percentiles beyond its median are the
-// machine's noise (other processes, the throttling's time slices), which every chart's share.
+// machine's noise (other processes, the throttling's time slices), which every chart shares.
 // Target: ≤ 4 ms at the 99th percentile at ×4 (the first measure), the control left out.
 //
 // BENCH_CANVAS_BASELINE=DIR (a checkout of another revision, its node_modules linked): its own

@@ -28,11 +28,11 @@ function showScreenText(): void {
   document.body.appendChild(text);
 }
 
-/** The name of the figures of a fixed piece of script that draws nothing: the machine's own noise. */
+/** The name of the figures of a fixed loop of arithmetic that draws nothing: the machine's own noise. */
 export const CONTROL = "(control: fixed script, no canvas)";
 
 /**
- * Times a fixed piece of arithmetic as often as a chart is painted: what its percentiles show
+ * Times a fixed loop of arithmetic as often as a chart is painted: what its percentiles show
  * beyond its median is the machine (other processes, the throttling's time slices), not a chart.
  */
 function control(paints: number): ChartRuns {
