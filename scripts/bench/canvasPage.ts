@@ -29,7 +29,7 @@ function showScreenText(): void {
 }
 
 /** The name of the figures of a fixed loop of arithmetic that draws nothing: the machine's own noise. */
-export const CONTROL = "(control: fixed script, no canvas)";
+export const CONTROL = "(control: fixed arithmetic, no canvas)";
 
 /**
  * Times a fixed loop of arithmetic as often as a chart is painted: what its percentiles show
