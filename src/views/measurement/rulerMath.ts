@@ -87,19 +87,36 @@ export interface Tick {
   color: string;
 }
 
-/** Every tick of the strip, left to right: majors 2 wide from y 17, minors 1 wide from y 23, to y 32. */
-export function ticks(layout: RulerLayout): Tick[] {
+/** The top of a major tick and of a minor one; every tick ends at y 32. */
+export const MAJOR_TOP = 17;
+export const MINOR_TOP = 23;
+
+/**
+ * Calls `visit` for every tick of the strip, left to right, with its index, its x, whether it is
+ * a major tick and its colour. The painter walks the ticks this way on every paint, so nothing is
+ * made per tick.
+ */
+export function eachTick(
+  layout: RulerLayout,
+  visit: (index: number, x: number, major: boolean, color: string) => void,
+): void {
   const high = highIndex(layout);
   const low = lowIndex(layout);
   const width = stripWidth(layout);
-  const out: Tick[] = [];
   for (let i = 0; ; i += 1) {
     const district = Math.floor(i / 10);
     const unit = i % 10;
     const x = unit === 0 ? DISTRICT * district : DISTRICT * district + 1 + UNIT * unit;
     if (width - x <= 0.5) break;
-    const color = i > high ? ChartColors.tickHigh : i < low ? ChartColors.tickLow : ChartColors.tickNormal;
-    out.push(unit === 0 ? { x, top: 17, width: 2, color } : { x, top: 23, width: 1, color });
+    visit(i, x, unit === 0, i > high ? ChartColors.tickHigh : i < low ? ChartColors.tickLow : ChartColors.tickNormal);
   }
+}
+
+/** Every tick of the strip, left to right: majors 2 wide from y 17, minors 1 wide from y 23, to y 32. */
+export function ticks(layout: RulerLayout): Tick[] {
+  const out: Tick[] = [];
+  eachTick(layout, (_i, x, major, color) => {
+    out.push(major ? { x, top: MAJOR_TOP, width: 2, color } : { x, top: MINOR_TOP, width: 1, color });
+  });
   return out;
 }
