@@ -61,13 +61,14 @@ function preloadStartPlugins(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
+
 /**
  * Every module the entry imports statically (what each start-up runs before its first screen)
  * goes into one start chunk, rather than into the many small shared chunks that the pages loaded
  * later would otherwise cut it into: each module file costs the start a fetch, a compile and a
  * link of its own.
  */
-type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
 
 function startChunk(): (id: string, graph: ModuleGraph) => string | null {
   const entry = fileURLToPath(new URL("./src/main.tsx", import.meta.url));

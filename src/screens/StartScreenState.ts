@@ -22,6 +22,7 @@ export function checkDelay(now: number, shownAt: number | undefined): number {
   if (shownAt === undefined || shownAt > now) return CHECK_DELAY_MS;
   return Math.max(0, CHECK_DELAY_MS - (now - shownAt));
 }
+
 /** The longest the splash waits for the server's session check (ms). */
 export const FALLBACK_MS = 3000;
 
