@@ -7,8 +7,8 @@ import { UserCenter } from "../../program/UserCenter";
 import { useScreenState } from "../../state/useScreenState";
 import { Colors } from "../../styles/colors";
 import { FontSize } from "../../styles/typography";
-import { ShareUtils } from "../../utils/ShareUtils";
 import { SportsUtils } from "../../utils/SportsUtils";
+import { ShareTop } from "../home/measurement/WeightReportScreen";
 import { MapDetailShareScreenState } from "./MapDetailShareScreenState";
 import { outdoorImg } from "./outdoorImages";
 import { BottomDataBlock, TopDataBlock } from "./RunRecordBlocks";
@@ -30,59 +30,17 @@ function Header() {
   );
 }
 
-/** The banner over the card: the title, the run's start, the user's avatar and share name. */
+/** The banner over the card's top: the title, the run's start, the user's avatar and share name. */
 function Banner({ startTime }: { startTime: number | null }) {
-  const user = UserCenter.defaultCenter().user;
   return (
-    <div
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 120,
-        overflow: "hidden",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: "0 20px",
-        color: Colors.white,
-      }}
-    >
-      <img
-        src={outdoorImg("measure_share_top")}
-        alt=""
-        style={{
-          position: "absolute",
-          top: 0,
-          left: "50%",
-          height: "100%",
-          transform: "translateX(-50%)",
-          pointerEvents: "none",
-        }}
+    <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+      <ShareTop
+        time=""
+        timeText={SportsUtils.formatDateMs(startTime, "yyyy-MM-dd HH:mm")}
+        title="运动报告"
+        picture="measure_share_top"
+        height={120}
       />
-      <div style={{ position: "relative" }}>
-        <div style={{ fontSize: FontSize.small }}>禾朔专业版</div>
-        <div style={{ fontSize: FontSize.headline, fontWeight: 600, margin: "4px 0" }}>运动报告</div>
-        <div data-share-time="" style={{ fontSize: FontSize.caption }}>
-          {SportsUtils.formatDateMs(startTime, "yyyy-MM-dd HH:mm")}
-        </div>
-      </div>
-      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
-        <div style={{ width: 40, height: 40, borderRadius: 20, background: Colors.white, overflow: "hidden" }}>
-          {user?.headImage && /^https?:\/\//.test(user.headImage) ? (
-            <img
-              src={user.headImage}
-              alt=""
-              crossOrigin="anonymous"
-              style={{ width: 40, height: 40, objectFit: "cover" }}
-            />
-          ) : null}
-        </div>
-        <div data-share-name="" style={{ fontSize: FontSize.caption, marginTop: 5 }}>
-          {ShareUtils.shareUserName(user)}
-        </div>
-      </div>
     </div>
   );
 }
