@@ -7,8 +7,9 @@ import { recordPosts } from "../../../testing/deviceTestKit";
 import { COMMON_INFO, controls, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { SportsUtils } from "../../../utils/SportsUtils";
+import { UPLOAD_FAILED } from "../uploadFailure";
 import { TreadmillCommonRunScreenState } from "./TreadmillCommonRunScreenState";
-import { SHORT_RUN, UPLOAD_FAILED } from "./TreadmillRunFrame";
+import { SHORT_RUN } from "./TreadmillRunFrame";
 
 let rig: RunRig;
 afterEach(() => rig.stop());

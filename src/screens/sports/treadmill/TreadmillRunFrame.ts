@@ -16,12 +16,12 @@ import { toast } from "../../../ui";
 import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
+import { UPLOAD_FAILED } from "../uploadFailure";
 import { buildTreadmillUpload, MIN_REPORT_SECONDS, type RunUploadKind } from "./runUpload";
 
 export const TRACKER_REFUSED = "请先连接腕表并确认打开运动模式";
 export const TREADMILL_LOST = "跑步机已断开，本次运动即将结束";
 export const SHORT_RUN = "您的运动时长不足十分钟，结束运动无法生成运动报告";
-export const UPLOAD_FAILED = "网络异常，数据上传失败";
 /** The treadmill's own stop key reports this belt state. */
 export const BELT_STOPPED_STATE = 6;
 
