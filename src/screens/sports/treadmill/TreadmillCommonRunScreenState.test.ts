@@ -180,6 +180,29 @@ describe("common prescription run", () => {
     expect(rig.treadmill.callsOf("start")).toHaveLength(2);
   });
 
+  it("a quick 暂停 and 继续 keeps running through the belt's late report of that stop; the stop key then still pauses", async () => {
+    const s = await opened();
+    const state = (value: number) => NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: value }));
+    tapStart(s);
+    await advance(5000);
+    s.toggleControl();
+    await advance(100);
+    s.toggleControl();
+    state(1);
+    // The belt reports its stop 300 ms after the 暂停, when it has been started again.
+    await advance(200);
+    state(6);
+    await advance(1000);
+    expect(s.isRunning).toBe(true);
+    expect(s._renderButton().kind).toBe("pause");
+    state(2);
+    await advance(5000);
+    state(6);
+    await advance(200);
+    expect(s.isRunning).toBe(false);
+    expect(rig.treadmill.callsOf("stop")).toHaveLength(1);
+  });
+
   it("a lost treadmill pauses, alerts, and its 好的 ends the run", async () => {
     const s = await opened();
     tapStart(s);

@@ -52,6 +52,12 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   /** The last upload failed and nothing has been sent since: leaving loses the run. */
   uploadFailed = false;
   private treadmillAlert: DialogHandle | null = null;
+  /**
+   * Stops this screen sent whose "stopped" report has not come back yet. The belt reports a stop
+   * some time after it was told, possibly after a quick 继续 has started it again: that report is
+   * the echo of the screen's own pause, not the user stopping the treadmill.
+   */
+  private stopReportsDue = 0;
 
   /** The two hospital screens need a band in workout mode and record its heart rate. */
   abstract readonly isHospital: boolean;
@@ -157,6 +163,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
         this.isRunning = false;
         this.stopClock();
       });
+      this.stopReportsDue += 1;
       unawaited(TreadmillCenter().stop(), "treadmill.stop");
       if (forceStop) this.submitInfo();
       return;
@@ -335,6 +342,10 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     const event = TreadmillEvents.stateFromPayload(payload);
     if (!event) return;
     const { state } = event;
+    if (state === BELT_STOPPED_STATE && this.stopReportsDue > 0) {
+      this.stopReportsDue -= 1;
+      return;
+    }
     this.setTimeout(() => {
       if (!this.isRunning || state !== BELT_STOPPED_STATE) return;
       this.setState(() => {
