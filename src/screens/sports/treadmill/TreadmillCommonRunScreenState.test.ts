@@ -57,6 +57,28 @@ describe("common prescription run", () => {
     expect(ready.kind === "start" && ready.enabled).toBe(true);
   });
 
+  it("without a weight 开始 stays grey, and a tap says what is missing and opens its editor; the filled weight readies the run", async () => {
+    const s = await opened({ ...COMMON_INFO, userInfo: { ...COMMON_INFO.userInfo, weight: null } });
+    const face = s._renderButton();
+    expect(face.kind === "start" && face.enabled).toBe(false);
+    if (face.kind === "start") face.onTap();
+    expect(s.isRunning).toBe(false);
+    const ask = dialogs().top?.body;
+    expect(ask).toMatchObject({ kind: "confirm", title: "请完善个人信息", confirmText: "去完善>" });
+    expect(ask?.kind === "confirm" && ask.message).toContain("原始体重");
+    expect(ask?.kind === "confirm" && ask.message).toContain("我的个人信息");
+    if (ask?.kind === "confirm") ask.onConfirm();
+    expect(openDialogs()).toEqual([]);
+    expect(rig.opened.map(([path]) => path)).toEqual([
+      expect.stringMatching(/^\/profile\/bodyWeight\?selectedValue=\d+$/),
+    ]);
+    rig.info = COMMON_INFO;
+    NotificationCenter.post("update-profile");
+    await advance(0);
+    const ready = s._renderButton();
+    expect(ready.kind === "start" && ready.enabled).toBe(true);
+  });
+
   it("sends on seconds 1, 6, 11 … and enters 动态调整 at tick 301 with its speed", async () => {
     const s = await opened();
     tapStart(s);
@@ -182,7 +204,8 @@ describe("common prescription run", () => {
 
   it("a quick 暂停 and 继续 keeps running through the belt's late report of that stop; the stop key then still pauses", async () => {
     const s = await opened();
-    const state = (value: number) => NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: value }));
+    const state = (value: number) =>
+      NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: value }));
     tapStart(s);
     await advance(5000);
     s.toggleControl();

@@ -103,6 +103,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     this.load().catch((error: unknown) => crashReport().report(error, "treadmill.userInfo"));
   }
 
+  /** A tap on the grey "开始": what the run still lacks and where to fill it in (nothing while loading). */
+  protected explainNotReady(): void {}
+
   /** Further observers of a screen, registered before the loading request. */
   protected observeMore(): void {}
 
@@ -140,7 +143,11 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
 
   /** "开始": the screen stays on from here until the page closes. */
   onStartTapped(): void {
-    if (!this.isReady || this.isUploading) return;
+    if (this.isUploading) return;
+    if (!this.isReady) {
+      this.explainNotReady();
+      return;
+    }
     unawaited(keepAwake().keepAwake(), "keepAwake");
     this.toggleControl();
   }
