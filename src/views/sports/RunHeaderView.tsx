@@ -84,11 +84,20 @@ export function CommonCell({
   );
 }
 
-/** The band's live heart rate with a badge that disconnects it. */
+/** The disconnect badge: a circle of this diameter reaching this far beyond the cell's top-right corner, px. */
+const BADGE_SIZE = 32;
+const BADGE_OVERHANG = 4;
+
+/**
+ * The band's live heart rate with a badge that disconnects it. The rate is centred in the part
+ * of its row that the badge leaves free, so a three-digit rate stays clear of it.
+ */
 function HeartRateCell({ heartRate, onTap }: { heartRate: number; onTap: () => void }) {
   return (
     <Column width={CellType.large}>
-      <ValueText>{String(heartRate)}</ValueText>
+      <div style={{ alignSelf: "stretch", paddingRight: BADGE_SIZE - BADGE_OVERHANG }}>
+        <ValueText>{String(heartRate)}</ValueText>
+      </div>
       <div style={captionStyle}>实时心率</div>
       <div style={captionStyle}>(bpm)</div>
       <button
@@ -96,11 +105,11 @@ function HeartRateCell({ heartRate, onTap }: { heartRate: number; onTap: () => v
         onClick={onTap}
         style={{
           position: "absolute",
-          right: -4,
-          top: -4,
-          width: 32,
-          height: 32,
-          borderRadius: 16,
+          right: -BADGE_OVERHANG,
+          top: -BADGE_OVERHANG,
+          width: BADGE_SIZE,
+          height: BADGE_SIZE,
+          borderRadius: BADGE_SIZE / 2,
           border: "none",
           padding: 0,
           background: AppTheme.primaryColor,
