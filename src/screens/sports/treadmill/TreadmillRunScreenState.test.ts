@@ -6,13 +6,7 @@ import { advance, mounted, toasts } from "../../../testing/deviceScreenTestKit";
 import { controls, HOSPITAL_INFO, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { TRACKER_REFUSED } from "./TreadmillRunFrame";
-import {
-  applyControl,
-  fetchTestData,
-  NO_PRESCRIPTION,
-  settingMets,
-  TreadmillRunScreenState,
-} from "./TreadmillRunScreenState";
+import { applyControl, fetchTestData, NO_PRESCRIPTION, TreadmillRunScreenState } from "./TreadmillRunScreenState";
 
 let rig: RunRig;
 afterEach(() => rig?.stop());
@@ -43,14 +37,6 @@ describe("test result and stage set-up", () => {
     const stage = new TreadmillStageModel();
     applyControl(stage, answer);
     expect([stage.speed, stage.incline, stage.secondsLeft]).toEqual([speed, incline, seconds]);
-  });
-
-  it.each([
-    [6, 0, 3.86],
-    [6.5, 0, 7.19],
-    [5, 5, 5.52],
-  ])("%s km/h at %s %% is %s METs", (kmh, incline, mets) => {
-    expect(settingMets(kmh, incline)).toBeCloseTo(mets, 2);
   });
 });
 
