@@ -107,7 +107,7 @@ export class SimulatedTracker extends SimulatedSdk {
 
   /** Fixes the streamed rate (bpm); 0 lets it follow the exercise again. */
   set heartRate(bpm: number) {
-    this.fixedRate = bpm > 0 ? bpm : 0;
+    this.fixedRate = Number.isFinite(bpm) ? Math.max(bpm, 0) : 0;
   }
 
   /** Turns workout mode on or off, as the user does on the band. */
