@@ -136,9 +136,9 @@ export abstract class RoutineRunFrame extends TreadmillRunFrame {
   /** Ignores the treadmill's reports for `ms`; each call clears the flag by its own timer. */
   private holdReports(ms: number): void {
     this.isAdjusting = true;
-    this.setTimeout(() => {
+    this.after(ms, () => {
       this.isAdjusting = false;
-    }, ms);
+    });
   }
 }
 
