@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "../app";
 import { findUserByPhone, openSession } from "../core";
+import { OUTDOOR_RUN } from "../testSession";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
 
@@ -21,23 +22,7 @@ async function standIn(phone = "13800000000") {
   return { ...s, get, post };
 }
 
-const RUN = {
-  steps: "1520",
-  distance: "1.05",
-  energy: "61.3",
-  spendTime: "720",
-  sportType: "1",
-  maxSpeed: "6.20",
-  minSpeed: "4.10",
-  avgSpeed: "5.25",
-  sportsData: "5.1,5.3,6.2",
-  largeIntensityTime: "0",
-  middleIntensityTime: "540",
-  smallIntensityTime: "180",
-  lolaArr: "39.98,116.31;39.981,116.31&39.982,116.31",
-  startTime: "2024-05-15 09:40:00",
-  endTime: "2024-05-15 09:52:00",
-};
+const RUN = OUTDOOR_RUN;
 
 describe("outdoor runs", () => {
   it("stores an uploaded run and answers it with its track, reals with a decimal point", async () => {
