@@ -51,6 +51,26 @@ describe("the stand-in frame", () => {
     expect((await s.call("/echo", json(""))).body.data).toEqual({});
   });
 
+  it.each([
+    ["text/plain;application/json"],
+    ["text/plain; x=application/json"],
+    ["application/jsonp"],
+    ["multipart/form-data; boundary=application/json"],
+  ])("a body of the media type %s is not read as JSON (a page of another origin may send it without asking)", async (type) => {
+    const s = await probeStandIn();
+    const init = { method: "POST", headers: { "content-type": type }, body: '{"type":2}' };
+    expect((await s.call("/echo", init)).body.data).toEqual({});
+  });
+
+  it.each([["application/json"], ["Application/JSON; charset=utf-8"], [" application/json ;charset=UTF-8"]])(
+    "a body of the media type %s is read as JSON",
+    async (type) => {
+      const s = await probeStandIn();
+      const init = { method: "POST", headers: { "content-type": type }, body: '{"type":2}' };
+      expect((await s.call("/echo", init)).body.data).toEqual({ type: 2 });
+    },
+  );
+
   it.each([["{bad"], ["[1]"], ['"x"']])("a POST body %s is refused with an envelope", async (body) => {
     const s = await probeStandIn();
     expect((await s.call("/echo", json(body))).body).toMatchObject({ success: false, message: "请求格式错误" });
