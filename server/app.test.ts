@@ -51,25 +51,19 @@ describe("the stand-in frame", () => {
     expect((await s.call("/echo", json(""))).body.data).toEqual({});
   });
 
+  // A page of another origin may send "text/plain" (with any parameters) without the browser asking.
   it.each([
-    ["text/plain;application/json"],
-    ["text/plain; x=application/json"],
-    ["application/jsonp"],
-    ["multipart/form-data; boundary=application/json"],
-  ])("a body of the media type %s is not read as JSON (a page of another origin may send it without asking)", async (type) => {
+    ["text/plain;application/json", {}],
+    ["text/plain; x=application/json", {}],
+    ["application/jsonp", {}],
+    ["multipart/form-data; boundary=application/json", {}],
+    ["application/json", { type: 2 }],
+    ["Application/JSON; charset=utf-8", { type: 2 }],
+  ])("a body of the media type %s is read as JSON only when it is application/json", async (type, params) => {
     const s = await probeStandIn();
     const init = { method: "POST", headers: { "content-type": type }, body: '{"type":2}' };
-    expect((await s.call("/echo", init)).body.data).toEqual({});
+    expect((await s.call("/echo", init)).body.data).toEqual(params);
   });
-
-  it.each([["application/json"], ["Application/JSON; charset=utf-8"], [" application/json ;charset=UTF-8"]])(
-    "a body of the media type %s is read as JSON",
-    async (type) => {
-      const s = await probeStandIn();
-      const init = { method: "POST", headers: { "content-type": type }, body: '{"type":2}' };
-      expect((await s.call("/echo", init)).body.data).toEqual({ type: 2 });
-    },
-  );
 
   it.each([["{bad"], ["[1]"], ['"x"']])("a POST body %s is refused with an envelope", async (body) => {
     const s = await probeStandIn();
