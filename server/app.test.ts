@@ -244,6 +244,7 @@ describe("body limits", () => {
   it.each([
     ["a JSON body over 1 MB", "application/json", 2 * 1024 * 1024, "请求内容过大"],
     ["an upload over 5 MB", "multipart/form-data; boundary=x", 6 * 1024 * 1024, "图片不能超过5MB"],
+    ["a picture's bytes over 5 MB", "application/octet-stream", 6 * 1024 * 1024, "图片不能超过5MB"],
   ])("refuses %s with an envelope, while reading it", async (_name, type, size, message) => {
     const s = await probeStandIn();
     const res = await s.app.request("/member-service/echo", streamed(size, type));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { imSignature } from "../core";
+import { jpegOf, pngOf } from "../imageFixtures";
 import { type Json, signedIn } from "../testSession";
 
 type Answer = { code: number; desc: string; data?: Json };
@@ -43,7 +44,17 @@ async function relay(phone: string) {
     await reader.cancel();
     return seen;
   };
+  const upload = async (bytes: Uint8Array): Promise<Answer> =>
+    (await (
+      await app.request("/member-service/im/upload", {
+        method: "POST",
+        headers: { "content-type": "application/octet-stream", ...headers },
+        body: bytes as BodyInit,
+      })
+    ).json()) as Answer;
   return {
+    app,
+    upload,
     post: (path: string, body: unknown) => post(path, body, headers),
     rawPost: post,
     events,
@@ -94,5 +105,32 @@ describe("the messaging relay", () => {
     const stays = { imUserId: r.userId, imLoginId: String(other.data.loginId) };
     const sent = await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" }, stays);
     expect(sent.code).toBe(0);
+  });
+
+  /** A picture of `size` bytes: a real header, then filler. */
+  const picture = (size: number, head = pngOf(1080, 2340)) => {
+    const bytes = new Uint8Array(size).fill(7);
+    bytes.set(head);
+    return bytes;
+  };
+
+  it.each([
+    ["a phone photo of 3 MB", picture(3 * 1024 * 1024, jpegOf(1080, 2340)), "image/jpeg"],
+    ["a poster of just under 5 MB", picture(5 * 1024 * 1024 - 1), "image/png"],
+  ])("takes %s, answers its size and serves it back byte for byte", async (_name, bytes, mime) => {
+    const r = await relay("13900000000");
+    const answer = await r.upload(bytes);
+    expect(answer.code).toBe(0);
+    expect(answer.data).toHaveLength(3);
+    expect(answer.data[0]).toMatchObject({ width: 1080, height: 2340 });
+    const served = await r.app.request(new URL(answer.data[0].url).pathname);
+    expect(served.headers.get("content-type")).toBe(mime);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it("refuses a picture over 5 MB", async () => {
+    const r = await relay("13900000000");
+    const answer = (await r.upload(picture(5 * 1024 * 1024 + 1))) as Answer & { success?: boolean };
+    expect(answer.code).not.toBe(0);
   });
 });

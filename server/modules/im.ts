@@ -4,6 +4,7 @@ import { streamSSE } from "hono/streaming";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, imSignature } from "../core";
 import { BadInput, type Params } from "../http";
+import { sniffImage } from "../images";
 import { SEED_TEAM } from "./homeArticles";
 import { doctorPage } from "./imDoctorPage";
 
@@ -171,20 +172,6 @@ function readSeq(ctx: ServerContext, userId: string, conversation: string): numb
     conversation,
   ]);
   return row ? Number(row.read_seq) : 0;
-}
-
-/** The width and height of a PNG from its header; 0 × 0 for anything else. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } {
-  const sig = [0x89, 0x50, 0x4e, 0x47];
-  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return { width: 0, height: 0 };
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
-
-function mimeOf(bytes: Uint8Array): string | null {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return "image/png";
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return "image/jpeg";
-  return null;
 }
 
 /** Compares a presented signature with the expected one in constant time. */
@@ -377,15 +364,15 @@ CREATE TABLE IF NOT EXISTS im_images (
         if (sessionOf(c) === null) return refuse(c, 6014, "not logged in");
         const bytes = new Uint8Array(await c.req.arrayBuffer());
         if (bytes.length === 0 || bytes.length > MAX_IMAGE_BYTES) return refuse(c, 8004, "invalid image size");
-        const mime = mimeOf(bytes);
-        if (!mime) return refuse(c, 8005, "not a picture");
+        const kind = sniffImage(bytes);
+        if (!kind) return refuse(c, 8005, "not a picture");
+        const { mime, width, height } = kind;
         const id = crypto.randomUUID();
         ctx.db.run("INSERT INTO im_images (id, mime, data) VALUES (?, ?, ?)", [
           id,
           mime,
           Buffer.from(bytes).toString("base64"),
         ]);
-        const { width, height } = pngSize(bytes);
         const url = `${origin(c)}/member-service/im/image/${id}`;
         return ok(
           c,
