@@ -1,23 +1,33 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { imSignature } from "../core";
+import { createStandIn, type StandIn } from "../app";
 import { jpegOf, pngOf } from "../imageFixtures";
-import { type Json, signedIn } from "../testSession";
+import type { Json } from "../testSession";
 
 type Answer = { code: number; desc: string; data?: Json };
 
-async function relay(phone: string) {
-  const session = await signedIn(phone);
-  const { app } = session.standIn;
-  const userId = String(session.user.id);
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
+/**
+ * A phone of the demo user of `phone` signed in to the app and to the relay, on a fresh stand-in
+ * or on `on` (another phone of the same stand-in).
+ */
+async function relay(phone: string, on?: StandIn) {
+  const standIn = on ?? (await createStandIn({ log: () => {} }));
+  const { app } = standIn;
+  const call = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
     (await (
-      await app.request(`/member-service/im${path}`, {
+      await app.request(`/member-service${path}`, {
         method: "POST",
         headers: { "content-type": "application/json", ...headers },
         body: JSON.stringify(body),
       })
     ).json()) as Answer;
-  const userSig = imSignature(session.standIn.ctx, Number(userId));
+  const user = (await call("/login", { phone_no: phone, password: "123456" })).data;
+  const session = { userId: String(user.id), token: String(user.token) };
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) => call(`/im${path}`, body, headers);
+  const userId = String(user.id);
+  const userSig = String(user.imSignature);
   const login = await post("/login", { userId, userSig });
   const headers = { imUserId: userId, imLoginId: String(login.data?.loginId) };
   /** Reads the stream until `count` events arrived. */
@@ -53,13 +63,17 @@ async function relay(phone: string) {
       })
     ).json()) as Answer;
   return {
+    standIn,
     app,
     upload,
+    /** A call of the app's API with this phone's session. */
+    appPost: (path: string, body: unknown) => call(path, body, session),
     post: (path: string, body: unknown) => post(path, body, headers),
     rawPost: post,
     events,
     userId,
     userSig,
+    token: session.token,
     login,
   };
 }
@@ -94,7 +108,7 @@ describe("the messaging relay", () => {
 
   it("streams a doctor's answer live and tells the kicked phone so; the user's other phone stays", async () => {
     const r = await relay("13900000000");
-    const other = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
+    const other = await relay("13900000000", r.standIn);
     const seen = await r.events(2, 4, async () => {
       await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
       await r.rawPost("/doctor/kick", { userId: r.userId, loginId: r.login.data.loginId });
@@ -102,9 +116,72 @@ describe("the messaging relay", () => {
     expect(seen.map((e) => e.event)).toEqual(["message", "kicked"]);
     expect(seen[0].data).toMatchObject({ from: "30002", text: "收到，请继续记录。" });
     expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(6014);
-    const stays = { imUserId: r.userId, imLoginId: String(other.data.loginId) };
-    const sent = await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" }, stays);
+    const sent = await other.post("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" });
     expect(sent.code).toBe(0);
+  });
+
+  describe("a relay sign-in lives as long as the app session it was given with", () => {
+    const send = (r: Awaited<ReturnType<typeof relay>>) =>
+      r.post("/send", { kind: "C2C", to: "30101", elemType: 1, text: "张医生您好" });
+
+    it.each([
+      ["a logout", "/logout", {}],
+      ["a password change", "/user_info/change_password", { password: "123456", new_password: "654321" }],
+      ["the account's deletion", "/account/delete", {}],
+    ])(
+      "after %s the signature no longer signs in and its relay login no longer sends or streams",
+      async (_name, path, body) => {
+        const r = await relay("13800000000");
+        expect((await send(r)).code).toBe(0);
+        expect((await r.appPost(path, body)).code).toBe(200);
+        expect((await r.rawPost("/login", { userId: r.userId, userSig: r.userSig })).code).not.toBe(0);
+        expect((await send(r)).code).toBe(6014);
+        expect((await r.events(1)).map((e) => e.event)).toEqual(["expired"]);
+      },
+    );
+
+    it("a new session gets a signature of its own; the other session's signature still signs in", async () => {
+      const r = await relay("13800000000");
+      const other = await relay("13800000000", r.standIn);
+      expect(other.userSig).not.toBe(r.userSig);
+      expect((await send(other)).code).toBe(0);
+      expect((await r.rawPost("/login", { userId: r.userId, userSig: r.userSig })).code).toBe(0);
+      // A session's signature is not another user's.
+      const theirs = await relay("13900000000", r.standIn);
+      expect((await r.rawPost("/login", { userId: theirs.userId, userSig: r.userSig })).code).toBe(70001);
+    });
+
+    it("a new relay login of the session ends the one before", async () => {
+      const r = await relay("13800000000");
+      const again = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
+      expect(again.code).toBe(0);
+      expect((await send(r)).code).toBe(6014);
+      const fresh = { imUserId: r.userId, imLoginId: String(again.data.loginId) };
+      expect((await r.rawPost("/send", { kind: "C2C", to: "30101", elemType: 1, text: "x" }, fresh)).code).toBe(0);
+    });
+
+    it("a stream open when its session ends takes no more messages and closes", async () => {
+      const r = await relay("13900000000");
+      const seen = await r.events(1, 4, async () => {
+        await r.appPost("/logout", {});
+        await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "还在吗？" });
+      });
+      expect(seen).toEqual([]);
+    });
+
+    it("the signature a restarted stand-in gives for a session is the one it gave before", async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-relay-"));
+      const dataFile = path.join(dir, "standin.db");
+      const first = await createStandIn({ dataFile, log: () => {} });
+      const r = await relay("13800000000", first);
+      await first.ctx.db.close();
+      const restarted = await createStandIn({ dataFile, log: () => {} });
+      const online = await restarted.app.request("/member-service/login/online", {
+        method: "POST",
+        headers: { userId: r.userId, token: r.token },
+      });
+      expect((await online.json()).data.imSignature).toBe(r.userSig);
+    });
   });
 
   /** A picture of `size` bytes: a real header, then filler. */

@@ -2,7 +2,7 @@ import crypto from "node:crypto";
 import type { Context } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { ServerContext, ServerModule } from "../context";
-import { findUser, imSignature } from "../core";
+import { findUser, sessionOfSignature } from "../core";
 import { BadInput, type Params } from "../http";
 import { sniffImage } from "../images";
 import { SEED_TEAM } from "./homeArticles";
@@ -63,6 +63,8 @@ const HEARTBEAT_MS = 15_000;
 interface Stream {
   loginId: string;
   send(event: string, data: string): void;
+  /** Ends the stream without a word: its login has ended. */
+  close(): void;
 }
 
 /** Open streams by user id; a process-wide table, as the relay is one process. */
@@ -174,18 +176,22 @@ function readSeq(ctx: ServerContext, userId: string, conversation: string): numb
   return row ? Number(row.read_seq) : 0;
 }
 
-/** Compares a presented signature with the expected one in constant time. */
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
-}
-
 function str(p: Params, key: string, max = 64): string {
   const v = p[key];
   if (typeof v !== "string" || v.length > max) throw new BadInput(`${key} is missing`);
   return v;
 }
+
+/**
+ * Relay logins, one per app session at most: a login ends with the session it was made with
+ * (logout, password change, deletion, expiry) and when the session logs in to the relay again.
+ */
+const LOGINS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_logins (
+  login_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  token TEXT NOT NULL UNIQUE REFERENCES sessions(token) ON DELETE CASCADE
+);`;
 
 export function imModule(): ServerModule {
   const streams = new Streams();
@@ -209,10 +215,7 @@ CREATE TABLE IF NOT EXISTS im_reads (
   read_seq INTEGER NOT NULL,
   PRIMARY KEY (user_id, conversation)
 );
-CREATE TABLE IF NOT EXISTS im_logins (
-  login_id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL
-);
+${LOGINS_SCHEMA}
 CREATE TABLE IF NOT EXISTS im_images (
   id TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
@@ -220,14 +223,29 @@ CREATE TABLE IF NOT EXISTS im_images (
 );`,
     seed: seedHistory,
     routes(api, ctx) {
+      // Logins kept by an older build belong to no session: they end here.
+      const loginColumns = ctx.db.all<{ name: string }>("PRAGMA table_info(im_logins)").map((r) => r.name);
+      if (!loginColumns.includes("token")) {
+        ctx.db.exec("DROP TABLE im_logins");
+        ctx.db.exec(LOGINS_SCHEMA);
+      }
+
       const origin = (c: Context) => new URL(c.req.url).origin;
 
-      /** The logged-in user of a relay call, from its headers; null when the login is unknown. */
+      /** The user of a relay login while its app session lives; null once it has ended. */
+      const userOfLogin = (loginId: string): string | null => {
+        const row = ctx.db.get<{ user_id: string }>(
+          `SELECT l.user_id AS user_id FROM im_logins l JOIN sessions s ON s.token = l.token
+           JOIN users u ON u.id = s.user_id WHERE l.login_id = ? AND s.expires_at > ? AND u.deleted = 0`,
+          [loginId, ctx.now().getTime()],
+        );
+        return row ? String(row.user_id) : null;
+      };
+
+      /** The logged-in user of a relay call, from its headers; null when the login is unknown or ended. */
       const sessionOf = (c: Context): string | null => {
         const userId = c.req.header("imUserId") ?? "";
-        const loginId = c.req.header("imLoginId") ?? "";
-        const row = ctx.db.get<{ user_id: string }>("SELECT user_id FROM im_logins WHERE login_id = ?", [loginId]);
-        return row && row.user_id === userId ? userId : null;
+        return userOfLogin(c.req.header("imLoginId") ?? "") === userId ? userId : null;
       };
 
       /** Stores a message and streams it to everyone in its conversation but the sending phone. */
@@ -248,7 +266,11 @@ CREATE TABLE IF NOT EXISTS im_images (
         const people = m.kind === "group" ? membersOf(ctx, m.to_id) : [m.from_id, m.to_id];
         const text = JSON.stringify(message);
         for (const person of new Set(people)) {
-          for (const s of streams.of(person)) if (s.loginId !== fromLogin) s.send("message", text);
+          for (const s of streams.of(person)) {
+            if (s.loginId === fromLogin) continue;
+            if (userOfLogin(s.loginId) === null) s.close();
+            else s.send("message", text);
+          }
         }
         return message;
       };
@@ -258,9 +280,14 @@ CREATE TABLE IF NOT EXISTS im_images (
         const userId = typeof p.userId === "string" ? p.userId : "";
         const userSig = typeof p.userSig === "string" ? p.userSig : "";
         if (!/^\d{1,9}$/.test(userId) || !findUser(ctx, Number(userId))) return refuse(c, 6206, "unknown user");
-        if (!sameText(userSig, imSignature(ctx, Number(userId)))) return refuse(c, 70001, "userSig is invalid");
+        const token = sessionOfSignature(ctx, Number(userId), userSig);
+        if (token === undefined) return refuse(c, 70001, "userSig is invalid");
         const loginId = crypto.randomUUID();
-        ctx.db.run("INSERT INTO im_logins (login_id, user_id) VALUES (?, ?)", [loginId, userId]);
+        // The session's login before this one ends; its stream closes.
+        const before = ctx.db.get<{ login_id: string }>("SELECT login_id FROM im_logins WHERE token = ?", [token]);
+        ctx.db.run("DELETE FROM im_logins WHERE token = ?", [token]);
+        ctx.db.run("INSERT INTO im_logins (login_id, user_id, token) VALUES (?, ?, ?)", [loginId, userId, token]);
+        if (before) for (const s of streams.of(userId)) if (s.loginId === before.login_id) s.close();
         return ok(c, { loginId });
       });
 
@@ -284,28 +311,27 @@ CREATE TABLE IF NOT EXISTS im_images (
               position = Number(row.seq);
             }
           }
-          let closed = false;
+          let finish = () => {};
+          const ended = new Promise<void>((resolve) => {
+            finish = resolve;
+          });
           const remove = streams.add(userId, {
             loginId,
             send: (event, data) => {
-              if (event === "kicked") closed = true;
-              stream.writeSSE({ event, data }).catch(() => {});
+              const written = stream.writeSSE({ event, data }).catch(() => {});
+              // A kicked phone's stream ends once it has been told.
+              if (event === "kicked") void written.then(finish);
             },
+            close: finish,
           });
-          await new Promise<void>((resolve) => {
-            const beat = setInterval(() => {
-              if (closed) {
-                clearInterval(beat);
-                resolve();
-                return;
-              }
-              stream.write(": keep-alive\n\n").catch(() => {});
-            }, HEARTBEAT_MS);
-            stream.onAbort(() => {
-              clearInterval(beat);
-              resolve();
-            });
-          });
+          // The keep-alive also notices a login whose session has ended.
+          const beat = setInterval(() => {
+            if (userOfLogin(loginId) === null) finish();
+            else stream.write(": keep-alive\n\n").catch(() => {});
+          }, HEARTBEAT_MS);
+          stream.onAbort(finish);
+          await ended;
+          clearInterval(beat);
           remove();
         });
       });
