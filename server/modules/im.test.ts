@@ -8,12 +8,24 @@ import type { Json } from "../testSession";
 
 type Answer = { code: number; desc: string; data?: Json };
 
+/** The doctors' page's key each stand-in printed at its start, as its console shows it. */
+const deskKeys = new WeakMap<StandIn, string>();
+
+async function standInWithDesk(): Promise<StandIn> {
+  const lines: string[] = [];
+  const standIn = await createStandIn({ log: (line) => lines.push(line) });
+  const key = lines.map((l) => /\[医生工作台\] 密钥：([0-9a-f]+)/.exec(l)?.[1]).find((k) => k !== undefined);
+  if (key === undefined) throw new Error("the stand-in printed no key for the doctors' page");
+  deskKeys.set(standIn, key);
+  return standIn;
+}
+
 /**
  * A phone of the demo user of `phone` signed in to the app and to the relay, on a fresh stand-in
  * or on `on` (another phone of the same stand-in).
  */
 async function relay(phone: string, on?: StandIn) {
-  const standIn = on ?? (await createStandIn({ log: () => {} }));
+  const standIn = on ?? (await standInWithDesk());
   const { app } = standIn;
   const call = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
     (await (
@@ -66,6 +78,8 @@ async function relay(phone: string, on?: StandIn) {
     standIn,
     app,
     upload,
+    /** A call of the doctors' page's API, with the key its stand-in printed. */
+    desk: (path: string, body: unknown) => post(`/doctor${path}`, body, { doctorKey: String(deskKeys.get(standIn)) }),
     /** A call of the app's API with this phone's session. */
     appPost: (path: string, body: unknown) => call(path, body, session),
     post: (path: string, body: unknown) => post(path, body, headers),
@@ -110,8 +124,8 @@ describe("the messaging relay", () => {
     const r = await relay("13900000000");
     const other = await relay("13900000000", r.standIn);
     const seen = await r.events(2, 4, async () => {
-      await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
-      await r.rawPost("/doctor/kick", { userId: r.userId, loginId: r.login.data.loginId });
+      await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
+      await r.desk("/kick", { userId: r.userId, loginId: r.login.data.loginId });
     });
     expect(seen.map((e) => e.event)).toEqual(["message", "kicked"]);
     expect(seen[0].data).toMatchObject({ from: "30002", text: "收到，请继续记录。" });
@@ -164,7 +178,7 @@ describe("the messaging relay", () => {
       const r = await relay("13900000000");
       const seen = await r.events(1, 4, async () => {
         await r.appPost("/logout", {});
-        await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "还在吗？" });
+        await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "还在吗？" });
       });
       expect(seen).toEqual([]);
     });
@@ -209,5 +223,75 @@ describe("the messaging relay", () => {
     const r = await relay("13900000000");
     const answer = (await r.upload(picture(5 * 1024 * 1024 + 1))) as Answer & { success?: boolean };
     expect(answer.code).not.toBe(0);
+  });
+});
+
+describe("the doctors' page", () => {
+  const loopback = { incoming: { socket: { remoteAddress: "127.0.0.1" } } };
+  const network = { incoming: { socket: { remoteAddress: "192.168.1.20" } } };
+
+  it.each([
+    ["with no key", {}],
+    ["with a wrong key", { doctorKey: "0".repeat(32) }],
+  ])("its API refuses a call %s, from loopback too: nothing is read, sent or kicked", async (_name, key) => {
+    const r = await relay("13900000000");
+    const base = "http://127.0.0.1/member-service/im/doctor";
+    const asDesk = (path: string, init: RequestInit = {}) =>
+      r.app.request(`${base}${path}`, { ...init, headers: { "content-type": "application/json", ...key } }, loopback);
+    const answers = [
+      await asDesk("/doctors"),
+      await asDesk("/messages?doctorId=30002"),
+      await asDesk("/send", {
+        method: "POST",
+        body: JSON.stringify({ doctorId: "30002", kind: "group", to: "20001", text: "伪造的医生消息" }),
+      }),
+      await asDesk("/kick", { method: "POST", body: JSON.stringify({ userId: r.userId }) }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(403);
+      expect((await answer.json()).data).toBeUndefined();
+    }
+    // The patient is still online and no message was added to the history.
+    expect(r.standIn.ctx.db.all("SELECT seq FROM im_messages WHERE text = '伪造的医生消息'")).toEqual([]);
+    expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" })).code).toBe(0);
+  });
+
+  it("its API answers with the key", async () => {
+    const r = await relay("13900000000");
+    const doctors = await r.app.request("/member-service/im/doctor/doctors", {
+      headers: { doctorKey: String(deskKeys.get(r.standIn)) },
+    });
+    expect((await doctors.json()).data.length).toBeGreaterThan(0);
+    expect((await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到" })).code).toBe(0);
+  });
+
+  it.each([
+    ["on loopback", "http://127.0.0.1:8080/member-service/im/doctor", loopback, 200],
+    ["on loopback by the name localhost", "http://localhost:8080/member-service/im/doctor", loopback, 200],
+    ["from the network", "http://192.168.1.10:8080/member-service/im/doctor", network, 403],
+    ["from the network with a wrong key", "http://192.168.1.10:8080/member-service/im/doctor?key=00", network, 403],
+    // A name of another site that resolves to loopback: a page of that site could read the answer.
+    ["on loopback under another site's name", "http://desk.example.com:8080/member-service/im/doctor", loopback, 403],
+    ["without a connection (in process)", "http://127.0.0.1/member-service/im/doctor", undefined, 403],
+  ])("is answered %s: %s", async (_name, url, env, status) => {
+    const standIn = await standInWithDesk();
+    const page = await standIn.app.request(url, {}, env);
+    expect(page.status).toBe(status);
+    const html = await page.text();
+    expect(html.includes(String(deskKeys.get(standIn)))).toBe(status === 200);
+  });
+
+  it("is answered from the network with the key, which its calls then carry", async () => {
+    const standIn = await standInWithDesk();
+    const key = String(deskKeys.get(standIn));
+    const page = await standIn.app.request(`http://192.168.1.10:8080/member-service/im/doctor?key=${key}`, {}, network);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(key);
+  });
+
+  it("has a key of its own at each start", async () => {
+    const [a, b] = [await standInWithDesk(), await standInWithDesk()];
+    expect(deskKeys.get(a)).toMatch(/^[0-9a-f]{32}$/);
+    expect(deskKeys.get(a)).not.toBe(deskKeys.get(b));
   });
 });

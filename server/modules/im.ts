@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, sessionOfSignature } from "../core";
-import { BadInput, type Params } from "../http";
+import { BadInput, type Env, type Params } from "../http";
 import { sniffImage } from "../images";
 import { SEED_TEAM } from "./homeArticles";
 import { doctorPage } from "./imDoctorPage";
@@ -174,6 +174,26 @@ function readSeq(ctx: ServerContext, userId: string, conversation: string): numb
     conversation,
   ]);
   return row ? Number(row.read_seq) : 0;
+}
+
+/** Whether two texts are equal, compared in constant time. */
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_NAME = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+/**
+ * Whether a request came over loopback and was addressed to a loopback name: a page of another
+ * site whose name resolves to 127.0.0.1 is no loopback caller, though its socket is.
+ */
+function onLoopback(c: Context): boolean {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  const address = env?.incoming?.socket?.remoteAddress ?? "";
+  return LOOPBACK_ADDRESS.test(address) && LOOPBACK_NAME.test(new URL(c.req.url).hostname);
 }
 
 function str(p: Params, key: string, max = 64): string {
@@ -432,11 +452,28 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c);
       });
 
-      // The doctors' side.
+      // The doctors' side. Its page is answered on loopback, or to whoever gives its key (the
+      // console shows it, made anew at each start); its API takes only calls that carry the key,
+      // in a header no page of another origin may send unasked.
+      const deskKey = crypto.randomBytes(16).toString("hex");
+      ctx.settings.log(
+        `[医生工作台] 密钥：${deskKey}（本机打开 /member-service/im/doctor；其他设备打开 /member-service/im/doctor?key=${deskKey}）`,
+      );
+      const desk: MiddlewareHandler<Env> = async (c, next) => {
+        if (!sameText(c.req.header("doctorKey") ?? "", deskKey))
+          return c.json({ code: 70003, desc: "doctor key is invalid" }, 403);
+        await next();
+      };
 
-      api.get("/im/doctor", (c) => c.html(doctorPage()));
+      api.get("/im/doctor", (c) => {
+        const given = new URL(c.req.url).searchParams.get("key") ?? "";
+        if (!onLoopback(c) && !sameText(given, deskKey)) {
+          return c.text("医生工作台只在本机打开；其他设备请使用服务器控制台显示的带密钥地址。", 403);
+        }
+        return c.html(doctorPage(deskKey));
+      });
 
-      api.get("/im/doctor/doctors", (c) => {
+      api.get("/im/doctor/doctors", desk, (c) => {
         const rows = ctx.db.all<{ id: number; name: string; hospital_name: string; team_id: number | null }>(
           "SELECT id, name, hospital_name, team_id FROM doctors ORDER BY team_id IS NULL, id",
         );
@@ -451,7 +488,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         );
       });
 
-      api.get("/im/doctor/messages", (c) => {
+      api.get("/im/doctor/messages", desk, (c) => {
         const q = new URL(c.req.url).searchParams;
         const doctorId = q.get("doctorId") ?? "";
         if (!isDoctor(ctx, doctorId)) return refuse(c, 6206, "unknown doctor");
@@ -471,7 +508,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c, list);
       });
 
-      api.post("/im/doctor/send", (c) => {
+      api.post("/im/doctor/send", desk, (c) => {
         const p = c.get("params");
         const doctorId = str(p, "doctorId");
         const to = str(p, "to");
@@ -497,7 +534,7 @@ CREATE TABLE IF NOT EXISTS im_images (
       });
 
       // Another phone logged in as this user: its phones go offline (only the one login given, if one is).
-      api.post("/im/doctor/kick", (c) => {
+      api.post("/im/doctor/kick", desk, (c) => {
         const p = c.get("params");
         const userId = str(p, "userId");
         const loginId = typeof p.loginId === "string" ? p.loginId : null;
