@@ -26,7 +26,8 @@ function readOnlyFolder() {
 async function standIn() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-refused-"));
   const dataFile = path.join(dir, "standin.db");
-  const s = await createStandIn({ dataFile, log: () => {} }, { now: () => NOW });
+  const lines: string[] = [];
+  const s = await createStandIn({ dataFile, log: (line) => lines.push(line) }, { now: () => NOW });
   const user = findUserByPhone(s.ctx, "13900000000")!;
   const headers = { userId: String(user.id), token: openSession(s.ctx, user.id), "content-type": "application/json" };
   await s.ctx.db.durable();
@@ -35,10 +36,20 @@ async function standIn() {
   const post = (p: string, body: unknown, extra: Record<string, string> = {}) =>
     request(p, { method: "POST", headers: { ...headers, ...extra }, body: JSON.stringify(body) });
   const get = (p: string) => request(p, { headers });
+  /** A relay login of a phone of hers, each on its own app session. */
   const relayLogin = async () => {
-    const login = await post("/im/login", { userId: String(user.id), userSig: imSignature(s.ctx, user.id) });
+    const userSig = imSignature(s.ctx, user.id, openSession(s.ctx, user.id));
+    const login = await post("/im/login", { userId: String(user.id), userSig });
     return { imUserId: String(user.id), imLoginId: String(login.data.loginId) };
   };
+  const deskKey = /密钥：([0-9a-f]+)/.exec(lines.join("\n"))?.[1] ?? "";
+  /** The texts the doctor's desk shows. */
+  const doctorSees = async () =>
+    (
+      (await request("/im/doctor/messages?doctorId=30001", { headers: { doctorKey: deskKey } })).data as {
+        text?: string;
+      }[]
+    ).map((m) => m.text);
   const say = (login: Record<string, string>, text: string) =>
     post("/im/send", { kind: "group", to: GROUP, elemType: 1, text }, login);
   /** What a stand-in started on the data file now would hold. */
@@ -48,7 +59,7 @@ async function standIn() {
     await copy.close();
     return rows;
   };
-  return { ...s, post, get, relayLogin, say, onDisk };
+  return { ...s, post, get, relayLogin, say, doctorSees, onDisk };
 }
 
 /** The live messages a relay login's stream receives, one at a time. */
@@ -100,9 +111,8 @@ describe("a write whose save fails", () => {
     expect((await s.post("/diet/getAddedFoods", { date: "2024-05-15", type: 1 })).data).toEqual([]);
     const may = (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as { createTime: number }[];
     expect(may.some((r) => r.createTime === new Date(2024, 4, 15, 9, 40).getTime())).toBe(false);
-    const doctorSees = async () =>
-      ((await s.get("/im/doctor/messages?doctorId=30001")).data as { text?: string }[]).map((m) => m.text);
-    expect(await doctorSees()).not.toContain("没存上的话");
+    expect(await s.doctorSees()).toContain("第一条");
+    expect(await s.doctorSees()).not.toContain("没存上的话");
 
     folder.writable();
     expect(await s.post("/diet/addRecordCover", meal(2, "米饭(蒸)"))).toMatchObject({ success: true });
@@ -121,7 +131,7 @@ describe("a write whose save fails", () => {
       expect(said).toEqual(expect.arrayContaining(["第一条", "第三条"]));
       expect(said).not.toContain("没存上的话");
     }
-    expect(await doctorSees()).not.toContain("没存上的话");
+    expect(await s.doctorSees()).not.toContain("没存上的话");
 
     // The retry of the refused upload stores it once.
     expect(await s.post("/sports/SportsDataUpload/v2", run)).toMatchObject({ success: true });
