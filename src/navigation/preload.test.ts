@@ -29,14 +29,20 @@ describe("loading a path's screen code ahead of its opening", () => {
   ])("settles without loading anything for %s", async (_, path) => {
     const { Screen, load } = countedScreen();
     const router = new Router();
-    router.define("/needs/type", (q) => createElement(Screen, { type: q.int("type") }));
+    router.define("/needs/type", (q) => {
+      q.int("type");
+      return createElement(Screen);
+    });
     router.define("/plain", () => createElement(Nothing));
     await expect(router.preload(path)).resolves.toBeUndefined();
     expect(load).not.toHaveBeenCalled();
   });
 
   it("settles when the chunk fails to load, and a later opening may load it again", async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ Screen: Nothing });
+    const load = vi
+      .fn<() => Promise<{ Screen: typeof Nothing }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ Screen: Nothing });
     const Screen = lazyScreen(load, "Screen");
     const router = new Router();
     router.define("/a", () => createElement(Screen));
