@@ -224,23 +224,22 @@ export function ControlView({ value, minValue, maxValue, step, type, title, unit
 }
 
 export interface ModeSelectCellProps {
+  /** The run's mode: the picker shows it and keeps no selection of its own. */
+  mode: number;
   onModeChange: (mode: number) => void;
   isStarted: boolean;
   isPatient: boolean;
 }
 
 /** The mode pill: a tap offers the routine modes until the run has started. */
-export function ModeSelectCell({ onModeChange, isStarted, isPatient }: ModeSelectCellProps) {
+export function ModeSelectCell({ mode, onModeChange, isStarted, isPatient }: ModeSelectCellProps) {
   const [modes] = useState(() => offeredModes(isPatient));
-  const [selected, setSelected] = useState(0);
   const open = () => {
     if (isStarted) return;
     void showActionSheet(
       modes.map((m) => m.name),
       (position) => {
-        const index = modes[position].index;
-        setSelected(index);
-        onModeChange(index);
+        onModeChange(modes[position].index);
       },
       () => {},
     );
@@ -259,7 +258,7 @@ export function ModeSelectCell({ onModeChange, isStarted, isPatient }: ModeSelec
           cursor: isStarted ? "default" : "pointer",
         }}
       >
-        {ROUTINE_MODES[selected]}
+        {ROUTINE_MODES[mode]}
         {isStarted ? null : <img src={pullIcon} alt="" width={10} height={6} />}
       </button>
       <div style={captionStyle}>运动模式</div>
@@ -349,7 +348,12 @@ export function RoutinePatientHeader(props: RoutinePatientHeaderProps) {
       <Row>
         <TrackerCell isConnected={props.isConnected} heartRate={props.heartRate} onTap={props.onTrackerTap} />
         <CommonCell type={CellType.large} title="步数" unit="" value={String(props.steps)} />
-        <ModeSelectCell onModeChange={props.onModeChange} isStarted={props.isStarted} isPatient={true} />
+        <ModeSelectCell
+          mode={props.mode}
+          onModeChange={props.onModeChange}
+          isStarted={props.isStarted}
+          isPatient={true}
+        />
       </Row>
       <Row>
         {mode === 0 ? (
@@ -397,7 +401,12 @@ export function RoutineCommonHeader(props: RoutineCommonHeaderProps) {
         ) : (
           <CommonCell type={CellType.common} title="当前速度" unit="(km/h)" value={speedText(props.speed)} />
         )}
-        <ModeSelectCell onModeChange={props.onModeChange} isStarted={props.isStarted} isPatient={false} />
+        <ModeSelectCell
+          mode={props.mode}
+          onModeChange={props.onModeChange}
+          isStarted={props.isStarted}
+          isPatient={false}
+        />
       </Row>
       <Row>
         <CommonCell type={CellType.large} title="步数" unit="" value={String(props.steps)} />

@@ -125,7 +125,7 @@ describe("common prescription run", () => {
     expect(upload.mode).toBe(0);
     // All 43 minute additions are counted, the last one included.
     const minutes = [5, 30, 3, 5];
-    const energy = s.stages.reduce(
+    const energy = s.plan.stages.reduce(
       (sum, stage, i) => sum + minutes[i] * TreadmillManager.ExerciseEnergy(stage.speed / 10, 0, 72),
       0,
     );

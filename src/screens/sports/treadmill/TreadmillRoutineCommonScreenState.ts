@@ -3,9 +3,9 @@ import type { TreadmillInfo } from "../../../models/treadmill/TreadmillInfo";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { acsmMets } from "../../../utils/acsm";
 import { round } from "../../../utils/numbers";
+import { parseProgramme, RoutineRunFrame } from "./RoutineRunFrame";
+import { ageOf, maxHeartRate, showNoAdviceAlert, userHeight } from "./runScreenHelpers";
 import type { RunUploadKind } from "./runUpload";
-import { showNoAdviceAlert, userHeight } from "./TreadmillCommonRunScreenState";
-import { ageOf, parseProgramme, RoutineRunFrame } from "./TreadmillRoutineScreenState";
 
 /** The resting heart rate the common users' programmes assume, bpm. */
 export const COMMON_REST_HR = 65;
@@ -46,7 +46,7 @@ export class TreadmillRoutineCommonScreenState extends RoutineRunFrame {
   }
 
   refreshMode(): void {
-    const m = 220 - ageOf(this.map?.userInfo?.birthday);
+    const m = maxHeartRate(ageOf(this.map?.userInfo?.birthday));
     const { hrlow, hrhigh } = commonHeartRateLimits(m);
     const testfc = acsmMets(this.map?.velocity2 ?? 0);
     this.programme = parseProgramme(TreadmillManager.exerciseMode(this.mode, m, COMMON_REST_HR, hrlow, hrhigh, testfc));

@@ -5,9 +5,10 @@ import { NotificationCenter } from "../../../state/NotificationCenter";
 import { advance, mounted } from "../../../testing/deviceScreenTestKit";
 import { COMMON_INFO, controls, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { acsmMets } from "../../../utils/acsm";
+import { parseProgramme } from "./RoutineRunFrame";
 import { buildTreadmillUpload } from "./runUpload";
 import { commonHeartRateLimits, TreadmillRoutineCommonScreenState } from "./TreadmillRoutineCommonScreenState";
-import { parseProgramme, TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
+import { TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
 
 let rig: RunRig | undefined;
 afterEach(() => rig?.stop());

@@ -18,6 +18,7 @@ import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
 import { UPLOAD_FAILED } from "../uploadFailure";
+import { popToFirstPage } from "./runScreenHelpers";
 import { buildTreadmillUpload, MIN_REPORT_SECONDS, type RunUploadKind } from "./runUpload";
 
 export const TRACKER_REFUSED = "请先连接腕表并确认打开运动模式";
@@ -386,11 +387,4 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       });
     });
   }
-}
-
-/** Closes every page above the app's first page. */
-export function popToFirstPage(): void {
-  const router = Application.router;
-  const first = router.pageNames[0];
-  if (first !== undefined) router.popUntil(first);
 }

@@ -9,24 +9,8 @@ import { acsmMets } from "../../../utils/acsm";
 import { fixedText, mod, parseIntStrict, parseRealStrict, round } from "../../../utils/numbers";
 import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
 import { LAST_STAGE } from "./prescriptionStages";
+import { showNoPrescriptionAlert, userHeight } from "./runScreenHelpers";
 import type { RunUploadKind } from "./runUpload";
-import { userHeight } from "./TreadmillCommonRunScreenState";
-import { popToFirstPage } from "./TreadmillRunFrame";
-
-export const NO_PRESCRIPTION = "您还没有运动处方或没有完成心肺耐力测试，请联系医生";
-
-/** The alert of a hospital user without a usable prescription; its button leaves the run. */
-export function showNoPrescriptionAlert(): void {
-  const alert = dialogs().show({
-    kind: "alert",
-    message: NO_PRESCRIPTION,
-    buttonText: "好的",
-    onPressed: () => {
-      alert.close();
-      popToFirstPage();
-    },
-  });
-}
 
 /**
  * The MET texts (which 0) or the heart-rate texts (which 1) of a test result "MET,HR|MET,HR|…",
