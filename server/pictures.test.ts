@@ -3,12 +3,12 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { createStandIn, type StandIn } from "../app";
-import { pngOf } from "../imageFixtures";
-import type { Json } from "../testSession";
+import { createStandIn, type StandIn } from "./app";
+import { pngOf } from "./imageFixtures";
+import type { Json } from "./testSession";
 
-// What the relay keeps on disk: pictures as files beside the database, relay logins only while
-// their sessions live.
+// What the stand-in keeps on disk: pictures as files beside the database, relay logins only
+// while their sessions live.
 
 const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), "standin-im-"));
 const open = (dir: string) => createStandIn({ dataFile: path.join(dir, "standin.db"), log: () => {} });
@@ -38,7 +38,15 @@ async function phone(s: StandIn) {
         body: bytes as BodyInit,
       })
     ).json();
-  return { user, relay, relayLogin, upload, session: { userId: String(user.id), token: String(user.token) } };
+  const session = { userId: String(user.id), token: String(user.token) };
+  const headImage = async (bytes: Uint8Array): Promise<Json> => {
+    const form = new FormData();
+    form.append("file", new Blob([bytes as BlobPart]), "head.png");
+    return (
+      await s.app.request("/member-service/user_info/updateHeadImg", { method: "POST", headers: session, body: form })
+    ).json();
+  };
+  return { user, relay, relayLogin, upload, headImage, session };
 }
 
 /** A PNG of `size` bytes of noise after its header. */
@@ -136,5 +144,47 @@ describe("relay logins", () => {
     await s.ctx.db.flush();
     expect((await call(s, "/logout", {}, p.session)).code).toBe(200);
     expect(logins()).toBe(0);
+  });
+});
+
+describe("head images", () => {
+  it("are kept as files in the data folder; the one replaced is gone, its file at the next start", async () => {
+    const dir = folder();
+    const s = await open(dir);
+    const p = await phone(s);
+    const first = picture(1024 * 1024);
+    const reply = await p.headImage(first);
+    expect(reply.success).toBe(true);
+    expect(Buffer.from(await served(s, reply.data.head_image)).equals(Buffer.from(first))).toBe(true);
+    await s.ctx.db.flush();
+    expect(fs.statSync(path.join(dir, "standin.db")).size).toBeLessThan(1024 * 1024);
+    const next = await p.headImage(picture(2000));
+    expect((await s.app.request(new URL(reply.data.head_image).pathname)).status).toBe(404);
+    await s.ctx.db.close();
+    const again = await open(dir);
+    expect(filesIn(path.join(dir, "pictures"))).toEqual([path.basename(next.data.head_image)]);
+    expect((await again.app.request(new URL(next.data.head_image).pathname)).status).toBe(200);
+  });
+
+  it("kept in the database by an older build are moved to files at the start, and still show", async () => {
+    const dir = folder();
+    const old = await open(dir);
+    const user = (await phone(old)).user;
+    const bytes = picture(600 * 1024);
+    // The older build's table: the picture's bytes in the row.
+    old.ctx.db.exec(`DROP TABLE avatars; CREATE TABLE avatars (name TEXT PRIMARY KEY, user_id INTEGER NOT NULL,
+      mime TEXT NOT NULL, bytes BLOB NOT NULL, created_at TEXT NOT NULL)`);
+    old.ctx.db.run(
+      "INSERT INTO avatars VALUES ('0123456789abcdef01234567.png', ?, 'image/png', ?, '2026-12-01 08:00:00')",
+      [Number(user.id), bytes],
+    );
+    await old.ctx.db.close();
+    const before = fs.statSync(path.join(dir, "standin.db")).size;
+
+    const s = await open(dir);
+    const image = await s.app.request("/member-service/avatar/0123456789abcdef01234567.png");
+    expect(image.headers.get("content-type")).toBe("image/png");
+    expect(Buffer.from(await image.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+    expect(fs.statSync(path.join(dir, "standin.db")).size).toBeLessThan(before - 500 * 1024);
   });
 });
