@@ -76,6 +76,17 @@ async function connectBand(page: Page): Promise<void> {
   await back(page);
 }
 
+/** The ids of the treadmill runs the page has stored, filled in as the uploads are answered. */
+function storedRuns(page: Page): number[] {
+  const uploads: number[] = [];
+  page.on("response", async (r) => {
+    if (!r.url().includes("/sports/treadmill/dataUpload")) return;
+    const body = (await r.json()) as { data?: { id?: number } };
+    if (body.data?.id !== undefined) uploads.push(body.data.id);
+  });
+  return uploads;
+}
+
 const runButton = (page: Page, kind: "start" | "pause") => topPage(page).locator(`[data-run-button='${kind}']`);
 
 describe("treadmill runs in the browser", () => {
@@ -90,12 +101,7 @@ describe("treadmill runs in the browser", () => {
     const session = await seedSession(context);
     await keepCapturedCards(context);
     await page.clock.install();
-    const uploads: number[] = [];
-    page.on("response", async (r) => {
-      if (!r.url().includes("/sports/treadmill/dataUpload")) return;
-      const body = (await r.json()) as { data?: { id?: number } };
-      if (body.data?.id !== undefined) uploads.push(body.data.id);
-    });
+    const uploads = storedRuns(page);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
     await connectTreadmill(page);
@@ -256,12 +262,7 @@ describe("treadmill runs in the browser", () => {
     const { browser, context, page } = await launch();
     browsers.push(browser);
     const session = await seedSession(context, HOSPITAL_PHONE);
-    const uploads: number[] = [];
-    page.on("response", async (r) => {
-      if (!r.url().includes("/sports/treadmill/dataUpload")) return;
-      const body = (await r.json()) as { data?: { id?: number } };
-      if (body.data?.id !== undefined) uploads.push(body.data.id);
-    });
+    const uploads = storedRuns(page);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
     await connectBand(page);
