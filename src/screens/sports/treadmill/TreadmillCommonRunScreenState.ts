@@ -6,7 +6,6 @@ import { unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { mod, round } from "../../../utils/numbers";
 import { editorPath, outlineRows } from "../../profile/UserOutlineScreenState";

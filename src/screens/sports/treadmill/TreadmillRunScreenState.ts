@@ -4,7 +4,6 @@ import type { TreadmillStageModel } from "../../../models/treadmill/TreadmillMod
 import { unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
-import { dialogs } from "../../../ui/dialog/DialogService";
 import { acsmMets } from "../../../utils/acsm";
 import { fixedText, mod, parseIntStrict, parseRealStrict, round } from "../../../utils/numbers";
 import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
