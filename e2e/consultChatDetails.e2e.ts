@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
 
 /** A phone photo's worth of bytes: the share card the page captures becomes 1,400 × 720 of noise (about 3 MB as PNG). */
 const BIG = { width: 1400, height: 720 };
@@ -36,13 +36,49 @@ async function slowDrag(page: Page, distance: number): Promise<void> {
   await page.mouse.up();
 }
 
-describe("pictures in the chat", () => {
-  let close: () => Promise<void> = async () => {};
-  afterAll(() => close());
+describe("pictures and long texts in the chat", () => {
+  const closers: (() => Promise<void>)[] = [];
+  afterAll(async () => {
+    for (const close of closers) await close();
+  });
+
+  it("a text of 100 lines and more shows 100, and nothing of the next one", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await seedSession(context, HOSPITAL_PHONE);
+    await page.goto(baseUrl());
+    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).click();
+    await topPage(page).getByTestId("conversation-cell").click();
+    const chat = topPage(page);
+    await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
+    const text = `这周的饮食记录：${"早餐吃了一碗燕麦粥和一个鸡蛋，血压一百三十二。".repeat(64)}`;
+    await chat.getByLabel("输入消息").fill(text);
+    await chat.getByRole("button", { name: "发送" }).click();
+    await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count(), { timeout: 15_000 }).toBe(0);
+    const lines = await chat
+      .getByTestId("own-row")
+      .filter({ hasText: "这周的饮食记录" })
+      .evaluate((row) => {
+        const clamped = [...row.querySelectorAll<HTMLElement>("*")].find(
+          (el) => getComputedStyle(el).webkitLineClamp === "100",
+        ) as HTMLElement;
+        // What the clamped box clips to: its padding box.
+        const box = clamped.getBoundingClientRect();
+        const clipBottom = box.bottom - Number.parseFloat(getComputedStyle(clamped).borderBottomWidth);
+        const range = document.createRange();
+        range.selectNodeContents(clamped);
+        const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))].sort((a, b) => a - b);
+        return { count: tops.length, next: tops[100], clipBottom };
+      });
+    expect(lines.count).toBeGreaterThan(100);
+    expect(lines.next).toBeGreaterThanOrEqual(Math.floor(lines.clipBottom));
+    await snap(page, "consult-chat-long-text");
+  });
 
   it("a 3 MB picture shared into the chat arrives at chat size; the viewer closes on a slow drag of 150 px and springs back from 60", async () => {
     const { browser, context, page } = await launch();
-    close = () => browser.close();
+    closers.push(() => browser.close());
     await context.addInitScript((big) => {
       const toBlob = HTMLCanvasElement.prototype.toBlob;
       HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
@@ -76,14 +112,7 @@ describe("pictures in the chat", () => {
 
     await page.goto(baseUrl());
     await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
-    await page.evaluate(() =>
-      (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
-        "/home/measurement/hand/weight/report?weight=63.5&bmi=24.8&time=2026-12-26+08%3A30%3A00",
-      ),
-    );
-    await topPage(page).getByRole("button", { name: "分享" }).click();
-    const share = topPage(page);
-    await share.getByText("分享至").waitFor();
+    const share = await openWeightReportShare(page);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sharedBytes?: number }).sharedBytes ?? 0), {
         timeout: 15_000,
