@@ -57,6 +57,8 @@ export interface WireMessage {
 }
 
 const MAX_TEXT = 2000;
+/** The most sizes of one picture a message may name: beyond the three an upload answers. */
+const MAX_IMAGE_SIZES = 9;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const HEARTBEAT_MS = 15_000;
 
@@ -387,6 +389,8 @@ CREATE TABLE IF NOT EXISTS im_pictures (
           );
         }
         if (elemType === 3 && Array.isArray(p.images)) {
+          // An upload answers three sizes of the picture, which the phone sends back.
+          if (p.images.length > MAX_IMAGE_SIZES) return refuse(c, 8002, "invalid image");
           const paths: { type: number; path: string; width: number; height: number }[] = [];
           for (const v of p.images as unknown[]) {
             const url = typeof v === "object" && v !== null ? (v as Record<string, unknown>).url : undefined;
