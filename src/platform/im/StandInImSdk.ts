@@ -250,6 +250,8 @@ export class StandInImSdk implements ImSdk {
       } else {
         sent = await this.relay.send(session, { ...target, elemType: draft.elemType, text: draft.text });
       }
+      // Logged out while it went: sent, but kept for nobody (the next login catches it up).
+      if (this.session !== session) return NOT_LOGGED_IN;
       const message = this.store(sent, true, draft.path);
       return { ...OK, data: structuredClone(message) };
     } catch (error) {
