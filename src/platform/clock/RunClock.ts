@@ -29,7 +29,7 @@ export class RunClock {
   private rateValue = 1;
   private anchorReal = Date.now();
   private anchorVirtual = this.anchorReal;
-  /** The latest time handed out or fired at: the clock never goes back. */
+  /** The latest time fired at (and, sped up, handed out): a replay's clock never goes back. */
   private current = this.anchorVirtual;
   /** Pending timers by due time, the one made first first among equals. */
   private readonly queue: Entry[] = [];
@@ -50,11 +50,14 @@ export class RunClock {
   }
 
   /**
-   * Milliseconds since the epoch on this clock. Inside a timer, its due time; elsewhere the time
-   * the rate gives, held at the next due timer until that one has fired.
+   * Milliseconds since the epoch on this clock. Inside a timer, its due time. Elsewhere, at rate 1
+   * the phone's time (a fix or a tap is stamped when it happens, even while a timer is late);
+   * sped up, the time the rate gives, held at the next due timer until that one has fired, so that
+   * a replay never stamps anything past a timer that has still to run.
    */
   now(): number {
     if (this.firing) return this.current;
+    if (this.rateValue === 1) return this.realTime();
     const next = this.queue[0]?.due ?? Number.POSITIVE_INFINITY;
     this.current = Math.max(this.current, Math.min(this.realTime(), next));
     return this.current;
