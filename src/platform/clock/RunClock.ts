@@ -29,7 +29,7 @@ export class RunClock {
   private rateValue = 1;
   private anchorReal = Date.now();
   private anchorVirtual = this.anchorReal;
-  /** The latest time fired at (and, sped up, handed out): a replay's clock never goes back. */
+  /** The latest time handed out or fired at: the clock never goes back. */
   private current = this.anchorVirtual;
   /** Pending timers by due time, the one made first first among equals. */
   private readonly queue: Entry[] = [];
@@ -57,7 +57,10 @@ export class RunClock {
    */
   now(): number {
     if (this.firing) return this.current;
-    if (this.rateValue === 1) return this.realTime();
+    if (this.rateValue === 1) {
+      this.current = Math.max(this.current, this.realTime());
+      return this.current;
+    }
     const next = this.queue[0]?.due ?? Number.POSITIVE_INFINITY;
     this.current = Math.max(this.current, Math.min(this.realTime(), next));
     return this.current;
