@@ -237,7 +237,6 @@ CREATE TABLE IF NOT EXISTS avatars (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   mime TEXT NOT NULL,
-  bytes BLOB NOT NULL,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS login_failures (
@@ -246,6 +245,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
   locked_until INTEGER NOT NULL DEFAULT 0
 );`,
   routes(api, ctx) {
+    moveHeadImagesToFiles(ctx);
     const session = requireSession(ctx.db);
     const codes = new Codes(ctx);
     const tickets = new Tickets(ctx);
@@ -438,7 +438,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
       return profile(c, findUser(ctx, user.id) as UserRow, "修改成功");
     });
 
-    // The head image: one multipart part "file", kept in the database and served back below.
+    // The head image: one multipart part "file", kept as a file of the data folder and served back below.
     api.post("/user_info/updateHeadImg", session, async (c) => {
       const user = currentUser(ctx, c);
       let file: unknown;
@@ -454,25 +454,26 @@ CREATE TABLE IF NOT EXISTS login_failures (
       const kind = sniffImage(bytes);
       if (!kind) return fail(c, "仅支持 JPG、PNG、GIF、WebP 图片", 400);
       const name = `${crypto.randomBytes(12).toString("hex")}.${kind.ext}`;
-      ctx.db.run("INSERT INTO avatars (name, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)", [
+      // The file first: a record never names a picture that is not on disk.
+      await ctx.pictures.put(HEAD_IMAGES, name, bytes);
+      ctx.db.run("INSERT INTO avatars (name, user_id, mime, created_at) VALUES (?, ?, ?, ?)", [
         name,
         user.id,
         kind.mime,
-        bytes,
         nowText(ctx),
       ]);
       ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, user.id]);
-      // The picture it replaces is no longer anyone's.
+      // The picture it replaces is no longer anyone's (its file goes at the next start).
       ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [user.id, name]);
       return profile(c, findUser(ctx, user.id) as UserRow, "上传成功");
     });
 
-    api.get("/avatar/:name", (c) => {
-      const row = ctx.db.get<{ mime: string; bytes: Uint8Array }>("SELECT mime, bytes FROM avatars WHERE name = ?", [
-        c.req.param("name"),
-      ]);
-      if (!row) return c.text("not found", 404);
-      return c.body(new Uint8Array(row.bytes), 200, {
+    api.get("/avatar/:name", async (c) => {
+      const name = c.req.param("name");
+      const row = ctx.db.get<{ mime: string }>("SELECT mime FROM avatars WHERE name = ?", [name]);
+      const bytes = row ? await ctx.pictures.read(HEAD_IMAGES, name) : undefined;
+      if (!row || !bytes) return c.text("not found", 404);
+      return c.body(new Uint8Array(bytes), 200, {
         "content-type": String(row.mime),
         "cache-control": "public, max-age=31536000, immutable",
         "x-content-type-options": "nosniff",
@@ -480,3 +481,27 @@ CREATE TABLE IF NOT EXISTS login_failures (
     });
   },
 };
+
+/** The folder of the head images among the stand-in's pictures. */
+const HEAD_IMAGES = "avatars";
+
+/**
+ * At the start: head images an older build kept in the database (the "bytes" of "avatars") move
+ * to files and the database is compacted; then files no record names (a replaced head image, an
+ * upload whose record was never saved) are removed. The files are written before the column
+ * goes, so a start cut short moves them again at the next one.
+ */
+function moveHeadImagesToFiles(ctx: ServerContext): void {
+  const columns = ctx.db.all<{ name: string }>("PRAGMA table_info(avatars)").map((r) => r.name);
+  const names = ctx.db.all<{ name: string }>("SELECT name FROM avatars").map((r) => String(r.name));
+  if (columns.includes("bytes")) {
+    for (const name of names) {
+      const row = ctx.db.get<{ bytes: Uint8Array }>("SELECT bytes FROM avatars WHERE name = ?", [name]);
+      if (row) ctx.pictures.putNow(HEAD_IMAGES, name, new Uint8Array(row.bytes));
+    }
+    ctx.db.exec("ALTER TABLE avatars DROP COLUMN bytes");
+    // The pages the pictures took go back to the file system.
+    ctx.db.exec("VACUUM");
+  }
+  ctx.pictures.sweep(HEAD_IMAGES, new Set(names));
+}
