@@ -2,18 +2,11 @@ import type { JsonMap } from "../models/BaseModel";
 import { isJsonMap } from "../models/BaseModel";
 import { ConnectStatus, type Device } from "../models/Device";
 import { Gender } from "../models/UserModel";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import {
-  DeviceChannels,
-  type DeviceEvent,
-  deviceLog,
-  eventData,
-  firstWith,
-  intField,
-  unawaited,
-} from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, deviceLog, eventData, firstWith, intField } from "./deviceChannel";
 import { WristbandCenter } from "./LinkingCenter";
 import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";

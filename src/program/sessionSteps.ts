@@ -1,5 +1,6 @@
 import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
+import { Routes } from "../navigation/paths";
 import { crashReport, deviceInfo } from "../platform";
 import { unawaited } from "../platform/crash/unawaited";
 import { wechat } from "../platform/wechat/WeChat";
@@ -18,7 +19,7 @@ export { unawaited };
 
 /** The tab shell's path for this user: the profile prompt when the profile is incomplete. */
 export function homePath(user: UserModel): string {
-  return `/home?needFill=${user.stage === ProfileStage.completed ? "false" : "true"}`;
+  return `${Routes.home}?needFill=${user.stage === ProfileStage.completed ? "false" : "true"}`;
 }
 
 /**
