@@ -216,33 +216,27 @@ function dayMs(day: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-/** The records of the month list: the outdoor walks and runs (0 to 2) and the treadmill runs (3). */
+/**
+ * The records of the month list: the outdoor walks and runs (0 to 2) and the treadmill runs (3),
+ * each under the createTime its own detail answers, and in the month of that moment.
+ */
 function monthRecords(ctx: ServerContext, userId: number, from: number, to: number) {
-  const outdoor = rows<Record<string, number>>(
-    ctx,
-    "SELECT id, sport_type, distance, energy, spend_time, start_time FROM outdoor_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, from, to],
-  ).map((r) => ({
-    id: r.id,
-    sportType: Math.min(2, Math.max(0, r.sport_type)),
-    distance: r.distance,
-    energy: r.energy,
-    spendTime: r.spend_time,
-    createTime: r.start_time,
-  }));
-  const treadmill = rows<Record<string, number>>(
-    ctx,
-    "SELECT id, distance, energy, spend_time, start_time FROM treadmill_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, from, to],
-  ).map((r) => ({
-    id: r.id,
-    sportType: 3,
-    distance: r.distance,
-    energy: r.energy,
-    spendTime: r.spend_time,
-    createTime: r.start_time,
-  }));
-  return [...outdoor, ...treadmill].sort((a, b) => b.createTime - a.createTime);
+  const listed = (table: string, kind: string) =>
+    rows<Record<string, number>>(
+      ctx,
+      `SELECT id, ${kind} AS kind, distance, energy, spend_time, create_time FROM ${table} WHERE user_id = ? AND create_time >= ? AND create_time < ?`,
+      [userId, from, to],
+    ).map((r) => ({
+      id: r.id,
+      sportType: r.kind,
+      distance: r.distance,
+      energy: r.energy,
+      spendTime: r.spend_time,
+      createTime: r.create_time,
+    }));
+  return [...listed("outdoor_runs", "MIN(2, MAX(0, sport_type))"), ...listed("treadmill_runs", "3")].sort(
+    (a, b) => b.createTime - a.createTime,
+  );
 }
 
 const userOf = (c: Context<Env>) => c.get("user").id;
