@@ -4,8 +4,11 @@ import { baseUrl, launch, snap } from "./browser";
 import { colourSpan, keepCapturedCards, lastCapture } from "./capture";
 import { seedSession, topPage } from "./session";
 
-/** Answers every page: the `pick`-th choice on a choice page, the wheels as they stand otherwise. */
-async function answerAll(page: Page, pick: number): Promise<number> {
+/**
+ * Answers every page: the `pick`-th choice on a choice page (or the one `pick` gives for the
+ * page's text), the wheels as they stand otherwise.
+ */
+async function answerAll(page: Page, pick: number | ((text: string) => number)): Promise<number> {
   const q = topPage(page);
   const progress = q.locator("[data-progress]");
   await progress.waitFor();
@@ -13,7 +16,10 @@ async function answerAll(page: Page, pick: number): Promise<number> {
   for (let i = 1; i <= total; i++) {
     await expect.poll(() => progress.textContent()).toBe(`${i}/${total}`);
     const choices = q.locator("[data-question] button");
-    if ((await choices.count()) > 0) await choices.nth(pick).click();
+    if ((await choices.count()) > 0) {
+      const text = (await q.locator("[data-question]").textContent()) ?? "";
+      await choices.nth(typeof pick === "number" ? pick : pick(text)).click();
+    }
     await q.getByRole("button", { name: i === total ? "提交" : "下一题" }).click();
   }
   return total;
@@ -63,16 +69,20 @@ describe("health assessments", () => {
     await page.waitForTimeout(300);
     await snap(page, "assessment-list");
 
-    // Psychology: 40 questions, the report with its two dials.
+    // Psychology: 40 questions, the report with its two dials. The first choice throughout is a
+    // raw 50 on the depression scale: the standard score 62, mild.
     await list.getByRole("button", { name: "心理状态评估" }).click();
     const entrance = topPage(page);
     await entrance.getByText("心理状态评估问卷共计40道题").waitFor();
     await snap(page, "assessment-entrance");
     await entrance.getByRole("button", { name: "开始测试" }).click();
-    expect(await answerAll(page, 2)).toBe(40);
+    const psychologyReport = page.waitForResponse((r) => r.url().includes("/questionnaire/psychology/report"));
+    expect(await answerAll(page, 0)).toBe(40);
     let report = topPage(page);
     await report.getByText("焦虑/抑郁评估报告").waitFor();
     await report.getByText("焦虑状态评价").waitFor();
+    expect((await (await psychologyReport).json()).data).toMatchObject({ score2: "62", sug3: "轻度抑郁" });
+    await report.locator('[data-score-block="depression"]').getByText("轻度抑郁").waitFor();
     await expect.poll(() => report.locator("[data-dial] canvas").count()).toBe(2);
     await page.waitForTimeout(300);
     await snap(page, "assessment-psychology-report");
@@ -100,14 +110,21 @@ describe("health assessments", () => {
     await sharePoster(page, report, "assessment-sleep-poster", true);
     await topPage(page).getByRole("button", { name: "返回" }).click();
 
-    // Chinese medicine: the demo user is a man, so 62 of the 63 questions.
+    // Chinese medicine: the demo user is a man, so 60 questions. A damp-heat sheet: its six
+    // questions "有时" or "经常" (41.7), the balanced type's own two "总是", all else "没有".
     const cards = topPage(page);
     await cards.getByText("重新测评").last().click();
-    await topPage(page).getByText("中医体质辨识问卷共计62道题").waitFor();
+    await topPage(page).getByText("中医体质辨识问卷共计60道题").waitFor();
     await topPage(page).getByRole("button", { name: "开始测试" }).click();
-    expect(await answerAll(page, 3)).toBe(62);
+    const dampHeat = (text: string) => {
+      if (["油腻感", "痤疮", "口苦", "阴囊"].some((w) => text.includes(w))) return 3;
+      if (["大便黏滞", "尿道"].some((w) => text.includes(w))) return 2;
+      return ["精力充沛", "适应外界"].some((w) => text.includes(w)) ? 4 : 0;
+    };
+    expect(await answerAll(page, dampHeat)).toBe(60);
     report = topPage(page);
     await report.getByText("中医体质辨识报告").waitFor();
+    await expect.poll(() => report.locator("[data-result]").first().textContent()).toMatch(/湿热质$/);
     await report.locator("[data-radar] canvas").waitFor();
     await report.getByText("您的体质类型判断结果为：").waitFor();
     await report.getByText("体质特征分析").waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiPost, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { apiPost, doctorKey, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 
 /** The doctors' page of the stand-in, as the given doctor. */
 async function doctorDesk(page: Page, doctorId: string): Promise<void> {
@@ -119,7 +119,11 @@ describe("the care team's chat", () => {
 
     // Logged in on another phone: this one is sent offline and shows the login screen.
     expect(loginId).not.toBe("");
-    const kicked = await apiPost("/im/doctor/kick", { userId: session.userId, loginId });
+    const kicked = await apiPost(
+      "/im/doctor/kick",
+      { userId: session.userId, loginId },
+      { doctorKey: await doctorKey() },
+    );
     expect(kicked.code).toBe(0);
     await page.getByText("您的帐号于另一台手机上登录").waitFor({ timeout: 15_000 });
     await topPage(page).getByRole("button", { name: "登录" }).waitFor();

@@ -128,10 +128,10 @@ describe("an outdoor walk in the browser", () => {
     await run.getByRole("button", { name: "暂停" }).click();
     await snap(page, "outdoor-run-paused");
 
-    // The upload fails on the way: the run stays, paused, with its figures.
+    // The upload fails on the way: the network is blamed, and the run stays, paused, with its figures.
     const figures = await run.getByText("时长").locator("xpath=../..").textContent();
     await run.getByRole("button", { name: "结束" }).click();
-    await page.getByText("服务器异常").waitFor();
+    await page.getByText("网络异常，数据上传失败").waitFor();
     expect(await topName(page)).toBe("/sports/map?type=0&weight=72.0&target=0");
     expect(await run.getByText("时长").locator("xpath=../..").textContent()).toBe(figures);
     await page.waitForTimeout(2500);

@@ -97,17 +97,26 @@ export async function apiGet<T>(path: string, session: Session): Promise<T> {
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
 
-/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
-export async function smsCode(phone: string): Promise<string> {
+/** The last match of `line` (its first group) in the stand-in's console, waiting for it to be printed. */
+async function printed(line: RegExp, what: string): Promise<string> {
   const logFile = inject("serverLog");
-  const line = new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const codes = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
-    if (codes.length > 0) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`no SMS code for ${phone} in the stand-in's log`);
+    const found = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
+    if (found.length > 0) return found[found.length - 1];
+    if (Date.now() > deadline) throw new Error(`no ${what} in the stand-in's log`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
+export function smsCode(phone: string): Promise<string> {
+  return printed(new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g"), `SMS code for ${phone}`);
+}
+
+/** The key of the doctors' page, which the stand-in prints at its start; its API asks for it. */
+export function doctorKey(): Promise<string> {
+  return printed(/\[医生工作台\] 密钥：([0-9a-f]+)/g, "key of the doctors' page");
 }
 
 /** A phone number no other test uses. */

@@ -337,5 +337,13 @@ describe("treadmill runs in the browser", () => {
     expect(b).toBeGreaterThan(200);
     expect(r).toBeLessThan(120);
     expect(g).toBeGreaterThan(120);
+
+    // With a care team the sheet offers "咨询" last, and it sends the card into the team's chat.
+    const options = share.locator("[data-share-panel] button");
+    expect(await options.allTextContents()).toEqual(["微信", "朋友圈", "咨询"]);
+    await share.getByRole("button", { name: "咨询" }).click();
+    const chat = topPage(page);
+    await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
+    await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor({ timeout: 15_000 });
   });
 });

@@ -51,6 +51,20 @@ describe("the stand-in frame", () => {
     expect((await s.call("/echo", json(""))).body.data).toEqual({});
   });
 
+  // A page of another origin may send "text/plain" (with any parameters) without the browser asking.
+  it.each([
+    ["text/plain;application/json", {}],
+    ["text/plain; x=application/json", {}],
+    ["application/jsonp", {}],
+    ["multipart/form-data; boundary=application/json", {}],
+    ["application/json", { type: 2 }],
+    ["Application/JSON; charset=utf-8", { type: 2 }],
+  ])("a body of the media type %s is read as JSON only when it is application/json", async (type, params) => {
+    const s = await probeStandIn();
+    const init = { method: "POST", headers: { "content-type": type }, body: '{"type":2}' };
+    expect((await s.call("/echo", init)).body.data).toEqual(params);
+  });
+
   it.each([["{bad"], ["[1]"], ['"x"']])("a POST body %s is refused with an envelope", async (body) => {
     const s = await probeStandIn();
     expect((await s.call("/echo", json(body))).body).toMatchObject({ success: false, message: "请求格式错误" });
@@ -230,6 +244,7 @@ describe("body limits", () => {
   it.each([
     ["a JSON body over 1 MB", "application/json", 2 * 1024 * 1024, "请求内容过大"],
     ["an upload over 5 MB", "multipart/form-data; boundary=x", 6 * 1024 * 1024, "图片不能超过5MB"],
+    ["a picture's bytes over 5 MB", "application/octet-stream", 6 * 1024 * 1024, "图片不能超过5MB"],
   ])("refuses %s with an envelope, while reading it", async (_name, type, size, message) => {
     const s = await probeStandIn();
     const res = await s.app.request("/member-service/echo", streamed(size, type));

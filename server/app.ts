@@ -3,7 +3,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { ServerContext, ServerModule, ServerSettings } from "./context";
 import { CORE_SCHEMA, seedCore } from "./core";
 import { Db } from "./db";
-import { BadInput, type Env, fail, readParams } from "./http";
+import { BadInput, type Env, fail, mediaType, readParams } from "./http";
 import { modules } from "./modules";
 
 export const DEFAULT_SETTINGS: ServerSettings = {
@@ -18,13 +18,22 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   log: (line) => console.log(line),
 };
 
-/** The largest JSON body and the largest upload (a head image's 5 MB plus its multipart framing). */
+/** The largest JSON body and the largest upload (a picture's 5 MB plus a form's framing). */
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
 
+/**
+ * Whether a body is a picture upload: a form with a file (the head image) or the picture's own
+ * bytes (a chat picture). JSON endpoints never read such a body, so its larger limit holds only
+ * where a picture is taken.
+ */
+function isUpload(type: string): boolean {
+  return type === "multipart/form-data" || type === "application/octet-stream" || type.startsWith("image/");
+}
+
 /** Counts a body's bytes while it is read and stops at its limit, before it is held whole. */
 const limitBody: MiddlewareHandler<Env> = (c, next) => {
-  const upload = (c.req.header("content-type") ?? "").includes("multipart/form-data");
+  const upload = isUpload(mediaType(c));
   return bodyLimit({
     maxSize: upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT,
     onError: (c) => fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413),

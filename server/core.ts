@@ -130,17 +130,43 @@ function signingSecret(ctx: ServerContext): string {
   return secret;
 }
 
-/** The signature the app hands to the instant-messaging login: keyed by the server's secret, never stored. */
-export function imSignature(ctx: ServerContext, userId: number): string {
-  return crypto.createHmac("sha256", signingSecret(ctx)).update(`im:${userId}`).digest("hex").slice(0, 32);
+/**
+ * The signature the app hands to the instant-messaging login: keyed by the server's secret and
+ * bound to the user's app session (its token), so that it ends with the session; never stored.
+ */
+export function imSignature(ctx: ServerContext, userId: number, token: string): string {
+  return crypto.createHmac("sha256", signingSecret(ctx)).update(`im:${userId}:${token}`).digest("hex").slice(0, 32);
+}
+
+/** The live session of `userId` whose messaging signature `signature` is; undefined when none is. */
+export function sessionOfSignature(ctx: ServerContext, userId: number, signature: string): string | undefined {
+  const given = Buffer.from(signature);
+  const live = ctx.db.all<{ token: string }>("SELECT token FROM sessions WHERE user_id = ? AND expires_at > ?", [
+    userId,
+    ctx.now().getTime(),
+  ]);
+  return live
+    .map((r) => String(r.token))
+    .find((token) => {
+      const expected = Buffer.from(imSignature(ctx, userId, token));
+      return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+    });
 }
 
 /**
  * The user object the app decodes after login, the online check and sign-up. "id" is a text, as
  * the app's decoder requires; unfilled numbers are 0 and an unset sex is -1. A head image stored
  * as a path of this server is answered as an absolute address on `origin` when one is given.
+ * `token` is the session's: its messaging signature is answered, and the token itself unless
+ * `withToken` is false (the profile replies).
  */
-export function userJson(ctx: ServerContext, user: UserRow, token?: string, origin?: string): Record<string, unknown> {
+export function userJson(
+  ctx: ServerContext,
+  user: UserRow,
+  token: string,
+  origin?: string,
+  withToken = true,
+): Record<string, unknown> {
   const head = user.head_image;
   const json: Record<string, unknown> = {
     id: String(user.id),
@@ -154,12 +180,12 @@ export function userJson(ctx: ServerContext, user: UserRow, token?: string, orig
     weight: user.weight,
     waistline: user.waistline,
     tag: user.tag,
-    imSignature: imSignature(ctx, user.id),
+    imSignature: imSignature(ctx, user.id, token),
     orgBindFlag: user.org_bind_flag,
     registerId: String(user.id),
     orgId: user.org_id,
   };
-  if (token !== undefined) json.token = token;
+  if (withToken) json.token = token;
   return json;
 }
 

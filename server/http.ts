@@ -30,14 +30,25 @@ export class BadInput extends Error {
   }
 }
 
-/** Reads the parameters once: GET → query (repeated keys keep the last), POST → JSON object body. */
+/**
+ * The media type of a request's body, lower case, without its parameters ("application/json" of
+ * "application/json; charset=utf-8"); "" when none is given.
+ */
+export function mediaType(c: Context): string {
+  return (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+}
+
+/**
+ * Reads the parameters once: GET → query (repeated keys keep the last), POST → JSON object body.
+ * Only a body of the media type application/json is read: a page of another origin may send
+ * "text/plain" (with any parameters) without the browser asking this server first.
+ */
 export const readParams: MiddlewareHandler<Env> = async (c, next) => {
   let params: Params = {};
   if (c.req.method === "GET") {
     params = Object.fromEntries(new URL(c.req.url).searchParams.entries());
   } else if (c.req.method === "POST") {
-    const type = c.req.header("content-type") ?? "";
-    if (type.includes("application/json")) {
+    if (mediaType(c) === "application/json") {
       const text = await c.req.text();
       if (text.trim() !== "") {
         let body: unknown;

@@ -116,7 +116,7 @@ function DialogsFixture() {
       >
         open
       </button>
-      <CommonShareView image={new Uint8Array([1])} />
+      <CommonShareView image={new Uint8Array([1])} team={null} />
       <DialogHost />
     </div>
   );

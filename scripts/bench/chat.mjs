@@ -21,6 +21,9 @@ async function post(path, body, headers = {}) {
   return r.json();
 }
 
+// The doctors' page answers on loopback with its key, which its API asks for.
+const deskPage = await (await fetch(`${base}/member-service/im/doctor`)).text();
+const deskKey = /const key = "([0-9a-f]+)"/.exec(deskPage)?.[1] ?? "";
 const login = await post("/login", { phone_no: "13900000000", password: "123456" });
 const user = login.data;
 const relay = await post("/im/login", { userId: String(user.id), userSig: user.imSignature });
@@ -28,7 +31,11 @@ const headers = { imUserId: String(user.id), imLoginId: relay.data.loginId };
 const send = (i) => {
   const text = `第${i + 1}条：今天的血压和体重都记录好了，请医生看看是否需要调整。`;
   if (i % 2 === 0) return post("/im/send", { kind: "group", to: GROUP, elemType: 1, text }, headers);
-  return post("/im/doctor/send", { doctorId: DOCTOR, kind: "group", to: GROUP, text: `收到${text}` });
+  return post(
+    "/im/doctor/send",
+    { doctorId: DOCTOR, kind: "group", to: GROUP, text: `收到${text}` },
+    { doctorKey: deskKey },
+  );
 };
 for (let i = 0; i < MESSAGES; i += 50) await Promise.all(Array.from({ length: 50 }, (_, k) => send(i + k)));
 

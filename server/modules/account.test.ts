@@ -441,24 +441,27 @@ describe("password guessing", () => {
 });
 
 describe("the messaging signature", () => {
-  it("is keyed by the stand-in's own secret: not the plain hash of the id, and stable across restarts", async () => {
+  it("is keyed by the stand-in's own secret: not the plain hash of the id and session, and stable across restarts", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-secret-"));
     const dataFile = path.join(dir, "standin.db");
-    const signatureOnce = async () => {
+    const signatureOnce = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
       const s = await createStandIn({ dataFile, log: () => {} });
-      const reply = await s.app.request("/member-service/login", {
+      const reply = await s.app.request(`/member-service${path}`, {
         method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ phone_no: "13800000000", password: "123456" }),
+        headers: { "content-type": "application/json", ...headers },
+        body: JSON.stringify(body),
       });
       const data = (await reply.json()).data as UserData;
       s.ctx.db.close();
       return data;
     };
-    const first = await signatureOnce();
-    const guess = crypto.createHash("sha256").update(`im:${first.id}`).digest("hex").slice(0, 32);
-    expect(first.imSignature).not.toBe(guess);
-    expect((await signatureOnce()).imSignature).toBe(first.imSignature);
+    const first = await signatureOnce("/login", { phone_no: "13800000000", password: "123456" });
+    for (const plain of [`im:${first.id}`, `im:${first.id}:${first.token}`]) {
+      expect(first.imSignature).not.toBe(crypto.createHash("sha256").update(plain).digest("hex").slice(0, 32));
+    }
+    // The session's check after a restart answers the session's signature.
+    const online = await signatureOnce("/login/online", {}, { userId: String(first.id), token: String(first.token) });
+    expect(online.imSignature).toBe(first.imSignature);
     // Another stand-in (another data folder) signs differently.
     const other = await standIn();
     const theirs = await other.post("/login", { phone_no: "13800000000", password: "123456" });

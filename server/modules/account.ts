@@ -251,7 +251,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
     const tickets = new Tickets(ctx);
     const lockout = new LoginLockout(ctx);
     const profile = (c: Context<Env>, user: UserRow, message: string) =>
-      ok(c, userJson(ctx, user, undefined, origin(c)), message);
+      ok(c, userJson(ctx, user, c.req.header("token") ?? "", origin(c), false), message);
 
     // Sign-up: a code to the new phone, the code for a sign-up token, the token for the account.
     api.post("/register/request_identify_code", (c) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import constitutionItems from "../../src/assets/assessment/chinese_medicine_assessment.json";
 import { createStandIn } from "../app";
 import { findUserByPhone, openSession } from "../core";
 import { scoreChineseMedicine, scorePsychology, scoreSleep, withoutSexItems } from "./assessments";
@@ -86,6 +87,42 @@ describe("anxiety and depression scoring", () => {
     expect(r.sug1).toBe(grade);
   });
 
+  /** Depression answers whose scored values sum to `raw`: every item 2, the first ones raised. */
+  const depression = (raw: number) => {
+    const reversed = new Set([2, 5, 6, 11, 12, 14, 16, 17, 18, 20]);
+    const scored = Array.from({ length: 20 }, (_, i) => 2 + Math.max(0, Math.min(2, raw - 40 - 2 * i)));
+    return answers(40, (n) => {
+      if (n <= 20) return 1;
+      const s = scored[n - 21];
+      return reversed.has(n - 20) ? 5 - s : s;
+    });
+  };
+
+  it.each([
+    // The standard score is the whole part of raw × 1.25: 52.5, 62.5 and 72.5 stay below the cut-offs.
+    [42, "52", "无明显抑郁"],
+    [43, "53", "轻度抑郁"],
+    [50, "62", "轻度抑郁"],
+    [51, "63", "中度抑郁"],
+    [58, "72", "中度抑郁"],
+    [59, "73", "重度抑郁"],
+  ])("a depression raw score of %i is the standard %s, %s", (raw, score, grade) => {
+    const r = scorePsychology(depression(raw));
+    expect(r.score2).toBe(score);
+    expect(r.sug3).toBe(grade);
+  });
+
+  it.each([
+    // Anxiety: 15 forward and 5 reversed items, raw 10a + 25; depression 10 and 10, raw 50.
+    [1, "43"],
+    [2, "56"],
+    [3, "68"],
+    [4, "81"],
+  ])("one option (%i) throughout: anxiety %s, depression 62", (a, anxiety) => {
+    const r = scorePsychology(answers(40, () => a));
+    expect([r.score1, r.score2, r.sug3]).toEqual([anxiety, "62", "轻度抑郁"]);
+  });
+
   it("names the factors answered at 3 or more, each followed by a semicolon", () => {
     const r = scorePsychology(answers(40, (n) => (n === 1 || n === 10 ? 4 : [5, 9, 13, 17, 19].includes(n) ? 4 : 1)));
     expect(r.sug2).toBe("紧张焦虑;心悸;");
@@ -95,13 +132,15 @@ describe("anxiety and depression scoring", () => {
 });
 
 describe("constitution scoring", () => {
-  const cm = (pick: (n: number) => number) => answers(63, (n) => (n === 36 ? 0 : pick(n)));
+  const cm = (pick: (n: number) => number) => answers(61, (n) => (n === 36 ? 0 : pick(n)));
 
   it("transforms each type's sum to 0–100 and judges the type", () => {
     // Qi deficiency items "often" (4), everything else "never" (1), the balanced item too.
     const r = scoreChineseMedicine(cm((n) => (n >= 2 && n <= 9 ? 4 : 1)));
     expect(r.score3).toBe("75");
-    expect(r.score1).toBe("0");
+    // Yang deficiency shares the colds question: 3 / 28.
+    expect(r.score1).toBe("11");
+    expect(r.score2).toBe("0");
     expect(r.score10).toBe("您的中医体质类型为气虚质");
     expect(r.score11).toContain("元气不足");
   });
@@ -113,7 +152,7 @@ describe("constitution scoring", () => {
 
   it("a balanced person: the balanced type, its features", () => {
     // Energetic and adaptable (5), every complaint "never": balanced 100, the rest 0.
-    const r = scoreChineseMedicine(cm((n) => (n === 1 || n === 62 ? 5 : 1)));
+    const r = scoreChineseMedicine(cm((n) => (n === 1 || n === 60 ? 5 : 1)));
     expect(r.score9).toBe("100");
     expect(r.score10).toBe("您的中医体质类型为平和质");
   });
@@ -121,15 +160,67 @@ describe("constitution scoring", () => {
   it("no type reached: no type named, empty features", () => {
     // The items the balanced type counts reversed "sometimes", the rest "never": balanced 38,
     // every other type under 30.
-    const r = scoreChineseMedicine(cm((n) => ([2, 8, 13, 46, 48, 63].includes(n) ? 3 : 1)));
+    const r = scoreChineseMedicine(cm((n) => ([2, 8, 13, 44, 46, 61].includes(n) ? 3 : 1)));
     expect(r.score10).toBe("您的中医体质类型为无对应体质");
     expect(r.score11).toBe("");
   });
 
+  /**
+   * A sheet as the app sends it for a user of `sex` (1 women, 2 men): every answer under its
+   * item's place in the question file, the other sex's item 0; `pick` answers by question text.
+   */
+  const sheet = (sex: 1 | 2, pick: (question: string) => number) =>
+    Object.fromEntries(
+      constitutionItems.map((item, i) => [
+        `q${i + 1}`,
+        item.gender !== 0 && item.gender !== sex ? 0 : pick(item.question),
+      ]),
+    );
+  const DAMP_HEAT = ["油腻感", "痤疮", "口苦", "大便黏滞", "尿道", "带下", "阴囊"];
+  const POSITIVE = ["精力充沛", "适应外界"];
+
+  it.each([1, 2] as const)("a damp-heat sheet (sex %i) is damp-heat: six items count", (sex) => {
+    // The six damp-heat items at 3, 3, 3, 3, 2, 2 (raw 16): (16 − 6) / 24 × 100 = 41.7; every
+    // other complaint "never", the balanced type's own items "always".
+    const r = scoreChineseMedicine(
+      sheet(sex, (q) => {
+        const k = DAMP_HEAT.findIndex((w) => q.includes(w));
+        if (k >= 0) return k < 4 ? 3 : 2;
+        return POSITIVE.some((w) => q.includes(w)) ? 5 : 1;
+      }),
+    );
+    expect(r.score5).toBe("42");
+    expect(r.score10).toBe("您的中医体质类型为湿热质");
+    expect(r.score11).toContain("湿热内蕴");
+  });
+
+  it("a question of two types is asked once and counts for both", () => {
+    // Catching colds "always" where the sheet first asks it, all else "never": qi deficiency
+    // 4 / 32, yang deficiency 4 / 28.
+    let asked = false;
+    const r = scoreChineseMedicine(
+      sheet(2, (q) => {
+        if (asked || !q.includes("容易患感冒")) return 1;
+        asked = true;
+        return 5;
+      }),
+    );
+    expect([r.score3, r.score1]).toEqual(["13", "14"]);
+  });
+
+  it("the question file asks each standard question once: 60 of each sex, one of them by sex", () => {
+    const texts = constitutionItems.map((item) => item.question.replace(/（[^）]*）/g, ""));
+    expect(new Set(texts).size).toBe(texts.length);
+    for (const sex of [1, 2]) {
+      expect(constitutionItems.filter((item) => item.gender === 0 || item.gender === sex)).toHaveLength(60);
+    }
+    expect(constitutionItems.map((item) => item.gender).filter((g) => g !== 0)).toEqual([1, 2]);
+  });
+
   it("puts the items of a user without a sex back in their places", () => {
-    const shifted = answers(61, (n) => n);
+    const shifted = answers(59, (n) => n);
     const p = withoutSexItems(shifted);
-    expect([p.q34, p.q35, p.q36, p.q37, p.q63]).toEqual([34, 0, 0, 35, 61]);
+    expect([p.q34, p.q35, p.q36, p.q37, p.q61]).toEqual([34, 0, 0, 35, 59]);
   });
 });
 

@@ -1,3 +1,4 @@
+import constitutionItems from "../../src/assets/assessment/chinese_medicine_assessment.json";
 import psychologyItems from "../../src/assets/assessment/psychology_assessment.json";
 import { round } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
@@ -80,7 +81,8 @@ export function scoreSleep(p: Params): Report {
 }
 
 // Anxiety and depression, scored by the Zung self-rating scales: items 1–20 anxiety, 21–40
-// depression, each 1 to 4; the raw sum times 1.25 is the standard score. Reverse-scored items
+// depression, each 1 to 4; the standard score is the whole part of the raw sum times 1.25
+// (raw 50 is 62, not 63: the cut-offs 50/60/70 and 53/63/73 are met from below). Reverse-scored items
 // count 5 minus the answer.
 const ANXIETY_REVERSED = new Set([5, 9, 13, 17, 19]);
 const DEPRESSION_REVERSED = new Set([2, 5, 6, 11, 12, 14, 16, 17, 18, 20]);
@@ -138,7 +140,7 @@ function zung(p: Params, first: number, reversed: Set<number>, factors: string[]
     raw += s;
     if (s >= 3) marked.push(factors[i - 1]);
   }
-  return { score: round(raw * 1.25), factors: marked };
+  return { score: Math.trunc(raw * 1.25), factors: marked };
 }
 
 export function scorePsychology(p: Params): Report {
@@ -157,21 +159,24 @@ export function scorePsychology(p: Params): Report {
   };
 }
 
-// Chinese-medicine constitution: items of 1 to 5; a type's transformed score is
-// (raw − items) / (items × 4) × 100. A type of 40 or more is the user's, 30 to 39 a tendency;
-// the balanced type needs 60 or more with every other type under 30 (under 40: "basically").
-// Item numbers are the places in the question file; "-" marks an item the balanced type counts
-// reversed. Item 35 (women) and 36 (men) are asked by sex: the one not asked is sent as 0.
+// Chinese-medicine constitution, by the nine-type classification: 60 questions per person, each
+// asked once and counted for every type it belongs to (catching colds for qi and yang
+// deficiency; five of the balanced type's eight, reversed, for other types). Items of 1 to 5; a
+// type's transformed score is (raw − items) / (items × 4) × 100. A type of 40 or more is the
+// user's, 30 to 39 a tendency; the balanced type needs 60 or more with every other type under 30
+// (under 40: "basically"). Item numbers are the places in the question file; "-" marks an item
+// the balanced type counts reversed. Item 35 (women) and 36 (men) are asked by sex: the one not
+// asked is sent as 0, so damp-heat has six items for each sex.
 const TYPES: { name: string; items: number[] }[] = [
-  { name: "阳虚质", items: [10, 11, 12, 13, 14, 15, 16] },
-  { name: "阴虚质", items: [17, 18, 19, 20, 21, 22, 23, 24] },
+  { name: "阳虚质", items: [10, 11, 12, 13, 6, 14, 15] },
+  { name: "阴虚质", items: [16, 17, 18, 19, 20, 21, 22, 23] },
   { name: "气虚质", items: [2, 3, 4, 5, 6, 7, 8, 9] },
-  { name: "痰湿质", items: [25, 26, 27, 28, 29, 30, 31, 32] },
-  { name: "湿热质", items: [33, 34, 35, 36, 37, 38, 39, 40] },
-  { name: "血瘀质", items: [41, 42, 43, 44, 45, 46, 47] },
-  { name: "特禀质", items: [55, 56, 57, 58, 59, 60, 61] },
-  { name: "气郁质", items: [48, 49, 50, 51, 52, 53, 54] },
-  { name: "平和质", items: [1, -2, -8, -48, -13, 62, -63, -46] },
+  { name: "痰湿质", items: [24, 25, 26, 27, 28, 29, 30, 31] },
+  { name: "湿热质", items: [32, 33, 34, 35, 36, 37, 38] },
+  { name: "血瘀质", items: [39, 40, 41, 42, 43, 44, 45] },
+  { name: "特禀质", items: [53, 54, 55, 56, 57, 58, 59] },
+  { name: "气郁质", items: [46, 47, 48, 49, 50, 51, 52] },
+  { name: "平和质", items: [1, -2, -8, -46, -13, 60, -61, -44] },
 ];
 
 /** The six blocks of each type: overall, physical, manifestations, mind, tendencies, environment. */
@@ -300,14 +305,17 @@ export function scoreChineseMedicine(p: Params): Report {
   return report;
 }
 
+/** The places of the constitution question file: 59 for everyone, one for each sex. */
+const CONSTITUTION_ITEMS = constitutionItems.length;
+
 /**
  * A user without a recorded sex is asked neither sex-specific item, and the app numbers the
  * items after them two lower: put them back in their places, with both sex items unasked.
  */
 export function withoutSexItems(p: Params): Params {
-  if (p.q63 !== undefined) return p;
+  if (p[`q${CONSTITUTION_ITEMS}`] !== undefined) return p;
   const out: Params = { ...p, q35: 0, q36: 0 };
-  for (let n = 63; n >= 37; n--) out[`q${n}`] = p[`q${n - 2}`];
+  for (let n = CONSTITUTION_ITEMS; n >= 37; n--) out[`q${n}`] = p[`q${n - 2}`];
   return out;
 }
 
@@ -365,7 +373,7 @@ export const assessmentsModule: ServerModule = {
     if (common) {
       saveAssessment(ctx, common.id, 0, DEMO_SLEEP);
       // Mostly "sometimes" on the deficiency items, "rarely" elsewhere: a qi-deficient man.
-      const cm = answersOf(63, (n) => (n === 35 ? 0 : n >= 2 && n <= 9 ? 3 : n === 1 ? 3 : 2));
+      const cm = answersOf(CONSTITUTION_ITEMS, (n) => (n === 35 ? 0 : n >= 2 && n <= 9 ? 3 : n === 1 ? 3 : 2));
       saveAssessment(ctx, common.id, 2, cm);
     }
     if (hospital) {

@@ -1,22 +1,45 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { imSignature } from "../core";
-import { type Json, signedIn } from "../testSession";
+import { createStandIn, type StandIn } from "../app";
+import { jpegOf, pngOf } from "../imageFixtures";
+import type { Json } from "../testSession";
 
 type Answer = { code: number; desc: string; data?: Json };
 
-async function relay(phone: string) {
-  const session = await signedIn(phone);
-  const { app } = session.standIn;
-  const userId = String(session.user.id);
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
+/** The doctors' page's key each stand-in printed at its start, as its console shows it. */
+const deskKeys = new WeakMap<StandIn, string>();
+
+async function standInWithDesk(): Promise<StandIn> {
+  const lines: string[] = [];
+  const standIn = await createStandIn({ log: (line) => lines.push(line) });
+  const key = lines.map((l) => /\[医生工作台\] 密钥：([0-9a-f]+)/.exec(l)?.[1]).find((k) => k !== undefined);
+  if (key === undefined) throw new Error("the stand-in printed no key for the doctors' page");
+  deskKeys.set(standIn, key);
+  return standIn;
+}
+
+/**
+ * A phone of the demo user of `phone` signed in to the app and to the relay, on a fresh stand-in
+ * or on `on` (another phone of the same stand-in).
+ */
+async function relay(phone: string, on?: StandIn) {
+  const standIn = on ?? (await standInWithDesk());
+  const { app } = standIn;
+  const call = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
     (await (
-      await app.request(`/member-service/im${path}`, {
+      await app.request(`/member-service${path}`, {
         method: "POST",
         headers: { "content-type": "application/json", ...headers },
         body: JSON.stringify(body),
       })
     ).json()) as Answer;
-  const userSig = imSignature(session.standIn.ctx, Number(userId));
+  const user = (await call("/login", { phone_no: phone, password: "123456" })).data;
+  const session = { userId: String(user.id), token: String(user.token) };
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) => call(`/im${path}`, body, headers);
+  const userId = String(user.id);
+  const userSig = String(user.imSignature);
   const login = await post("/login", { userId, userSig });
   const headers = { imUserId: userId, imLoginId: String(login.data?.loginId) };
   /** Reads the stream until `count` events arrived. */
@@ -43,12 +66,28 @@ async function relay(phone: string) {
     await reader.cancel();
     return seen;
   };
+  const upload = async (bytes: Uint8Array): Promise<Answer> =>
+    (await (
+      await app.request("/member-service/im/upload", {
+        method: "POST",
+        headers: { "content-type": "application/octet-stream", ...headers },
+        body: bytes as BodyInit,
+      })
+    ).json()) as Answer;
   return {
+    standIn,
+    app,
+    upload,
+    /** A call of the doctors' page's API, with the key its stand-in printed. */
+    desk: (path: string, body: unknown) => post(`/doctor${path}`, body, { doctorKey: String(deskKeys.get(standIn)) }),
+    /** A call of the app's API with this phone's session. */
+    appPost: (path: string, body: unknown) => call(path, body, session),
     post: (path: string, body: unknown) => post(path, body, headers),
     rawPost: post,
     events,
     userId,
     userSig,
+    token: session.token,
     login,
   };
 }
@@ -83,16 +122,176 @@ describe("the messaging relay", () => {
 
   it("streams a doctor's answer live and tells the kicked phone so; the user's other phone stays", async () => {
     const r = await relay("13900000000");
-    const other = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
+    const other = await relay("13900000000", r.standIn);
     const seen = await r.events(2, 4, async () => {
-      await r.rawPost("/doctor/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
-      await r.rawPost("/doctor/kick", { userId: r.userId, loginId: r.login.data.loginId });
+      await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到，请继续记录。" });
+      await r.desk("/kick", { userId: r.userId, loginId: r.login.data.loginId });
     });
     expect(seen.map((e) => e.event)).toEqual(["message", "kicked"]);
     expect(seen[0].data).toMatchObject({ from: "30002", text: "收到，请继续记录。" });
     expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "x" })).code).toBe(6014);
-    const stays = { imUserId: r.userId, imLoginId: String(other.data.loginId) };
-    const sent = await r.rawPost("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" }, stays);
+    const sent = await other.post("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" });
     expect(sent.code).toBe(0);
+  });
+
+  describe("a relay sign-in lives as long as the app session it was given with", () => {
+    const send = (r: Awaited<ReturnType<typeof relay>>) =>
+      r.post("/send", { kind: "C2C", to: "30101", elemType: 1, text: "张医生您好" });
+
+    it.each([
+      ["a logout", "/logout", {}],
+      ["a password change", "/user_info/change_password", { password: "123456", new_password: "654321" }],
+      ["the account's deletion", "/account/delete", {}],
+    ])(
+      "after %s the signature no longer signs in and its relay login no longer sends or streams",
+      async (_name, path, body) => {
+        const r = await relay("13800000000");
+        expect((await send(r)).code).toBe(0);
+        expect((await r.appPost(path, body)).code).toBe(200);
+        expect((await r.rawPost("/login", { userId: r.userId, userSig: r.userSig })).code).not.toBe(0);
+        expect((await send(r)).code).toBe(6014);
+        expect((await r.events(1)).map((e) => e.event)).toEqual(["expired"]);
+      },
+    );
+
+    it("a new session gets a signature of its own; the other session's signature still signs in", async () => {
+      const r = await relay("13800000000");
+      const other = await relay("13800000000", r.standIn);
+      expect(other.userSig).not.toBe(r.userSig);
+      expect((await send(other)).code).toBe(0);
+      expect((await r.rawPost("/login", { userId: r.userId, userSig: r.userSig })).code).toBe(0);
+      // A session's signature is not another user's.
+      const theirs = await relay("13900000000", r.standIn);
+      expect((await r.rawPost("/login", { userId: theirs.userId, userSig: r.userSig })).code).toBe(70001);
+    });
+
+    it("a new relay login of the session ends the one before", async () => {
+      const r = await relay("13800000000");
+      const again = await r.rawPost("/login", { userId: r.userId, userSig: r.userSig });
+      expect(again.code).toBe(0);
+      expect((await send(r)).code).toBe(6014);
+      const fresh = { imUserId: r.userId, imLoginId: String(again.data.loginId) };
+      expect((await r.rawPost("/send", { kind: "C2C", to: "30101", elemType: 1, text: "x" }, fresh)).code).toBe(0);
+    });
+
+    it("a stream open when its session ends takes no more messages and closes", async () => {
+      const r = await relay("13900000000");
+      const seen = await r.events(1, 4, async () => {
+        await r.appPost("/logout", {});
+        await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "还在吗？" });
+      });
+      expect(seen).toEqual([]);
+    });
+
+    it("the signature a restarted stand-in gives for a session is the one it gave before", async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-relay-"));
+      const dataFile = path.join(dir, "standin.db");
+      const first = await createStandIn({ dataFile, log: () => {} });
+      const r = await relay("13800000000", first);
+      await first.ctx.db.close();
+      const restarted = await createStandIn({ dataFile, log: () => {} });
+      const online = await restarted.app.request("/member-service/login/online", {
+        method: "POST",
+        headers: { userId: r.userId, token: r.token },
+      });
+      expect((await online.json()).data.imSignature).toBe(r.userSig);
+    });
+  });
+
+  /** A picture of `size` bytes: a real header, then filler. */
+  const picture = (size: number, head = pngOf(1080, 2340)) => {
+    const bytes = new Uint8Array(size).fill(7);
+    bytes.set(head);
+    return bytes;
+  };
+
+  it.each([
+    ["a phone photo of 3 MB", picture(3 * 1024 * 1024, jpegOf(1080, 2340)), "image/jpeg"],
+    ["a poster of just under 5 MB", picture(5 * 1024 * 1024 - 1), "image/png"],
+  ])("takes %s, answers its size and serves it back byte for byte", async (_name, bytes, mime) => {
+    const r = await relay("13900000000");
+    const answer = await r.upload(bytes);
+    expect(answer.code).toBe(0);
+    expect(answer.data).toHaveLength(3);
+    expect(answer.data[0]).toMatchObject({ width: 1080, height: 2340 });
+    const served = await r.app.request(new URL(answer.data[0].url).pathname);
+    expect(served.headers.get("content-type")).toBe(mime);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
+  });
+
+  it("refuses a picture over 5 MB", async () => {
+    const r = await relay("13900000000");
+    const answer = (await r.upload(picture(5 * 1024 * 1024 + 1))) as Answer & { success?: boolean };
+    expect(answer.code).not.toBe(0);
+  });
+});
+
+describe("the doctors' page", () => {
+  const loopback = { incoming: { socket: { remoteAddress: "127.0.0.1" } } };
+  const network = { incoming: { socket: { remoteAddress: "192.168.1.20" } } };
+
+  it.each([
+    ["with no key", {}],
+    ["with a wrong key", { doctorKey: "0".repeat(32) }],
+  ])("its API refuses a call %s, from loopback too: nothing is read, sent or kicked", async (_name, key) => {
+    const r = await relay("13900000000");
+    const base = "http://127.0.0.1/member-service/im/doctor";
+    const asDesk = (path: string, init: RequestInit = {}) =>
+      r.app.request(`${base}${path}`, { ...init, headers: { "content-type": "application/json", ...key } }, loopback);
+    const answers = [
+      await asDesk("/doctors"),
+      await asDesk("/messages?doctorId=30002"),
+      await asDesk("/send", {
+        method: "POST",
+        body: JSON.stringify({ doctorId: "30002", kind: "group", to: "20001", text: "伪造的医生消息" }),
+      }),
+      await asDesk("/kick", { method: "POST", body: JSON.stringify({ userId: r.userId }) }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(403);
+      expect((await answer.json()).data).toBeUndefined();
+    }
+    // The patient is still online and no message was added to the history.
+    expect(r.standIn.ctx.db.all("SELECT seq FROM im_messages WHERE text = '伪造的医生消息'")).toEqual([]);
+    expect((await r.post("/send", { kind: "group", to: "20001", elemType: 1, text: "我还在线" })).code).toBe(0);
+  });
+
+  it("its API answers with the key", async () => {
+    const r = await relay("13900000000");
+    const doctors = await r.app.request("/member-service/im/doctor/doctors", {
+      headers: { doctorKey: String(deskKeys.get(r.standIn)) },
+    });
+    expect((await doctors.json()).data.length).toBeGreaterThan(0);
+    expect((await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", text: "收到" })).code).toBe(0);
+  });
+
+  it.each([
+    ["on loopback", "http://127.0.0.1:8080/member-service/im/doctor", loopback, 200],
+    ["on loopback by the name localhost", "http://localhost:8080/member-service/im/doctor", loopback, 200],
+    ["from the network", "http://192.168.1.10:8080/member-service/im/doctor", network, 403],
+    ["from the network with a wrong key", "http://192.168.1.10:8080/member-service/im/doctor?key=00", network, 403],
+    // A name of another site that resolves to loopback: a page of that site could read the answer.
+    ["on loopback under another site's name", "http://desk.example.com:8080/member-service/im/doctor", loopback, 403],
+    ["without a connection (in process)", "http://127.0.0.1/member-service/im/doctor", undefined, 403],
+  ])("is answered %s: %s", async (_name, url, env, status) => {
+    const standIn = await standInWithDesk();
+    const page = await standIn.app.request(url, {}, env);
+    expect(page.status).toBe(status);
+    const html = await page.text();
+    expect(html.includes(String(deskKeys.get(standIn)))).toBe(status === 200);
+  });
+
+  it("is answered from the network with the key, which its calls then carry", async () => {
+    const standIn = await standInWithDesk();
+    const key = String(deskKeys.get(standIn));
+    const page = await standIn.app.request(`http://192.168.1.10:8080/member-service/im/doctor?key=${key}`, {}, network);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(key);
+  });
+
+  it("has a key of its own at each start", async () => {
+    const [a, b] = [await standInWithDesk(), await standInWithDesk()];
+    expect(deskKeys.get(a)).toMatch(/^[0-9a-f]{32}$/);
+    expect(deskKeys.get(a)).not.toBe(deskKeys.get(b));
   });
 });

@@ -1,9 +1,10 @@
 import crypto from "node:crypto";
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
 import { streamSSE } from "hono/streaming";
 import type { ServerContext, ServerModule } from "../context";
-import { findUser, imSignature } from "../core";
-import { BadInput, type Params } from "../http";
+import { findUser, sessionOfSignature } from "../core";
+import { BadInput, type Env, type Params } from "../http";
+import { sniffImage } from "../images";
 import { SEED_TEAM } from "./homeArticles";
 import { doctorPage } from "./imDoctorPage";
 
@@ -62,6 +63,8 @@ const HEARTBEAT_MS = 15_000;
 interface Stream {
   loginId: string;
   send(event: string, data: string): void;
+  /** Ends the stream without a word: its login has ended. */
+  close(): void;
 }
 
 /** Open streams by user id; a process-wide table, as the relay is one process. */
@@ -173,25 +176,24 @@ function readSeq(ctx: ServerContext, userId: string, conversation: string): numb
   return row ? Number(row.read_seq) : 0;
 }
 
-/** The width and height of a PNG from its header; 0 × 0 for anything else. */
-export function pngSize(bytes: Uint8Array): { width: number; height: number } {
-  const sig = [0x89, 0x50, 0x4e, 0x47];
-  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return { width: 0, height: 0 };
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
-
-function mimeOf(bytes: Uint8Array): string | null {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return "image/png";
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return "image/jpeg";
-  return null;
-}
-
-/** Compares a presented signature with the expected one in constant time. */
+/** Whether two texts are equal, compared in constant time. */
 function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+const LOOPBACK_ADDRESS = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_NAME = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+/**
+ * Whether a request came over loopback and was addressed to a loopback name: a page of another
+ * site whose name resolves to 127.0.0.1 is no loopback caller, though its socket is.
+ */
+function onLoopback(c: Context): boolean {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  const address = env?.incoming?.socket?.remoteAddress ?? "";
+  return LOOPBACK_ADDRESS.test(address) && LOOPBACK_NAME.test(new URL(c.req.url).hostname);
 }
 
 function str(p: Params, key: string, max = 64): string {
@@ -199,6 +201,17 @@ function str(p: Params, key: string, max = 64): string {
   if (typeof v !== "string" || v.length > max) throw new BadInput(`${key} is missing`);
   return v;
 }
+
+/**
+ * Relay logins, one per app session at most: a login ends with the session it was made with
+ * (logout, password change, deletion, expiry) and when the session logs in to the relay again.
+ */
+const LOGINS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_logins (
+  login_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  token TEXT NOT NULL UNIQUE REFERENCES sessions(token) ON DELETE CASCADE
+);`;
 
 export function imModule(): ServerModule {
   const streams = new Streams();
@@ -222,10 +235,7 @@ CREATE TABLE IF NOT EXISTS im_reads (
   read_seq INTEGER NOT NULL,
   PRIMARY KEY (user_id, conversation)
 );
-CREATE TABLE IF NOT EXISTS im_logins (
-  login_id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL
-);
+${LOGINS_SCHEMA}
 CREATE TABLE IF NOT EXISTS im_images (
   id TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
@@ -233,14 +243,29 @@ CREATE TABLE IF NOT EXISTS im_images (
 );`,
     seed: seedHistory,
     routes(api, ctx) {
+      // Logins kept by an older build belong to no session: they end here.
+      const loginColumns = ctx.db.all<{ name: string }>("PRAGMA table_info(im_logins)").map((r) => r.name);
+      if (!loginColumns.includes("token")) {
+        ctx.db.exec("DROP TABLE im_logins");
+        ctx.db.exec(LOGINS_SCHEMA);
+      }
+
       const origin = (c: Context) => new URL(c.req.url).origin;
 
-      /** The logged-in user of a relay call, from its headers; null when the login is unknown. */
+      /** The user of a relay login while its app session lives; null once it has ended. */
+      const userOfLogin = (loginId: string): string | null => {
+        const row = ctx.db.get<{ user_id: string }>(
+          `SELECT l.user_id AS user_id FROM im_logins l JOIN sessions s ON s.token = l.token
+           JOIN users u ON u.id = s.user_id WHERE l.login_id = ? AND s.expires_at > ? AND u.deleted = 0`,
+          [loginId, ctx.now().getTime()],
+        );
+        return row ? String(row.user_id) : null;
+      };
+
+      /** The logged-in user of a relay call, from its headers; null when the login is unknown or ended. */
       const sessionOf = (c: Context): string | null => {
         const userId = c.req.header("imUserId") ?? "";
-        const loginId = c.req.header("imLoginId") ?? "";
-        const row = ctx.db.get<{ user_id: string }>("SELECT user_id FROM im_logins WHERE login_id = ?", [loginId]);
-        return row && row.user_id === userId ? userId : null;
+        return userOfLogin(c.req.header("imLoginId") ?? "") === userId ? userId : null;
       };
 
       /** Stores a message and streams it to everyone in its conversation but the sending phone. */
@@ -261,7 +286,11 @@ CREATE TABLE IF NOT EXISTS im_images (
         const people = m.kind === "group" ? membersOf(ctx, m.to_id) : [m.from_id, m.to_id];
         const text = JSON.stringify(message);
         for (const person of new Set(people)) {
-          for (const s of streams.of(person)) if (s.loginId !== fromLogin) s.send("message", text);
+          for (const s of streams.of(person)) {
+            if (s.loginId === fromLogin) continue;
+            if (userOfLogin(s.loginId) === null) s.close();
+            else s.send("message", text);
+          }
         }
         return message;
       };
@@ -271,9 +300,14 @@ CREATE TABLE IF NOT EXISTS im_images (
         const userId = typeof p.userId === "string" ? p.userId : "";
         const userSig = typeof p.userSig === "string" ? p.userSig : "";
         if (!/^\d{1,9}$/.test(userId) || !findUser(ctx, Number(userId))) return refuse(c, 6206, "unknown user");
-        if (!sameText(userSig, imSignature(ctx, Number(userId)))) return refuse(c, 70001, "userSig is invalid");
+        const token = sessionOfSignature(ctx, Number(userId), userSig);
+        if (token === undefined) return refuse(c, 70001, "userSig is invalid");
         const loginId = crypto.randomUUID();
-        ctx.db.run("INSERT INTO im_logins (login_id, user_id) VALUES (?, ?)", [loginId, userId]);
+        // The session's login before this one ends; its stream closes.
+        const before = ctx.db.get<{ login_id: string }>("SELECT login_id FROM im_logins WHERE token = ?", [token]);
+        ctx.db.run("DELETE FROM im_logins WHERE token = ?", [token]);
+        ctx.db.run("INSERT INTO im_logins (login_id, user_id, token) VALUES (?, ?, ?)", [loginId, userId, token]);
+        if (before) for (const s of streams.of(userId)) if (s.loginId === before.login_id) s.close();
         return ok(c, { loginId });
       });
 
@@ -297,28 +331,27 @@ CREATE TABLE IF NOT EXISTS im_images (
               position = Number(row.seq);
             }
           }
-          let closed = false;
+          let finish = () => {};
+          const ended = new Promise<void>((resolve) => {
+            finish = resolve;
+          });
           const remove = streams.add(userId, {
             loginId,
             send: (event, data) => {
-              if (event === "kicked") closed = true;
-              stream.writeSSE({ event, data }).catch(() => {});
+              const written = stream.writeSSE({ event, data }).catch(() => {});
+              // A kicked phone's stream ends once it has been told.
+              if (event === "kicked") void written.then(finish);
             },
+            close: finish,
           });
-          await new Promise<void>((resolve) => {
-            const beat = setInterval(() => {
-              if (closed) {
-                clearInterval(beat);
-                resolve();
-                return;
-              }
-              stream.write(": keep-alive\n\n").catch(() => {});
-            }, HEARTBEAT_MS);
-            stream.onAbort(() => {
-              clearInterval(beat);
-              resolve();
-            });
-          });
+          // The keep-alive also notices a login whose session has ended.
+          const beat = setInterval(() => {
+            if (userOfLogin(loginId) === null) finish();
+            else stream.write(": keep-alive\n\n").catch(() => {});
+          }, HEARTBEAT_MS);
+          stream.onAbort(finish);
+          await ended;
+          clearInterval(beat);
           remove();
         });
       });
@@ -377,15 +410,15 @@ CREATE TABLE IF NOT EXISTS im_images (
         if (sessionOf(c) === null) return refuse(c, 6014, "not logged in");
         const bytes = new Uint8Array(await c.req.arrayBuffer());
         if (bytes.length === 0 || bytes.length > MAX_IMAGE_BYTES) return refuse(c, 8004, "invalid image size");
-        const mime = mimeOf(bytes);
-        if (!mime) return refuse(c, 8005, "not a picture");
+        const kind = sniffImage(bytes);
+        if (!kind) return refuse(c, 8005, "not a picture");
+        const { mime, width, height } = kind;
         const id = crypto.randomUUID();
         ctx.db.run("INSERT INTO im_images (id, mime, data) VALUES (?, ?, ?)", [
           id,
           mime,
           Buffer.from(bytes).toString("base64"),
         ]);
-        const { width, height } = pngSize(bytes);
         const url = `${origin(c)}/member-service/im/image/${id}`;
         return ok(
           c,
@@ -419,11 +452,28 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c);
       });
 
-      // The doctors' side.
+      // The doctors' side. Its page is answered on loopback, or to whoever gives its key (the
+      // console shows it, made anew at each start); its API takes only calls that carry the key,
+      // in a header no page of another origin may send unasked.
+      const deskKey = crypto.randomBytes(16).toString("hex");
+      ctx.settings.log(
+        `[医生工作台] 密钥：${deskKey}（本机打开 /member-service/im/doctor；其他设备打开 /member-service/im/doctor?key=${deskKey}）`,
+      );
+      const desk: MiddlewareHandler<Env> = async (c, next) => {
+        if (!sameText(c.req.header("doctorKey") ?? "", deskKey))
+          return c.json({ code: 70003, desc: "doctor key is invalid" }, 403);
+        await next();
+      };
 
-      api.get("/im/doctor", (c) => c.html(doctorPage()));
+      api.get("/im/doctor", (c) => {
+        const given = new URL(c.req.url).searchParams.get("key") ?? "";
+        if (!onLoopback(c) && !sameText(given, deskKey)) {
+          return c.text("医生工作台只在本机打开；其他设备请使用服务器控制台显示的带密钥地址。", 403);
+        }
+        return c.html(doctorPage(deskKey));
+      });
 
-      api.get("/im/doctor/doctors", (c) => {
+      api.get("/im/doctor/doctors", desk, (c) => {
         const rows = ctx.db.all<{ id: number; name: string; hospital_name: string; team_id: number | null }>(
           "SELECT id, name, hospital_name, team_id FROM doctors ORDER BY team_id IS NULL, id",
         );
@@ -438,7 +488,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         );
       });
 
-      api.get("/im/doctor/messages", (c) => {
+      api.get("/im/doctor/messages", desk, (c) => {
         const q = new URL(c.req.url).searchParams;
         const doctorId = q.get("doctorId") ?? "";
         if (!isDoctor(ctx, doctorId)) return refuse(c, 6206, "unknown doctor");
@@ -458,7 +508,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c, list);
       });
 
-      api.post("/im/doctor/send", (c) => {
+      api.post("/im/doctor/send", desk, (c) => {
         const p = c.get("params");
         const doctorId = str(p, "doctorId");
         const to = str(p, "to");
@@ -484,7 +534,7 @@ CREATE TABLE IF NOT EXISTS im_images (
       });
 
       // Another phone logged in as this user: its phones go offline (only the one login given, if one is).
-      api.post("/im/doctor/kick", (c) => {
+      api.post("/im/doctor/kick", desk, (c) => {
         const p = c.get("params");
         const userId = str(p, "userId");
         const loginId = typeof p.loginId === "string" ? p.loginId : null;

@@ -2,8 +2,9 @@
  * The doctors' side of the relay: pick a doctor, read the team's group and the patients'
  * one-to-one messages as they arrive, answer with a text or a product card, or send a patient's
  * phones offline (as a login on another phone would). A page of the stand-in, not of the app.
+ * `key` is the page's key (hex), which each of its calls carries.
  */
-export function doctorPage(): string {
+export function doctorPage(key: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>医生工作台</title>
@@ -42,11 +43,13 @@ form button.plain{background:#eee;color:#333}
 </main>
 <script>
 const base = location.pathname.replace(/\\/doctor\\/?$/, "");
+const key = "${key}";
 let doctor = "", since = 0, messages = [], current = null, busy = false;
 const $ = (id) => document.getElementById(id);
 const esc = (s) => String(s).replace(/[&<>"']/g, (c) => "&#" + c.charCodeAt(0) + ";");
 async function call(path, body) {
-  const r = await fetch(base + path, body ? { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) } : {});
+  const headers = { doctorKey: key };
+  const r = await fetch(base + path, body ? { method: "POST", headers: { ...headers, "content-type": "application/json" }, body: JSON.stringify(body) } : { headers });
   return r.json();
 }
 function keyOf(m) {

@@ -56,3 +56,11 @@ export function rejectionOf(error: unknown): JsonMap | undefined {
   if (error instanceof RejectedReply && "code" in error.reply) return error.reply;
   return undefined;
 }
+
+/**
+ * Whether the call failed for want of a link: no connection, a refused or broken one (fetch fails
+ * with a TypeError). A time-out, an HTTP status, a rejected envelope or a malformed body is not one.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}

@@ -9,8 +9,11 @@ import { shareToTeam, shareToWeChat } from "./share/CommonShareActions";
 export interface CommonShareViewProps {
   /** The captured card as PNG bytes; absent while the capture runs. */
   image?: Uint8Array;
-  /** The signed-in user's care team: with one, the panel offers "咨询" to send the card there. */
-  team?: ConversationRow | null;
+  /**
+   * The signed-in user's care team: with one, the panel offers "咨询" to send the card there.
+   * Required, so that no share screen can leave it out by accident; absent means no team.
+   */
+  team: ConversationRow | null | undefined;
 }
 
 function Option({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ConversationType } from "../models/consult/TimConversationModel";
 import { MessageStatus, MessageType } from "../models/consult/TimMessageModel";
-import { installPlatform } from "../platform";
+import { crashReport, installPlatform } from "../platform";
+import type { RecordingCrashReport } from "../platform/crash/CrashReport";
 import { WebDeviceInfo } from "../platform/device/DeviceInfo";
 import { MemoryFiles } from "../platform/files/Files";
 import { ElemType, type ImMessage, testImSdk } from "../platform/im/ImSdk";
@@ -20,6 +21,8 @@ function record<K extends NotificationName>(name: K): (string | undefined)[] {
   });
   return seen;
 }
+
+const testCrashReport = () => crashReport() as RecordingCrashReport;
 
 async function loggedIn(userId = "1024"): Promise<IMCenter> {
   const center = IMCenter.defaultCenter();
@@ -134,6 +137,25 @@ describe("the instant-messaging centre", () => {
     const before = testImSdk().calls.length;
     center.destroy();
     expect(testImSdk().calls.length).toBe(before);
+  });
+
+  it("the list query, the read mark and the logout end when their work has, each failure reported", async () => {
+    const center = await loggedIn();
+    testImSdk().memoryRelay.deliver({ kind: "group", from: "30001", to: "g1", elemType: ElemType.text, text: "早" });
+    await center.getConversations();
+    expect(center.conversationList.map((c) => c.groupID)).toEqual(["g1"]);
+
+    testImSdk().failures.markGroupMessageAsRead = new Error("read mark refused");
+    testImSdk().failures.getConversationList = new Error("list unreadable");
+    testImSdk().failures.logout = new Error("offline");
+    await center.markMessageReaded("g1", ConversationType.group);
+    await center.getConversations();
+    await center.logout();
+    expect(testCrashReport().reports.map((r) => String(r.error))).toEqual([
+      "Error: read mark refused",
+      "Error: list unreadable",
+      "Error: offline",
+    ]);
   });
 
   it.each([

@@ -1,12 +1,20 @@
 import { AppConfig } from "../config/AppConfig";
 import { type ConversationType, isC2C } from "../models/consult/TimConversationModel";
-import { LiveMessagePayload, MessageType, TimMessageModel } from "../models/consult/TimMessageModel";
+import {
+  LiveConversationKind,
+  LiveMessageKind,
+  LiveMessagePayload,
+  MessageStatus,
+  MessageType,
+  TimMessageModel,
+} from "../models/consult/TimMessageModel";
 import { crashReport } from "../platform";
 import {
   ElemType,
   type ImConversation,
   type ImConversationListener,
   type ImMessage,
+  ImMessageStatus,
   type ImResult,
   type ImSimpleMsgListener,
   type ImUserInfo,
@@ -34,11 +42,26 @@ export class ImError extends Error {
 
 /**
  * The chat's record of one history message: texts, custom messages and pictures; any other
- * element kind (sound, video, file, …) gives none. The timestamp is in seconds.
+ * element kind (sound, video, file, …) gives none. The timestamp is in seconds. A message that
+ * could not be sent keeps its failed mark; its picture shows from the phone's own file, as while
+ * it was being sent.
  */
 export function timMessageFromHistory(m: ImMessage): TimMessageModel | null {
   const time = new Date(m.timestamp * 1000);
   const options = { history: true, isReaded: m.isRead, messageId: m.msgID, time };
+  if (m.status === ImMessageStatus.fail && (m.elemType === ElemType.text || m.elemType === ElemType.image)) {
+    const image = m.elemType === ElemType.image;
+    const text = image ? (m.imageElem?.path ?? "") : (m.textElem?.text ?? "");
+    const record = TimMessageModel.initWithTextMessage(
+      text,
+      m.sender,
+      m.isSelf,
+      image ? MessageType.image : MessageType.text,
+      options,
+    );
+    record.status = MessageStatus.fail;
+    return record;
+  }
   switch (m.elemType) {
     case ElemType.text:
       return TimMessageModel.initWithTextMessage(m.textElem?.text ?? "", m.sender, m.isSelf, MessageType.text, options);
@@ -148,10 +171,14 @@ export class IMCenter {
         }),
       );
     const messages: ImSimpleMsgListener = {
-      onRecvC2CCustomMessage: (id, sender, data) => post(id, 1, 0, sender, sender.userID, data),
-      onRecvC2CTextMessage: (id, sender, text) => post(id, 0, 0, sender, sender.userID, text),
-      onRecvGroupCustomMessage: (id, group, member, data) => post(id, 1, 1, member, group, data),
-      onRecvGroupTextMessage: (id, group, member, text) => post(id, 0, 1, member, group, text),
+      onRecvC2CCustomMessage: (id, sender, data) =>
+        post(id, LiveMessageKind.custom, LiveConversationKind.c2c, sender, sender.userID, data),
+      onRecvC2CTextMessage: (id, sender, text) =>
+        post(id, LiveMessageKind.text, LiveConversationKind.c2c, sender, sender.userID, text),
+      onRecvGroupCustomMessage: (id, group, member, data) =>
+        post(id, LiveMessageKind.custom, LiveConversationKind.group, member, group, data),
+      onRecvGroupTextMessage: (id, group, member, text) =>
+        post(id, LiveMessageKind.text, LiveConversationKind.group, member, group, text),
     };
     const conversations: ImConversationListener = {
       onNewConversation: () => void this.getConversations(),
@@ -165,17 +192,20 @@ export class IMCenter {
     await sdk.addConversationListener(conversations);
   }
 
-  /** Asks for the list and returns at once; the answer replaces `conversationList` and posts "im-update-conversation-list". */
+  /**
+   * Asks for the list: the answer replaces `conversationList` and posts
+   * "im-update-conversation-list". Ends with the answer; a failure is reported and the list stays.
+   */
   async getConversations(): Promise<void> {
-    imSdk()
-      .getConversationList("0", CONVERSATION_PAGE)
-      .then((answer) => {
-        const list = answer.data?.conversationList;
-        if (!list) return;
-        this.conversationList = list;
-        NotificationCenter.post("im-update-conversation-list");
-      })
-      .catch((e) => crashReport().report(e, "im conversations"));
+    try {
+      const answer = await imSdk().getConversationList("0", CONVERSATION_PAGE);
+      const list = answer.data?.conversationList;
+      if (!list) return;
+      this.conversationList = list;
+      NotificationCenter.post("im-update-conversation-list");
+    } catch (error) {
+      crashReport().report(error, "im conversations");
+    }
   }
 
   /** The newest 60 messages of a conversation, newest first; a non-zero code fails with the answer. */
@@ -214,11 +244,14 @@ export class IMCenter {
     return answer.data;
   }
 
-  /** Marks the whole conversation read, without waiting for the service. */
+  /** Marks the whole conversation read; ends with the SDK's answer. A failure is reported (the marks stay as they were). */
   async markMessageReaded(conversationId: string, type: ConversationType | undefined): Promise<void> {
     const sdk = imSdk();
-    const call = isC2C(type) ? sdk.markC2CMessageAsRead(conversationId) : sdk.markGroupMessageAsRead(conversationId);
-    call.catch(() => {});
+    try {
+      await (isC2C(type) ? sdk.markC2CMessageAsRead(conversationId) : sdk.markGroupMessageAsRead(conversationId));
+    } catch (error) {
+      crashReport().report(error, "im read mark");
+    }
   }
 
   async removeSimpleMsgListener(): Promise<void> {
@@ -231,17 +264,24 @@ export class IMCenter {
     this.conversationListener = null;
   }
 
-  /** Returns at once: the listener removals and the SDK's logout run on; the conversation list stays. */
+  /**
+   * Removes the listeners and logs the SDK out, all three at once; ends when all have answered.
+   * Each failure is reported and does not stop the others. The conversation list stays.
+   */
   async logout(): Promise<void> {
-    this.removeSimpleMsgListener().catch(() => {});
-    this.removeConversationListener().catch(() => {});
-    imSdk()
-      .logout()
-      .catch(() => {});
+    await Promise.all([
+      this.removeSimpleMsgListener().catch((e) => crashReport().report(e, "im listener removal")),
+      this.removeConversationListener().catch((e) => crashReport().report(e, "im listener removal")),
+      imSdk()
+        .logout()
+        .catch((e) => crashReport().report(e, "im logout")),
+    ]);
   }
 
   destroy(): void {
-    if (this.messageListener) this.removeSimpleMsgListener().catch(() => {});
-    if (this.conversationListener) this.removeConversationListener().catch(() => {});
+    if (this.messageListener)
+      this.removeSimpleMsgListener().catch((e) => crashReport().report(e, "im listener removal"));
+    if (this.conversationListener)
+      this.removeConversationListener().catch((e) => crashReport().report(e, "im listener removal"));
   }
 }

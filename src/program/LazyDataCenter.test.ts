@@ -89,16 +89,20 @@ describe("the question files", () => {
     expect(center.sleepList).toEqual([]);
   });
 
-  it("the app's own files: 18 sleep, 40 psychology and 63 constitution items, 35 for women and 36 for men", async () => {
+  it("the app's own files: 18 sleep, 40 psychology and 60 constitution items of each sex, 35 for women and 36 for men", async () => {
     const center = LazyDataCenter();
     signIn(0);
     await center.loadQuestionnaire();
     expect([center.sleepList.length, center.pyschonologyList.length, center.chineseMedicineList.length]).toEqual([
-      18, 40, 62,
+      18, 40, 60,
     ]);
     expect(center.chineseMedicineList[34].question).toContain("限女性");
     signIn(1);
     await center.loadQuestionnaire();
+    expect(center.chineseMedicineList).toHaveLength(60);
     expect(center.chineseMedicineList[34].question).toContain("限男性");
+    signIn();
+    await center.loadQuestionnaire();
+    expect(center.chineseMedicineList).toHaveLength(59);
   });
 });

@@ -124,7 +124,8 @@ describe("RunTracker fixes", () => {
   it("warns of a weak signal with a toast at most every 10 s and a voice prompt only after 15 s", async () => {
     const { run, toasts, queued, advance } = await rig();
     const weak = (accuracy = 20) => run.onLocation({ ...START, accuracy, time: 0 });
-    await advance(15);
+    // Run second 15: the start's own tick and 14 more.
+    await advance(14);
     weak();
     expect(toasts).toEqual([WEAK_SIGNAL_TOAST]);
     expect(queued).not.toContain("priority_1");
@@ -169,8 +170,8 @@ describe("RunTracker clock and prompts", () => {
     [BrandType.HUAWEI, false],
   ])("on %s pauses itself after 90 s without new steps: %s", async (brand, pauses) => {
     const { run, queued, advance } = await rig({ brand, cadence: 0 });
-    // The first tick only records the count; the wait starts at the second.
-    await advance(91);
+    // The start's tick only records the count; the wait starts at the tick a second later.
+    await advance(90);
     expect(run.isRunning).toBe(true);
     await advance(1);
     expect(run.isRunning).toBe(!pauses);
@@ -178,11 +179,29 @@ describe("RunTracker clock and prompts", () => {
     run.dispose();
   });
 
+  it("ticks at once with the start and with each continue, then every second", async () => {
+    const { run, advance } = await rig();
+    expect(run.spendTime).toBe(1);
+    await advance(0.999);
+    expect(run.spendTime).toBe(1);
+    await advance(0.001);
+    expect(run.spendTime).toBe(2);
+    // Pausing and continuing within one second adds that second.
+    run.pause();
+    await advance(0.5);
+    run.resume();
+    expect(run.spendTime).toBe(3);
+    await advance(1);
+    expect(run.spendTime).toBe(4);
+    run.dispose();
+  });
+
   it("does not pause while steps keep coming", async () => {
     const { run, advance } = await rig({ cadence: 100 });
     await advance(300);
     expect(run.isRunning).toBe(true);
-    expect(run.spendTime).toBe(300);
+    // The start's tick and one a second after it.
+    expect(run.spendTime).toBe(301);
     expect(run.steps).toBeGreaterThan(450);
     run.dispose();
   });
@@ -223,7 +242,8 @@ describe("RunTracker clock and prompts", () => {
     player().play([{ kind: "straight", metres: 100, kmh: KMH }], START);
     await advance(200);
     expect(queued).toEqual([]);
-    expect(run.spendTime).toBe(0);
+    // Only the start's own tick.
+    expect(run.spendTime).toBe(1);
     expect(run.rawLog).toEqual([]);
     expect(player().delivered).toBeGreaterThan(delivered);
     expect(pedometerSdk().callsOf("start")).toHaveLength(0);

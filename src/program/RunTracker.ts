@@ -372,9 +372,11 @@ export class RunTracker {
     return out;
   }
 
+  /** The one-second clock; its first tick comes at once, so every start and continue counts its second. */
   startTimer(): void {
     this.clock.cancel(this.clockTimer);
     this.clockTimer = this.clock.every(1000, () => this.tick());
+    this.tick();
   }
 
   private tick(): void {
@@ -427,9 +429,10 @@ export class RunTracker {
       this.speedRefLocation = here;
       this.speedRefSecond = this.spendTime;
     }
+    // Running before the clock's first tick, which already watches for a stop in the steps.
+    this.isRunning = true;
     this.startTimer();
     unawaited(this.stepCenter.resume(), "pedometer resume");
-    this.isRunning = true;
     this.hooks.changed();
   }
 

@@ -28,7 +28,7 @@ export async function standInSession(now?: () => Date, phone = "13800000000") {
     });
   });
   installPlatform({ http: fake });
-  const user = UserModel.fromJson(userJson(standIn.ctx, row));
+  const user = UserModel.fromJson(userJson(standIn.ctx, row, token));
   await UserCenter.defaultCenter().syncLogin(token, user);
   return {
     ...standIn,

@@ -112,7 +112,7 @@ export class TimMessageModel extends BaseModel {
       payload.text,
       payload.sender,
       isSelf,
-      payload.type === 0 ? MessageType.text : MessageType.custom,
+      payload.type === LiveMessageKind.text ? MessageType.text : MessageType.custom,
       { messageId: payload.messageId },
     );
     m.status = MessageStatus.success;
@@ -120,12 +120,17 @@ export class TimMessageModel extends BaseModel {
   }
 }
 
+/** The kind of a live message's content ("type" of "im-update-message"). */
+export const LiveMessageKind = { text: 0, custom: 1 } as const;
+/** The kind of a live message's conversation ("conversationType" of "im-update-message"). */
+export const LiveConversationKind = { c2c: 0, group: 1 } as const;
+
 /** The JSON payload of "im-update-message", keys in this order. */
 export interface LiveMessagePayload {
   msgID: string;
-  /** 0 text, 1 custom. */
+  /** `LiveMessageKind`. */
   type: number;
-  /** 0 one-to-one, 1 group. */
+  /** `LiveConversationKind`. */
   conversationType: number;
   sender: string;
   avatarURL: string;
@@ -167,11 +172,13 @@ export const LiveMessagePayload = {
     const type = json.type;
     const conversationType = json.conversationType;
     if (sender === null || identifier === null || body === null || messageId === null) return null;
-    if ((type !== 0 && type !== 1) || (conversationType !== 0 && conversationType !== 1)) return null;
+    const kinds: unknown[] = Object.values(LiveMessageKind);
+    const conversationKinds: unknown[] = Object.values(LiveConversationKind);
+    if (!kinds.includes(type) || !conversationKinds.includes(conversationType)) return null;
     return {
       msgID: msgID ?? messageId,
-      type,
-      conversationType,
+      type: type as number,
+      conversationType: conversationType as number,
       sender,
       avatarURL: str(json, "avatarURL") ?? "",
       identifier,

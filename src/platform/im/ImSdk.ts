@@ -6,12 +6,15 @@ import { HttpRelayLink, MemoryRelayLink } from "./RelayLinks";
 import { StandInImSdk } from "./StandInImSdk";
 
 export type * from "./ImTypes";
-export { ConversationKind, ElemType } from "./ImTypes";
+export { ConversationKind, ElemType, ImMessageStatus } from "./ImTypes";
 
-/** The running app's SDK with what tests drive it through. */
+/**
+ * The running app's SDK with what tests drive it through. The test runner has no picture
+ * decoder: pictures go to the relay as they are (their scaling is tested on its own).
+ */
 export class TestImSdk extends StandInImSdk {
   constructor(readonly memoryRelay = new MemoryRelayLink()) {
-    super(memoryRelay, new MemoryImPersistence());
+    super(memoryRelay, new MemoryImPersistence(), async (bytes) => bytes);
   }
 
   /** The account was logged in elsewhere: the relay says so to a logged-in SDK, the SDK's callback fires. */

@@ -6,6 +6,9 @@ export const ElemType = { text: 1, custom: 2, image: 3, sound: 4, video: 5, file
 /** The service's conversation kinds: 1 one-to-one, 2 group (3 is the system's own, skipped by the badge). */
 export const ConversationKind = { c2c: 1, group: 2, system: 3 } as const;
 
+/** A message's delivery, as the service's SDK keeps it: 2 sent (or received), 3 could not be sent. */
+export const ImMessageStatus = { sending: 1, success: 2, fail: 3 } as const;
+
 /** An answer of the service: code 0 is success. */
 export interface ImResult<T = undefined> {
   code: number;
@@ -25,6 +28,8 @@ export interface ImMessage {
   isSelf: boolean;
   isRead: boolean;
   elemType: number;
+  /** `ImMessageStatus`; absent for a message sent or received. */
+  status?: number;
   textElem?: { text: string };
   customElem?: { data: string };
   imageElem?: ImageElement;

@@ -1,7 +1,32 @@
 import type { ImageVariant } from "../../models/consult/TimMessageModel";
+import { log } from "../../utils/log";
+import { crashReport } from "../index";
 import type { ImRelayLink, ImResult, RelayDraft, RelayHandlers, RelayMessage, RelaySession } from "./ImTypes";
 
 const RECONNECT_MS = 2000;
+
+/** A relay reply that is not a success: its status, whatever its body says. */
+async function answerOf<T>(response: Response, path: string): Promise<ImResult<T>> {
+  if (!response.ok) throw new Error(`relay ${path}: HTTP ${response.status}`);
+  return (await response.json()) as ImResult<T>;
+}
+
+/** The message an event carries; an event that is not one fails (it is skipped, not delivered). */
+export function relayMessageOf(data: string): RelayMessage {
+  const m: unknown = JSON.parse(data);
+  if (typeof m !== "object" || m === null) throw new TypeError(`relay event is no message: ${data.slice(0, 80)}`);
+  const r = m as Record<string, unknown>;
+  const fine =
+    Number.isSafeInteger(r.seq) &&
+    typeof r.msgID === "string" &&
+    (r.kind === "C2C" || r.kind === "group") &&
+    typeof r.from === "string" &&
+    typeof r.to === "string" &&
+    typeof r.elemType === "number" &&
+    typeof r.time === "number";
+  if (!fine) throw new TypeError(`relay event is no message: ${data.slice(0, 80)}`);
+  return { faceUrl: "", ...r } as unknown as RelayMessage;
+}
 
 /**
  * The relay of the stand-in server, on the API's own origin under "/im": JSON calls with the
@@ -21,7 +46,7 @@ export class HttpRelayLink implements ImRelayLink {
       headers: { "content-type": "application/json", ...(session ? this.headers(session) : {}) },
       body: JSON.stringify(body),
     });
-    return (await response.json()) as ImResult<T>;
+    return answerOf<T>(response, path);
   }
 
   private async required<T>(path: string, body: unknown, session: RelaySession): Promise<T> {
@@ -44,7 +69,7 @@ export class HttpRelayLink implements ImRelayLink {
       headers: { "content-type": "application/octet-stream", ...this.headers(session) },
       body: bytes as BodyInit,
     });
-    const answer = (await response.json()) as ImResult<ImageVariant[]>;
+    const answer = await answerOf<ImageVariant[]>(response, "/upload");
     if (answer.code !== 0 || !answer.data) throw new Error(answer.desc || "upload failed");
     return answer.data;
   }
@@ -65,7 +90,7 @@ export class HttpRelayLink implements ImRelayLink {
             headers: this.headers(session),
             signal: controller.signal,
           });
-          if (!response.body) throw new Error("no stream");
+          if (!response.ok || !response.body) throw new Error(`relay stream: HTTP ${response.status}`);
           const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
           let buffer = "";
           for (;;) {
@@ -85,16 +110,22 @@ export class HttpRelayLink implements ImRelayLink {
                   stopped = true;
                   handlers.onSignatureExpired();
                 } else if (event.name === "message" || event.name === "replay") {
-                  const m = JSON.parse(event.data) as RelayMessage;
-                  position = Math.max(position, m.seq);
-                  handlers.onMessage(m, event.name === "message");
+                  // One bad event never holds up the ones after it: it is reported and passed.
+                  try {
+                    const m = relayMessageOf(event.data);
+                    position = Math.max(position, m.seq);
+                    handlers.onMessage(m, event.name === "message");
+                  } catch (error) {
+                    crashReport().report(error, "im relay event");
+                  }
                 }
               }
               end = buffer.indexOf("\n\n");
             }
           }
-        } catch {
+        } catch (error) {
           // A dropped connection: wait and connect again from the last position.
+          if (!stopped) log.info(`im relay stream dropped: ${error instanceof Error ? error.message : String(error)}`);
         }
         if (!stopped) await new Promise((r) => setTimeout(r, RECONNECT_MS));
       }

@@ -1,4 +1,6 @@
 import { files } from "../files/Files";
+import { crashReport } from "../index";
+import { type ChatImageScaler, chatSizeCopy } from "./chatImage";
 import { type ImPersistence, MemoryImPersistence, type StoredConversation } from "./ImStore";
 import {
   ConversationKind,
@@ -6,6 +8,7 @@ import {
   type ImConversation,
   type ImConversationListener,
   type ImMessage,
+  ImMessageStatus,
   type ImRelayLink,
   type ImResult,
   type ImSdk,
@@ -24,6 +27,7 @@ export interface ImCall {
 }
 
 const OK: ImResult = { code: 0, desc: "ok" };
+const NOT_LOGGED_IN: ImResult = { code: 6014, desc: "not logged in" };
 /** How long changed conversations wait before they are written, ms. */
 const SAVE_DELAY_MS = 300;
 
@@ -60,10 +64,14 @@ export class StandInImSdk implements ImSdk {
   private readonly pendingNew = new Set<string>();
   private readonly pendingChanged = new Set<string>();
   private notifyScheduled = false;
+  /** Counts logins and logouts: a login that finds it changed after a wait was overtaken and stops. */
+  private epoch = 0;
 
   constructor(
     readonly relay: ImRelayLink,
     readonly persistence: ImPersistence = new MemoryImPersistence(),
+    /** What a picture is turned into before it is uploaded: its chat-size copy. */
+    readonly scalePicture: ChatImageScaler = chatSizeCopy,
   ) {}
 
   /** Records the call; a failure set for the method is thrown (an error) or answered (an answer object). */
@@ -97,14 +105,21 @@ export class StandInImSdk implements ImSdk {
   async login(userId: string, userSig: string): Promise<ImResult> {
     const failed = this.record("login", userId, userSig);
     if (failed) return failed;
+    this.epoch += 1;
+    const epoch = this.epoch;
     const answer = await this.relay.login(userId, userSig);
+    // A logout (or another login) while the relay answered: this login is over.
+    if (epoch !== this.epoch) return NOT_LOGGED_IN;
     if (answer.code !== 0 || !answer.data) return { code: answer.code, desc: answer.desc };
     this.disconnect?.();
+    this.disconnect = undefined;
     this.userId = userId;
-    this.session = { userId, loginId: answer.data.loginId };
-    this.loaded = this.loadUser(userId);
+    const session: RelaySession = { userId, loginId: answer.data.loginId };
+    this.session = session;
+    this.loaded = this.loadUser(session);
     await this.loaded;
-    const session = this.session;
+    // A logout while the store loaded: the relay is never connected for it.
+    if (this.session !== session) return NOT_LOGGED_IN;
     this.disconnect = this.relay.connect(session, this.lastSeq, {
       onMessage: (m, live) => {
         if (this.session === session) this.receive(m, live);
@@ -119,22 +134,25 @@ export class StandInImSdk implements ImSdk {
     return OK;
   }
 
-  private async loadUser(userId: string): Promise<void> {
+  private async loadUser(session: RelaySession): Promise<void> {
     this.conversations = new Map();
     this.lastSeq = 0;
     try {
-      const stored = await this.persistence.load(userId);
-      if (!stored || this.userId !== userId) return;
+      const stored = await this.persistence.load(session.userId);
+      if (!stored || this.session !== session) return;
       this.lastSeq = stored.lastSeq;
       for (const c of stored.conversations) this.conversations.set(c.conversation.conversationID, c);
-    } catch {
+    } catch (error) {
       // An unreadable store starts empty: the relay replays everything.
+      crashReport().report(error, "im history load");
     }
   }
 
+  /** Ends the relay and the store of this account at once, whatever a login in progress has reached. */
   async logout(): Promise<ImResult> {
     const failed = this.record("logout");
     if (failed) return failed;
+    this.epoch += 1;
     this.disconnect?.();
     this.disconnect = undefined;
     this.session = undefined;
@@ -167,7 +185,8 @@ export class StandInImSdk implements ImSdk {
     const failed = this.record("getConversationList", nextSeq, count);
     if (failed) return failed;
     await this.loaded;
-    return { ...OK, data: { conversationList: this.conversationList().slice(Number(nextSeq) || 0, count) } };
+    const start = Number(nextSeq) || 0;
+    return { ...OK, data: { conversationList: this.conversationList().slice(start, start + count) } };
   }
 
   /** Newest conversation first. */
@@ -225,7 +244,7 @@ export class StandInImSdk implements ImSdk {
     try {
       let sent: RelayMessage;
       if (draft.elemType === ElemType.image) {
-        const bytes = await files().readBytes(draft.path ?? "");
+        const bytes = await this.scalePicture(await files().readBytes(draft.path ?? ""));
         const images = await this.relay.upload(session, bytes);
         sent = await this.relay.send(session, { ...target, elemType: ElemType.image, images });
       } else {
@@ -234,8 +253,31 @@ export class StandInImSdk implements ImSdk {
       const message = this.store(sent, true, draft.path);
       return { ...OK, data: structuredClone(message) };
     } catch (error) {
+      // Kept in the conversation with its failed mark, as the service's SDK does, so the chat
+      // shows it again when it is opened again.
+      if (this.session === session) this.keepFailed(draft, target);
       return { code: 6200, desc: error instanceof Error ? error.message : String(error) };
     }
+  }
+
+  private keepFailed(
+    draft: { elemType: number; text?: string; path?: string },
+    to: Pick<RelayDraft, "kind" | "to">,
+  ): void {
+    const message: ImMessage = {
+      msgID: `local-${crypto.randomUUID()}`,
+      timestamp: Math.floor(Date.now() / 1000),
+      sender: this.userId,
+      faceUrl: "",
+      isSelf: true,
+      isRead: true,
+      elemType: draft.elemType,
+      status: ImMessageStatus.fail,
+      ...(to.kind === "C2C" ? { userID: to.to } : { groupID: to.to }),
+    };
+    if (draft.elemType === ElemType.image) message.imageElem = { path: draft.path ?? "", imageList: [] };
+    else message.textElem = { text: draft.text ?? "" };
+    this.keep(message, to.kind, to.to);
   }
 
   async markC2CMessageAsRead(userID: string): Promise<ImResult> {
@@ -256,7 +298,8 @@ export class StandInImSdk implements ImSdk {
     const had = entry.conversation.unreadCount;
     entry.conversation.unreadCount = 0;
     this.persist(entry);
-    this.relay.markRead(session, kind, peer).catch(() => {});
+    // The phone's own marks are kept; the relay's copy catches up at the next mark.
+    this.relay.markRead(session, kind, peer).catch((error) => crashReport().report(error, "im read mark"));
     if (had !== 0) this.changed([entry.conversation], false);
     return OK;
   }
@@ -289,7 +332,6 @@ export class StandInImSdk implements ImSdk {
   private store(m: RelayMessage, isRead: boolean, localPath = ""): ImMessage {
     const isSelf = m.from === this.userId;
     const peer = m.kind === "C2C" ? (isSelf ? m.to : m.from) : m.to;
-    const key = keyOf(m.kind, peer);
     const message: ImMessage = {
       msgID: m.msgID,
       timestamp: Math.floor(m.time / 1000),
@@ -304,15 +346,22 @@ export class StandInImSdk implements ImSdk {
     if (m.elemType === ElemType.text) message.textElem = { text: m.text ?? "" };
     else if (m.elemType === ElemType.custom) message.customElem = { data: m.data ?? m.text ?? "" };
     else if (m.elemType === ElemType.image) message.imageElem = { path: localPath, imageList: m.images ?? [] };
+    this.lastSeq = Math.max(this.lastSeq, m.seq);
+    return this.keep(message, m.kind, peer);
+  }
+
+  /** Puts a message in its conversation, made when missing, unless it holds it already. */
+  private keep(message: ImMessage, kind: "C2C" | "group", peer: string): ImMessage {
+    const key = keyOf(kind, peer);
     let entry = this.conversations.get(key);
     const isNew = !entry;
     if (!entry) {
       entry = {
         conversation: {
           conversationID: key,
-          type: m.kind === "C2C" ? ConversationKind.c2c : ConversationKind.group,
+          type: kind === "C2C" ? ConversationKind.c2c : ConversationKind.group,
           unreadCount: 0,
-          ...(m.kind === "C2C" ? { userID: peer } : { groupID: peer }),
+          ...(kind === "C2C" ? { userID: peer } : { groupID: peer }),
         },
         messages: [],
       };
@@ -329,16 +378,11 @@ export class StandInImSdk implements ImSdk {
       added = message;
     }
     entry.conversation.lastMessage = entry.messages[0];
-    this.lastSeq = Math.max(this.lastSeq, m.seq);
     this.persist(entry, added);
     this.changed([entry.conversation], isNew);
     return message;
   }
 
-  /**
-   * Writes soon what changed: a catch-up of many messages writes each conversation's record once
-   * and each message once, never a long conversation whole.
-   */
   /** The ids a conversation holds, so a catch-up of thousands of messages checks each in constant time. */
   private idsOf(entry: StoredConversation): Set<string> {
     let ids = this.messageIds.get(entry);
@@ -349,25 +393,58 @@ export class StandInImSdk implements ImSdk {
     return ids;
   }
 
+  /**
+   * Writes soon what changed: a catch-up of many messages writes each conversation's record once
+   * and each message once, never a long conversation whole.
+   */
   private persist(entry: StoredConversation, added?: ImMessage): void {
-    const key = `${this.userId}\n${entry.conversation.conversationID}`;
-    const pending = this.dirty.get(key) ?? { userId: this.userId, entry, messages: [] };
-    if (added) pending.messages.push(added);
-    this.dirty.set(key, pending);
-    this.positions.set(this.userId, this.lastSeq);
-    this.saveTimer ??= setTimeout(() => {
-      this.saveTimer = undefined;
-      const batches = [...this.dirty.values()];
-      const positions = [...this.positions];
-      this.dirty.clear();
-      this.positions.clear();
-      for (const { userId, entry: e, messages } of batches) {
-        const id = e.conversation.conversationID;
-        this.persistence.saveConversation(userId, { ...e.conversation }).catch(() => {});
-        if (messages.length > 0) this.persistence.addMessages(userId, id, messages).catch(() => {});
+    this.queue({ userId: this.userId, entry, messages: added ? [added] : [] });
+    this.positions.set(this.userId, Math.max(this.positions.get(this.userId) ?? 0, this.lastSeq));
+    this.saveTimer ??= setTimeout(() => this.flush(), SAVE_DELAY_MS);
+  }
+
+  private queue(batch: { userId: string; entry: StoredConversation; messages: ImMessage[] }): void {
+    const key = `${batch.userId}\n${batch.entry.conversation.conversationID}`;
+    const pending = this.dirty.get(key);
+    if (pending) pending.messages.unshift(...batch.messages.filter((m) => !pending.messages.includes(m)));
+    else this.dirty.set(key, { ...batch, messages: [...batch.messages] });
+  }
+
+  /**
+   * Writes the queued conversations and messages, then the relay positions: a position is stored
+   * only once the messages before it are, so a failed write is never skipped by the next catch-up.
+   * A failed write is reported and queued again for the next change.
+   */
+  private flush(): void {
+    this.saveTimer = undefined;
+    const batches = [...this.dirty.values()];
+    const positions = [...this.positions];
+    this.dirty.clear();
+    this.positions.clear();
+    const writes = batches.map(async (batch) => {
+      const id = batch.entry.conversation.conversationID;
+      try {
+        await this.persistence.saveConversation(batch.userId, { ...batch.entry.conversation });
+        if (batch.messages.length > 0) await this.persistence.addMessages(batch.userId, id, batch.messages);
+        return true;
+      } catch (error) {
+        crashReport().report(error, "im history write");
+        this.queue(batch);
+        return false;
       }
-      for (const [userId, lastSeq] of positions) this.persistence.saveLastSeq(userId, lastSeq).catch(() => {});
-    }, SAVE_DELAY_MS);
+    });
+    void Promise.all(writes).then(async (written) => {
+      const all = written.every(Boolean);
+      for (const [userId, lastSeq] of positions) {
+        try {
+          if (!all) throw new Error("messages before this position are not written");
+          await this.persistence.saveLastSeq(userId, lastSeq);
+        } catch (error) {
+          if (all) crashReport().report(error, "im position write");
+          this.positions.set(userId, Math.max(this.positions.get(userId) ?? 0, lastSeq));
+        }
+      }
+    });
   }
 
   /** Tells the conversation listeners once per turn of the event loop, with every conversation changed in it. */

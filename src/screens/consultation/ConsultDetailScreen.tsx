@@ -162,7 +162,7 @@ export function ConsultDetailScreen(props: ConsultDetailScreenProps) {
           ref={field}
           aria-label="输入消息"
           enterKeyHint="send"
-          value={state.fieldText}
+          value={state.inputText}
           onChange={(e) => state.typed(e.target.value)}
           style={{
             flex: 1,

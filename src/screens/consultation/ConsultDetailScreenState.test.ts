@@ -83,7 +83,7 @@ describe("the chat", () => {
     state.typed("今天血压138/85");
     state.sendText();
     state.sendText();
-    expect(state.fieldText).toBe("");
+    expect(state.inputText).toBe("");
     expect(toast().history.map((t) => t.text)).toEqual(["发送消息不能为空"]);
     await vi.waitFor(() => expect(state.messages[0]?.status).toBe(MessageStatus.success));
     expect(testImSdk().memoryRelay.sent).toEqual([
@@ -98,6 +98,58 @@ describe("the chat", () => {
     state.typed("你好");
     state.sendText();
     await vi.waitFor(() => expect(state.messages[0]?.status).toBe(MessageStatus.fail));
+  });
+
+  it("a text that could not be sent comes back with its failed mark when the chat is opened again", async () => {
+    state = await openChat();
+    testImSdk().memoryRelay.send = () => Promise.reject(new TypeError("Failed to fetch"));
+    state.typed("你好");
+    state.sendText();
+    await vi.waitFor(() => expect(state.messages[0]?.status).toBe(MessageStatus.fail));
+    state.dispose();
+    state = new ConsultDetailScreenState(group);
+    state.mount();
+    await vi.waitFor(() => expect(state.messages).toHaveLength(1));
+    expect(state.messages[0]).toMatchObject({ text: "你好", isSelf: true, status: MessageStatus.fail });
+  });
+
+  it("a live message shown in the open chat is marked read: leaving, nothing counts as unread", async () => {
+    state = await openChat();
+    await vi.waitFor(() => expect(testImSdk().messageListenerCount).toBe(1));
+    testImSdk().memoryRelay.deliver({ kind: "group", from: "30001", to: "20001", elemType: ElemType.text, text: "早" });
+    testImSdk().memoryRelay.deliver({
+      kind: "group",
+      from: "30001",
+      to: "20001",
+      elemType: ElemType.text,
+      text: "在吗",
+    });
+    await vi.waitFor(() => expect(state.messages).toHaveLength(2));
+    state.dispose();
+    await vi.waitFor(async () => {
+      const list = (await testImSdk().getConversationList("0", 200)).data?.conversationList ?? [];
+      expect(list).toMatchObject([{ groupID: "20001", unreadCount: 0 }]);
+    });
+  });
+
+  it("a live message that arrives while the history loads shows once", async () => {
+    const user = new UserModel();
+    user.imUserId = "7";
+    UserCenter.defaultCenter().user = user;
+    await IMCenter.defaultCenter().login("7", "sig");
+    const m = testImSdk().memoryRelay.deliver({
+      kind: "group",
+      from: "30001",
+      to: "20001",
+      elemType: ElemType.text,
+      text: "早",
+    });
+    state = new ConsultDetailScreenState(group);
+    state.mount();
+    NotificationCenter.post("im-update-message", live({ msgID: m.msgID, messageId: m.msgID, text: "早" }));
+    await vi.waitFor(() => expect(testImSdk().callsOf("getGroupHistoryMessageList")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.messages.map((x) => x.messageId)).toEqual([m.msgID]);
   });
 
   it.each([

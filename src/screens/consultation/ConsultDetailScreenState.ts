@@ -2,6 +2,8 @@ import type { Doctor } from "../../models/consult/Doctor";
 import { ConversationType, isC2C } from "../../models/consult/TimConversationModel";
 import {
   CustomContent,
+  LiveConversationKind,
+  LiveMessageKind,
   LiveMessagePayload,
   MessageStatus,
   MessageType,
@@ -54,23 +56,25 @@ export interface SenderLook {
 
 /**
  * The chat with a doctor or the care team: the history, the live messages of this conversation,
- * sending texts and the shared picture, read marks.
+ * sending texts and the shared picture, read marks. A live message shown here has been read: it
+ * marks the conversation read, so it does not count as unread once the chat is left.
  */
 export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenProps> {
   /** Newest first. */
   messages: TimMessageModel[] = [];
+  /** What the field shows and "发送" sends. */
   inputText = "";
-  /** What the field shows. */
-  fieldText = "";
 
   override initState(): void {
     this.observe("im-update-message", (payload) => this.onLiveMessage(payload));
     const { username, type } = this.props;
     this.guard(IMCenter.defaultCenter().getMessages(username, type)).then(
       (list) => {
+        // A live message that came while the history loaded is listed already: once is enough.
+        const shown = new Set(this.messages.map((m) => m.messageId));
         for (const m of list) {
           const record = timMessageFromHistory(m);
-          if (record) this.messages.push(record);
+          if (record && !shown.has(record.messageId)) this.messages.push(record);
         }
         this.setState();
         this.sendSharedPictureSoon();
@@ -93,10 +97,11 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
     try {
       const payload = LiveMessagePayload.fromText(payloadText);
       if (payload && this.belongsHere(payload)) {
-        if (payload.type === 1 && !CustomContent.isShownLive(payload.text)) return;
+        if (payload.type === LiveMessageKind.custom && !CustomContent.isShownLive(payload.text)) return;
         if (!this.messages.some((m) => m.messageId === payload.messageId)) {
           const selfId = UserCenter.defaultCenter().user?.imUserId ?? "";
           this.messages.unshift(TimMessageModel.fromLive(payload, selfId));
+          void IMCenter.defaultCenter().markMessageReaded(this.props.username, this.props.type);
         }
       }
     } catch (error) {
@@ -108,12 +113,11 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
   /** A live message of this conversation: the same id and the same kind (a doctor's id never matches a group). */
   private belongsHere(p: LiveMessagePayload): boolean {
     if (p.identifier !== this.props.username) return false;
-    return isC2C(this.props.type) ? p.conversationType === 0 : p.conversationType === 1;
+    return p.conversationType === (isC2C(this.props.type) ? LiveConversationKind.c2c : LiveConversationKind.group);
   }
 
   typed(text: string): void {
     this.setState(() => {
-      this.fieldText = text;
       this.inputText = text;
     });
   }
@@ -124,7 +128,6 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
    */
   sendText(): void {
     const text = this.inputText;
-    this.fieldText = "";
     this.inputText = "";
     if (text === "") {
       this.setState();

@@ -87,14 +87,23 @@ describe("MapScreenState end of the run", () => {
     );
   });
 
-  it("keeps the run after a network failure and sends it again on the next 结束", async () => {
+  it.each([
+    ["no connection", "网络异常，数据上传失败"],
+    ["an HTTP error status", "服务器异常"],
+  ])("keeps the run after %s, says %s, and sends it again on the next 结束", async (failure, text) => {
     const s = await standInSession();
     const state = pausedRun(1800, 2400, 2000);
-    s.fail(true);
+    const answer = s.fake.responder;
+    if (failure === "no connection") {
+      s.fake.responder = () => {
+        throw new TypeError("Failed to fetch");
+      };
+    } else s.fail(true);
     state.endSport();
     await settle();
+    s.fake.responder = answer;
     expect(shown()).toEqual([]);
-    expect(toast().history.map((t) => t.text)).toEqual(["服务器异常"]);
+    expect(toast().history.map((t) => t.text)).toEqual([text]);
     expect(state.isUploading).toBe(false);
     expect(state.run.isRunning).toBe(false);
     expect([state.run.spendTime, state.run.steps]).toEqual([1800, 2400]);

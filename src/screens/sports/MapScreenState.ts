@@ -1,4 +1,4 @@
-import { RejectedReply } from "../../api/ApiErrors";
+import { isConnectionFailure, RejectedReply } from "../../api/ApiErrors";
 import { SportsApi } from "../../api/SportsApi";
 import type { MapController } from "../../components/map/RunMap";
 import { Application } from "../../navigation/Application";
@@ -18,6 +18,7 @@ import { dialogs } from "../../ui/dialog/DialogService";
 import { ErrorHandler } from "../../ui/ErrorHandler";
 import { toast } from "../../ui/index";
 import { wholeCentimetres } from "../../utils/geodesy";
+import { UPLOAD_FAILED } from "./uploadFailure";
 
 export interface MapScreenProps {
   /** Kind of outdoor sport; uploaded as sportType = type + 1. */
@@ -154,6 +155,8 @@ export class MapScreenState extends ScreenState<MapScreenProps> {
       this.isUploading = false;
       this.setState();
       if (error instanceof RejectedReply) this.showUploadFailed();
+      // A link that failed blames the network, not the server; a time-out says so itself.
+      else if (isConnectionFailure(error)) toast().show(UPLOAD_FAILED, "center");
       else ErrorHandler.show(error, this);
       return;
     }

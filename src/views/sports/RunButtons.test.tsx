@@ -12,6 +12,15 @@ describe("run buttons", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it("a grey StartButton says it cannot start and still hands its tap over, so the screen can say why", () => {
+    const onTap = vi.fn();
+    render(<StartButton title="开始" onTap={onTap} disabled={true} />);
+    const button = screen.getByRole("button", { name: "开始" });
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("PauseButton shows the bubble only while a finger is down, and a tap pauses", () => {
     const onPressed = vi.fn();
     const onLongPressed = vi.fn();

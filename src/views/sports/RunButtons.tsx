@@ -52,7 +52,10 @@ export interface StartButtonProps {
   /** "开始" before a run, "继续" while paused. */
   title: string;
   onTap: () => void;
-  /** Greyed and deaf to taps while the run cannot start (data not loaded, upload in flight). */
+  /**
+   * Greyed while the run cannot start (data not loaded or incomplete, upload in flight). Its taps
+   * still reach `onTap`, which knows whether there is something to explain.
+   */
   disabled?: boolean;
 }
 
@@ -62,7 +65,7 @@ export function StartButton({ title, onTap, disabled = false }: StartButtonProps
     <button
       type="button"
       data-run-button="start"
-      disabled={disabled}
+      aria-disabled={disabled}
       onClick={() => onTap()}
       style={{
         ...faceStyle,

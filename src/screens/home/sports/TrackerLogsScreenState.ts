@@ -51,18 +51,16 @@ export function validateList(log: string | null | undefined, width: number): num
 }
 
 /**
- * The duration of `seconds` worn: seconds under a minute, rounded minutes under an hour, else
- * whole hours and the rounded minutes of the rest; rest minutes that round to 60 count as an
- * hour more ("2小时", never "1小时60分钟").
+ * The duration of `seconds` worn: seconds under a minute, else the rounded minutes, 60 of them
+ * carried into an hour: "59分钟", "1小时" (never "60分钟" or "1小时0分钟"), "1小时30分钟".
  */
 export function durationText(seconds: number): string {
   if (seconds < 60) return `${seconds}秒`;
-  if (seconds < 3600) return `${round(seconds / 60)}分钟`;
-  const hours = Math.floor(seconds / 3600);
-  const rest = seconds % 3600;
-  const restMinutes = round(rest / 60);
-  if (restMinutes === 60) return `${hours + 1}小时`;
-  return rest > 0 ? `${hours}小时${restMinutes}分钟` : `${hours}小时`;
+  const minutes = round(seconds / 60);
+  if (minutes < 60) return `${minutes}分钟`;
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes % 60;
+  return rest > 0 ? `${hours}小时${rest}分钟` : `${hours}小时`;
 }
 
 /** Whether a row's start lies 366 whole days or more from now, before or after. */

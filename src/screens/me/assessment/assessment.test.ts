@@ -209,8 +209,8 @@ describe("the entrance", () => {
     expect(state.canStart).toBe(false);
     state.mount();
     await settle();
-    // The signed-in demo user is a man: 62 of the 63 items.
-    expect(state.questions).toHaveLength(62);
+    // The signed-in demo user is a man: 60 of the 61 items.
+    expect(state.questions).toHaveLength(60);
     expect(state.canStart).toBe(true);
   });
 

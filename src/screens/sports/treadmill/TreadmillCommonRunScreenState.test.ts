@@ -7,8 +7,9 @@ import { recordPosts } from "../../../testing/deviceTestKit";
 import { COMMON_INFO, controls, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { SportsUtils } from "../../../utils/SportsUtils";
+import { UPLOAD_FAILED } from "../uploadFailure";
 import { TreadmillCommonRunScreenState } from "./TreadmillCommonRunScreenState";
-import { SHORT_RUN, UPLOAD_FAILED } from "./TreadmillRunFrame";
+import { SHORT_RUN } from "./TreadmillRunFrame";
 
 let rig: RunRig;
 afterEach(() => rig.stop());
@@ -51,6 +52,28 @@ describe("common prescription run", () => {
     expect(face.kind === "start" && face.enabled).toBe(false);
     s.onStartTapped();
     expect(s.isRunning).toBe(false);
+    await advance(0);
+    const ready = s._renderButton();
+    expect(ready.kind === "start" && ready.enabled).toBe(true);
+  });
+
+  it("without a weight 开始 stays grey, and a tap says what is missing and opens its editor; the filled weight readies the run", async () => {
+    const s = await opened({ ...COMMON_INFO, userInfo: { ...COMMON_INFO.userInfo, weight: null } });
+    const face = s._renderButton();
+    expect(face.kind === "start" && face.enabled).toBe(false);
+    if (face.kind === "start") face.onTap();
+    expect(s.isRunning).toBe(false);
+    const ask = dialogs().top?.body;
+    expect(ask).toMatchObject({ kind: "confirm", title: "请完善个人信息", confirmText: "去完善>" });
+    expect(ask?.kind === "confirm" && ask.message).toContain("原始体重");
+    expect(ask?.kind === "confirm" && ask.message).toContain("我的个人信息");
+    if (ask?.kind === "confirm") ask.onConfirm();
+    expect(openDialogs()).toEqual([]);
+    expect(rig.opened.map(([path]) => path)).toEqual([
+      expect.stringMatching(/^\/profile\/bodyWeight\?selectedValue=\d+$/),
+    ]);
+    rig.info = COMMON_INFO;
+    NotificationCenter.post("update-profile");
     await advance(0);
     const ready = s._renderButton();
     expect(ready.kind === "start" && ready.enabled).toBe(true);
@@ -177,6 +200,30 @@ describe("common prescription run", () => {
     expect(face.kind === "start" && face.title).toBe("继续");
     if (face.kind === "start") face.onTap();
     expect(rig.treadmill.callsOf("start")).toHaveLength(2);
+  });
+
+  it("a quick 暂停 and 继续 keeps running through the belt's late report of that stop; the stop key then still pauses", async () => {
+    const s = await opened();
+    const state = (value: number) =>
+      NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: value }));
+    tapStart(s);
+    await advance(5000);
+    s.toggleControl();
+    await advance(100);
+    s.toggleControl();
+    state(1);
+    // The belt reports its stop 300 ms after the 暂停, when it has been started again.
+    await advance(200);
+    state(6);
+    await advance(1000);
+    expect(s.isRunning).toBe(true);
+    expect(s._renderButton().kind).toBe("pause");
+    state(2);
+    await advance(5000);
+    state(6);
+    await advance(200);
+    expect(s.isRunning).toBe(false);
+    expect(rig.treadmill.callsOf("stop")).toHaveLength(1);
   });
 
   it("a lost treadmill pauses, alerts, and its 好的 ends the run", async () => {

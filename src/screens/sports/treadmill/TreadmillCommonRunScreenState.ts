@@ -1,6 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { TreadmillInfo } from "../../../models/treadmill/TreadmillInfo";
 import { Application } from "../../../navigation/Application";
+import { crashReport } from "../../../platform";
 import { unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
@@ -8,12 +9,15 @@ import { UserCenter } from "../../../program/UserCenter";
 import { Routes } from "../../../routes/paths";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { mod, round } from "../../../utils/numbers";
+import { editorPath, outlineRows } from "../../profile/UserOutlineScreenState";
 import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
 import { LAST_STAGE } from "./prescriptionStages";
 import type { RunUploadKind } from "./runUpload";
 import { popToFirstPage } from "./TreadmillRunFrame";
 
 export const NO_ADVICE = "您没有有效运动建议，暂无法使用锻炼功能，请填写问卷获取";
+/** The stages' energy needs the weight of the profile ("原始体重" of "我的个人信息"). */
+export const NO_WEIGHT = "您还没有填写原始体重，无法开始处方锻炼，请在“我的个人信息”中填写原始体重";
 
 /** Stage lengths in seconds: warm-up, exercise, sprint, recovery (43 minutes in all). */
 export const COMMON_STAGE_SECONDS = [300, 1800, 180, 300] as const;
@@ -48,6 +52,46 @@ export class TreadmillCommonRunScreenState extends PrescriptionRunFrame {
   currentSpeed = 0;
 
   protected async load(): Promise<void> {
+    await this.takeInfo();
+    if (this.map?.registerUserQes === 0) showNoAdviceAlert();
+  }
+
+  /** A weight filled in from the grey "开始" readies a run that has not started yet. */
+  protected override observeMore(): void {
+    this.observe("update-profile", () => {
+      if (this.stagesSet) return;
+      this.takeInfo().catch((error: unknown) => crashReport().report(error, "treadmill.userInfo"));
+    });
+  }
+
+  protected override explainNotReady(): void {
+    const data = this.map;
+    if (!data) return;
+    if (data.velocity1 === null || data.velocity2 === null) {
+      showNoAdviceAlert();
+      return;
+    }
+    if (data.userInfo?.weight != null) return;
+    const handle = dialogs().show({
+      kind: "confirm",
+      title: "请完善个人信息",
+      message: NO_WEIGHT,
+      confirmText: "去完善>",
+      cancelText: "取消",
+      onConfirm: () => {
+        handle.close();
+        const user = UserCenter.defaultCenter().user;
+        const path = editorPath(
+          user,
+          outlineRows(user).findIndex((row) => row.key === "原始体重"),
+        );
+        if (path) void Application.router.open(path);
+      },
+    });
+  }
+
+  /** Loads the treadmill data and, when it has what the stages need, sets them. */
+  private async takeInfo(): Promise<void> {
     const reply = await this.guard(SportsApi.treadmillInfo());
     const data = reply.data;
     this.setState(() => (this.map = data));
@@ -76,7 +120,6 @@ export class TreadmillCommonRunScreenState extends PrescriptionRunFrame {
         this.stagesSet = true;
       });
     }
-    if (data.registerUserQes === 0) showNoAdviceAlert();
   }
 
   run(): void {

@@ -16,12 +16,12 @@ import { toast } from "../../../ui";
 import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
+import { UPLOAD_FAILED } from "../uploadFailure";
 import { buildTreadmillUpload, MIN_REPORT_SECONDS, type RunUploadKind } from "./runUpload";
 
 export const TRACKER_REFUSED = "请先连接腕表并确认打开运动模式";
 export const TREADMILL_LOST = "跑步机已断开，本次运动即将结束";
 export const SHORT_RUN = "您的运动时长不足十分钟，结束运动无法生成运动报告";
-export const UPLOAD_FAILED = "网络异常，数据上传失败";
 /** The treadmill's own stop key reports this belt state. */
 export const BELT_STOPPED_STATE = 6;
 
@@ -52,6 +52,12 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   /** The last upload failed and nothing has been sent since: leaving loses the run. */
   uploadFailed = false;
   private treadmillAlert: DialogHandle | null = null;
+  /**
+   * Stops this screen sent whose "stopped" report has not come back yet. The belt reports a stop
+   * some time after it was told, possibly after a quick 继续 has started it again: that report is
+   * the echo of the screen's own pause, not the user stopping the treadmill.
+   */
+  private stopReportsDue = 0;
 
   /** The two hospital screens need a band in workout mode and record its heart rate. */
   abstract readonly isHospital: boolean;
@@ -97,6 +103,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     this.load().catch((error: unknown) => crashReport().report(error, "treadmill.userInfo"));
   }
 
+  /** A tap on the grey "开始": what the run still lacks and where to fill it in (nothing while loading). */
+  protected explainNotReady(): void {}
+
   /** Further observers of a screen, registered before the loading request. */
   protected observeMore(): void {}
 
@@ -134,7 +143,11 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
 
   /** "开始": the screen stays on from here until the page closes. */
   onStartTapped(): void {
-    if (!this.isReady || this.isUploading) return;
+    if (this.isUploading) return;
+    if (!this.isReady) {
+      this.explainNotReady();
+      return;
+    }
     unawaited(keepAwake().keepAwake(), "keepAwake");
     this.toggleControl();
   }
@@ -157,6 +170,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
         this.isRunning = false;
         this.stopClock();
       });
+      this.stopReportsDue += 1;
       unawaited(TreadmillCenter().stop(), "treadmill.stop");
       if (forceStop) this.submitInfo();
       return;
@@ -335,6 +349,10 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     const event = TreadmillEvents.stateFromPayload(payload);
     if (!event) return;
     const { state } = event;
+    if (state === BELT_STOPPED_STATE && this.stopReportsDue > 0) {
+      this.stopReportsDue -= 1;
+      return;
+    }
     this.setTimeout(() => {
       if (!this.isRunning || state !== BELT_STOPPED_STATE) return;
       this.setState(() => {

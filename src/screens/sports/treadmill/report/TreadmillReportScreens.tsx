@@ -90,7 +90,7 @@ export function TreadmillReportShareScreen() {
           )}
         </div>
       </div>
-      <CommonShareView image={state.image} />
+      <CommonShareView image={state.image} team={UserCenter.defaultCenter().team} />
     </div>
   );
 }
