@@ -40,27 +40,24 @@ describe("sport reports in the browser", () => {
     const before = await apiGet<{ distance: number }>(`/sports/week/detail?${period}`, session);
 
     const walk = runSpan(now, 900, monday);
-    const outdoor = await apiPost(
-      "/sports/SportsDataUpload/v2",
-      {
-        steps: "1850",
-        distance: "1.32",
-        energy: "68.4",
-        spendTime: String(Math.round((walk.end.getTime() - walk.start.getTime()) / 1000)),
-        sportType: "1",
-        maxSpeed: "6.10",
-        minSpeed: "4.00",
-        avgSpeed: "5.28",
-        sportsData: "5.0,5.4,5.3",
-        largeIntensityTime: "0",
-        middleIntensityTime: "600",
-        smallIntensityTime: "300",
-        lolaArr: "39.9913,116.3904;39.9921,116.3911",
-        startTime: moment(walk.start),
-        endTime: moment(walk.end),
-      },
-      headers,
-    );
+    const outdoorBody = {
+      steps: "1850",
+      distance: "1.32",
+      energy: "68.4",
+      spendTime: String(Math.round((walk.end.getTime() - walk.start.getTime()) / 1000)),
+      sportType: "1",
+      maxSpeed: "6.10",
+      minSpeed: "4.00",
+      avgSpeed: "5.28",
+      sportsData: "5.0,5.4,5.3",
+      largeIntensityTime: "0",
+      middleIntensityTime: "600",
+      smallIntensityTime: "300",
+      lolaArr: "39.9913,116.3904;39.9921,116.3911",
+      startTime: moment(walk.start),
+      endTime: moment(walk.end),
+    };
+    const outdoor = await apiPost("/sports/SportsDataUpload/v2", outdoorBody, headers);
     expect(outdoor.success).toBe(true);
     const mill = runSpan(now, 600, monday);
     const spend = Math.round((mill.end.getTime() - mill.start.getTime()) / 1000);
@@ -89,6 +86,9 @@ describe("sport reports in the browser", () => {
       headers,
     );
     expect(treadmill.success).toBe(true);
+    // A run with an energy no body burns is refused: the month's records below still show.
+    const absurd = await apiPost("/sports/SportsDataUpload/v2", { ...outdoorBody, energy: 1e308 }, headers);
+    expect(absurd).toMatchObject({ success: false, code: 400 });
     const after = await apiGet<{ distance: number }>(`/sports/week/detail?${period}`, session);
     expect(after.distance).toBeCloseTo(before.distance + 2.32, 2);
 

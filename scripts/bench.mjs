@@ -13,13 +13,20 @@
 //    Emulation.setCPUThrottlingRate, a mid-range phone). Printed: median and 90th percentile, the
 //    ratio app / floor of each, and the bytes received over the wire (compressed, headers
 //    included) before the end point, and the files that made them.
-// 3. Runs every extra benchmark in scripts/bench/, in name order:
+// 3. Cold opens at ×4 CPU, stored session: five screens opened for the first time once the home tab
+//    has settled (its texts on screen, then 1.5 s without a request or a file arriving), from the
+//    open (a tap on the "运动" tab, or `zelvantoraApp.open(path)` as a tap's handler does) until
+//    the screen's texts are on screen and, where it asks the server for its data, its requests
+//    have been answered: 今日运动, the 运动 tab, the run screen, 运动与健康 and 历史记录.
+//    BENCH_OPEN_LOADS times each (default BENCH_LOADS), app and baseline alternating; median and
+//    90th percentile of each.
+// 4. Runs every extra benchmark in scripts/bench/, in name order:
 //    - NAME.bench.ts: a Vitest benchmark, run with `vitest bench --run` in Node like the unit
 //      tests (the test setup applies); print your figures with console.log.
 //    - NAME.mjs: a plain Node script, run while the built app is served; it gets the address in
 //      BENCH_BASE_URL and the browser in CHROMIUM_PATH, and prints its own figures.
 //    BENCH_EXTRAS=0 skips them. A benchmark that fails makes `npm run bench` exit non-zero after the others have run.
-// 4. BENCH_BASELINE=DIR (another build's dist, e.g. main's): that build is served by a second
+// 5. BENCH_BASELINE=DIR (another build's dist, e.g. main's): that build is served by a second
 //    stand-in and loaded in the same alternation (app, baseline, floor), so a change is judged
 //    against its baseline under the same machine load; its median and ratio are printed beside.
 // Chromium is Debian's (CHROMIUM_PATH, or chromium on PATH); nothing is downloaded.
@@ -31,6 +38,7 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const OPEN_LOADS = Number(process.env.BENCH_OPEN_LOADS ?? LOADS);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 const dist = path.join(root, "dist");
 const FLOOR_LOGIN = "__bench_floor_login.html";
@@ -213,6 +221,115 @@ async function measureScreen(browser, base, screen, baseline) {
   }
 }
 
+/** The screens of the cold opens: how each is opened from the home tab, and when it is there. */
+const COLD_OPENS = [
+  { title: "今日运动", open: { path: "/home/sports/today" }, texts: ["近七天"], requests: true },
+  { title: "运动 tab", open: { tab: "运动" }, texts: ["今日步数排名"], requests: true },
+  { title: "run screen", open: { path: "/sports/map?type=0&weight=72.0&target=0" }, texts: ["暂停"], requests: false },
+  { title: "运动与健康", open: { path: "/sports/map/list" }, texts: ["运动与健康"], requests: true },
+  { title: "历史记录", open: { path: "/home/diet/history" }, texts: ["历史记录"], requests: true },
+];
+
+// Runs in the page before the app: counts its requests (the app's HTTP goes through fetch) and
+// notes when the last one ended.
+function countRequests() {
+  const real = window.fetch.bind(window);
+  const seen = { inFlight: 0, started: [], lastEnd: 0 };
+  window.__benchRequests = seen;
+  window.fetch = (...args) => {
+    seen.inFlight += 1;
+    seen.started.push(performance.now());
+    return real(...args).finally(() => {
+      seen.inFlight -= 1;
+      seen.lastEnd = performance.now();
+    });
+  };
+}
+
+/** Runs in the page: settles once `quietMs` have passed without a request in flight or a file arriving. */
+function whenQuiet(quietMs) {
+  const lastArrival = () => {
+    const files = performance.getEntriesByType("resource");
+    return Math.max(0, ...files.map((f) => f.responseEnd));
+  };
+  return new Promise((resolve) => {
+    const check = () => {
+      const seen = window.__benchRequests;
+      const last = Math.max(lastArrival(), seen.lastEnd);
+      if (seen.inFlight === 0 && performance.now() - last >= quietMs) resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
+/** Runs in the page: opens the screen and answers the ms until it is there (see COLD_OPENS). */
+function openScreen({ open, texts, requests }) {
+  const visibleIn = (root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.trim() !== text) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      if (getComputedStyle(n.parentElement).visibility === "hidden") continue;
+      return true;
+    }
+    return false;
+  };
+  const seen = window.__benchRequests;
+  const t0 = performance.now();
+  const before = seen.started.length;
+  if (open.path) window.zelvantoraApp.open(open.path);
+  else [...document.querySelectorAll("[role='tab']")].find((t) => t.textContent.trim() === open.tab).click();
+  return new Promise((resolve) => {
+    const check = () => {
+      const pages = [...document.querySelectorAll(".nav-page:not([aria-hidden='true'])")];
+      const top = pages[pages.length - 1];
+      const drawn = top && texts.every((t) => visibleIn(top, t));
+      const answered = !requests || (seen.started.length > before && seen.inFlight === 0);
+      if (drawn && answered) resolve(performance.now() - t0);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** One cold open at ×4: the app loaded cold with a session, the home tab settled, then the screen opened. */
+async function coldOpen(browser, target, screen) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await context.addInitScript(writeSession, target.session);
+  await context.addInitScript(countRequests);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  try {
+    await page.goto(`${target.base}/`, { waitUntil: "commit" });
+    await page.evaluate(whenOnScreen, ["今日必测"]);
+    await page.evaluate(whenQuiet, 1500);
+    return await page.evaluate(openScreen, screen);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureColdOpens(browser, app, baseline) {
+  const who = baseline ? "app and baseline alternating" : "app";
+  console.log(`\nCold opens at ×4 CPU, stored session, after the home tab has settled: ${OPEN_LOADS} each, ${who}`);
+  for (const screen of COLD_OPENS) {
+    const runs = { app: [], baseline: [] };
+    for (let i = 0; i < OPEN_LOADS; i++) {
+      runs.app.push(await coldOpen(browser, app, screen));
+      if (baseline) runs.baseline.push(await coldOpen(browser, baseline, screen));
+    }
+    const figure = (xs) => `median ${ms(median(xs))}, p90 ${ms(quantile(xs, 0.9))}`;
+    const line = `  ${screen.title.padEnd(12)} app ${figure(runs.app)}`;
+    console.log(baseline ? `${line}; baseline ${figure(runs.baseline)}` : line);
+  }
+}
+
 function runExtras(env) {
   const dir = path.join(root, "scripts/bench");
   if (!fs.existsSync(dir)) return true;
@@ -267,6 +384,7 @@ async function main() {
     home.session = await demoSession(server.base);
     const baselineHome = baseline && { base: baseline.base, session: await demoSession(baseline.base) };
     await measureScreen(browser, server.base, home, baselineHome);
+    await measureColdOpens(browser, { base: server.base, session: home.session }, baselineHome);
     if (process.env.BENCH_EXTRAS !== "0")
       ok = runExtras({ ...process.env, BENCH_BASE_URL: server.base, CHROMIUM_PATH: executablePath });
   } finally {

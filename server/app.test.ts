@@ -6,7 +6,20 @@ import { createStandIn } from "./app";
 import type { ServerModule } from "./context";
 import { findUserByPhone, openSession } from "./core";
 import { Db } from "./db";
-import { BadInput, date, int, jsonWithReals, ok, Real, real, requireSession, text } from "./http";
+import {
+  BadInput,
+  date,
+  dateTime,
+  int,
+  jsonWithReals,
+  moment,
+  ok,
+  okReal,
+  Real,
+  real,
+  requireSession,
+  text,
+} from "./http";
 import { holdWrites } from "./testWrites";
 
 const probe: ServerModule = {
@@ -21,6 +34,8 @@ const probe: ServerModule = {
       throw new Error("disk full at token=abc");
     });
     api.post("/me", requireSession(ctx.db), (c) => ok(c, c.get("user")));
+    api.get("/infinite", (c) => ok(c, { kcal: Number.POSITIVE_INFINITY }));
+    api.get("/infiniteReal", (c) => okReal(c, { kcal: new Real(1e308 * 10) }));
   },
 };
 
@@ -82,6 +97,15 @@ describe("the stand-in frame", () => {
     expect(s.lines.some((l) => l.includes("/boom"))).toBe(true);
   });
 
+  it.each([["/infinite"], ["/infiniteReal"]])(
+    "a reply %s holding a number that is not finite is refused, and the answer is still JSON",
+    async (path) => {
+      const s = await probeStandIn();
+      const res = await s.app.request(`/member-service${path}`);
+      expect(JSON.parse(await res.text())).toMatchObject({ success: false, code: 500 });
+    },
+  );
+
   it("an address no module serves answers HTTP 404 with an envelope", async () => {
     const s = await probeStandIn();
     expect(await s.call("/nothing/here", json("{}"))).toEqual({
@@ -108,6 +132,8 @@ describe("the stand-in frame", () => {
 });
 
 describe("validators", () => {
+  const NOON = new Date(2024, 4, 15, 12, 0, 0);
+
   it.each([
     [() => text({}, "k", "昵称"), "请填写昵称"],
     [() => text({ k: { a: 1 } }, "k", "昵称"), "昵称格式不正确"],
@@ -118,8 +144,20 @@ describe("validators", () => {
     [() => real({ k: "abc" }, "k", "体重"), "体重格式不正确"],
     [() => date({ k: "2024-02-30" }, "k", "日期"), "日期格式不正确"],
     [() => date({ k: "2024/02/03" }, "k", "日期"), "日期格式不正确"],
+    [() => dateTime({ k: "2026-99-99 00:00:00" }, "k", "开始时间"), "开始时间格式不正确"],
+    [() => dateTime({ k: "0000-00-00 00:00:00" }, "k", "开始时间"), "开始时间格式不正确"],
+    [() => dateTime({ k: "2024-02-30 08:00:00" }, "k", "开始时间"), "开始时间格式不正确"],
+    [() => dateTime({ k: "2024-02-03 24:00:00" }, "k", "开始时间"), "开始时间格式不正确"],
+    [() => dateTime({ k: "2024-02-03 08:60:00" }, "k", "开始时间"), "开始时间格式不正确"],
+    [() => moment({ k: "9999-02-03 08:00:00" }, "k", "开始时间", NOON), "开始时间不能晚于当前时间"],
+    [() => moment({ k: "2024-05-17 12:00:01" }, "k", "开始时间", NOON), "开始时间不能晚于当前时间"],
   ])("%s throws %s", (check, message) => {
     expect(check).toThrow(new BadInput(message));
+  });
+
+  it("reads a moment as local time, up to a day ahead of the clock (phones' clocks drift)", () => {
+    expect(moment({ k: "2024-05-16 12:00:00" }, "k", "x", NOON)).toBe(new Date(2024, 4, 16, 12).getTime());
+    expect(moment({ k: "2024-02-29 23:59:59" }, "k", "x", NOON)).toBe(new Date(2024, 1, 29, 23, 59, 59).getTime());
   });
 
   it("normalises what it accepts", () => {
@@ -127,6 +165,15 @@ describe("validators", () => {
     expect(real({ k: "6.5" }, "k", "x")).toBe(6.5);
     expect(date({ k: "2024-2-3" }, "k", "x")).toBe("2024-02-03");
     expect(text({}, "k", "x", { required: false })).toBe("");
+  });
+
+  it.each([
+    ["NaN", { n: Number.NaN }],
+    ["an infinity", { list: [1, Number.NEGATIVE_INFINITY] }],
+    ["an infinite real", { kcal: new Real(Number.POSITIVE_INFINITY) }],
+    ["a NaN real", { kcal: new Real(Number.NaN) }],
+  ])("the JSON writer refuses %s rather than write what is not JSON", (_what, value) => {
+    expect(() => jsonWithReals(value)).toThrow(/not finite/);
   });
 
   it("reals are written with a decimal point", () => {

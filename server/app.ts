@@ -73,13 +73,15 @@ export async function createStandIn(
   await db.flush();
 
   const api = new Hono<Env>();
-  // A reply leaves only once the request's changes are on disk. One that changed nothing (no
-  // change at all was made while it ran) answers at once, whatever other requests are saving.
-  api.use("*", async (_c, next) => {
-    const before = db.changeCount;
-    await next();
-    if (db.changeCount !== before) await db.durable();
-  });
+  // A reply leaves only once the request's own changes are on disk; one whose save failed has
+  // had them rolled back and answers the failure. One that changed nothing answers at once,
+  // whatever other requests are saving.
+  api.use("*", (_c, next) =>
+    db.scope(async () => {
+      await next();
+      await db.ownDurable();
+    }),
+  );
   api.use("*", limitBody);
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);

@@ -85,13 +85,69 @@ describe("saving the database file", () => {
     expect(await onDisk()).toEqual(["早餐"]);
   });
 
-  it("after a failed save the changes are still to be saved, and the next save writes them", async () => {
+  it("a failed save rolls back the changes it held and rejects their callers; the next save writes only later ones", async () => {
     const { db, add, onDisk } = await notesDb();
+    add("早餐");
+    await db.durable();
     vi.spyOn(fs.promises, "writeFile").mockRejectedValueOnce(new Error("disk full"));
+    add("午餐");
+    const lunch = db.durable();
+    add("晚餐");
+    const dinner = db.durable();
+    await expect(lunch).rejects.toThrow("disk full");
+    await expect(dinner).rejects.toThrow("disk full");
+    const rows = () => db.all<{ body: string }>("SELECT body FROM notes ORDER BY id").map((r) => r.body);
+    expect(rows()).toEqual(["早餐"]);
+    // Asked again later, a rolled-back change is still reported as lost.
+    await expect(db.durable(db.changeCount)).rejects.toThrow("disk full");
+    add("夜宵");
+    await db.durable();
+    expect(rows()).toEqual(["早餐", "夜宵"]);
+    expect(await onDisk()).toEqual(["早餐", "夜宵"]);
+  });
+
+  it("changes made on top of a save that then fails go with it, and their callers are told", async () => {
+    const { db, add, onDisk } = await notesDb();
+    const held = holdWrites();
+    add("早餐");
+    const first = db.durable();
+    first.catch(() => {});
+    await held.started;
+    // Made while the save is written, so on the state it holds: they cannot outlive it.
+    add("午餐");
+    const second = db.durable();
+    second.catch(() => {});
+    held.fail(new Error("read-only file system"));
+    await expect(first).rejects.toThrow("read-only");
+    await expect(second).rejects.toThrow("read-only");
+    held.restore();
+    expect(db.all("SELECT body FROM notes")).toEqual([]);
+    add("晚餐");
+    await db.durable();
+    expect(await onDisk()).toEqual(["晚餐"]);
+  });
+
+  it("a scope's own changes decide its outcome, not those of others saved or lost beside it", async () => {
+    const { db, add, onDisk } = await notesDb();
+    const failing = vi.spyOn(fs.promises, "writeFile").mockRejectedValueOnce(new Error("disk full"));
+    let resume = () => {};
+    const later = new Promise<void>((r) => {
+      resume = r;
+    });
+    // This scope writes only after another's save has failed and been rolled back.
+    const mine = db.scope(async () => {
+      await later;
+      add("午餐");
+      await db.ownDurable();
+    });
     add("早餐");
     await expect(db.durable()).rejects.toThrow("disk full");
-    await db.durable();
-    expect(await onDisk()).toEqual(["早餐"]);
+    failing.mockRestore();
+    resume();
+    await mine;
+    expect(await onDisk()).toEqual(["午餐"]);
+    // A scope that changed nothing is done at once.
+    await db.scope(() => db.ownDurable());
   });
 
   it("close saves what is left", async () => {

@@ -1,7 +1,8 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import fs from "node:fs";
 import { createRequire } from "node:module";
 import path from "node:path";
-import initSqlJs, { type Database, type SqlValue } from "sql.js";
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
 
 export type Row = Record<string, SqlValue>;
 export type Params = SqlValue[] | Record<string, SqlValue>;
@@ -12,25 +13,40 @@ export type Params = SqlValue[] | Record<string, SqlValue>;
  * answered survives a kill. A save is a snapshot of the whole database written beside the file
  * and renamed over it, off the event loop; changes made while a save is being written wait for
  * the next one, which takes all of them at once.
+ *
+ * A save that fails leaves no trace: the database goes back to the image the file holds, so
+ * every change not yet on disk is rolled back at once, before anyone is answered. That is the
+ * changes the save carried and those made on top of them while it was being written (they were
+ * made on its state, so they cannot outlive it); every caller waiting for any of them is
+ * rejected, and a count once rolled back stays rejected. Changes made after the rollback are
+ * saved as usual. A request learns its outcome from its own changes (`scope`, `ownDurable`), so
+ * one that changed nothing answers at once and one is never failed for another's loss.
  */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
   clock: () => Date = () => new Date();
   /** Changes made so far (a count: each statement that may have changed something adds one). */
   private changes = 0;
-  /** Changes that are on disk. */
+  /** Changes that are on disk (or rolled back: the memory then holds what the disk holds). */
   private savedChanges = 0;
   /** The save being written, and the changes it holds. */
   private writing: { upTo: number; done: Promise<void> } | null = null;
   /** The save that starts once `writing` has ended. */
   private queued: Promise<void> | null = null;
+  /** The changes failed saves rolled back: counts after `after` up to `upTo`, with the failure. */
+  private readonly lost: { after: number; upTo: number; error: unknown }[] = [];
+  /** The change counts of the running scope (a request): its own changes. */
+  private readonly own = new AsyncLocalStorage<number[]>();
   private depth = 0;
   /** Tests: how many times the file was written. */
   saves = 0;
 
   private constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    private db: Database,
     private readonly file: string | null,
+    /** The database as the file holds it (null: no file yet, an empty database). */
+    private image: Uint8Array | null,
   ) {
     this.db.exec("PRAGMA foreign_keys = ON");
   }
@@ -39,11 +55,9 @@ export class Db {
     const require = createRequire(import.meta.url);
     const wasm = require.resolve("sql.js/dist/sql-wasm.wasm");
     const SQL = await initSqlJs({ locateFile: () => wasm });
-    let db: Database;
-    if (file && fs.existsSync(file)) db = new SQL.Database(fs.readFileSync(file));
-    else db = new SQL.Database();
+    const image = file && fs.existsSync(file) ? fs.readFileSync(file) : null;
     if (file) fs.mkdirSync(path.dirname(file), { recursive: true });
-    return new Db(db, file);
+    return new Db(SQL, image ? new SQL.Database(image) : new SQL.Database(), file, image);
   }
 
   exec(sql: string): void {
@@ -95,19 +109,34 @@ export class Db {
 
   private changed(): void {
     this.changes += 1;
+    this.own.getStore()?.push(this.changes);
   }
 
-  /** The count of changes so far; a request that finds it unchanged at its end changed nothing. */
+  /** The count of changes so far. */
   get changeCount(): number {
     return this.changes;
+  }
+
+  /** The failed save that rolled back change `count`, if one did. */
+  private lostAt(count: number) {
+    return this.lost.find((l) => count > l.after && count <= l.upTo);
   }
 
   /**
    * Resolves once the first `upTo` changes (all of them unless told) are on disk. Callers in the
    * same turn share one save, started on the next turn of the event loop, or once the save being
-   * written has ended; a failed save rejects its callers, and the changes stay to be saved.
+   * written has ended; rejects when a failed save rolled change `upTo` back.
    */
   durable(upTo = this.changes): Promise<void> {
+    const settle = () => {
+      const lost = this.lostAt(upTo);
+      if (lost) throw lost.error;
+    };
+    try {
+      settle();
+    } catch (e) {
+      return Promise.reject(e);
+    }
     if (!this.file || this.savedChanges >= upTo) return Promise.resolve();
     if (this.writing && this.writing.upTo >= upTo) return this.writing.done;
     this.queued ??= (this.writing?.done.catch(() => undefined) ?? Promise.resolve())
@@ -116,13 +145,31 @@ export class Db {
         this.queued = null;
         return this.flush();
       });
-    return this.queued;
+    return this.queued.then(settle);
+  }
+
+  /** Runs `work` as one scope (a request): the changes its statements make are its own. */
+  scope<T>(work: () => Promise<T>): Promise<T> {
+    return this.own.run([], work);
+  }
+
+  /**
+   * Resolves once every change of the running scope so far is on disk (every change at all,
+   * outside a scope), at once when it made none; rejects when a failed save rolled one back.
+   */
+  async ownDurable(): Promise<void> {
+    const mine = this.own.getStore();
+    if (!mine) return this.durable();
+    if (mine.length === 0) return;
+    await this.durable(mine[mine.length - 1]);
+    const lost = mine.map((count) => this.lostAt(count)).find((l) => l !== undefined);
+    if (lost) throw lost.error;
   }
 
   /**
    * Saves every change made so far: a snapshot taken now (after the save being written, if one
    * is), written to a file beside the database and renamed over it, so a save cut short never
-   * replaces a good file.
+   * replaces a good file. When it fails, every change not on disk is rolled back.
    */
   flush(): Promise<void> {
     if (!this.file || this.savedChanges >= this.changes) return Promise.resolve();
@@ -136,13 +183,26 @@ export class Db {
         await fs.promises.writeFile(tmp, snapshot);
         await fs.promises.rename(tmp, file);
         this.savedChanges = Math.max(this.savedChanges, upTo);
+        this.image = snapshot;
         this.saves += 1;
+      } catch (e) {
+        this.rollBack(e);
+        throw e;
       } finally {
         this.writing = null;
       }
     })();
     this.writing = { upTo, done };
     return done;
+  }
+
+  /** Puts the database back to the file's image: every change not on disk is gone. */
+  private rollBack(error: unknown): void {
+    this.lost.push({ after: this.savedChanges, upTo: this.changes, error });
+    this.db.close();
+    this.db = this.image ? new this.SQL.Database(this.image) : new this.SQL.Database();
+    this.db.exec("PRAGMA foreign_keys = ON");
+    this.savedChanges = this.changes;
   }
 
   /** Saves what is left, then closes the database. */

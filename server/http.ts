@@ -1,3 +1,4 @@
+import crypto from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
 import type { Db } from "./db";
 
@@ -13,7 +14,7 @@ export type Env = { Variables: { user: SessionUser; params: Params } };
 
 /** The reply envelope every endpoint speaks. */
 export function ok(c: Context, data: unknown = null, message = "操作成功") {
-  return c.json({ success: true, code: 200, message, data });
+  return okReal(c, data, message);
 }
 
 export function fail(c: Context, message: string, code = 500) {
@@ -161,12 +162,67 @@ export function date(p: Params, key: string, label: string, opts: { required?: b
   return `${m[1]}-${m[2].padStart(2, "0")}-${m[3].padStart(2, "0")}`;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" */
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A "yyyy-MM-dd HH:mm:ss" that names a moment of the calendar and the clock ("2024-02-30 …", "… 24:00:00" do not). */
 export function dateTime(p: Params, key: string, label: string, opts: { required?: boolean } = {}): string {
   const s = text(p, key, label, opts);
   if (s === "") return "";
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s)) throw new BadInput(`${label}格式不正确`);
+  const m = DATE_TIME.exec(s);
+  if (!m) throw new BadInput(`${label}格式不正确`);
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const at = localDate(y, mo - 1, d);
+  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || h > 23 || mi > 59 || se > 59) {
+    throw new BadInput(`${label}格式不正确`);
+  }
   return s;
+}
+
+/** How far ahead of the server's clock a phone's moment may lie (phones' clocks drift; zones do not). */
+export const FUTURE_SLACK_MS = 24 * 3600 * 1000;
+
+/**
+ * A `dateTime` in local time as ms since the epoch, no more than `FUTURE_SLACK_MS` after `now`
+ * (which also bars the year 9999).
+ */
+export function moment(p: Params, key: string, label: string, now: Date): number {
+  const [y, mo, d, h, mi, se] = (DATE_TIME.exec(dateTime(p, key, label)) ?? []).slice(1).map(Number);
+  const ms = localDate(y, mo - 1, d, h, mi, se).getTime();
+  if (ms > now.getTime() + FUTURE_SLACK_MS) throw new BadInput(`${label}不能晚于当前时间`);
+  return ms;
+}
+
+/**
+ * What one run, walk or workout of a person can hold: an upload beyond these is refused, so no
+ * stored record can make a month's or a week's sums absurd (or not finite).
+ */
+export const ACTIVITY = {
+  /** A run of at most a day, s. */
+  seconds: 24 * 3600,
+  steps: 200_000,
+  km: 500,
+  kcal: 20_000,
+  /** km/h on foot: above a sprinter's top speed, with room for a GPS fix's noise. */
+  kmh: 60,
+  /** Heart rates in bpm. */
+  bpm: 300,
+};
+
+/** The start and end (ms) of one activity: in order, and at most a day apart. */
+export function activitySpan(start: number, end: number): void {
+  if (end < start) throw new BadInput("结束时间不能早于开始时间");
+  if (end - start > ACTIVITY.seconds * 1000) throw new BadInput("运动时长超出范围");
+}
+
+/** A list of `max` numbers at most, each from 0 to `top`, joined by ","; answers them. */
+export function numberList(s: string, label: string, top: number, max: number): number[] {
+  if (s === "") return [];
+  const parts = s.split(",");
+  if (parts.length > max) throw new BadInput(`${label}超出范围`);
+  const values = parts.map((v) => (/^\d+(\.\d+)?(e-?\d+)?$/.test(v) ? Number(v) : Number.NaN));
+  if (values.some((v) => Number.isNaN(v))) throw new BadInput(`${label}格式不正确`);
+  if (values.some((v) => !(v <= top))) throw new BadInput(`${label}超出范围`);
+  return values;
 }
 
 /** JSON text of a real that always carries a decimal point ("6.0"), for reals the app reads as reals. */
@@ -180,16 +236,23 @@ export class Real {
  */
 export function jsonWithReals(value: unknown): string {
   const marks: string[] = [];
-  const body = JSON.stringify(value, (_k, v) => {
+  // A mark no text of the reply can hold by chance or by design.
+  const tag = crypto.randomBytes(6).toString("hex");
+  const body = JSON.stringify(value, (k, v) => {
+    // JSON has no NaN or infinity: stringify would write null (a plain number) or a text that is
+    // not JSON (a real). Such a figure is a fault of the server; the reply answers it as one.
+    if ((typeof v === "number" || v instanceof Real) && !Number.isFinite(Number(v instanceof Real ? v.value : v))) {
+      throw new Error(`the reply's "${k}" is not finite`);
+    }
     if (v instanceof Real) {
       const n = v.value;
       const t = Number.isInteger(n) ? `${n}.0` : String(n);
       marks.push(t);
-      return `\u0000REAL${marks.length - 1}\u0000`;
+      return `\u0000${tag}${marks.length - 1}\u0000`;
     }
     return v;
   });
-  return body.replace(/"\\u0000REAL(\d+)\\u0000"/g, (_m, i) => marks[Number(i)]);
+  return body.replace(new RegExp(`"\\\\u0000${tag}(\\d+)\\\\u0000"`, "g"), (_m, i) => marks[Number(i)]);
 }
 
 export function okReal(c: Context, data: unknown, message = "操作成功") {

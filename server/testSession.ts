@@ -41,3 +41,22 @@ export async function signedInStandIn(now: Date | (() => Date), phone = "1380000
   };
   return { ...s, get, post, userId: Number(user.id) };
 }
+
+/** Tests: the body of an outdoor walk as the app uploads it (all texts), on 2024-05-15. */
+export const OUTDOOR_RUN = {
+  steps: "1520",
+  distance: "1.05",
+  energy: "61.3",
+  spendTime: "720",
+  sportType: "1",
+  maxSpeed: "6.20",
+  minSpeed: "4.10",
+  avgSpeed: "5.25",
+  sportsData: "5.1,5.3,6.2",
+  largeIntensityTime: "0",
+  middleIntensityTime: "540",
+  smallIntensityTime: "180",
+  lolaArr: "39.98,116.31;39.981,116.31&39.982,116.31",
+  startTime: "2024-05-15 09:40:00",
+  endTime: "2024-05-15 09:52:00",
+};

@@ -2,15 +2,18 @@ import fs from "node:fs";
 import { vi } from "vitest";
 
 /**
- * Tests: holds every file write until `release`; `started` resolves when the first one begins.
+ * Tests: holds every file write until `release` (or `fail`); `started` resolves when the first one begins.
  * `restore` lets writes through again and puts the real writer back.
  */
 export function holdWrites() {
   const real = fs.promises.writeFile;
   let release = () => {};
-  const gate = new Promise<void>((r) => {
-    release = r;
+  let fail = (_error: Error) => {};
+  const gate = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
   });
+  gate.catch(() => {});
   let begin = () => {};
   const started = new Promise<void>((r) => {
     begin = r;
@@ -23,6 +26,8 @@ export function holdWrites() {
   return {
     started,
     release: () => release(),
+    /** The held writes fail with `error`. */
+    fail: (error: Error) => fail(error),
     restore: () => {
       release();
       spy.mockRestore();

@@ -92,14 +92,31 @@ describe("activity module", () => {
     expect((await s.post("/sports/valid/dataUpload", { timeList: "" })).data).toBe("");
   });
 
-  it.each([[{ time: "abc" }], [{ log: "1,2;3" }], [{ stepCount: -1 }], [{ type: "x" }]])(
-    "refuses a log with %j",
-    async (bad) => {
-      const s = await standIn();
-      const reply = await s.post("/sports/v2/dataUpload", upload(at(15, 12), [100], bad));
-      expect(reply.success).toBe(false);
-    },
-  );
+  it("refuses a list of start times longer than a band or watch ever holds", async () => {
+    const s = await standIn();
+    // Within the text's length: 50,000 one-digit times.
+    const times = Array.from({ length: 50_000 }, (_, i) => String(i % 10)).join(",");
+    expect(await s.post("/sports/valid/dataUpload", { timeList: times })).toMatchObject({ success: false, code: 400 });
+    const most = Array.from({ length: 2000 }, (_, i) => String(at(1, 0) + i * 1000)).concat(String(at(15, 7)));
+    expect((await s.post("/sports/valid/dataUpload", { timeList: most.slice(1).join(",") })).data).toBe(
+      String(at(15, 7)),
+    );
+  });
+
+  it.each([
+    [{ time: "abc" }],
+    [{ log: "1,2;3" }],
+    [{ stepCount: -1 }],
+    [{ type: "x" }],
+    [{ time: String(new Date(9999, 0, 1).getTime()) }],
+    [{ colorie: 99_999_999 }],
+    [{ stepCount: 99_999_999 }],
+    [{ avgHeart: 9999 }],
+  ])("refuses a log with %j", async (bad) => {
+    const s = await standIn();
+    const reply = await s.post("/sports/v2/dataUpload", upload(at(15, 12), [100], bad));
+    expect(reply.success).toBe(false);
+  });
 
   it("keeps each user's logs apart", async () => {
     const s = await standIn("13800000000");

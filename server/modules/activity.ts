@@ -3,7 +3,19 @@ import { heartCurve } from "../../src/platform/devices/workoutLogs";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
-import { BadInput, date, type Env, int, ok, okReal, type Params, requireSession, text } from "../http";
+import {
+  ACTIVITY,
+  BadInput,
+  date,
+  type Env,
+  FUTURE_SLACK_MS,
+  int,
+  ok,
+  okReal,
+  type Params,
+  requireSession,
+  text,
+} from "../http";
 import {
   addDays,
   dayStart,
@@ -81,9 +93,20 @@ function dayStartOf(p: Params): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-/** A count the band reports: a whole number from 0 up. */
-function count(p: Params, key: string, label: string): number {
-  return int(p, key, label, { min: 0, max: 100_000_000 });
+/** A count the band reports: a whole number from 0 up to what one workout can hold. */
+function count(p: Params, key: string, label: string, max = 100_000_000): number {
+  return int(p, key, label, { min: 0, max });
+}
+
+/** The most start times one question may name: beyond what a band or watch ever holds. */
+const MAX_TIMES = 2000;
+
+/** A start time in ms since the epoch, as the band sends it, no later than a day ahead of `now`. */
+function startTime(p: Params, now: Date): number {
+  const time = text(p, "time", "记录时间");
+  if (!/^\d{1,15}$/.test(time)) throw new BadInput("记录时间格式不正确");
+  if (Number(time) > now.getTime() + FUTURE_SLACK_MS) throw new BadInput("记录时间不能晚于当前时间");
+  return Number(time);
 }
 
 export function insertTrackerLog(ctx: ServerContext, userId: number, row: TrackerLogRow): void {
@@ -184,27 +207,33 @@ export const activityModule: ServerModule = {
     api.post("/sports/valid/dataUpload", session, (c) => {
       const list = text(c.get("params"), "timeList", "记录时间", { required: false, max: 100_000 });
       const times = list === "" ? [] : list.split(",");
+      if (times.length > MAX_TIMES) throw new BadInput("记录时间超出范围");
       if (times.some((s) => !/^\d{1,15}$/.test(s))) throw new BadInput("记录时间格式不正确");
-      const held = times.filter((s) =>
-        ctx.db.get("SELECT 1 AS one FROM tracker_logs WHERE user_id = ? AND time = ?", [userOf(c), Number(s)]),
+      const stored = new Set(
+        ctx.db
+          .all<{ time: number }>(
+            "SELECT time FROM tracker_logs WHERE user_id = ? AND time IN (SELECT value FROM json_each(?))",
+            [userOf(c), JSON.stringify(times.map(Number))],
+          )
+          .map((r) => Number(r.time)),
       );
-      return ok(c, held.join(","));
+      return ok(c, times.filter((s) => stored.has(Number(s))).join(","));
     });
 
     api.post("/sports/v2/dataUpload", session, (c) => {
       const p = c.get("params");
-      const time = text(p, "time", "记录时间");
-      if (!/^\d{1,15}$/.test(time)) throw new BadInput("记录时间格式不正确");
+      const time = startTime(p, ctx.now());
       const log = text(p, "log", "心率记录", { required: false, max: MAX_LOG_CHARS });
       if (log !== "" && !/^\d+(,\d+)*,?$/.test(log)) throw new BadInput("心率记录格式不正确");
       insertTrackerLog(ctx, userOf(c), {
-        time: Number(time),
-        avg_heart: count(p, "avgHeart", "平均心率"),
+        time,
+        avg_heart: count(p, "avgHeart", "平均心率", ACTIVITY.bpm),
         avg_speed: count(p, "avgSpeed", "平均速度"),
         max_speed: count(p, "maxSpeed", "最大速度"),
-        distance: count(p, "distance", "距离"),
-        colorie: count(p, "colorie", "能量消耗"),
-        step_count: count(p, "stepCount", "步数"),
+        // Metres.
+        distance: count(p, "distance", "距离", ACTIVITY.km * 1000),
+        colorie: count(p, "colorie", "能量消耗", ACTIVITY.kcal),
+        step_count: count(p, "stepCount", "步数", ACTIVITY.steps),
         log,
         type: int(p, "type", "记录类型", { min: 0, max: 1000 }),
       });

@@ -268,8 +268,11 @@ CREATE TABLE IF NOT EXISTS im_images (
         return userOfLogin(c.req.header("imLoginId") ?? "") === userId ? userId : null;
       };
 
-      /** Stores a message and streams it to everyone in its conversation but the sending phone. */
-      const deliver = (c: Context, m: NewMessage, fromLogin: string | null) => {
+      /**
+       * Stores a message and, once it is on disk, streams it to everyone in its conversation but
+       * the sending phone: a message whose save fails reaches no one (it throws, and is rolled back).
+       */
+      const deliver = async (c: Context, m: NewMessage, fromLogin: string | null) => {
         const msgId = crypto.randomUUID();
         ctx.db.run(
           "INSERT INTO im_messages (msg_id, kind, from_id, to_id, elem_type, text, images, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
@@ -285,6 +288,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         const message = wire(ctx, origin(c), row);
         const people = m.kind === "group" ? membersOf(ctx, m.to_id) : [m.from_id, m.to_id];
         const text = JSON.stringify(message);
+        await ctx.db.ownDurable();
         for (const person of new Set(people)) {
           for (const s of streams.of(person)) {
             if (s.loginId === fromLogin) continue;
@@ -356,7 +360,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         });
       });
 
-      api.post("/im/send", (c) => {
+      api.post("/im/send", async (c) => {
         const userId = sessionOf(c);
         if (userId === null) return refuse(c, 6014, "not logged in");
         const p = c.get("params");
@@ -373,7 +377,7 @@ CREATE TABLE IF NOT EXISTS im_images (
             return refuse(c, 8001, "invalid text");
           return ok(
             c,
-            deliver(
+            await deliver(
               c,
               { kind, from_id: userId, to_id: to, elem_type: elemType, text: body, images: "[]" },
               c.req.header("imLoginId") ?? null,
@@ -396,7 +400,7 @@ CREATE TABLE IF NOT EXISTS im_images (
           }
           return ok(
             c,
-            deliver(
+            await deliver(
               c,
               { kind, from_id: userId, to_id: to, elem_type: 3, text: "", images: JSON.stringify(paths) },
               c.req.header("imLoginId") ?? null,
@@ -508,7 +512,7 @@ CREATE TABLE IF NOT EXISTS im_images (
         return ok(c, list);
       });
 
-      api.post("/im/doctor/send", desk, (c) => {
+      api.post("/im/doctor/send", desk, async (c) => {
         const p = c.get("params");
         const doctorId = str(p, "doctorId");
         const to = str(p, "to");
@@ -525,12 +529,12 @@ CREATE TABLE IF NOT EXISTS im_images (
           });
           return ok(
             c,
-            deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 2, text: data, images: "[]" }, null),
+            await deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 2, text: data, images: "[]" }, null),
           );
         }
         const text = str(p, "text", MAX_TEXT);
         if (text.trim() === "") return refuse(c, 8001, "invalid text");
-        return ok(c, deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 1, text, images: "[]" }, null));
+        return ok(c, await deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 1, text, images: "[]" }, null));
       });
 
       // Another phone logged in as this user: its phones go offline (only the one login given, if one is).

@@ -4,10 +4,10 @@ import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
 import {
   BadInput,
-  dateTime,
   type Env,
   int,
   localDate,
+  moment,
   okReal,
   type Params,
   Real,
@@ -80,26 +80,6 @@ interface SugarRow {
   test_time: number;
   kind: number;
   result: number;
-}
-
-/** How far ahead of the server's clock a reading's time may lie (phones' clocks drift; zones do not). */
-const FUTURE_SLACK_MS = 24 * 3600 * 1000;
-
-/**
- * "yyyy-MM-dd HH:mm:ss" in local time → ms since the epoch; rejects impossible moments and
- * moments more than a day ahead.
- */
-function momentMs(ctx: ServerContext, p: Params, key: string, label: string): number {
-  const s = dateTime(p, key, label);
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s);
-  if (!m) throw new BadInput(`${label}格式不正确`);
-  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
-  const date = localDate(y, mo - 1, d, h, mi, se);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || se > 59) {
-    throw new BadInput(`${label}格式不正确`);
-  }
-  if (date.getTime() > ctx.now().getTime() + FUTURE_SLACK_MS) throw new BadInput(`${label}不能晚于当前时间`);
-  return date.getTime();
 }
 
 /** "yyyy-MM" → [start, end) of that local month in ms. */
@@ -315,7 +295,7 @@ export const measureModule: ServerModule = {
       // The entry rulers' ranges: systolic 50–250, diastolic 30–220 mmHg.
       const sbp = int(p, "sbp", "收缩压", { min: 50, max: 250 });
       const dbp = int(p, "dbp", "舒张压", { min: 30, max: 220 });
-      const time = momentMs(ctx, p, "testTime", "测量时间");
+      const time = moment(p, "testTime", "测量时间", ctx.now());
       const same = db.get(
         "SELECT 1 FROM blood_pressures WHERE user_id = ? AND check_time = ? AND sbp = ? AND dbp = ?",
         [userOf(c), time, sbp, dbp],
@@ -354,7 +334,7 @@ export const measureModule: ServerModule = {
       if (kind !== 0 && kind !== 1) throw new BadInput("血糖类型不正确");
       // The entry rulers' range: 1.0–30.0 mmol/L.
       const result = real(p, "result", "血糖值", { min: 1.0, max: 30.0 });
-      const time = momentMs(ctx, p, "testTime", "测量时间");
+      const time = moment(p, "testTime", "测量时间", ctx.now());
       const same = db.get(
         "SELECT 1 FROM blood_sugars WHERE user_id = ? AND test_time = ? AND kind = ? AND result = ?",
         [userOf(c), time, kind, result],

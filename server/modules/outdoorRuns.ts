@@ -2,7 +2,21 @@ import { computeDestinationPoint } from "geolib";
 import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
-import { BadInput, dateTime, type Env, fail, int, okReal, Real, real, requireSession, text } from "../http";
+import {
+  ACTIVITY,
+  activitySpan,
+  BadInput,
+  type Env,
+  fail,
+  int,
+  moment,
+  numberList,
+  okReal,
+  Real,
+  real,
+  requireSession,
+  text,
+} from "../http";
 
 /**
  * Outdoor walks and runs: the run screen uploads a run with its track, the run detail reads it
@@ -54,21 +68,24 @@ export interface OutdoorRunRow {
   create_time: number;
 }
 
-/** Epoch ms of a local "yyyy-MM-dd HH:mm:ss". */
-function epochOf(local: string): number {
-  const [d, t] = local.split(" ");
-  const [y, mo, day] = d.split("-").map(Number);
-  const [h, mi, s] = t.split(":").map(Number);
-  return new Date(y, mo - 1, day, h, mi, s).getTime();
-}
-
-/** A speed text as uploaded: a decimal number (2 decimals from the app). */
+/** A speed text as uploaded (km/h, 2 decimals from the app), kept as sent once it reads as a speed. */
 function speedText(p: Record<string, unknown>, key: string, label: string): string {
-  const value = real(p, key, label, { min: 0, max: 1000 });
+  const value = real(p, key, label, { min: 0, max: ACTIVITY.kmh });
   return String(p[key] ?? value);
 }
 
 const TRACK_PATTERN = /^(-?\d+(\.\d+)?(e-?\d+)?,-?\d+(\.\d+)?(e-?\d+)?([;&]|$))*$/;
+
+/** The track as uploaded: "latitude,longitude" fixes joined by ";", stretches by "&", every fix on the globe. */
+function trackText(p: Record<string, unknown>): string {
+  const track = text(p, "lolaArr", "运动轨迹", { required: false });
+  if (!TRACK_PATTERN.test(track)) throw new BadInput("运动轨迹格式不正确");
+  for (const fix of track === "" ? [] : track.split(/[;&]/)) {
+    const [lat, lng] = fix.split(",").map(Number);
+    if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new BadInput("运动轨迹格式不正确");
+  }
+  return track;
+}
 
 /** The record as the app reads it: reals with a decimal point, every key of the record. */
 export function outdoorRunJson(row: OutdoorRunRow, memberId: string): Record<string, unknown> {
@@ -187,29 +204,28 @@ export const outdoorRunsModule: ServerModule = {
 
     api.post("/sports/SportsDataUpload/v2", session, (c) => {
       const p = c.get("params");
-      const lolaArr = text(p, "lolaArr", "运动轨迹", { required: false });
-      if (!TRACK_PATTERN.test(lolaArr)) throw new BadInput("运动轨迹格式不正确");
+      const lolaArr = trackText(p);
+      // One speed a minute of the run.
       const sportsData = text(p, "sportsData", "运动速度", { required: false });
-      if (sportsData !== "" && !sportsData.split(",").every((s) => /^-?\d+(\.\d+)?(e-?\d+)?$/.test(s))) {
-        throw new BadInput("运动速度格式不正确");
-      }
-      const start = epochOf(dateTime(p, "startTime", "开始时间"));
-      const end = epochOf(dateTime(p, "endTime", "结束时间"));
-      if (end < start) throw new BadInput("结束时间不能早于开始时间");
+      numberList(sportsData, "运动速度", ACTIVITY.kmh, ACTIVITY.seconds / 60 + 1);
+      const start = moment(p, "startTime", "开始时间", ctx.now());
+      const end = moment(p, "endTime", "结束时间", ctx.now());
+      activitySpan(start, end);
+      const seconds = (key: string, label: string) => int(p, key, label, { min: 0, max: ACTIVITY.seconds });
       const id = insertOutdoorRun(ctx, {
         user_id: userOf(c),
-        actual_steps: int(p, "steps", "步数", { min: 0 }),
-        distance: real(p, "distance", "距离", { min: 0, max: 1000 }),
-        energy: real(p, "energy", "能耗", { min: 0 }),
-        spend_time: int(p, "spendTime", "运动时长", { min: 0 }),
-        sport_type: int(p, "sportType", "运动类型", { min: 1 }),
+        actual_steps: int(p, "steps", "步数", { min: 0, max: ACTIVITY.steps }),
+        distance: real(p, "distance", "距离", { min: 0, max: ACTIVITY.km }),
+        energy: real(p, "energy", "能耗", { min: 0, max: ACTIVITY.kcal }),
+        spend_time: seconds("spendTime", "运动时长"),
+        sport_type: int(p, "sportType", "运动类型", { min: 1, max: 3 }),
         max_speed: speedText(p, "maxSpeed", "最快速度"),
         min_speed: speedText(p, "minSpeed", "最慢速度"),
         avg_speed: speedText(p, "avgSpeed", "平均速度"),
         sports_data: sportsData,
-        large_intensity_time: int(p, "largeIntensityTime", "高强度时间", { min: 0 }),
-        middle_intensity_time: int(p, "middleIntensityTime", "中强度时间", { min: 0 }),
-        small_intensity_time: int(p, "smallIntensityTime", "低强度时间"),
+        large_intensity_time: seconds("largeIntensityTime", "高强度时间"),
+        middle_intensity_time: seconds("middleIntensityTime", "中强度时间"),
+        small_intensity_time: seconds("smallIntensityTime", "低强度时间"),
         lola_arr: lolaArr,
         start_time: start,
         end_time: end,

@@ -71,6 +71,23 @@ describe("sport reports", () => {
     expect(after.healthConclusion).toMatch(/^本周您共运动\d天/);
   });
 
+  it("an absurd figure in an upload is refused, and the month's records and the week still read", async () => {
+    const s = await standIn();
+    const records = async () => (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as unknown[];
+    const shown = (await records()).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(await s.post("/sports/SportsDataUpload/v2", { ...outdoorRun, energy: 1e308 })).toMatchObject({
+      success: false,
+    });
+    expect(await s.post("/sports/SportsDataUpload/v2", { ...outdoorRun, distance: 1e308 })).toMatchObject({
+      success: false,
+    });
+    // get() reads the reply as JSON: a NaN or Infinity in it would throw here.
+    expect(await records()).toHaveLength(shown);
+    const week = (await s.get("/sports/week/detail?sDate=2024-05-13&eDate=2024-05-19")).data;
+    expect(Number.isFinite(week.weekcalorieMbr)).toBe(true);
+  });
+
   it("refuses a period that is not a Monday-to-Sunday week", async () => {
     const s = await standIn();
     expect((await s.get("/sports/week/detail?sDate=2024-05-14&eDate=2024-05-20")).success).toBe(false);
@@ -137,6 +154,7 @@ describe("sport reports", () => {
         ...outdoorRun,
         distance: "4.800000000000001",
         startTime: "2024-05-02 07:00:00",
+        endTime: "2024-05-02 07:25:00",
       })
     ).data.id;
     const second = (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as {

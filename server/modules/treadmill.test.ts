@@ -106,9 +106,19 @@ describe("treadmill module", () => {
     ["a sample that is no number", run(3, { sportsData: "5.0,x,5.0" })],
     ["a mode out of range", run(600, { mode: 9 })],
     ["a start that is no time", run(600, { startTime: "yesterday" })],
+    ["an energy no body burns", run(600, { energy: 1e308 })],
+    ["a distance no one runs in a day", run(600, { distance: 1e300 })],
+    ["more steps than a day holds", run(600, { steps: 1e12 })],
+    ["an intensity time longer than a day", run(600, { largeIntensityTime: 1e9 })],
+    ["a valid time longer than a day", run(600, { validTime: 86_401 })],
+    ["a high-risk time longer than a day", run(600, { heightTime: 1e9 })],
+    ["a sample no treadmill or heart gives", run(3, { sportsData: "5.0,99999999,5.0" })],
+    ["an end before the start", run(600, { endTime: "2024-05-15 08:00:00" })],
+    ["the year 9999", run(600, { startTime: "9999-05-15 09:00:00", endTime: "9999-05-15 09:11:00" })],
+    ["start and end days apart", run(600, { startTime: "2024-05-01 09:00:00" })],
   ])("refuses %s", async (_, body) => {
     const s = await standIn("13800000000");
-    expect((await s.post("/sports/treadmill/dataUpload", body)).success).toBe(false);
+    expect(await s.post("/sports/treadmill/dataUpload", body)).toMatchObject({ success: false, code: 400 });
   });
 
   it("does not show one user's run to another", async () => {

@@ -1,7 +1,21 @@
 import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, type UserRow } from "../core";
-import { BadInput, dateTime, type Env, fail, int, okReal, Real, real, requireSession, text } from "../http";
+import {
+  ACTIVITY,
+  activitySpan,
+  BadInput,
+  type Env,
+  fail,
+  int,
+  moment,
+  numberList,
+  okReal,
+  Real,
+  real,
+  requireSession,
+  text,
+} from "../http";
 import { questionnaireOf, sportAdviceOf } from "./sportQuestionnaire";
 
 /**
@@ -176,21 +190,12 @@ function userOf(c: Context<Env>, ctx: ServerContext): UserRow {
   return user;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" local → ms. */
-function momentMs(s: string, label: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(s);
-  if (!m) throw new BadInput(`${label}格式不正确`);
-  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, se);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) throw new BadInput(`${label}格式不正确`);
-  return date.getTime();
-}
-
-/** The one-second values "5.0,5.5,…" or "0,96,…": as many as the run has seconds, each a number. */
+/** The one-second values "5.0,5.5,…" (km/h) or "0,96,…" (bpm): as many as the run has seconds, each a number. */
 function samplesText(p: Record<string, unknown>): string {
   const s = text(p, "sportsData", "运动数据", { required: false, max: 200_000 });
   if (s === "") return "";
   if (!/^\d+(\.\d+)?(,\d+(\.\d+)?)*$/.test(s)) throw new BadInput("运动数据格式不正确");
+  numberList(s, "运动数据", ACTIVITY.bpm, ACTIVITY.seconds);
   return s;
 }
 
@@ -445,34 +450,36 @@ export const treadmillModule: ServerModule = {
     api.post("/sports/treadmill/dataUpload", session, (c) => {
       const user = userOf(c, ctx);
       const p = c.get("params");
-      const spendTime = int(p, "spendTime", "运动时长", { min: 0, max: 86_400 });
+      const seconds = (key: string, label: string) => int(p, key, label, { min: 0, max: ACTIVITY.seconds });
+      const spendTime = seconds("spendTime", "运动时长");
       const sportsData = samplesText(p);
       const count = sportsData === "" ? 0 : sportsData.split(",").length;
       if (count > spendTime) return fail(c, "运动数据与运动时长不符", 400);
       const type = int(p, "type", "运动类型", { min: 1, max: 2 });
       const mode = int(p, "mode", "运动模式", { min: 0, max: 6 });
-      const startTime = momentMs(dateTime(p, "startTime", "开始时间"), "开始时间");
-      const endTime = momentMs(dateTime(p, "endTime", "结束时间"), "结束时间");
+      const startTime = moment(p, "startTime", "开始时间", ctx.now());
+      const endTime = moment(p, "endTime", "结束时间", ctx.now());
+      activitySpan(startTime, endTime);
       const profile = profileOf(ctx, user);
       const lastId = insertRun(ctx, user.id, profile, {
         startTime,
         endTime,
         type,
         mode,
-        steps: int(p, "steps", "步数", { min: 0 }),
-        distance: real(p, "distance", "距离", { min: 0 }),
-        energy: real(p, "energy", "能耗", { min: 0 }),
+        steps: int(p, "steps", "步数", { min: 0, max: ACTIVITY.steps }),
+        distance: real(p, "distance", "距离", { min: 0, max: ACTIVITY.km }),
+        energy: real(p, "energy", "能耗", { min: 0, max: ACTIVITY.kcal }),
         spendTime,
         maxSpeed: real(p, "maxSpeed", "最大速度", { min: 0, max: 30 }),
         avgSpeed: real(p, "avgSpeed", "平均速度", { min: 0, max: 30 }),
         sportsData,
-        largeTime: int(p, "largeIntensityTime", "高强度时长", { min: 0 }),
-        middleTime: int(p, "middleIntensityTime", "中强度时长", { min: 0 }),
-        smallTime: int(p, "smallIntensityTime", "低强度时长", { min: 0 }),
-        heightTime: int(p, "heightTime", "高风险时长", { min: 0 }),
-        validTime: int(p, "validTime", "有效时长", { min: 0 }),
-        maxHeart: int(p, "maxHeart", "最大心率", { min: 0, max: 300 }),
-        avgHeart: int(p, "avgHeart", "平均心率", { min: 0, max: 300 }),
+        largeTime: seconds("largeIntensityTime", "高强度时长"),
+        middleTime: seconds("middleIntensityTime", "中强度时长"),
+        smallTime: seconds("smallIntensityTime", "低强度时长"),
+        heightTime: seconds("heightTime", "高风险时长"),
+        validTime: seconds("validTime", "有效时长"),
+        maxHeart: int(p, "maxHeart", "最大心率", { min: 0, max: ACTIVITY.bpm }),
+        avgHeart: int(p, "avgHeart", "平均心率", { min: 0, max: ACTIVITY.bpm }),
       });
       ctx.settings.log(`treadmill run ${lastId} stored: ${spendTime} s, ${count} samples`);
       return okReal(c, { id: lastId });

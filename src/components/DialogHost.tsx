@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { Colors, Shadows } from "../styles/colors";
 import { type DialogBody, type DialogEntry, dialogs } from "../ui/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
@@ -37,13 +37,18 @@ function renderBody(body: DialogBody, close: () => void): ReactNode {
   }
 }
 
+/**
+ * An entry's full-screen layer over the pages. It keeps the wheel and a scroll that reaches the end
+ * of its own content to itself, so nothing under it scrolls.
+ */
+function layer(entry: DialogEntry): CSSProperties {
+  return { position: "fixed", inset: 0, zIndex: 1000 + entry.id, overflow: "hidden", overscrollBehavior: "contain" };
+}
+
 /** A centred dialog: no inner margin around the body, rounded shape of radius 10, 40/24 inset. */
 function CentredEntry({ entry }: { entry: DialogEntry }) {
   return (
-    <div
-      data-dialog={entry.body.kind}
-      style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id, display: "flex" }}
-    >
+    <div data-dialog={entry.body.kind} style={{ ...layer(entry), display: "flex" }}>
       <div
         data-barrier=""
         onClick={() => dialogs().tapBarrier(entry.id)}
@@ -84,7 +89,7 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
   const start = useRef<{ y: number; t: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
   return (
-    <div data-dialog={entry.body.kind} style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id }}>
+    <div data-dialog={entry.body.kind} style={layer(entry)}>
       <div
         data-barrier=""
         onClick={() => dialogs().tapBarrier(entry.id)}
@@ -134,7 +139,7 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
 /** A body that draws its own dimmed area and placement: only the full-screen layer is ours. */
 function OverlayEntry({ entry }: { entry: DialogEntry }) {
   return (
-    <div data-dialog={entry.body.kind} style={{ position: "fixed", inset: 0, zIndex: 1000 + entry.id }}>
+    <div data-dialog={entry.body.kind} style={layer(entry)}>
       {renderBody(entry.body, entry.close)}
     </div>
   );

@@ -45,7 +45,7 @@ export function useBackInterceptor(handler: () => boolean, enabled = true): void
 
 const STYLE = `
 .nav-root { position: relative; width: 100%; height: 100%; overflow: hidden; background: ${Colors.white}; }
-.nav-page { position: absolute; inset: 0; overflow: hidden; background: ${Colors.surfaceGrey}; will-change: transform; }
+.nav-page { position: absolute; inset: 0; overflow: hidden; background: ${Colors.surfaceGrey}; will-change: transform; overscroll-behavior: contain; }
 .nav-page.enter-native { animation: nav-in-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; pointer-events: none; }
 .nav-page.leave-native { animation: nav-out-x ${PAGE_ANIMATION_MS}ms cubic-bezier(0.4, 0, 1, 1) both; pointer-events: none; }
 .nav-page.enter-nativeModal { animation: nav-in-y ${PAGE_ANIMATION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; pointer-events: none; }

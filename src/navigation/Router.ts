@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { log } from "../utils/log";
+import { screenLoading } from "./lazyScreen";
 import { RouteQuery, RouteQueryError } from "./RouteQuery";
 import type { RouteHandler, TransitionType } from "./RouteTypes";
 
@@ -121,6 +122,28 @@ export class Router {
       }
     }
     return { element: this.notFound(), transition: transition ?? "native", name: text };
+  }
+
+  /**
+   * Loads the code of the screen `text` opens (its chunk, when it loads on first use) without
+   * opening it, so that its first opening draws at once. Settles in every case: a path that is
+   * not registered, whose handler cannot build its page from `text` alone (a required query
+   * value) or whose screen has no chunk of its own loads nothing, and a chunk that fails to load
+   * is loaded again when the page opens.
+   */
+  preload(text: string): Promise<void> {
+    const { entry, query } = this.match(text);
+    if (!entry) return Promise.resolve();
+    let element: ReactElement;
+    try {
+      element = entry.handler(new RouteQuery(decodeQuery(query)));
+    } catch {
+      // The page will be built, and its failure shown, when it is opened with its query.
+      return Promise.resolve();
+    }
+    return (screenLoading(element.type)?.preload() ?? Promise.resolve()).catch((error: unknown) =>
+      log.info("screen code not loaded ahead", text, error),
+    );
   }
 
   private notFound(): ReactElement {

@@ -77,3 +77,49 @@ export function screenLoading(type: unknown): LazyScreenLoading | undefined {
     ? (candidate as LazyScreenLoading)
     : undefined;
 }
+
+type IdleGlobal = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Where the browser reports no idle moments (Safari), the wait before each load (ms). */
+const NO_IDLE_DELAY_MS = 50;
+/** The longest a load waits for an idle moment on a page that is never idle (ms). */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `loads` (screens' `preload`s) one after the other, each at an idle moment of its own and
+ * only once the one before has settled, so that loading code ahead never takes a frame the user
+ * sees. A load that fails does not stop the next. Answers the function that stops what has not
+ * started.
+ */
+export function preloadWhenIdle(loads: readonly (() => Promise<void>)[]): () => void {
+  const idle = globalThis as IdleGlobal;
+  let next = 0;
+  let stopped = false;
+  let cancelWait = () => {};
+  const wait = (run: () => void) => {
+    if (idle.requestIdleCallback) {
+      const id = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      cancelWait = () => idle.cancelIdleCallback?.(id);
+    } else {
+      const timer = setTimeout(run, NO_IDLE_DELAY_MS);
+      cancelWait = () => clearTimeout(timer);
+    }
+  };
+  const step = () => {
+    if (stopped || next >= loads.length) return;
+    const load = loads[next];
+    next += 1;
+    // A failed load is asked for again when its page opens; the next load goes ahead meanwhile.
+    load()
+      .catch(() => undefined)
+      .finally(() => wait(step));
+  };
+  wait(step);
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
+}

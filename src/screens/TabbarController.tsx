@@ -7,8 +7,10 @@ import mineActive from "../assets/tabbar/tab_mine_active.svg";
 import mineNormal from "../assets/tabbar/tab_mine_normal.svg";
 import sportsActive from "../assets/tabbar/tab_sports_active.svg";
 import sportsNormal from "../assets/tabbar/tab_sports_normal.svg";
-import { lazyScreen } from "../navigation/lazyScreen";
+import { Application } from "../navigation/Application";
+import { lazyScreen, preloadWhenIdle } from "../navigation/lazyScreen";
 import { FirstScreen } from "../platform/database/firstPaint";
+import { Routes } from "../routes/paths";
 import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
@@ -23,6 +25,22 @@ const SportsScreen = lazyScreen(() => import("./sports/SportsScreen"), "SportsSc
 
 /** The home tab shows with the shell: the shell's page waits for both. */
 export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
+
+/**
+ * The screens the tabs' pages lead to, most used first: the home tab's cards (and the diet
+ * card's history), the run behind GO and "我的"'s "运动与健康". Their code loads at idle moments
+ * once the home tab has settled, so that their first opening draws at once and their requests
+ * leave with their first frame instead of after a chain of chunks.
+ */
+export const TAB_DESTINATIONS: readonly string[] = [
+  Routes.todaySports,
+  Routes.todayDiet,
+  Routes.todayMeasurement,
+  Routes.sportsMap,
+  Routes.sportsMapList,
+  Routes.dietHistory,
+  Routes.readList,
+];
 
 export type { TabbarControllerProps } from "./TabbarControllerState";
 
@@ -104,6 +122,17 @@ function TabButton({
  */
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
+  useEffect(() => {
+    let stop = () => {};
+    let live = true;
+    void FirstScreen.settled().then(() => {
+      if (live) stop = preloadWhenIdle(TAB_DESTINATIONS.map((path) => () => Application.router.preload(path)));
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
   useEffect(() => {
     // The other lazily loaded tabs load once the home tab has settled, so their first showing is
     // whole and their loading takes nothing from the home tab's first showing.

@@ -80,6 +80,11 @@ export class AppTheme {
       // Form controls take the page's font rather than the browser's own.
       `button,input,textarea,select{font-family:inherit;}`,
       `input,textarea{border:none;outline:none;}`,
+      // The app's own chrome (buttons, labels, wheels, tabs) is not text to copy: a drag or a long
+      // press over it selects nothing. What the user types, and text read as content (article
+      // bodies, marked data-selectable), keep their selection.
+      `body{-webkit-user-select:none;user-select:none;-webkit-touch-callout:none;}`,
+      `input,textarea,[contenteditable],[data-selectable]{-webkit-user-select:text;user-select:text;-webkit-touch-callout:default;}`,
       `input::placeholder,textarea::placeholder{color:${t.placeholderColor};font-size:${t.placeholderFontSize}px;}`,
     ].join("\n");
   }

@@ -29,6 +29,7 @@ export function ArticleHtmlView({ html, articleStyles = false }: ArticleHtmlView
       <style>{STYLE}</style>
       <div
         className={articleStyles ? "article-html styled" : "article-html"}
+        data-selectable=""
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the body is sanitised by sanitizeArticleHtml
         dangerouslySetInnerHTML={{ __html: safe }}
       />

@@ -20,7 +20,11 @@ export function ServiceScreen() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: Colors.white }}>
       <CommonNavigationBar title="服务协议" showBack showDivider />
-      <div style={{ flex: 1, overflowY: "auto", padding: "0 30px 90px" }} data-testid="service-agreement">
+      <div
+        style={{ flex: 1, overflowY: "auto", padding: "0 30px 90px" }}
+        data-testid="service-agreement"
+        data-selectable=""
+      >
         {SERVICE_AGREEMENT.map((block, index) => (
           <p
             key={block.text}

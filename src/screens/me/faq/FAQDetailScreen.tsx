@@ -34,6 +34,7 @@ export function FAQDetailScreen(props: FAQDetailScreenProps) {
         ) : null}
         {state.type === 0 ? (
           <div
+            data-selectable=""
             style={{
               padding: 15,
               fontSize: FontSize.subhead,

@@ -38,6 +38,7 @@ export function FeedbackContainer({ detail }: { detail: SystemMessageDetail }) {
         回复详情:
       </div>
       <p
+        data-selectable=""
         style={{
           margin: 0,
           fontSize: 14,
@@ -51,7 +52,10 @@ export function FeedbackContainer({ detail }: { detail: SystemMessageDetail }) {
       </p>
       <div style={{ background: C.pageGrey, padding: 12, display: "flex", flexDirection: "column", gap: 10 }}>
         <div style={{ fontSize: 14, color: C.darkText }}>【反馈内容详情】</div>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: "22px", color: C.darkText, whiteSpace: "pre-wrap" }}>
+        <p
+          data-selectable=""
+          style={{ margin: 0, fontSize: 14, lineHeight: "22px", color: C.darkText, whiteSpace: "pre-wrap" }}
+        >
           {`       ${detail.feedbackContent}`}
         </p>
         <Person
@@ -69,7 +73,10 @@ export function CommonContentContainer({ detail }: { detail: SystemMessageDetail
   return (
     <div style={{ padding: 15 }}>
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: C.darkText, textAlign: "left" }}>{detail.title}</h2>
-      <p style={{ margin: "12px 0 0", fontSize: 14, lineHeight: "22px", color: C.darkText, whiteSpace: "pre-wrap" }}>
+      <p
+        data-selectable=""
+        style={{ margin: "12px 0 0", fontSize: 14, lineHeight: "22px", color: C.darkText, whiteSpace: "pre-wrap" }}
+      >
         {detail.bodyContent}
       </p>
     </div>
