@@ -30,8 +30,9 @@ import {
 
 /**
  * The wristband workouts a user has uploaded (one row per start time) and the heart-rate limits
- * and daily target of valid sport the care team set. The sports-today page, its seven-day charts
- * and the day's workout list are computed from these rows.
+ * and daily target of valid sport the care team set. The day's workout list is computed from
+ * these rows; the sports-today page and its seven-day charts show each day as `sportDay` counts
+ * it from every record, these rows among them.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS tracker_logs (
@@ -147,9 +148,8 @@ export const activityModule: ServerModule = {
       const t = sportTargets(ctx, user);
       const day = sportDay(ctx, user, dayStartOf(c.get("params")));
       const f = dayFigures(day, t.goalSports);
-      const today = !day.recorded
-        ? null
-        : {
+      const today = day.recorded
+        ? {
             score: f.score,
             evaluation: evaluation(f.score),
             realTime: f.realTime,
@@ -158,7 +158,8 @@ export const activityModule: ServerModule = {
             validTime: f.validTime,
             calories: f.calories,
             heartLog: day.logs.map((r) => ({ logs: r.log, startTime: r.time })),
-          };
+          }
+        : null;
       return ok(c, { today, ...t });
     });
 

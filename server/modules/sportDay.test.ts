@@ -135,4 +135,20 @@ describe("one day's figures on every screen", () => {
     expectAgreement(last);
     expect(last.page.steps).toBe(seeded + 2974 + 2674);
   });
+
+  it("counts a band workout beside the phone's day: a sync of more phone steps raises the day by them", async () => {
+    let now = at(15);
+    const s = await signedInStandIn(() => now, "13900000000");
+    now = at(16, 5);
+    await s.post("/sports/v2/dataUpload", bandLog);
+    const before = (await todayEverywhere(s.get)).page.steps;
+    // The phone's day as seeded: what the health store held at its last sync.
+    const phone = s.ctx.db.get<{ steps: number }>("SELECT steps FROM step_days WHERE user_id = ?", [s.userId]);
+    expect(phone).toBeDefined();
+    now = at(16, 10);
+    await s.get(`/sports/syncData?steps=${Number(phone?.steps) + 1000}&distance=5.000&energy=200.0`);
+    const after = await todayEverywhere(s.get);
+    expectAgreement(after);
+    expect(after.page.steps).toBe(before + 1000);
+  });
 });

@@ -134,6 +134,8 @@ export interface SportDay {
   logs: TrackerLogRow[];
   /** Whether anything at all was recorded or synced for the day. */
   recorded: boolean;
+  /** The steps the phone's health store holds by now: its last sync and the phone's records since. */
+  phoneSteps: number;
 }
 
 function sum(shares: Share[]): Omit<Share, "end" | "phone"> {
@@ -247,12 +249,22 @@ export function sportDay(ctx: ServerContext, userId: number, start: number): Spo
   const all = shares(ctx, userId, start, logs);
   const total = sum(all);
   const health = healthDay(ctx, userId, start);
-  const day: SportDay = { ...total, logs, recorded: all.length > 0 || health !== undefined };
-  if (health) {
-    const later = sum(all.filter((s) => !s.phone || s.end >= health.syncedAt));
-    day.steps = Math.max(total.steps, health.steps + later.steps);
-    day.metres = Math.max(total.metres, health.metres + later.metres);
-    day.kcal = Math.max(total.kcal, health.kcal + later.kcal);
-  }
-  return day;
+  const phone = health
+    ? addUp(health, sum(all.filter((s) => s.phone && s.end >= health.syncedAt)))
+    : sum(all.filter((s) => s.phone));
+  const devices = sum(all.filter((s) => !s.phone));
+  return {
+    ...total,
+    steps: Math.max(total.steps, phone.steps + devices.steps),
+    metres: Math.max(total.metres, phone.metres + devices.metres),
+    kcal: Math.max(total.kcal, phone.kcal + devices.kcal),
+    logs,
+    recorded: all.length > 0 || health !== undefined,
+    phoneSteps: phone.steps,
+  };
+}
+
+/** Steps, metres and kcal of two counts together. */
+function addUp(a: Pick<Share, "steps" | "metres" | "kcal">, b: Pick<Share, "steps" | "metres" | "kcal">) {
+  return { steps: a.steps + b.steps, metres: a.metres + b.metres, kcal: a.kcal + b.kcal };
 }

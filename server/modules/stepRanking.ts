@@ -204,8 +204,9 @@ function targetOf(ctx: ServerContext, userId: number, kind: number): number {
 }
 
 /**
- * Takes the health store's whole day so far when it counts at least the steps the day holds
- * (so a sync never lowers the day): the records that end after this moment add to it.
+ * Takes the health store's whole day so far when it counts at least the steps the phone's day
+ * holds by now (so a sync never lowers the day); the phone's walks and step records that end
+ * after this moment add to it, as band workouts and treadmill runs always do.
  */
 function takeHealthDay(
   ctx: ServerContext,
@@ -213,7 +214,7 @@ function takeHealthDay(
   figures: { steps: number; distance: number; energy: number },
 ) {
   const now = ctx.now();
-  if (figures.steps < sportDay(ctx, userId, dayStart(now.getTime())).steps) return;
+  if (figures.steps < sportDay(ctx, userId, dayStart(now.getTime())).phoneSteps) return;
   ctx.db.run(
     `INSERT INTO step_days (user_id, day, steps, distance, energy, synced_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_id, day) DO UPDATE SET steps = excluded.steps, distance = excluded.distance,
