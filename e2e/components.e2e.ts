@@ -280,3 +280,38 @@ describe("dialogs on screen", () => {
     },
   );
 });
+
+describe("the hospital runs' heart-rate cell", () => {
+  it.each([320, 375, 430])(
+    "at %i px its 断开链接 badge sits over the cell's corner, clear of the rate",
+    async (width) => {
+      await page.setViewportSize({ width, height: 400 });
+      for (const rate of [117, 188]) {
+        await page.goto(`${base}/index.html?page=runHeader&rate=${rate}`);
+        const badge = page.getByRole("button", { name: /断开/ });
+        const value = page.getByText(String(rate), { exact: true });
+        const cell = value.locator("xpath=..");
+        const [b, c] = [(await badge.boundingBox())!, (await cell.boundingBox())!];
+        // The glyphs of the rate, not its line box.
+        const glyphs = await value.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        expect([b.width, b.height]).toEqual([32, 32]);
+        expect(b.x + b.width - (c.x + c.width)).toBeCloseTo(4, 0);
+        expect(c.y - b.y).toBeCloseTo(4, 0);
+        // The rate's right edge stays left of the badge's circle wherever their rows meet.
+        const r = b.width / 2;
+        const [cx, cy] = [b.x + r, b.y + r];
+        const nearestY = Math.min(Math.max(cy, glyphs.y), glyphs.y + glyphs.height);
+        const dx = Math.max(0, cx - (glyphs.x + glyphs.width));
+        expect(Math.hypot(dx, cy - nearestY)).toBeGreaterThan(r);
+        await badge.click();
+      }
+      expect(await events()).toEqual(["tracker"]);
+      await snap(page, `components-heart-rate-cell-${width}`);
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiPost, doctorKey, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
 
 /** The doctors' page of the stand-in, as the given doctor. */
 async function doctorDesk(page: Page, doctorId: string): Promise<void> {
@@ -80,14 +80,7 @@ describe("the care team's chat", () => {
     await openTab(page, 0);
 
     // A weight report's card shared to the care team: the chat opens and sends it as a picture.
-    await page.evaluate(() =>
-      (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
-        "/home/measurement/hand/weight/report?weight=63.5&bmi=24.8&time=2026-12-26+08%3A30%3A00",
-      ),
-    );
-    await topPage(page).getByRole("button", { name: "分享" }).click();
-    const share = topPage(page);
-    await share.getByText("分享至").waitFor();
+    const share = await openWeightReportShare(page);
     await page.waitForTimeout(2000);
     await share.getByRole("button", { name: "咨询" }).click();
     const shared = topPage(page);

@@ -41,8 +41,25 @@ describe("the doctor directory", () => {
     expect(await rows.first().textContent()).toContain("北京世纪坛医院-刘芳");
     await field.fill("没有这位医生");
     await field.press("Enter");
+    // One clear button, the app's: the field's right end, past its text, draws nothing of the browser's own.
+    const shot = (await field.screenshot()).toString("base64");
+    const marked = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      const from = Math.floor(bitmap.width * 0.75);
+      const data = g.getImageData(from, 0, bitmap.width - from, bitmap.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 3 * 235) n += 1;
+      return n;
+    }, shot);
+    expect(marked).toBe(0);
     await expect.poll(() => rows.count()).toBe(0);
+    await tab.getByText("没有找到相关医生").waitFor();
+    await snap(page, "consult-directory-no-hits");
     await tab.getByRole("button", { name: "清除" }).click();
+    await expect.poll(() => tab.getByText("没有找到相关医生").count()).toBe(0);
     await expect.poll(() => rows.count()).toBe(12);
     await field.fill("营养");
     await field.press("Enter");

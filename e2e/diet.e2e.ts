@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiGet, apiPost, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { apiGet, apiPost, completeAccount, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 
 /** Scrolls the grams ruler of the open sheet to an offset as a drag would, and lets it settle. */
 async function setGrams(page: Page, offset: number): Promise<void> {
@@ -18,6 +18,27 @@ async function pickFood(page: Page, keyword: string, name: string): Promise<void
   await screen.getByPlaceholder("请输入食物名称").fill(keyword);
   await screen.getByRole("button", { name: `添加${name}`, exact: true }).click();
   await page.locator("[data-grams-sheet]").waitFor();
+}
+
+/**
+ * Two taps on the centre of `target`, the second one turn of the page's event loop after the
+ * first: each lands on whatever is under the point when it comes, as a quick double tap would.
+ */
+async function doubleTap(target: Locator): Promise<void> {
+  // Where the target stands once the sheet has slid in.
+  await target.click({ trial: true });
+  await target.evaluate(async (el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    for (let i = 0; i < 2; i++) {
+      if (i > 0) await new Promise((done) => setTimeout(done, 0));
+      const hit = document.elementFromPoint(x, y);
+      const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, isPrimary: true };
+      hit?.dispatchEvent(new PointerEvent("pointerdown", at));
+      hit?.dispatchEvent(new PointerEvent("pointerup", at));
+      hit?.dispatchEvent(new MouseEvent("click", at));
+    }
+  });
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -124,5 +145,59 @@ describe("diet", () => {
     const read = await apiGet<{ answers: string }>(`/dietRecord?id=${saved.data.id}`, session);
     expect(read.answers).toBe("0,1,0,1,0,1,0,1,0,1");
     expect(errors).toEqual([]);
+  });
+
+  it("keeps the grams sheet modal while it closes: double taps on 添加 and × reach nothing under it", async () => {
+    const { browser, context, page, requests } = await launch();
+    close = () => browser.close();
+    const session = await seedSession(context, (await completeAccount()).phone);
+    const headers = { userId: session.userId, token: session.token };
+    // The questionnaire gives a fresh common user the nutrition advice the day's diet needs.
+    const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
+    const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
+    expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+    await page.goto(baseUrl());
+    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    await topPage(page).locator("[data-meal-tile='1']").click();
+    const fill = topPage(page);
+    await fill.getByText("最近记录").waitFor();
+    await pickFood(page, "米", "大米");
+    const sheets = page.locator("[data-grams-sheet]");
+
+    // The second tap on "添加" would land on "确认添加" below: it must not save the lunch.
+    await doubleTap(page.getByRole("button", { name: "添加", exact: true }));
+    await expect.poll(() => sheets.count()).toBe(0);
+    await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("1");
+
+    // The second tap on "×" would land on a food's add icon under it: no other sheet opens.
+    await fill.getByRole("button", { name: "添加大米", exact: true }).click();
+    await sheets.waitFor();
+    const closeIcon = page.getByRole("button", { name: "关闭" });
+    await closeIcon.click({ trial: true });
+    // The list under the sheet scrolled so that a food's add icon lies right under the ×.
+    const under = await closeIcon.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      const adds = [...document.querySelectorAll<HTMLElement>("[data-food-row] button[aria-label^='添加']")];
+      const centre = (b: HTMLElement) => b.getBoundingClientRect().top + b.getBoundingClientRect().height / 2;
+      const nearest = adds.sort((a, b) => Math.abs(centre(a) - y) - Math.abs(centre(b) - y))[0];
+      const list = nearest.closest("[data-food-row]")?.parentElement;
+      if (list) list.scrollTop += centre(nearest) - y;
+      return document
+        .elementsFromPoint(x, y)
+        .find((b) => b.closest("[data-food-row] button"))
+        ?.closest("button")?.ariaLabel;
+    });
+    if (!under?.startsWith("添加")) throw new Error(`no add icon under the ×: ${under}`);
+    await doubleTap(closeIcon);
+    await expect.poll(() => sheets.count()).toBe(0);
+    await fill.getByRole("button", { name: under, exact: true }).waitFor();
+    expect(await fill.locator("[data-cart-badge]").textContent()).toBe("1");
+
+    // The lunch was never sent, and the screen is still open to save it.
+    expect(await fill.getByRole("button", { name: "确认添加" }).isVisible()).toBe(true);
+    expect(requests.filter((u) => u.includes("/diet/addRecordCover"))).toEqual([]);
+    const added = await apiPost("/diet/getAddedFoods", { type: "2", date: dayText(new Date()) }, headers);
+    expect(added.data).toEqual([]);
   });
 });

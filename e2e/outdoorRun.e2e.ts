@@ -115,14 +115,16 @@ describe("an outdoor walk in the browser", () => {
     );
     await run.getByRole("button", { name: "暂停" }).click();
     await play(page, [{ kind: "straight", metres: 100, kmh: KMH }]);
-    const pausedDistance = await run.getByText("距离(km)").locator("xpath=..").textContent();
+    // The run clock fires every fix and tick at its own time, in order, however busy the page is:
+    // the leg's last fix is in before the pause, and the 100 m walked while paused count nothing.
+    const distance = () => run.getByText("距离(km)").locator("xpath=..").textContent();
+    await expect.poll(distance).toContain("0.500");
     await run.getByRole("button", { name: "继续" }).click();
     await play(page, [
       { kind: "straight", metres: 6, kmh: KMH },
       { kind: "straight", metres: 520, kmh: KMH },
     ]);
-    expect(pausedDistance).toContain("0.500");
-    await expect.poll(() => run.getByText("距离(km)").locator("xpath=..").textContent()).toContain("1.020");
+    await expect.poll(distance).toContain("1.020");
     expect(Number(await run.getByTestId("run-steps").textContent())).toBeGreaterThan(0);
     await expect.poll(() => run.locator(".leaflet-overlay-pane path").count()).toBe(2);
     await run.getByRole("button", { name: "暂停" }).click();

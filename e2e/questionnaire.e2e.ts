@@ -48,15 +48,35 @@ describe("sport questionnaire", () => {
     await q.getByRole("checkbox", { name: "以上均没有" }).click();
     await q.getByRole("button", { name: "下一题" }).click();
 
-    // The three activity steps; walking on no day hides its minutes.
+    // The three activity steps: each shows its own answers, whatever the wheels of the others did.
+    const days = q.getByRole("listbox", { name: "天数" });
+    const minutes = q.getByRole("listbox", { name: "时长" });
+    const onWheels = async () => [
+      await days.locator("[aria-selected='true']").textContent(),
+      await minutes.locator("[aria-selected='true']").textContent(),
+    ];
     await q.getByText("4.您每周的高强度体力活动").waitFor();
     await q.getByText("您进行高强度体力活动时每次运动时长").waitFor();
+    await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
+    await days.getByRole("option", { name: "5天" }).click();
+    // Six items down, 5 minutes each.
+    for (let i = 0; i < 6; i++) await minutes.press("ArrowDown");
+    await expect.poll(onWheels).toEqual(["5天", "60分钟"]);
     await snap(page, "questionnaire-high");
     await q.getByRole("button", { name: "下一题" }).click();
     await q.getByText("5.您每周的中强度体力活动").waitFor();
+    await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
+    await q.getByRole("button", { name: "上一题" }).click();
+    await q.getByText("4.您每周的高强度体力活动").waitFor();
+    await expect.poll(onWheels).toEqual(["5天", "60分钟"]);
+    await q.getByRole("button", { name: "下一题" }).click();
+    await q.getByText("5.您每周的中强度体力活动").waitFor();
+    await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
     await q.getByRole("button", { name: "下一题" }).click();
     await q.getByText("6.您每周的步行").waitFor();
-    await q.getByRole("listbox", { name: "天数" }).getByRole("option", { name: "5天" }).click();
+    await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
+    await days.getByRole("option", { name: "5天" }).click();
+    await expect.poll(onWheels).toEqual(["5天", "30分钟"]);
     await q.getByRole("button", { name: "获取运动建议" }).click();
 
     // The prescriptions page takes the questionnaire's place, with the advice derived from it.
@@ -67,6 +87,10 @@ describe("sport questionnaire", () => {
     await page.waitForTimeout(300);
     await snap(page, "questionnaire-prescriptions");
     expect((await apiGet<{ isFilled: number }>("/home/v2", session)).isFilled).toBe(1);
+    // What was stored is what the three steps showed.
+    const saved = await apiGet<Record<string, number>>("/sports/treadmill/userInfo", session);
+    expect([saved.h_act_freg, saved.h_act_duration, saved.m_act_freg, saved.m_act_duration]).toEqual([5, 60, 3, 30]);
+    expect([saved.l_act_freg, saved.l_act_duration]).toEqual([5, 30]);
 
     // Back on the home tab, the health advice now asks whether to fill it in again.
     await q.getByRole("button", { name: "返回" }).click();

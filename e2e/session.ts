@@ -1,5 +1,5 @@
 import fs from "node:fs";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { baseUrl } from "./browser";
 
@@ -149,4 +149,17 @@ export async function completeAccount(): Promise<Session> {
     expect((await apiPost("/user_info/commit_user_info", fields, headers)).success).toBe(true);
   }
   return session;
+}
+
+/** Opens the weight report of a typed-in weight and its share sheet, as the report's "分享" does. */
+export async function openWeightReportShare(page: Page): Promise<Locator> {
+  await page.evaluate(() =>
+    (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
+      "/home/measurement/hand/weight/report?weight=63.5&bmi=24.8&time=2026-12-26+08%3A30%3A00",
+    ),
+  );
+  await topPage(page).getByRole("button", { name: "分享" }).click();
+  const share = topPage(page);
+  await share.getByText("分享至").waitFor();
+  return share;
 }

@@ -76,6 +76,17 @@ async function connectBand(page: Page): Promise<void> {
   await back(page);
 }
 
+/** The ids of the treadmill runs the page has stored, filled in as the uploads are answered. */
+function storedRuns(page: Page): number[] {
+  const uploads: number[] = [];
+  page.on("response", async (r) => {
+    if (!r.url().includes("/sports/treadmill/dataUpload")) return;
+    const body = (await r.json()) as { data?: { id?: number } };
+    if (body.data?.id !== undefined) uploads.push(body.data.id);
+  });
+  return uploads;
+}
+
 const runButton = (page: Page, kind: "start" | "pause") => topPage(page).locator(`[data-run-button='${kind}']`);
 
 describe("treadmill runs in the browser", () => {
@@ -90,12 +101,7 @@ describe("treadmill runs in the browser", () => {
     const session = await seedSession(context);
     await keepCapturedCards(context);
     await page.clock.install();
-    const uploads: number[] = [];
-    page.on("response", async (r) => {
-      if (!r.url().includes("/sports/treadmill/dataUpload")) return;
-      const body = (await r.json()) as { data?: { id?: number } };
-      if (body.data?.id !== undefined) uploads.push(body.data.id);
-    });
+    const uploads = storedRuns(page);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
     await connectTreadmill(page);
@@ -250,6 +256,53 @@ describe("treadmill runs in the browser", () => {
     expect((await beltMethods(page)).length).toBe(beltBefore);
     await page.waitForTimeout(400);
     await snap(page, "treadmill-upload-again-report");
+  });
+
+  it("on a fast run clock, a hospital prescription run with the simulated band settles inside its heart-rate range and keeps the belt moving", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    const session = await seedSession(context, HOSPITAL_PHONE);
+    const uploads = storedRuns(page);
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectBand(page);
+    await connectTreadmill(page);
+    await topPage(page)
+      .getByRole("button", { name: /处方锻炼/ })
+      .click();
+    const run = topPage(page);
+    await run.getByText("运动处方").waitFor();
+    await run.getByText("00:10:00").waitFor();
+    // 38 minutes of the run (10 warm-up, 20 heart-rate driven, 3 sprint, 5 recovery) in about 25 s.
+    await page.evaluate(() => {
+      (window as unknown as { zelvantoraDevices: { clock: { rate: number } } }).zelvantoraDevices.clock.rate = 90;
+    });
+    await runButton(page, "start").click();
+    await run.getByText("动态调整").waitFor({ timeout: 30_000 });
+    await snap(page, "treadmill-hospital-fast-dynamic");
+    const report = topPage(page);
+    await report.getByText("处方锻炼报告").waitFor({ timeout: 90_000 });
+    await snap(page, "treadmill-hospital-fast-report");
+
+    // One run from start to its own end: the belt was never stopped on the way.
+    expect(await beltMethods(page)).toEqual(["start", "stop"]);
+    expect(uploads).toHaveLength(1);
+    const stored = await apiGet<{ spendTime: number; sportsData: string }>(
+      `/sports/treadmill/dataGet?dataId=${uploads[0]}`,
+      session,
+    );
+    expect(stored.spendTime).toBe(2280);
+    // The heart-rate driven stage, seconds 601 to 1800: from its third minute on every minute's
+    // mean rate lies in the prescribed 102-128 bpm, and every setting keeps the belt moving.
+    const rates = stored.sportsData.split(",").map(Number).slice(600, 1800);
+    for (let minute = 2; minute < 20; minute++) {
+      const mean = rates.slice(minute * 60, minute * 60 + 60).reduce((a, b) => a + b, 0) / 60;
+      expect(mean).toBeGreaterThanOrEqual(102);
+      expect(mean).toBeLessThanOrEqual(128);
+    }
+    const settings = (await controls(page)).slice(120, 360);
+    expect(settings).toHaveLength(240);
+    expect(Math.min(...settings.map(([kmh]) => kmh))).toBeGreaterThan(2);
   });
 
   it("drives a hospital user's run by the band's heart rate; a band that stops pauses the run, pause works without it", async () => {

@@ -85,6 +85,24 @@ describe("the stand-in frame", () => {
     expect((await s.call("/echo", json(body))).body).toMatchObject({ success: false, message: "请求格式错误" });
   });
 
+  it.each([
+    ["nested deeper than any record", `{"a":${"[".repeat(100_000)}${"]".repeat(100_000)}}`],
+    ["nested in objects", `${'{"a":'.repeat(50)}1${"}".repeat(50)}`],
+    ["with a list longer than a phone sends", JSON.stringify({ list: Array(5000).fill(1) })],
+  ])("a POST body %s is refused with the bad-input envelope", async (_what, body) => {
+    const s = await probeStandIn();
+    expect(await s.call("/echo", json(body))).toMatchObject({
+      status: 200,
+      body: { success: false, code: 400, message: "请求格式错误" },
+    });
+  });
+
+  it("a body as deep and as long as a record's is read", async () => {
+    const s = await probeStandIn();
+    const deep = `${'{"a":'.repeat(15)}[${Array(1000).fill(1).join(",")}]${"}".repeat(15)}`;
+    expect((await s.call("/echo", json(deep))).body.success).toBe(true);
+  });
+
   it("bad input answers its message; an unexpected error answers a generic message", async () => {
     const s = await probeStandIn();
     expect((await s.call("/bad", json("{}"))).body).toMatchObject({

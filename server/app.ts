@@ -5,6 +5,7 @@ import { CORE_SCHEMA, seedCore } from "./core";
 import { Db } from "./db";
 import { BadInput, type Env, fail, mediaType, readParams } from "./http";
 import { modules } from "./modules";
+import { Pictures } from "./pictures";
 
 export const DEFAULT_SETTINGS: ServerSettings = {
   dataFile: null,
@@ -57,6 +58,7 @@ export async function createStandIn(
     settings,
     now: extra.now ?? (() => new Date()),
     sessionTtlMs: 30 * 24 * 3600 * 1000,
+    pictures: Pictures.beside(settings.dataFile),
   };
   db.clock = () => ctx.now();
   const all = extra.modules ?? modules;
@@ -70,7 +72,6 @@ export async function createStandIn(
       db.run("INSERT INTO meta (key, value) VALUES ('seeded', '1')");
     });
   }
-  await db.flush();
 
   const api = new Hono<Env>();
   // A reply leaves only once the request's own changes are on disk; one whose save failed has
@@ -85,6 +86,9 @@ export async function createStandIn(
   api.use("*", limitBody);
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);
+  // The new tables, the seed and what the modules moved on from an older build's data, on disk
+  // before the first request.
+  await db.flush();
   // Registered last: an address no module serves answers HTTP 404 with an envelope, here and
   // in the served app (where the page fallback would otherwise answer it with the app's HTML).
   api.all("*", (c) => c.json({ success: false, code: 404, message: "接口不存在", data: null }, 404));

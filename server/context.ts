@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { Db } from "./db";
 import type { Env } from "./http";
+import type { Pictures } from "./pictures";
 
 export interface ServerSettings {
   /** Where the stand-in keeps its database file; null keeps it in memory (tests). */
@@ -29,6 +30,8 @@ export interface ServerContext {
   now: () => Date;
   /** The time a session token stays valid, in ms. */
   sessionTtlMs: number;
+  /** Uploaded pictures, as files in the data folder. */
+  pictures: Pictures;
 }
 
 /**

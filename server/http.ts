@@ -39,6 +39,27 @@ export function mediaType(c: Context): string {
   return (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
 }
 
+/** The deepest nesting and the longest list of any record a phone sends, with room to spare. */
+export const MAX_BODY_DEPTH = 16;
+export const MAX_BODY_LIST = 1000;
+
+/**
+ * Whether a parsed body is nested no deeper than `MAX_BODY_DEPTH` and holds no list longer than
+ * `MAX_BODY_LIST`: deeper ones would overflow the stack of whatever walks them (JSON.stringify),
+ * longer ones cost every module that goes through them. Walked without recursion.
+ */
+function recordShaped(body: object): boolean {
+  const todo: [unknown, number][] = [[body, 1]];
+  for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+    const [value, depth] = next;
+    if (typeof value !== "object" || value === null) continue;
+    if (depth > MAX_BODY_DEPTH) return false;
+    if (Array.isArray(value) && value.length > MAX_BODY_LIST) return false;
+    for (const child of Object.values(value)) todo.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /**
  * Reads the parameters once: GET → query (repeated keys keep the last), POST → JSON object body.
  * Only a body of the media type application/json is read: a page of another origin may send
@@ -58,7 +79,9 @@ export const readParams: MiddlewareHandler<Env> = async (c, next) => {
         } catch {
           return fail(c, "请求格式错误", 400);
         }
-        if (typeof body !== "object" || body === null || Array.isArray(body)) return fail(c, "请求格式错误", 400);
+        if (typeof body !== "object" || body === null || Array.isArray(body) || !recordShaped(body)) {
+          return fail(c, "请求格式错误", 400);
+        }
         params = body as Params;
       }
     }

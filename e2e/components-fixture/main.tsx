@@ -10,6 +10,7 @@ import { Kalendar } from "../../src/components/Kalendar";
 import { RulerView } from "../../src/components/RulerView";
 import { type DialogBody, dialogs, showActionSheet } from "../../src/ui/dialog/DialogService";
 import { ProgressDialog, ProgressDialogType } from "../../src/ui/dialog/ProgressDialog";
+import { PrescriptionPatientHeader } from "../../src/views/sports/RunHeaderView";
 
 declare global {
   interface Window {
@@ -122,11 +123,28 @@ function DialogsFixture() {
   );
 }
 
+/** The hospital runs' header with a connected band, as wide as the viewport. */
+function RunHeaderFixture() {
+  const rate = Number(new URLSearchParams(location.search).get("rate") ?? "117");
+  return (
+    <div style={{ paddingTop: 60, background: "#f5f5f5" }}>
+      <PrescriptionPatientHeader
+        isConnected={true}
+        heartRate={rate}
+        energy={123}
+        steps={4567}
+        onTrackerTap={() => record("tracker")}
+      />
+    </div>
+  );
+}
+
 const pages: Record<string, () => React.ReactElement> = {
   ruler: RulerFixture,
   viewer: ViewerFixture,
   calendar: CalendarFixture,
   dialogs: DialogsFixture,
+  runHeader: RunHeaderFixture,
 };
 const Page = pages[new URLSearchParams(location.search).get("page") ?? ""] ?? RulerFixture;
 createRoot(document.getElementById("root") as HTMLElement).render(<Page />);

@@ -212,24 +212,25 @@ function currentUser(ctx: ServerContext, c: Context<Env>): UserRow {
   return user;
 }
 
-/** Keeps a user's head image, served back under /member-service/avatar/, in place of the one before. */
-function storeHeadImage(ctx: ServerContext, userId: number, bytes: Uint8Array, kind: ImageKind): void {
-  const name = `${crypto.randomBytes(12).toString("hex")}.${kind.ext}`;
-  ctx.db.run("INSERT INTO avatars (name, user_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)", [
+/** A new head image's name: random, so that a replaced picture is never served under it again. */
+const headImageName = (kind: ImageKind) => `${crypto.randomBytes(12).toString("hex")}.${kind.ext}`;
+
+/** Makes the picture `name`, already on disk, the user's head image in place of the one before. */
+function recordHeadImage(ctx: ServerContext, userId: number, name: string, kind: ImageKind): void {
+  ctx.db.run("INSERT INTO avatars (name, user_id, mime, created_at) VALUES (?, ?, ?, ?)", [
     name,
     userId,
     kind.mime,
-    bytes,
     nowText(ctx),
   ]);
   ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, userId]);
-  // The picture it replaces is no longer anyone's.
+  // The picture it replaces is no longer anyone's (its file goes at the next start).
   ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [userId, name]);
 }
 
 /**
  * The demo accounts' head images: our own vector portraits (server/art/head-*.svg) rendered to
- * PNG, stored as an upload would be. Accounts made later start without one.
+ * PNG, kept as an upload is. Accounts made later start without one.
  */
 function seedHeadImages(ctx: ServerContext): void {
   for (const [phone, picture] of [
@@ -239,7 +240,11 @@ function seedHeadImages(ctx: ServerContext): void {
     const user = findUserByPhone(ctx, phone);
     const bytes = new Uint8Array(Buffer.from(picture.slice(picture.indexOf(",") + 1), "base64"));
     const kind = sniffImage(bytes);
-    if (user && kind) storeHeadImage(ctx, user.id, bytes, kind);
+    if (!user || !kind) continue;
+    const name = headImageName(kind);
+    // The seed runs before the server answers anyone.
+    ctx.pictures.putNow(HEAD_IMAGES, name, bytes);
+    recordHeadImage(ctx, user.id, name, kind);
   }
 }
 
@@ -271,7 +276,6 @@ CREATE TABLE IF NOT EXISTS avatars (
   name TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   mime TEXT NOT NULL,
-  bytes BLOB NOT NULL,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS login_failures (
@@ -280,6 +284,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
   locked_until INTEGER NOT NULL DEFAULT 0
 );`,
   routes(api, ctx) {
+    moveHeadImagesToFiles(ctx);
     const session = requireSession(ctx.db);
     const codes = new Codes(ctx);
     const tickets = new Tickets(ctx);
@@ -472,7 +477,7 @@ CREATE TABLE IF NOT EXISTS login_failures (
       return profile(c, findUser(ctx, user.id) as UserRow, "修改成功");
     });
 
-    // The head image: one multipart part "file", kept in the database and served back below.
+    // The head image: one multipart part "file", kept as a file of the data folder and served back below.
     api.post("/user_info/updateHeadImg", session, async (c) => {
       const user = currentUser(ctx, c);
       let file: unknown;
@@ -487,16 +492,19 @@ CREATE TABLE IF NOT EXISTS login_failures (
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = sniffImage(bytes);
       if (!kind) return fail(c, "仅支持 JPG、PNG、GIF、WebP 图片", 400);
-      storeHeadImage(ctx, user.id, bytes, kind);
+      const name = headImageName(kind);
+      // The file first: a record never names a picture that is not on disk.
+      await ctx.pictures.put(HEAD_IMAGES, name, bytes);
+      recordHeadImage(ctx, user.id, name, kind);
       return profile(c, findUser(ctx, user.id) as UserRow, "上传成功");
     });
 
-    api.get("/avatar/:name", (c) => {
-      const row = ctx.db.get<{ mime: string; bytes: Uint8Array }>("SELECT mime, bytes FROM avatars WHERE name = ?", [
-        c.req.param("name"),
-      ]);
-      if (!row) return c.text("not found", 404);
-      return c.body(new Uint8Array(row.bytes), 200, {
+    api.get("/avatar/:name", async (c) => {
+      const name = c.req.param("name");
+      const row = ctx.db.get<{ mime: string }>("SELECT mime FROM avatars WHERE name = ?", [name]);
+      const bytes = row ? await ctx.pictures.read(HEAD_IMAGES, name) : undefined;
+      if (!row || !bytes) return c.text("not found", 404);
+      return c.body(new Uint8Array(bytes), 200, {
         "content-type": String(row.mime),
         "cache-control": "public, max-age=31536000, immutable",
         "x-content-type-options": "nosniff",
@@ -504,3 +512,27 @@ CREATE TABLE IF NOT EXISTS login_failures (
     });
   },
 };
+
+/** The folder of the head images among the stand-in's pictures. */
+const HEAD_IMAGES = "avatars";
+
+/**
+ * At the start: head images an older build kept in the database (the "bytes" of "avatars") move
+ * to files and the database is compacted; then files no record names (a replaced head image, an
+ * upload whose record was never saved) are removed. The files are written before the column
+ * goes, so a start cut short moves them again at the next one.
+ */
+function moveHeadImagesToFiles(ctx: ServerContext): void {
+  const columns = ctx.db.all<{ name: string }>("PRAGMA table_info(avatars)").map((r) => r.name);
+  const names = ctx.db.all<{ name: string }>("SELECT name FROM avatars").map((r) => String(r.name));
+  if (columns.includes("bytes")) {
+    for (const name of names) {
+      const row = ctx.db.get<{ bytes: Uint8Array }>("SELECT bytes FROM avatars WHERE name = ?", [name]);
+      if (row) ctx.pictures.putNow(HEAD_IMAGES, name, new Uint8Array(row.bytes));
+    }
+    ctx.db.exec("ALTER TABLE avatars DROP COLUMN bytes");
+    // The pages the pictures took go back to the file system.
+    ctx.db.exec("VACUUM");
+  }
+  ctx.pictures.sweep(HEAD_IMAGES, new Set(names));
+}

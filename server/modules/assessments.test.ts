@@ -245,3 +245,20 @@ describe("assessment endpoints", () => {
     expect((await s.call("/questionnaire/ChineseMedicine/report")).data).toEqual(before);
   });
 });
+
+describe("assessment saves", () => {
+  it.each([
+    ["sleep", sleep()],
+    ["psychology", answers(40, () => 2)],
+    ["ChineseMedicine", answers(61, (n) => (n === 35 ? 0 : 3))],
+  ])("a %s save keeps the questionnaire's answers and nothing else of the body", async (path, sheet) => {
+    const s = await signedIn();
+    const body = { ...sheet, junk: "垃".repeat(300_000), q99: 1, nested: { q1: 3 }, userId: 9 };
+    expect((await s.call(`/questionnaire/${path}/save`, body)).success).toBe(true);
+    const row = s.ctx.db.get<{ answers: string }>(
+      "SELECT answers FROM assessment_reports WHERE user_id = ? ORDER BY id DESC LIMIT 1",
+      [s.id],
+    );
+    expect(JSON.parse(String(row?.answers))).toEqual(sheet);
+  });
+});

@@ -320,6 +320,10 @@ export function withoutSexItems(p: Params): Params {
 }
 
 const SCORERS = [scoreSleep, scorePsychology, scoreChineseMedicine];
+
+const items = (count: number) => Array.from({ length: count }, (_, i) => `q${i + 1}`);
+/** The keys of each questionnaire's answers: "q" + the item number, and the sleep sheet's minutes. */
+const ANSWER_KEYS = [[...items(18), "q1M", "q3M"], items(psychologyItems.length), items(CONSTITUTION_ITEMS)];
 const PATHS = ["sleep", "psychology", "ChineseMedicine"];
 
 function today(ctx: ServerContext): string {
@@ -327,7 +331,9 @@ function today(ctx: ServerContext): string {
 }
 
 /** Scores the answers of questionnaire `kind` and stores the report; answers the report map. */
-export function saveAssessment(ctx: ServerContext, userId: number, kind: number, answers: Params): Report {
+export function saveAssessment(ctx: ServerContext, userId: number, kind: number, body: Params): Report {
+  // The record is the answers: whatever else the body holds is not kept.
+  const answers = Object.fromEntries(ANSWER_KEYS[kind].filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));
   const report = { ...SCORERS[kind](answers), checkDate: today(ctx) };
   ctx.db.run("INSERT INTO assessment_reports (user_id, kind, answers, report, created_at) VALUES (?, ?, ?, ?, ?)", [
     userId,

@@ -93,6 +93,18 @@ async function relay(phone: string, on?: StandIn) {
 }
 
 describe("the messaging relay", () => {
+  it("refuses a picture message with more sizes than an upload gives", async () => {
+    const r = await relay("13900000000");
+    const image = {
+      type: 1,
+      url: `http://x/member-service/im/image/${"0".repeat(8)}-0000-0000-0000-${"0".repeat(12)}`,
+    };
+    const send = (count: number) =>
+      r.post("/send", { kind: "group", to: "20001", elemType: 3, images: Array(count).fill(image) });
+    expect((await send(3)).code).toBe(0);
+    expect((await send(50)).code).toBe(8002);
+  });
+
   it("logs in only with the user's signature", async () => {
     const r = await relay("13900000000");
     expect(r.login.code).toBe(0);

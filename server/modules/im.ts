@@ -57,6 +57,8 @@ export interface WireMessage {
 }
 
 const MAX_TEXT = 2000;
+/** The most sizes of one picture a message may name: beyond the three an upload answers. */
+const MAX_IMAGE_SIZES = 9;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const HEARTBEAT_MS = 15_000;
 
@@ -236,10 +238,10 @@ CREATE TABLE IF NOT EXISTS im_reads (
   PRIMARY KEY (user_id, conversation)
 );
 ${LOGINS_SCHEMA}
-CREATE TABLE IF NOT EXISTS im_images (
+CREATE TABLE IF NOT EXISTS im_pictures (
   id TEXT PRIMARY KEY,
   mime TEXT NOT NULL,
-  data TEXT NOT NULL
+  file TEXT NOT NULL
 );`,
     seed: seedHistory,
     routes(api, ctx) {
@@ -249,6 +251,8 @@ CREATE TABLE IF NOT EXISTS im_images (
         ctx.db.exec("DROP TABLE im_logins");
         ctx.db.exec(LOGINS_SCHEMA);
       }
+
+      movePicturesToFiles(ctx);
 
       const origin = (c: Context) => new URL(c.req.url).origin;
 
@@ -385,6 +389,8 @@ CREATE TABLE IF NOT EXISTS im_images (
           );
         }
         if (elemType === 3 && Array.isArray(p.images)) {
+          // An upload answers three sizes of the picture, which the phone sends back.
+          if (p.images.length > MAX_IMAGE_SIZES) return refuse(c, 8002, "invalid image");
           const paths: { type: number; path: string; width: number; height: number }[] = [];
           for (const v of p.images as unknown[]) {
             const url = typeof v === "object" && v !== null ? (v as Record<string, unknown>).url : undefined;
@@ -418,11 +424,10 @@ CREATE TABLE IF NOT EXISTS im_images (
         if (!kind) return refuse(c, 8005, "not a picture");
         const { mime, width, height } = kind;
         const id = crypto.randomUUID();
-        ctx.db.run("INSERT INTO im_images (id, mime, data) VALUES (?, ?, ?)", [
-          id,
-          mime,
-          Buffer.from(bytes).toString("base64"),
-        ]);
+        const file = `${id}.${kind.ext}`;
+        // The file first: a record never names a picture that is not on disk.
+        await ctx.pictures.put(PICTURES, file, bytes);
+        ctx.db.run("INSERT INTO im_pictures (id, mime, file) VALUES (?, ?, ?)", [id, mime, file]);
         const url = `${origin(c)}/member-service/im/image/${id}`;
         return ok(
           c,
@@ -430,14 +435,16 @@ CREATE TABLE IF NOT EXISTS im_images (
         );
       });
 
-      api.get("/im/image/:id", (c) => {
-        const row = ctx.db.get<{ mime: string; data: string }>("SELECT mime, data FROM im_images WHERE id = ?", [
+      api.get("/im/image/:id", async (c) => {
+        const row = ctx.db.get<{ mime: string; file: string }>("SELECT mime, file FROM im_pictures WHERE id = ?", [
           c.req.param("id"),
         ]);
-        if (!row) return c.text("not found", 404);
-        return c.body(Buffer.from(row.data, "base64"), 200, {
-          "content-type": row.mime,
+        const bytes = row ? await ctx.pictures.read(PICTURES, String(row.file)) : undefined;
+        if (!row || !bytes) return c.text("not found", 404);
+        return c.body(new Uint8Array(bytes), 200, {
+          "content-type": String(row.mime),
           "cache-control": "max-age=31536000",
+          "x-content-type-options": "nosniff",
         });
       });
 
@@ -549,6 +556,40 @@ CREATE TABLE IF NOT EXISTS im_images (
       });
     },
   };
+}
+
+/** The folder of the chat pictures among the stand-in's pictures. */
+const PICTURES = "chat";
+
+/**
+ * At the start: chat pictures an older build kept in the database (as base64 in "im_images") move
+ * to files, one at a time, and the database is compacted; then files no record names (an upload
+ * whose record was never saved) are removed. The files are written before the records change,
+ * so a start cut short moves them again at the next one.
+ */
+function movePicturesToFiles(ctx: ServerContext): void {
+  const older = ctx.db.get("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'im_images'");
+  if (older) {
+    const ids = ctx.db.all<{ id: string }>("SELECT id FROM im_images").map((r) => String(r.id));
+    const moved: [string, string, string][] = [];
+    for (const id of ids) {
+      const row = ctx.db.get<{ mime: string; data: string }>("SELECT mime, data FROM im_images WHERE id = ?", [id]);
+      if (!row || !/^[0-9a-f-]{36}$/.test(id)) continue;
+      const mime = String(row.mime);
+      const file = `${id}.${mime === "image/jpeg" ? "jpg" : "png"}`;
+      ctx.pictures.putNow(PICTURES, file, Buffer.from(String(row.data), "base64"));
+      moved.push([id, mime, file]);
+    }
+    ctx.db.transaction(() => {
+      for (const values of moved)
+        ctx.db.run("INSERT OR REPLACE INTO im_pictures (id, mime, file) VALUES (?, ?, ?)", values);
+      ctx.db.exec("DROP TABLE im_images");
+    });
+    // The pages the pictures took go back to the file system.
+    ctx.db.exec("VACUUM");
+  }
+  const named = ctx.db.all<{ file: string }>("SELECT file FROM im_pictures").map((r) => String(r.file));
+  ctx.pictures.sweep(PICTURES, new Set(named));
 }
 
 /** A short history in the care team's group with the hospital demo user: the doctor's last tip is unread. */

@@ -1,4 +1,24 @@
 /**
+ * The patient of the page's chosen conversation, whom "让患者下线" sends offline: a one-to-one
+ * chat's peer; in a group, the newest sender who is no doctor (other doctors of the team speak
+ * there too). The page runs this very function (its source is put in the page), so it uses
+ * nothing but its arguments.
+ */
+export function patientOf(
+  messages: readonly { from: string; kind: string; to: string }[],
+  current: { kind: string; to: string } | null,
+  doctorIds: ReadonlySet<string>,
+): string | null {
+  if (!current) return null;
+  if (current.kind === "C2C") return current.to;
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i];
+    if (m.kind === "group" && m.to === current.to && !doctorIds.has(m.from)) return m.from;
+  }
+  return null;
+}
+
+/**
  * The doctors' side of the relay: pick a doctor, read the team's group and the patients'
  * one-to-one messages as they arrive, answer with a text or a product card, or send a patient's
  * phones offline (as a login on another phone would). A page of the stand-in, not of the app.
@@ -44,7 +64,7 @@ form button.plain{background:#eee;color:#333}
 <script>
 const base = location.pathname.replace(/\\/doctor\\/?$/, "");
 const key = "${key}";
-let doctor = "", since = 0, messages = [], current = null, busy = false;
+let doctor = "", since = 0, messages = [], current = null, busy = false, doctorIds = new Set();
 const $ = (id) => document.getElementById(id);
 const esc = (s) => String(s).replace(/[&<>"']/g, (c) => "&#" + c.charCodeAt(0) + ";");
 async function call(path, body) {
@@ -103,11 +123,13 @@ $("card").addEventListener("click", async () => {
     card: { coverURL: location.origin + "/member-service/static/shop/oats.svg", targetURL: "https://shop.example.com/products/oats" } });
   poll();
 });
+const patientOf = ${patientOf.toString()};
 $("kick").addEventListener("click", async () => {
-  const patient = messages.find((m) => m.from !== doctor && (!current || keyOf(m).to === current.to || m.kind === "group"));
-  if (patient) await call("/doctor/kick", { userId: patient.from });
+  const patient = patientOf(messages, current, doctorIds);
+  if (patient) await call("/doctor/kick", { userId: patient });
 });
 call("/doctor/doctors").then((r) => {
+  doctorIds = new Set(r.data.map((d) => d.id));
   $("doctor").innerHTML = r.data.map((d) => '<option value="' + esc(d.id) + '">' + esc(d.name) + " · " + esc(d.hospitalName) + "</option>").join("");
   doctor = $("doctor").value; poll();
 });

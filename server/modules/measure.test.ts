@@ -84,6 +84,16 @@ describe("measure module", () => {
     expect(history.json.data.list[0]).toMatchObject({ time: NOW.getTime() / 1000, type: 0, scaleData: scale });
   });
 
+  it("keeps of a scale list only what a measured item is", async () => {
+    const s = await standIn();
+    const item = { type: 1, name: "weight", valueType: 0, value: 70.5 };
+    const scale = JSON.stringify([{ ...item, junk: "垃".repeat(5000), nested: { a: 1 } }]);
+    const r = await s.post("/bodyFat/upload", { weight: 70.5, bmi: 23, bodyFatRate: 18, recordType: 0, scale });
+    expect(r.success).toBe(true);
+    const stored = (await s.get("/bodyFat/v2/weightIndex")).json.data.weightInfo.scale;
+    expect(JSON.parse(stored)).toEqual([item]);
+  });
+
   it("leaves a hand-typed weight out of the body-fat series", async () => {
     const s = await standIn();
     await s.post("/bodyFat/upload", {
@@ -105,6 +115,16 @@ describe("measure module", () => {
     [{ weight: "x", bmi: 20, bodyFatRate: 0, recordType: 1 }, "体重格式不正确"],
     [{ weight: 60, bmi: 20, bodyFatRate: 0, recordType: 0, scale: "not json" }, "体成分数据格式不正确"],
     [{ weight: 60, bmi: 20, bodyFatRate: 0, recordType: 0, scale: '[{"type":16}]' }, "体成分数据格式不正确"],
+    [
+      {
+        weight: 60,
+        bmi: 20,
+        bodyFatRate: 0,
+        recordType: 0,
+        scale: `[{"type":1,"name":${"[".repeat(5000)}${"]".repeat(5000)}}]`,
+      },
+      "体成分数据格式不正确",
+    ],
     [{ weight: 60, bmi: 20, bodyFatRate: 0, recordType: 0 }, "请填写体成分数据"],
   ])("refuses a bad weight %j", async (body, message) => {
     const s = await standIn();

@@ -98,7 +98,13 @@ function recordType(p: Params): number {
   return t;
 }
 
-/** A scale measurement list as JSON text: a list of objects, each with an integer "type" 1 to 15. */
+/** What a measured item of the scale's list is; other keys of an item are not kept. */
+const SCALE_ITEM_KEYS = new Set(["type", "name", "valueType", "value"]);
+
+/**
+ * A scale measurement list as JSON text: a list of objects, each with an integer "type" 1 to 15,
+ * each kept with the keys of a measured item only (in the order sent).
+ */
 function scaleList(p: Params): string {
   const raw = text(p, "scale", "体成分数据", { max: 20000 });
   let list: unknown;
@@ -114,8 +120,15 @@ function scaleList(p: Params): string {
     if (typeof type !== "number" || !Number.isInteger(type) || type < 1 || type > 15) {
       throw new BadInput("体成分数据格式不正确");
     }
+    for (const [key, value] of Object.entries(item)) {
+      if (SCALE_ITEM_KEYS.has(key) && typeof value === "object" && value !== null) {
+        throw new BadInput("体成分数据格式不正确");
+      }
+    }
   }
-  return raw;
+  return JSON.stringify(
+    list.map((item) => Object.fromEntries(Object.entries(item).filter(([key]) => SCALE_ITEM_KEYS.has(key)))),
+  );
 }
 
 /** Local midnight six days before today: the first moment of the week lists. */

@@ -3,7 +3,7 @@ import foodTable from "../../src/assets/food.json";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
 import { BadInput, type Env, fail, ok, okReal, requireSession, text } from "../http";
-import { sportAdviceOf, withReals } from "./sportQuestionnaire";
+import { PORTION_KCAL, piecesEnergy, sportAdviceOf, withReals } from "./sportQuestionnaire";
 
 /**
  * Prescriptions. A hospital user gets the care team's nutrition prescription (which the food
@@ -133,8 +133,6 @@ const EXCHANGE_TYPES: ExchangeType[] = [
   },
 ];
 
-const PORTION_KCAL = 90;
-
 /** Each food's own picture in the calorie tables, by name (an egg in the meat-and-egg group is an egg). */
 const PICTURES = new Map(
   Object.values(foodTable as Record<string, { list: { name: string; foodImg: string }[] }>).flatMap((c) =>
@@ -164,7 +162,6 @@ type PlanGroup = [foodType: number, total: number, pieces: [foodId: number, piec
 
 /** A meal of a plan: its groups and pieces, its energy the pieces' portions at 90 kcal each. */
 function meal(groups: PlanGroup[]): Record<string, unknown> {
-  let energy = 0;
   const dietTypePieces = groups.map(([foodType, total, pieces]) => {
     const t = EXCHANGE_TYPES.find((x) => x.foodType === foodType) as ExchangeType;
     return {
@@ -173,12 +170,11 @@ function meal(groups: PlanGroup[]): Record<string, unknown> {
       typeTotalPiece: total,
       foodPieces: pieces.map(([id, piece]) => {
         const { foodType: _t, ...food } = FOODS.get(id) as ExchangeFood & { foodType: number };
-        energy += piece * food.pieceKcal;
         return { food, piece };
       }),
     };
   });
-  return { energy: Math.round(energy * 10) / 10, dietTypePieces };
+  return { energy: piecesEnergy(dietTypePieces), dietTypePieces };
 }
 
 /** The care team's plan for the hospital demo user (about 1600 kcal). */

@@ -125,12 +125,42 @@ describe("the advice derivation", () => {
   it("splits each group's portions over its foods so they add up to the group", () => {
     const record = deriveNutrition(2000) as Record<string, { energy: number; dietTypePieces: Group[] }>;
     type Group = { typeTotalPiece: number; foodPieces: { piece: number }[] };
-    expect(record.breakfast.energy + record.lunch.energy + record.dinner.energy + record.meal.energy).toBeCloseTo(2000);
+    // The day's energy, within the rounding of each group's portions to a tenth (9 kcal).
+    const day = record.breakfast.energy + record.lunch.energy + record.dinner.energy + record.meal.energy;
+    expect(Math.abs(day - 2000)).toBeLessThanOrEqual(14 * 4.5);
     for (const meal of ["breakfast", "lunch", "dinner", "meal"]) {
       for (const g of record[meal].dietTypePieces) {
         expect(g.foodPieces.reduce((n, p) => n + p.piece, 0)).toBeCloseTo(g.typeTotalPiece, 5);
       }
     }
+  });
+
+  it.each([1500, 1800, 2000, 2460])("gives each meal of a %i-kcal day the energy of its rows", (energy) => {
+    type Meal = { energy: number; dietTypePieces: { foodPieces: { food: { pieceKcal: number }; piece: number }[] }[] };
+    const record = deriveNutrition(energy) as Record<string, Meal>;
+    const share = { breakfast: 0.3, lunch: 0.35, dinner: 0.27, meal: 0.08 };
+    for (const [key, part] of Object.entries(share)) {
+      const rows = record[key].dietTypePieces.flatMap((g) =>
+        g.foodPieces.map((p) => Math.round(p.food.pieceKcal * p.piece)),
+      );
+      expect(record[key].energy).toBe(rows.reduce((a, b) => a + b, 0));
+      // Still the meal's share of the day, within the rounding of its groups' portions.
+      expect(Math.abs(record[key].energy - energy * part)).toBeLessThanOrEqual(5 * 4.5);
+    }
+  });
+
+  it("reads an advice stored with other meal energies as the sums of its rows", async () => {
+    const s = await signedIn();
+    expect((await s.call("/prescription/questionnaire/v2/save", DEFAULTS)).success).toBe(true);
+    const stored = deriveNutrition(1800) as Record<string, Record<string, unknown>>;
+    stored.meal.energy = 144;
+    s.ctx.db.run("UPDATE sport_advice SET nutrition = ? WHERE user_id = ?", [JSON.stringify(stored), s.id]);
+    const fruit = (await s.call("/prescription/nutrition")).data.meal;
+    const rows = fruit.dietTypePieces[0].foodPieces.map((p: { piece: number }) => 90 * p.piece);
+    expect(fruit.energy).toBeCloseTo(
+      rows.reduce((a: number, b: number) => a + b, 0),
+      5,
+    );
   });
 
   it("plans less energy for an overweight user than for a lighter one of the same height", async () => {

@@ -216,12 +216,21 @@ export function deriveSports(user: UserRow, a: SportAnswers, now: Date) {
   return { sports, prescription, level, age, heart: [low, high] as [number, number] };
 }
 
+/** kcal of one exchange portion. */
+export const PORTION_KCAL = 90;
+
 /** One 90-kcal exchange portion of a food: the grams that carry 90 kcal (kcal per 100 g given). */
 function food(id: number, name: string, kcalPer100g: number, image: string) {
-  return { id, name, perUnitG: Math.round((90 / kcalPer100g) * 100), pieceKcal: 90, foodImg: `/food/${image}.svg` };
+  return {
+    id,
+    name,
+    perUnitG: Math.round((PORTION_KCAL / kcalPer100g) * 100),
+    pieceKcal: PORTION_KCAL,
+    foodImg: `/food/${image}.svg`,
+  };
 }
 
-/** Each meal's share of the day and its exchange groups, as portions per 1000 kcal of the meal. */
+/** Each meal's exchange groups, with the weight of each group in the meal's portions. */
 const MEALS = {
   breakfast: [
     ["谷薯类", 1, 4.6, [food(1, "燕麦片", 377, "grain"), food(2, "全麦面包", 246, "grain")]],
@@ -246,16 +255,30 @@ const MEALS = {
 
 const MEAL_SHARE = { breakfast: 0.3, lunch: 0.35, dinner: 0.27, meal: 0.08 } as const;
 
+interface PieceRow {
+  food: { pieceKcal: number };
+  piece: number;
+}
+
+/** A meal's energy: the sum of its rows, each piece's portions at its food's kcal, to a tenth. */
+export function piecesEnergy(groups: readonly { foodPieces: readonly PieceRow[] }[]): number {
+  let kcal = 0;
+  for (const g of groups) for (const p of g.foodPieces) kcal += p.food.pieceKcal * p.piece;
+  return roundTo(kcal, 1);
+}
+
 /**
- * The nutrition advice for a day of `energy` kcal: each meal's energy by its share, its groups'
- * portions scaled to that energy (to one decimal), split over the group's foods.
+ * The nutrition advice for a day of `energy` kcal: each meal gets its share of the day as 90-kcal
+ * portions, spread over its groups by their weights (to a tenth) and split over each group's
+ * foods; its energy is then what its rows carry.
  */
 export function deriveNutrition(energy: number, origin = ""): Record<string, unknown> {
   const record: Record<string, unknown> = { valid: 1 };
   for (const [key, groups] of Object.entries(MEALS) as [keyof typeof MEALS, (typeof MEALS)[keyof typeof MEALS]][]) {
-    const mealEnergy = energy * MEAL_SHARE[key];
-    const dietTypePieces = groups.map(([typeName, foodType, per1000, foods]) => {
-      const total = roundTo((per1000 * mealEnergy) / 1000, 1);
+    const portions = (energy * MEAL_SHARE[key]) / PORTION_KCAL;
+    const weights = groups.reduce((n, g) => n + g[2], 0);
+    const dietTypePieces = groups.map(([typeName, foodType, weight, foods]) => {
+      const total = roundTo((weight / weights) * portions, 1);
       const each = roundTo(total / foods.length, 1);
       return {
         typeName,
@@ -268,9 +291,19 @@ export function deriveNutrition(energy: number, origin = ""): Record<string, unk
         })),
       };
     });
-    record[key] = { energy: roundTo(mealEnergy, 1), dietTypePieces };
+    record[key] = { energy: piecesEnergy(dietTypePieces), dietTypePieces };
   }
   return record;
+}
+
+/** An advice stored before its meals' energies were their rows' sums reads as if derived now. */
+function withRowEnergies(record: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...record };
+  for (const key of Object.keys(MEALS)) {
+    const part = out[key] as { dietTypePieces?: { foodPieces: PieceRow[] }[] } | undefined;
+    if (Array.isArray(part?.dietTypePieces)) out[key] = { ...part, energy: piecesEnergy(part.dietTypePieces) };
+  }
+  return out;
 }
 
 /** The nutrition record with each food picture's path made an address on `origin`. */
@@ -325,7 +358,7 @@ export function sportAdviceOf(ctx: ServerContext, userId: number, origin = ""): 
   return {
     sports: JSON.parse(String(r.sports)),
     prescription: JSON.parse(String(r.prescription)),
-    nutrition: withFoodOrigin(JSON.parse(String(r.nutrition)), origin),
+    nutrition: withRowEnergies(withFoodOrigin(JSON.parse(String(r.nutrition)), origin)),
     energyKcal: Number(r.energy_kcal),
     heartLow: Number(r.heart_low),
     heartHigh: Number(r.heart_high),

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Colors, Shadows } from "../styles/colors";
 import { type DialogBody, type DialogEntry, dialogs } from "../ui/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
@@ -83,22 +91,36 @@ function CentredEntry({ entry }: { entry: DialogEntry }) {
   );
 }
 
-/** A bottom sheet: slides up, closes on a tap above it or when dragged down by a third of its height. */
-function SheetEntry({ entry }: { entry: DialogEntry }) {
+/** How long a closed sheet takes to slide away (ms); it keeps the page under it from taps meanwhile. */
+export const SHEET_OUT_MS = 200;
+
+/**
+ * A bottom sheet: slides up, closes on a tap above it or when dragged down by a third of its height.
+ * A closed one (`leaving`) slides down over its dimmed area, which takes every tap until it has
+ * gone: the second tap of a double tap on its button must not reach the page under it.
+ */
+function SheetEntry({ entry, leaving = false }: { entry: DialogEntry; leaving?: boolean }) {
   const [drag, setDrag] = useState(0);
   const start = useRef<{ y: number; t: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
   return (
-    <div data-dialog={entry.body.kind} style={layer(entry)}>
+    <div data-dialog={entry.body.kind} data-leaving={leaving ? "" : undefined} style={layer(entry)}>
       <div
         data-barrier=""
         onClick={() => dialogs().tapBarrier(entry.id)}
-        style={{ position: "absolute", inset: 0, background: Colors.barrier, animation: "dlg-fade 200ms ease-out" }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: Colors.barrier,
+          animation: leaving ? `dlg-fade ${SHEET_OUT_MS}ms ease-in reverse forwards` : "dlg-fade 200ms ease-out",
+        }}
       />
       <div
         ref={sheet}
         role="dialog"
         aria-modal="true"
+        aria-hidden={leaving || undefined}
+        inert={leaving}
         onPointerDown={(e) => {
           start.current = { y: e.clientY, t: e.timeStamp };
         }}
@@ -126,8 +148,10 @@ function SheetEntry({ entry }: { entry: DialogEntry }) {
           bottom: 0,
           transform: `translateY(${drag}px)`,
           transition: drag === 0 ? "transform 150ms ease-out" : "none",
-          animation: "sheet-in 200ms ease-out",
+          animation: leaving ? `sheet-in ${SHEET_OUT_MS}ms ease-in reverse forwards` : "sheet-in 200ms ease-out",
           touchAction: "none",
+          // A tap on the leaving sheet falls to its dimmed area, which ignores it.
+          pointerEvents: leaving ? "none" : undefined,
         }}
       >
         {renderBody(entry.body, entry.close)}
@@ -145,10 +169,10 @@ function OverlayEntry({ entry }: { entry: DialogEntry }) {
   );
 }
 
-function Entry({ entry }: { entry: DialogEntry }) {
+function Entry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }) {
   switch (entry.presentation) {
     case "sheet":
-      return <SheetEntry entry={entry} />;
+      return <SheetEntry entry={entry} leaving={leaving} />;
     case "overlay":
       return <OverlayEntry entry={entry} />;
     default:
@@ -169,14 +193,52 @@ const KEYFRAMES = `
 export function DialogHost() {
   const service = dialogs();
   const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const leaving = useLeavingSheets(entries);
+  const shown = [...entries, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <>
       <style>{KEYFRAMES}</style>
-      {entries.map((entry) => (
+      {shown.map((entry) => (
         <DialogCloseContext.Provider key={entry.id} value={entry.close}>
-          <Entry entry={entry} />
+          <Entry entry={entry} leaving={!entries.includes(entry)} />
         </DialogCloseContext.Provider>
       ))}
     </>
   );
+}
+
+/**
+ * The sheets that have closed and are still sliding away. Found while rendering, so that the
+ * closing render keeps the sheet's element (and its state) instead of dropping and remaking it.
+ */
+function useLeavingSheets(entries: readonly DialogEntry[]): DialogEntry[] {
+  const last = useRef(entries);
+  const leaving = useRef(new Map<number, DialogEntry>());
+  const [, gone] = useReducer((n: number) => n + 1, 0);
+  if (last.current !== entries) {
+    for (const e of last.current) {
+      if (e.presentation === "sheet" && !entries.includes(e)) leaving.current.set(e.id, e);
+    }
+    last.current = entries;
+  }
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  const ids = [...leaving.current.keys()].join();
+  useEffect(() => {
+    for (const id of ids === "" ? [] : ids.split(",").map(Number)) {
+      if (timers.current.has(id)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(id);
+        leaving.current.delete(id);
+        gone();
+      }, SHEET_OUT_MS);
+      timers.current.set(id, timer);
+    }
+  }, [ids]);
+  useEffect(() => {
+    const all = timers.current;
+    return () => {
+      for (const t of all.values()) clearTimeout(t);
+    };
+  }, []);
+  return [...leaving.current.values()];
 }

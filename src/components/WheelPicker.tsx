@@ -74,7 +74,6 @@ export function WheelPicker(p: WheelPickerProps) {
       aria-label={p.ariaLabel}
       tabIndex={0}
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
         drag.current = { y: e.clientY, start: offset, moved: false };
         dragged.current = false;
       }}
@@ -82,7 +81,12 @@ export function WheelPicker(p: WheelPickerProps) {
         const d = drag.current;
         if (!d) return;
         const dy = e.clientY - d.y;
-        if (Math.abs(dy) > 3) d.moved = true;
+        // Captured only once it is a drag: a captured pointer's click goes to the wheel, not to
+        // the row that was tapped.
+        if (!d.moved && Math.abs(dy) > 3) {
+          d.moved = true;
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
         if (d.moved) setOffset(loop ? d.start - dy / h : Math.min(Math.max(d.start - dy / h, -0.4), p.count - 0.6));
       }}
       onPointerUp={(e) => {

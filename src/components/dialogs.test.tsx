@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { dialogs, showActionSheet } from "../ui/dialog/DialogService";
-import { DialogHost } from "./DialogHost";
+import { DialogHost, SHEET_OUT_MS } from "./DialogHost";
+import { showSheet } from "./showDialog";
 
 function host() {
   return render(<DialogHost />);
@@ -175,5 +176,29 @@ describe("showActionSheet", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+  });
+});
+
+describe("a closed sheet", () => {
+  it("keeps covering the page while it slides away, with its body out of reach, then goes", () => {
+    vi.useFakeTimers();
+    try {
+      host();
+      let handle = { close() {} };
+      act(() => {
+        handle = showSheet(<button type="button">添加</button>);
+      });
+      act(() => handle.close());
+      const leaving = document.querySelector("[data-leaving]");
+      expect(leaving?.querySelector("[data-barrier]")).not.toBeNull();
+      expect(screen.queryByRole("button", { name: "添加" })).toBeNull();
+      expect(leaving?.querySelector("[inert]")?.textContent).toBe("添加");
+      act(() => vi.advanceTimersByTime(SHEET_OUT_MS - 1));
+      expect(document.querySelector("[data-leaving]")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.querySelector("[data-dialog]")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

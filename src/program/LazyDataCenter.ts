@@ -1,4 +1,4 @@
-import { QuestionItem } from "../models/assessment";
+import { AssessmentType, QuestionItem } from "../models/assessment";
 import { Gender } from "../models/UserModel";
 import { UserCenter } from "./UserCenter";
 
@@ -57,11 +57,11 @@ export class LazyDataStore {
     this.chineseMedicineList = this.chineseMedicineAll.filter((item) => asks(item, gender));
   }
 
-  /** The list of a questionnaire type: 0 sleep, 1 psychology, 2 Chinese medicine. */
+  /** The list of a questionnaire type. */
   listOf(type: number): QuestionItem[] {
-    if (type === 0) return this.sleepList;
-    if (type === 1) return this.pyschonologyList;
-    if (type === 2) return this.chineseMedicineList;
+    if (type === AssessmentType.sleep) return this.sleepList;
+    if (type === AssessmentType.psychology) return this.pyschonologyList;
+    if (type === AssessmentType.chineseMedicine) return this.chineseMedicineList;
     return [];
   }
 }

@@ -8,6 +8,7 @@ import {
   locationService,
 } from "../platform/location/Location";
 import { NotificationCenter } from "../state/NotificationCenter";
+import { acsmMets } from "../utils/acsm";
 import { type LatLng, mapCoordinate, wholeCentimetres, wholeMetres } from "../utils/geodesy";
 import { fixedText, realText } from "../utils/numbers";
 import { type VelocityModel, VelocityTrack } from "../utils/OptimizeVelocity";
@@ -46,9 +47,7 @@ export function accuracyLevel(accuracy: number): 1 | 2 | 3 | 4 {
 /** kcal of `seconds` of walking or running over `metres` for a body of `weightKg` (ACSM equations). */
 export function caculateEnergy(weightKg: number, seconds: number, metres: number): number {
   if (seconds === 0 || metres === 0) return 0;
-  const kmh = metres / 1000 / (seconds / 60 / 60);
-  const metresPerMinute = (kmh * 1000) / 60;
-  const mets = kmh > 6 ? (0.2 * metresPerMinute + 3.5) / 3.5 : (0.1 * metresPerMinute + 3.5) / 3.5;
+  const mets = acsmMets(metres / 1000 / (seconds / 60 / 60));
   return (mets * 3.5 * weightKg * (seconds / 60) * 4.9) / 1000;
 }
 

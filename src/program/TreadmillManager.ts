@@ -1,3 +1,4 @@
+import { acsmMets } from "../utils/acsm";
 import { realText, round } from "../utils/numbers";
 
 /**
@@ -166,8 +167,7 @@ export class TreadmillManager {
 
   /** kcal spent in one minute at `speed` km/h and `incline` %, for `weight` kg. */
   static ExerciseEnergy(speed: number, incline: number, weight: number): number {
-    const s = metresPerMinute(speed);
-    const met = speed > 6 ? (incline * 0.009 * s + 3.5 + 0.2 * s) / 3.5 : (incline * 0.018 * s + 3.5 + 0.1 * s) / 3.5;
+    const met = acsmMets(speed, incline);
     const factor = met < 3 ? 0.8 : met <= 6 ? 0.9 : 1.0;
     return met * 3.5 * 0.001 * weight * factor * 5;
   }

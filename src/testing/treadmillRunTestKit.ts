@@ -1,3 +1,4 @@
+import { DEMO_COMMON_PROFILE, DEMO_HOSPITAL_PROFILE, type TreadmillProfile } from "../../server/modules/treadmill";
 import { ConnectStatus, Device } from "../models/Device";
 import { installPlatform } from "../platform";
 import { FakeHttp, type RecordedRequest } from "../platform/http/Http";
@@ -6,37 +7,40 @@ import { TreadmillCenter } from "../program/TreadmillCenter";
 import { UserCenter } from "../program/UserCenter";
 import { type DeviceRig, deviceRig, signIn } from "./deviceScreenTestKit";
 
-/** The common demo user's treadmill data: level 2 answers, training speeds 5.0 and 7.0 km/h. */
+const { advice } = DEMO_COMMON_PROFILE as Required<TreadmillProfile>;
+const {
+  alertHeartRate: _alert,
+  expire,
+  ...prescription
+} = (DEMO_HOSPITAL_PROFILE as Required<TreadmillProfile>).prescription;
+
+/**
+ * The common demo user's treadmill data as the stand-in answers it: the questionnaire's advice
+ * (level 2 answers, training speeds 5.0 and 7.0 km/h) and the user's body figures.
+ */
 export const COMMON_INFO = {
-  userInfo: { weight: 72.0, height: 175, birthday: "1988-06-15", hrrest: 70, risk: 1 },
-  velocity1: 5.0,
-  velocity2: 7.0,
-  h_act_freg: 1,
-  m_act_freg: 3,
-  l_act_freg: 5,
-  h_act_duration: 20,
-  m_act_duration: 30,
-  l_act_duration: 40,
+  userInfo: {
+    weight: 72.0,
+    height: 175,
+    birthday: "1988-06-15",
+    hrrest: DEMO_COMMON_PROFILE.hrrest,
+    risk: DEMO_COMMON_PROFILE.risk,
+  },
+  ...advice,
   registerUserQes: 1,
-  exerciseDays: "3-5",
 };
 
-/** A hospital user's prescription: 20 minutes heart-rate-driven, first stage. */
+/** The hospital demo user's: a prescription of 20 minutes heart-rate-driven, first stage. */
 export const HOSPITAL_INFO = {
-  userInfo: { weight: 63.0, height: 160, birthday: "1972-03-08", hrrest: 68, risk: 1 },
-  prescriptionInfo: {
-    hrlow: 102,
-    hrhigh: 128,
-    curstage: "01",
-    validSportFreq11: 3,
-    validSportFreq12: 5,
-    validSportFreq21: 4,
-    validSportFreq22: 6,
-    ckResult: "3.8,98|5.6,121|7.2,139|",
-    duration: 20,
-    testfc: 7.2,
+  userInfo: {
+    weight: 63.0,
+    height: 160,
+    birthday: "1972-03-08",
+    hrrest: DEMO_HOSPITAL_PROFILE.hrrest,
+    risk: DEMO_HOSPITAL_PROFILE.risk,
   },
-  prescriptionExpire: 1,
+  prescriptionInfo: prescription,
+  prescriptionExpire: expire,
 };
 
 export interface RunRig extends DeviceRig {

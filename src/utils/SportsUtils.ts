@@ -1,4 +1,5 @@
 import { AppDate } from "./AppDate";
+import { acsmMets } from "./acsm";
 import { mod } from "./numbers";
 
 /** "05" for 5, "12" for 12; a negative value keeps its sign after the "0" (−1 → "0-1"). */
@@ -76,8 +77,6 @@ export class SportsUtils {
    * equations at grade 0: above 6 km/h the running one, up to and at 6 the walking one).
    */
   static exerciseIntensity(kmh: number): string {
-    const metresPerMinute = (kmh * 1000) / 60;
-    const perMinute = kmh > 6 ? 0.2 : 0.1;
-    return ((perMinute * metresPerMinute + 3.5) / 3.5).toFixed(2);
+    return acsmMets(kmh).toFixed(2);
   }
 }

@@ -147,22 +147,50 @@ describe("slide hand-off", () => {
     expect(wantsSlide(top, { x: 0, y: -10 }, { isSliding: false })).toBe(false);
   });
 
-  it("moves of 5 px or less go nowhere; beyond, the page drags; while it drags, small moves are ignored", () => {
+  it("the page drags once the finger has moved more than 5 px since it went down; then it follows every move", () => {
     const d = panned(initialDetails(layout));
     const start = scaleStart(d, centre);
-    const step = (dy: number, isSliding: boolean) =>
+    const step = (dy: number, isSliding: boolean, since = dy) =>
       scaleUpdate(
         layout,
         d,
         start,
-        { focal: { x: 200, y: 400 + dy }, scale: 1, delta: { x: 0, y: dy } },
+        { focal: { x: centre.x, y: centre.y + since }, scale: 1, delta: { x: 0, y: dy } },
         DEFAULT_CONFIG,
         { isSliding },
-      ).kind;
-    expect(step(5, false)).not.toBe("slide");
-    expect(step(6, false)).toBe("slide");
-    expect(step(5, true)).toBe("ignore");
-    expect(step(7, true)).toBe("slide");
+      );
+    expect(step(5, false).kind).not.toBe("slide");
+    expect(step(6, false)).toEqual({ kind: "slide", delta: { x: 0, y: 6 } });
+    // Two slow moves of 5: the second hands the whole 10 px to the page, the finger's place.
+    expect(step(5, false, 10)).toEqual({ kind: "slide", delta: { x: 0, y: 10 } });
+    expect(step(1, true, 30)).toEqual({ kind: "slide", delta: { x: 0, y: 1 } });
+  });
+
+  it.each([
+    [150, true],
+    [60, false],
+  ])("a slow drag of %i px down, 5 px a move, moves the page as far and closes it: %s", (distance, closes) => {
+    const d = panned(initialDetails(layout));
+    const start = scaleStart(d, centre);
+    const slide = { isSliding: false };
+    const offset = { x: 0, y: 0 };
+    for (let y = 5; y <= distance; y += 5) {
+      const out = scaleUpdate(
+        layout,
+        d,
+        start,
+        { focal: { x: centre.x, y: centre.y + y }, scale: 1, delta: { x: 0, y: 5 } },
+        DEFAULT_CONFIG,
+        slide,
+      );
+      if (out.kind === "slide") {
+        slide.isSliding = true;
+        offset.y += out.delta.y;
+      }
+    }
+    expect(offset.y).toBe(distance);
+    expect(scaleEnd(d, { x: 0, y: 20 }, DEFAULT_CONFIG, slide).kind).toBe("slideEnd");
+    expect(slideCloses(offset, { x: 0, y: 20 }, { width: 375, height: 812 })).toBe(closes);
   });
 
   it("a slide's end goes to the slide page", () => {

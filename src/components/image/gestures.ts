@@ -45,7 +45,7 @@ export const MIN_SCALE = 0.8;
 export const INERTIAL_DISTANCE = 100;
 /** Fling speed from which a pan glides on, px/s. */
 export const MIN_FLING_SPEED = 400;
-/** Movement of one update beyond which a drag passes to the slide page, px. */
+/** Distance from where the finger went down beyond which a drag passes to the slide page, px. */
 export const SLIDE_THRESHOLD = 5;
 
 export type ActionType = "pan" | "zoom";
@@ -194,8 +194,12 @@ export function scaleUpdate(
 ): UpdateOutcome {
   if (slide && details.actionType === "pan" && details.userOffset) {
     if (wantsSlide(details, update.delta, slide)) {
-      if (Math.hypot(update.delta.x, update.delta.y) > SLIDE_THRESHOLD) return { kind: "slide", delta: update.delta };
-      if (slide.isSliding) return { kind: "ignore" };
+      // The threshold is the way since the finger went down, so a slow drag (many small moves)
+      // slides as a quick one does; the first slide carries that whole way, the page then
+      // follows every move.
+      if (slide.isSliding) return { kind: "slide", delta: update.delta };
+      const since = { x: update.focal.x - start.startFocal.x, y: update.focal.y - start.startFocal.y };
+      if (Math.hypot(since.x, since.y) > SLIDE_THRESHOLD) return { kind: "slide", delta: since };
     }
   }
   if (slide?.isSliding) return { kind: "ignore" };

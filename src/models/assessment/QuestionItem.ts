@@ -1,5 +1,9 @@
 import { isJsonMap } from "../BaseModel";
 
+/** The three questionnaires, by the number routes and the server know them by. */
+export const AssessmentType = { sleep: 0, psychology: 1, chineseMedicine: 2 } as const;
+export type AssessmentType = (typeof AssessmentType)[keyof typeof AssessmentType];
+
 /**
  * One item of a question file (lib/assets/*_assessment.json). `answer` is not read from the
  * file: the questionnaire keeps the user's answer there as text ("2", or "23,30").

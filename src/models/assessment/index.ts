@@ -9,5 +9,5 @@ export {
   psychologyLevel,
   type ScoreEdges,
 } from "./PsychologyReport";
-export { hourMinute, QuestionItem } from "./QuestionItem";
+export { AssessmentType, hourMinute, QuestionItem } from "./QuestionItem";
 export { SLEEP_LEVEL_TEXTS, SleepReport, sleepFraction, sleepLevel } from "./SleepReport";

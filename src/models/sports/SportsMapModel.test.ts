@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SportsMapModel } from "./SportsMapModel";
+import { SPORTS_MAP_KEYS, type SportsMapKey, SportsMapModel } from "./SportsMapModel";
 
 describe("SportsMapModel", () => {
   it("decodes a reply without lolaArr as the empty track, every other missing key absent", () => {
@@ -10,29 +10,35 @@ describe("SportsMapModel", () => {
 
   it("gives back the 18 keys in order, lolaArr '' where it was missing", () => {
     const json = SportsMapModel.fromJson({ actualSteps: 1200, energy: 88.5 }).toJson();
-    expect(Object.keys(json)).toEqual([
-      "actualSteps",
-      "avgSpeed",
-      "createTime",
-      "distance",
-      "endTime",
-      "energy",
-      "id",
-      "largeIntensityTime",
-      "lolaArr",
-      "maxSpeed",
-      "mbrId",
-      "middleIntensityTime",
-      "minSpeed",
-      "smallIntensityTime",
-      "spendTime",
-      "sportType",
-      "sportsData",
-      "startTime",
-    ]);
+    expect(SPORTS_MAP_KEYS).toHaveLength(18);
+    expect(Object.keys(json)).toEqual([...SPORTS_MAP_KEYS]);
     expect(json.lolaArr).toBe("");
     expect(json.actualSteps).toBe(1200);
     expect(SportsMapModel.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it("reads and gives back every key: a record with all 18 set comes back unchanged", () => {
+    const full: Record<SportsMapKey, unknown> = {
+      actualSteps: 4210,
+      avgSpeed: "6.35",
+      createTime: 1766800000000,
+      distance: 3.21,
+      endTime: 1766801800000,
+      energy: 215.4,
+      id: 77,
+      largeIntensityTime: 300,
+      lolaArr: "39.9,116.3;39.91,116.31",
+      maxSpeed: "8.10",
+      mbrId: "1001",
+      middleIntensityTime: 900,
+      minSpeed: "4.20",
+      smallIntensityTime: 600,
+      spendTime: 1800,
+      sportType: 2,
+      sportsData: "6.1,6.4,6.5",
+      startTime: 1766800000000,
+    };
+    expect(SportsMapModel.fromJson(full).toJson()).toEqual(full);
   });
 
   it.each([

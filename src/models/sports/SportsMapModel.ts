@@ -50,7 +50,8 @@ export interface SportsMapFields {
   startTime?: number | null;
 }
 
-const KEYS = [
+/** The record's keys, in its order. */
+export const SPORTS_MAP_KEYS = [
   "actualSteps",
   "avgSpeed",
   "createTime",
@@ -70,6 +71,7 @@ const KEYS = [
   "sportsData",
   "startTime",
 ] as const;
+export type SportsMapKey = (typeof SPORTS_MAP_KEYS)[number];
 
 /** One uploaded outdoor walk or run, as the server answers it. Every field may be absent. */
 export class SportsMapModel extends BaseModel {
@@ -161,9 +163,9 @@ export class SportsMapModel extends BaseModel {
   }
 
   /** The 18 keys in the record's order, absent values as null. */
-  toJson(): Record<(typeof KEYS)[number], unknown> {
-    const out = {} as Record<(typeof KEYS)[number], unknown>;
-    for (const key of KEYS) out[key] = this[key];
+  toJson(): Record<SportsMapKey, unknown> {
+    const out = {} as Record<SportsMapKey, unknown>;
+    for (const key of SPORTS_MAP_KEYS) out[key] = this[key];
     return out;
   }
 }

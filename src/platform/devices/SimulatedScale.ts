@@ -1,4 +1,5 @@
 import { parseIntStrict } from "../../utils/numbers";
+import type { TimerHandle } from "../clock/RunClock";
 import { ageAt, bodyComposition } from "./bodyComposition";
 import { argsMap, type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
 
@@ -21,7 +22,7 @@ export class SimulatedScale extends SimulatedSdk {
   measureMs = 2500;
   scanMs = 6000;
   user?: ScaleUser;
-  private measurement?: ReturnType<typeof setTimeout>;
+  private measurement?: TimerHandle;
 
   constructor(found: FoundDevice[] = [{ mac: "C8:47:8C:10:2A:01", name: "ZV-Scale S3" }]) {
     super("scale_method", "scale_event", found);

@@ -1,4 +1,5 @@
 import { type ChannelRegistry, EventEmitterSource } from "../channels/Channels";
+import { runClock, type TimerHandle } from "../clock/RunClock";
 
 export interface SdkCall {
   method: string;
@@ -14,12 +15,12 @@ export interface FoundDevice {
 /** How a simulated device answers a connection request. */
 export type ConnectOutcome = "success" | "failure" | "silence";
 
-type Timer = ReturnType<typeof setTimeout>;
+type Timer = TimerHandle;
 
 /**
  * The common frame of the simulated device SDKs: a method handler and an event channel under the
- * SDK's channel names, a record of every call, and events sent on timers (so fake timers drive
- * them in tests). Tests script the answers, make calls fail, and send any event text, well formed
+ * SDK's channel names, a record of every call, and events sent on timers of the run clock (so a
+ * faster clock replays a workout with its devices, and fake timers drive them in tests). Tests script the answers, make calls fail, and send any event text, well formed
  * or not.
  */
 export abstract class SimulatedSdk {
@@ -85,26 +86,26 @@ export abstract class SimulatedSdk {
 
   /** Runs `action` after `ms`; every pending action ends with `stopAll`. */
   protected later(ms: number, action: () => void): Timer {
-    const timer = setTimeout(() => {
+    const timer = runClock().after(ms, () => {
       this.timers.delete(timer);
       action();
-    }, ms);
+    });
     this.timers.add(timer);
     return timer;
   }
 
   protected every(ms: number, action: () => void): () => void {
-    const timer = setInterval(action, ms);
+    const timer = runClock().every(ms, action);
     this.timers.add(timer);
     return () => {
-      clearInterval(timer);
+      runClock().cancel(timer);
       this.timers.delete(timer);
     };
   }
 
   protected cancel(timer: Timer | undefined): void {
     if (timer === undefined) return;
-    clearTimeout(timer);
+    runClock().cancel(timer);
     this.timers.delete(timer);
   }
 
@@ -144,10 +145,7 @@ export abstract class SimulatedSdk {
 
   /** Ends every pending event and periodic report. */
   stopAll(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-      clearInterval(timer);
-    }
+    for (const timer of this.timers) runClock().cancel(timer);
     this.timers.clear();
   }
 }

@@ -1,4 +1,6 @@
+import { acsmMets } from "../../utils/acsm";
 import { type FoundDevice, SimulatedSdk } from "./SimulatedSdk";
+import type { BeltLoad } from "./SimulatedTreadmill";
 import { type WorkoutRecord, workout } from "./workoutLogs";
 
 /**
@@ -6,13 +8,32 @@ import { type WorkoutRecord, workout } from "./workoutLogs";
  * zone (0/4) and reports its name (0/3); it answers "fetchBattery" with its level; in workout mode
  * it streams the heart rate every second; "syncWorkOutData" sends its stored workouts one by one
  * (4/2 with index and sum) or 4/3 when it holds none; "deleteAllData" empties it (4/4).
+ *
+ * The wearer's heart follows the exercise: each second the rate moves a first-order step toward
+ * the rate of the load (`load`, the belt's speed and incline as ACSM METs), with a little noise.
+ * A rate set from the console (`heartRate = 150`) is streamed as it is until it is set to 0.
  */
+/** How much a MET above rest raises the wearer's rate, bpm (the demo prescription's exercise test). */
+const BPM_PER_MET = 12.5;
+/** Time constant of the heart's response to a change of load, seconds. */
+const HEART_TAU_S = 30;
+/** The readings scatter by up to this much either side, bpm. */
+const NOISE_BPM = 2;
+
 export class SimulatedTracker extends SimulatedSdk {
   batteryLevel = 76;
   /** Whether the band is in workout mode and streams its heart rate. */
   workout = true;
-  heartRate = 96;
   scanMs = 8000;
+  /** The wearer at rest, bpm (the hospital demo user's). */
+  restingRate = 68;
+  /** What the wearer is doing; nothing unless a treadmill is wired in. */
+  load: () => BeltLoad = () => ({ kmh: 0, incline: 0 });
+  /** A number in [0, 1), as Math.random: the noise of the readings. */
+  random: () => number = Math.random;
+  /** The wearer's heart, bpm, as a real. */
+  private heart = this.restingRate;
+  private fixedRate = 0;
   /** The band's stored workouts; the sample ones are made on first use, not at start-up. */
   private stored?: WorkoutRecord[];
   private stopHeart?: () => void;
@@ -79,6 +100,16 @@ export class SimulatedTracker extends SimulatedSdk {
     }
   }
 
+  /** The rate the band reads now, bpm. */
+  get heartRate(): number {
+    return this.fixedRate > 0 ? this.fixedRate : Math.round(this.heart);
+  }
+
+  /** Fixes the streamed rate (bpm); 0 lets it follow the exercise again. */
+  set heartRate(bpm: number) {
+    this.fixedRate = Number.isFinite(bpm) ? Math.max(bpm, 0) : 0;
+  }
+
   /** Turns workout mode on or off, as the user does on the band. */
   setWorkout(on: boolean): void {
     this.workout = on;
@@ -94,17 +125,26 @@ export class SimulatedTracker extends SimulatedSdk {
     this.later(500, () => this.emit(0, 2));
     this.later(900, () => this.emit(0, 4));
     this.later(1300, () => this.emit(0, 3, { name: this.nameOf(mac) }));
-    if (this.workout) this.later(2000, () => this.startHeart());
+    // The mode as it is when the stream would start: it may have been turned off since the link.
+    this.later(2000, () => {
+      if (this.workout) this.startHeart();
+    });
   }
 
   private startHeart(): void {
     if (this.stopHeart || this.connectedMac === undefined) return;
-    let t = 0;
     this.stopHeart = this.every(1000, () => {
-      t += 1;
-      const rate = Math.round(this.heartRate + Math.sin(t / 20) * 12 + Math.min(t, 120) / 4);
-      this.emit(4, 1, { heartRate: rate });
+      this.beat();
+      const noise = (this.random() - 0.5) * 2 * NOISE_BPM;
+      this.emit(4, 1, { heartRate: this.fixedRate > 0 ? this.fixedRate : Math.round(this.heart + noise) });
     });
+  }
+
+  /** One second of the wearer's heart: a step toward the rate the load asks for. */
+  private beat(): void {
+    const { kmh, incline } = this.load();
+    const target = kmh > 0 ? this.restingRate + BPM_PER_MET * (acsmMets(kmh, incline) - 1) : this.restingRate;
+    this.heart += (target - this.heart) * (1 - Math.exp(-1 / HEART_TAU_S));
   }
 
   private sendRecords(): void {

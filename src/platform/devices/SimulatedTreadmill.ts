@@ -5,6 +5,11 @@ export const BELT_STARTING = 1;
 export const BELT_RUNNING = 2;
 export const BELT_STOPPED = 6;
 
+export interface BeltLoad {
+  kmh: number;
+  incline: number;
+}
+
 /**
  * A treadmill SDK: scans list the treadmills nearby; once connected, "start" counts down and
  * runs the belt at the setting it was last given, "control" while it runs sets a target that the
@@ -55,6 +60,11 @@ export class SimulatedTreadmill extends SimulatedSdk {
       if (typeof a.speed === "number") this.targetSpeed = Math.max(0, Math.round(a.speed * 10));
       if (typeof a.incline === "number") this.targetIncline = Math.max(0, Math.round(a.incline));
     }
+  }
+
+  /** What the runner on the belt is doing now: km/h and % (nothing during the count-down). */
+  get load(): BeltLoad {
+    return this.state === BELT_RUNNING ? { kmh: this.speed / 10, incline: this.incline } : { kmh: 0, incline: 0 };
   }
 
   /** The user presses the treadmill's own stop key. */

@@ -26,7 +26,8 @@ export interface SimulatedDevices {
  * Serves the four device channel pairs with simulated SDKs (the browser build's stand-ins for the
  * native ones). In the browser they are also reachable as `window.zelvantoraDevices`, with the
  * Bluetooth switch, to script them by hand: `zelvantoraDevices.tracker.setWorkout(false)` ends the
- * band's workout mode, `zelvantoraDevices.bluetooth.setOn(false)` turns Bluetooth off.
+ * band's workout mode, `zelvantoraDevices.tracker.heartRate = 150` fixes its rate (0 lets it follow
+ * the belt again), `zelvantoraDevices.bluetooth.setOn(false)` turns Bluetooth off.
  */
 export function installSimulatedDevices(registry: ChannelRegistry = channels()): SimulatedDevices {
   const devices: SimulatedDevices = {
@@ -35,6 +36,8 @@ export function installSimulatedDevices(registry: ChannelRegistry = channels()):
     tracker: new SimulatedTracker().install(registry),
     vpTracker: new SimulatedVPTracker().install(registry),
   };
+  // The band's wearer runs on the belt: the heart rate follows the treadmill's load.
+  devices.tracker.load = () => devices.treadmill.load;
   if (typeof window !== "undefined") {
     const handle: SimulatedDevices & { bluetooth: BluetoothAdapter } = { ...devices, bluetooth: bluetooth() };
     for (const [name, service] of Object.entries(handle)) exposeOnConsole(name, service);

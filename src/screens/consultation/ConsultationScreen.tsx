@@ -4,6 +4,7 @@ import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { useScreenState } from "../../state/useScreenState";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { DirectoryConversationCell } from "../../views/consult/ConversationCells";
+import { NoDoctorView } from "../../views/consult/NoDoctorView";
 import { ConsultationScreenState } from "./ConsultationScreenState";
 import { usePreloadedChat } from "./preloadChat";
 
@@ -29,8 +30,11 @@ function SearchBar({ state }: { state: ConsultationScreenState }) {
         }}
       >
         <img src={iconSearch} alt="" width={16} height={16} />
+        {/* The field keeps the keyboard's search action; the clear button is the app's own only. */}
+        <style>{".doctor-search::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none}"}</style>
         <input
           type="search"
+          className="doctor-search"
           aria-label="搜索医生"
           enterKeyHint="search"
           value={state.keywords}
@@ -76,6 +80,7 @@ export function ConsultationScreen() {
         {state.userList.map((row, i) => (
           <DirectoryConversationCell key={`${row.identifier}-${i}`} row={row} />
         ))}
+        {state.foundNobody ? <NoDoctorView text="没有找到相关医生" /> : null}
       </div>
     </div>
   );

@@ -85,6 +85,11 @@ export class ConsultationScreenState extends ScreenState<undefined> {
     });
   }
 
+  /** The shown search found no doctor. */
+  get foundNobody(): boolean {
+    return this.searching && this.userList.length === 0;
+  }
+
   /** The list was scrolled to its end: the next page, unless searching, loading or at the last page. */
   loadMore(): void {
     if (this.searching || this.loading || !this.hasMore) return;

@@ -7,6 +7,7 @@ import { unawaited } from "../../program/sessionSteps";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { ErrorHandler } from "../../ui/ErrorHandler";
+import { acsmMets } from "../../utils/acsm";
 
 export interface SportsRecordScreenProps {
   /** 0 and 1 walking and running, any other value the treadmill. */
@@ -23,9 +24,7 @@ export interface SportsRecordScreenProps {
  */
 export function caculateEnergy(w: number, t: number, d: number): number {
   if (t === 0 || d === 0) return 0;
-  const v = d / 1000 / (t / 3600);
-  const s = (v * 1000) / 60;
-  const mets = v > 6 ? (0.2 * s + 3.5) / 3.5 : (0.1 * s + 3.5) / 3.5;
+  const mets = acsmMets(d / 1000 / (t / 3600));
   return (mets * 3.5 * w * (t / 60) * 4.9) / 1000;
 }
 

@@ -214,41 +214,26 @@ function OtherRow({
   );
 }
 
-function OwnBubble({ children }: { children: ReactNode }) {
+/**
+ * A text's bubble. The lines are clamped on an inner box without padding: a box clips at its
+ * padding's outer edge, so clamping the padded bubble itself would show the top of the next
+ * line in its bottom padding.
+ */
+function Bubble({ own, children }: { own: boolean; children: ReactNode }) {
   return (
     <span
       style={{
-        background: C.primary,
-        color: C.white,
+        background: own ? C.primary : C.white,
+        color: own ? C.white : C.primary,
+        border: own ? undefined : `0.5px solid ${C.primary}`,
         borderRadius: 6,
         padding: "9px 10px",
         fontSize: 15,
         lineHeight: "20px",
         minWidth: 0,
-        ...clamp,
       }}
     >
-      {children}
-    </span>
-  );
-}
-
-function OtherBubble({ children }: { children: ReactNode }) {
-  return (
-    <span
-      style={{
-        background: C.white,
-        color: C.primary,
-        border: `0.5px solid ${C.primary}`,
-        borderRadius: 6,
-        padding: "9px 10px",
-        fontSize: 15,
-        lineHeight: "20px",
-        minWidth: 0,
-        ...clamp,
-      }}
-    >
-      {children}
+      <span style={clamp}>{children}</span>
     </span>
   );
 }
@@ -260,11 +245,11 @@ function TextRow({ spacer, text, props }: { spacer: number; text: string; props:
       <TimeLabel show={props.showTime} time={message.time} now={props.now} />
       {message.isSelf ? (
         <OwnRow spacer={spacer} status={message.status} headImg={headImg}>
-          <OwnBubble>{text}</OwnBubble>
+          <Bubble own>{text}</Bubble>
         </OwnRow>
       ) : (
         <OtherRow spacer={spacer} status={message.status} headImg={headImg} name={name}>
-          <OtherBubble>{text}</OtherBubble>
+          <Bubble own={false}>{text}</Bubble>
         </OtherRow>
       )}
     </div>

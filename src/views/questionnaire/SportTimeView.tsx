@@ -72,6 +72,9 @@ export function SportTimeView(p: SportTimeViewProps) {
       </div>
       <div style={{ margin: "10px auto", width: 160 }}>
         <WheelPicker
+          // The owner stores a turn without a rebuild, so the wheel's value can be a build behind:
+          // each step's wheels are its own and start on the values given for that step.
+          key={p.type}
           ariaLabel="天数"
           count={8}
           value={p.days}
@@ -93,6 +96,7 @@ export function SportTimeView(p: SportTimeViewProps) {
           </div>
           <div style={{ width: 200, margin: "0 auto" }}>
             <WheelPicker
+              key={p.type}
               ariaLabel="时长"
               count={MINUTE_ITEMS}
               value={minutesItem(p.minutes)}

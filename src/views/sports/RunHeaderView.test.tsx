@@ -77,7 +77,7 @@ describe("run headers", () => {
     [true, 4, 4],
   ])("the mode picker (hospital %s) reports entry %i as mode %i; 取消 reports nothing", (patient, position, mode) => {
     const onModeChange = vi.fn();
-    render(<ModeSelectCell onModeChange={onModeChange} isStarted={false} isPatient={patient} />);
+    render(<ModeSelectCell mode={0} onModeChange={onModeChange} isStarted={false} isPatient={patient} />);
     fireEvent.click(screen.getByText("自由控制"));
     const sheet = dialogs().top?.body;
     if (sheet?.kind !== "actionSheet") throw new Error("no sheet");
@@ -88,8 +88,19 @@ describe("run headers", () => {
     expect(onModeChange).toHaveBeenCalledWith(mode);
   });
 
+  it("the picker shows the mode it is given, and a choice shows only once the run takes it", () => {
+    const { rerender } = render(<ModeSelectCell mode={3} onModeChange={() => {}} isStarted={false} isPatient />);
+    fireEvent.click(screen.getByText("燃脂减重"));
+    const sheet = dialogs().top?.body;
+    if (sheet?.kind !== "actionSheet") throw new Error("no sheet");
+    sheet.onSelect(1);
+    expect(screen.getByText("燃脂减重")).toBeTruthy();
+    rerender(<ModeSelectCell mode={1} onModeChange={() => {}} isStarted={false} isPatient />);
+    expect(screen.getByText("心肺耐力")).toBeTruthy();
+  });
+
   it("a started run's picker opens no sheet", () => {
-    render(<ModeSelectCell onModeChange={() => {}} isStarted isPatient />);
+    render(<ModeSelectCell mode={0} onModeChange={() => {}} isStarted isPatient />);
     fireEvent.click(screen.getByText("自由控制"));
     expect(dialogs().isEmpty).toBe(true);
   });

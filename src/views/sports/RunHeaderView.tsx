@@ -84,11 +84,20 @@ export function CommonCell({
   );
 }
 
-/** The band's live heart rate with a badge that disconnects it. */
+/** The disconnect badge: a circle of this diameter reaching this far beyond the cell's top-right corner, px. */
+const BADGE_SIZE = 32;
+const BADGE_OVERHANG = 4;
+
+/**
+ * The band's live heart rate with a badge that disconnects it. The rate is centred in the part
+ * of its row that the badge leaves free, so a three-digit rate stays clear of it.
+ */
 function HeartRateCell({ heartRate, onTap }: { heartRate: number; onTap: () => void }) {
   return (
     <Column width={CellType.large}>
-      <ValueText>{String(heartRate)}</ValueText>
+      <div style={{ alignSelf: "stretch", paddingRight: BADGE_SIZE - BADGE_OVERHANG }}>
+        <ValueText>{String(heartRate)}</ValueText>
+      </div>
       <div style={captionStyle}>实时心率</div>
       <div style={captionStyle}>(bpm)</div>
       <button
@@ -96,11 +105,11 @@ function HeartRateCell({ heartRate, onTap }: { heartRate: number; onTap: () => v
         onClick={onTap}
         style={{
           position: "absolute",
-          right: -4,
-          top: -4,
-          width: 32,
-          height: 32,
-          borderRadius: 16,
+          right: -BADGE_OVERHANG,
+          top: -BADGE_OVERHANG,
+          width: BADGE_SIZE,
+          height: BADGE_SIZE,
+          borderRadius: BADGE_SIZE / 2,
           border: "none",
           padding: 0,
           background: AppTheme.primaryColor,
@@ -215,23 +224,22 @@ export function ControlView({ value, minValue, maxValue, step, type, title, unit
 }
 
 export interface ModeSelectCellProps {
+  /** The run's mode: the picker shows it and keeps no selection of its own. */
+  mode: number;
   onModeChange: (mode: number) => void;
   isStarted: boolean;
   isPatient: boolean;
 }
 
 /** The mode pill: a tap offers the routine modes until the run has started. */
-export function ModeSelectCell({ onModeChange, isStarted, isPatient }: ModeSelectCellProps) {
+export function ModeSelectCell({ mode, onModeChange, isStarted, isPatient }: ModeSelectCellProps) {
   const [modes] = useState(() => offeredModes(isPatient));
-  const [selected, setSelected] = useState(0);
   const open = () => {
     if (isStarted) return;
     void showActionSheet(
       modes.map((m) => m.name),
       (position) => {
-        const index = modes[position].index;
-        setSelected(index);
-        onModeChange(index);
+        onModeChange(modes[position].index);
       },
       () => {},
     );
@@ -250,7 +258,7 @@ export function ModeSelectCell({ onModeChange, isStarted, isPatient }: ModeSelec
           cursor: isStarted ? "default" : "pointer",
         }}
       >
-        {ROUTINE_MODES[selected]}
+        {ROUTINE_MODES[mode]}
         {isStarted ? null : <img src={pullIcon} alt="" width={10} height={6} />}
       </button>
       <div style={captionStyle}>运动模式</div>
@@ -340,7 +348,12 @@ export function RoutinePatientHeader(props: RoutinePatientHeaderProps) {
       <Row>
         <TrackerCell isConnected={props.isConnected} heartRate={props.heartRate} onTap={props.onTrackerTap} />
         <CommonCell type={CellType.large} title="步数" unit="" value={String(props.steps)} />
-        <ModeSelectCell onModeChange={props.onModeChange} isStarted={props.isStarted} isPatient={true} />
+        <ModeSelectCell
+          mode={props.mode}
+          onModeChange={props.onModeChange}
+          isStarted={props.isStarted}
+          isPatient={true}
+        />
       </Row>
       <Row>
         {mode === 0 ? (
@@ -388,7 +401,12 @@ export function RoutineCommonHeader(props: RoutineCommonHeaderProps) {
         ) : (
           <CommonCell type={CellType.common} title="当前速度" unit="(km/h)" value={speedText(props.speed)} />
         )}
-        <ModeSelectCell onModeChange={props.onModeChange} isStarted={props.isStarted} isPatient={false} />
+        <ModeSelectCell
+          mode={props.mode}
+          onModeChange={props.onModeChange}
+          isStarted={props.isStarted}
+          isPatient={false}
+        />
       </Row>
       <Row>
         <CommonCell type={CellType.large} title="步数" unit="" value={String(props.steps)} />

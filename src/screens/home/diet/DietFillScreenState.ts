@@ -177,7 +177,8 @@ export class DietFillScreenState extends ScreenState<DietFillProps> {
       Application.router.pop();
     } catch (e) {
       this.setState(() => (this.saving = false));
-      if (!ErrorHandler.showRejection(e)) crashReport().report(e, "diet fill");
+      crashReport().report(e, "diet fill");
+      ErrorHandler.showFailure(e);
     }
   }
 }

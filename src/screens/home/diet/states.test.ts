@@ -167,6 +167,27 @@ describe("food logging", () => {
     state.dispose();
   });
 
+  it("says so when the save fails, keeps the cart and lets the next tap save", async () => {
+    const s = await standInSession(undefined, HOSPITAL);
+    const pop = vi.spyOn(Application.router, "pop");
+    const state = new DietFillScreenState({ type: 0, targetDate: today() });
+    state.mount();
+    await settle();
+    state.add(DietRecordModel.init("/food/egg.svg", 144, "鸡蛋", 100));
+    s.fail(true);
+    await state.save();
+    expect([toast().lastText, state.saving, state.cart.length, pop.mock.calls.length]).toEqual([
+      "服务器异常",
+      false,
+      1,
+      0,
+    ]);
+    s.fail(false);
+    await state.save();
+    expect([toast().lastText, pop.mock.calls.length]).toEqual(["添加成功", 1]);
+    state.dispose();
+  });
+
   it("does not save before the meal's saved foods have loaded, and merges them by name when they come", async () => {
     const s = await standInSession(undefined, HOSPITAL);
     s.ctx.db.run(

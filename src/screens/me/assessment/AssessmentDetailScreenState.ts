@@ -1,5 +1,5 @@
 import { type AssessmentAnswers, ProfileApi } from "../../../api/ProfileApi";
-import { hourMinute, QuestionItem } from "../../../models/assessment";
+import { AssessmentType, hourMinute, QuestionItem } from "../../../models/assessment";
 import { Gender } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
@@ -28,19 +28,19 @@ export function fetchParams(type: number, questions: QuestionItem[], gender: Gen
   let shift = 0;
   questions.forEach((item, i) => {
     const n = i + 1;
-    if (type === 2 && n === SEX_ITEM && gender === Gender.male) {
+    if (type === AssessmentType.chineseMedicine && n === SEX_ITEM && gender === Gender.male) {
       params[`q${n + shift}`] = 0;
       shift = 1;
     }
     const k = `q${n + shift}`;
     const [hour, minute] = hourMinute(item.answer) ?? [0, 0];
-    if (item.type === 0) params[k] = (parseIntStrict(item.answer) ?? 0) + (type === 0 ? 0 : 1);
+    if (item.type === 0) params[k] = (parseIntStrict(item.answer) ?? 0) + (type === AssessmentType.sleep ? 0 : 1);
     else if (item.type === 1) {
       params[k] = hour;
       params[`${k}M`] = minute;
     } else if (item.type === 2) params[k] = hour * 60 + minute;
     else if (item.type === 3) params[k] = fixedText(hour + minute / 60, 1);
-    if (type === 2 && n === SEX_ITEM && gender === Gender.female) {
+    if (type === AssessmentType.chineseMedicine && n === SEX_ITEM && gender === Gender.female) {
       params[`q${n + 1}`] = 0;
       shift = 1;
     }

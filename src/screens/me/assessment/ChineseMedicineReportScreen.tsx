@@ -1,4 +1,3 @@
-import { ProfileApi } from "../../../api/ProfileApi";
 import { type ChineseMedicineReport, explainLines } from "../../../models/assessment";
 import { useScreenState } from "../../../state/useScreenState";
 import { AppTheme } from "../../../styles/AppTheme";
@@ -16,7 +15,7 @@ import {
   TitleRow,
 } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
-import { ReportScreenState } from "./ReportScreenState";
+import { ChineseMedicineReportScreenState } from "./ChineseMedicineReportScreenState";
 import { ReportStatePage } from "./ReportStatePage";
 
 /** The nine axis names, clockwise from the top, where they stand around the chart box. */
@@ -33,20 +32,6 @@ export const CHINESE_MEDICINE_LABELS: AxisLabel[] = [
 ];
 
 const BLOCKS = ["总体特征", "形体特征", "常见表现", "心理特征", "发病倾向", "对外界环境适应能力"];
-
-export class ChineseMedicineReportScreenState extends ReportScreenState<ChineseMedicineReport> {
-  protected readonly type = 2;
-  /** The hint bubble of the empty state shows. */
-  tipShown = false;
-
-  protected load() {
-    return ProfileApi.chineseMedicine();
-  }
-
-  toggleTip(): void {
-    this.setState(() => (this.tipShown = !this.tipShown));
-  }
-}
 
 const resultBox = {
   background: C.resultBox,

@@ -1,4 +1,3 @@
-import { ProfileApi } from "../../../api/ProfileApi";
 import { GapLine } from "../../../components/GapLine";
 import {
   ANXIETY_EDGES,
@@ -15,17 +14,8 @@ import { AppTheme } from "../../../styles/AppTheme";
 import { AssessmentColors as C } from "../../../styles/assessmentColors";
 import { DialRow, PosterFrame, ReportCard, SectionHeading, TitleRow } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
-import { ReportScreenState } from "./ReportScreenState";
+import { PsychonologyReportScreenState } from "./PsychonologyReportScreenState";
 import { ReportStatePage } from "./ReportStatePage";
-
-export class PsychonologyReportScreenState extends ReportScreenState<PsychologyReport> {
-  protected readonly type = 1;
-  readonly levelTexts = PSYCHOLOGY_LEVEL_TEXTS;
-
-  protected load() {
-    return ProfileApi.psychonology();
-  }
-}
 
 /** A chip's width: three to a row from a screen 357 wide, never under 86. */
 export function chipWidth(screenWidth: number): number {

@@ -1,4 +1,9 @@
-import type { ChineseMedicineReport, PsychologyReport, SleepReport } from "../../../models/assessment";
+import {
+  AssessmentType,
+  type ChineseMedicineReport,
+  type PsychologyReport,
+  type SleepReport,
+} from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
 import { AppData } from "../../../program/AppData";
@@ -6,7 +11,12 @@ import { ScreenState } from "../../../state/ScreenState";
 
 type AnyReport = SleepReport | PsychologyReport | ChineseMedicineReport;
 
-const SHARE_PATHS = ["/report/sleep/share", "/report/psychonology/share", "/report/chineseMedicine/share"] as const;
+/** The poster of each questionnaire's report, by `AssessmentType`. */
+const SHARE_PATHS: Record<AssessmentType, string> = {
+  [AssessmentType.sleep]: "/report/sleep/share",
+  [AssessmentType.psychology]: "/report/psychonology/share",
+  [AssessmentType.chineseMedicine]: "/report/chineseMedicine/share",
+};
 
 /**
  * A report page: loads the user's latest report of its questionnaire once (the page stays empty
@@ -18,7 +28,7 @@ export abstract class ReportScreenState<R extends AnyReport> extends ScreenState
   /** The explanation card shows its first block only. */
   folded = true;
 
-  protected abstract readonly type: number;
+  protected abstract readonly type: AssessmentType;
   protected abstract load(): Promise<R | null>;
 
   override initState(): void {

@@ -1,4 +1,3 @@
-import { ProfileApi } from "../../../api/ProfileApi";
 import { GapLine } from "../../../components/GapLine";
 import { SLEEP_LEVEL_TEXTS, type SleepReport, sleepFraction, sleepLevel } from "../../../models/assessment";
 import { useScreenState } from "../../../state/useScreenState";
@@ -15,8 +14,8 @@ import {
   TitleRow,
 } from "../../../views/assessment/ReportParts";
 import { ShareScreenState } from "../../home/measurement/ShareScreenState";
-import { ReportScreenState } from "./ReportScreenState";
 import { ReportStatePage } from "./ReportStatePage";
+import { SleepReportScreenState } from "./SleepReportScreenState";
 
 export const SLEEP_LABELS: AxisLabel[] = [
   { text: "睡眠质量", left: 48, top: 0 },
@@ -55,15 +54,6 @@ const EXPLAIN: [string, string[]][] = [
   ["催眠药物（参考标准：≤1分）", ["① 能诱导睡意、促使睡眠的药物；", "② 常用的催眠药物对中枢神经系统有抑制作用。"]],
   ["日间功能障碍（参考标准：≤1分）", ["日间功能障碍包括白天困倦、做事精力不足。"]],
 ];
-
-export class SleepReportScreenState extends ReportScreenState<SleepReport> {
-  protected readonly type = 0;
-  readonly levelTexts = SLEEP_LEVEL_TEXTS;
-
-  protected load() {
-    return ProfileApi.sleep();
-  }
-}
 
 function SleepDial({ report }: { report: SleepReport }) {
   const s = report.total;

@@ -15,9 +15,9 @@ import { ShareScreenState } from "../../home/measurement/ShareScreenState";
 import { AssessmentDetailScreenState, fetchParams } from "./AssessmentDetailScreenState";
 import { AssessmentEntranceScreenState } from "./AssessmentEntranceScreenState";
 import { AssessmentListScreenState } from "./AssessmentListScreenState";
-import { ChineseMedicineReportScreenState } from "./ChineseMedicineReportScreen";
+import { ChineseMedicineReportScreenState } from "./ChineseMedicineReportScreenState";
 import { chipWidth } from "./PsychonologyReportScreen";
-import { SleepReportScreenState } from "./SleepReportScreen";
+import { SleepReportScreenState } from "./SleepReportScreenState";
 
 const q = (type: number, answer: string, extra: Partial<QuestionItem> = {}): QuestionItem => ({
   question: "?",

@@ -1,7 +1,9 @@
 import { ProfileApi } from "../../../api/ProfileApi";
 import type { FoodPiece, MealPart, NutritionPrescription } from "../../../models/diet";
+import { crashReport } from "../../../platform";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
+import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { round, roundTo } from "../../../utils/numbers";
 
 export interface ExchangeProps {
@@ -109,8 +111,10 @@ export class ExchangeState extends ScreenState<ExchangeProps> {
     let ok: boolean;
     try {
       ok = await this.guard(ProfileApi.dietExchange(prescription));
-    } catch {
+    } catch (e) {
       this.setState(() => (this.sending = false));
+      crashReport().report(e, "food exchange");
+      ErrorHandler.showFailure(e);
       return;
     }
     this.sending = false;

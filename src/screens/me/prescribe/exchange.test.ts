@@ -104,7 +104,7 @@ describe("the food exchange", () => {
     state.dispose();
   });
 
-  it("stays open without a message when the save fails", async () => {
+  it("stays open and says so when the save fails, so it is not taken for a slow success", async () => {
     const s = await standInSession(undefined, HOSPITAL);
     s.fail(true);
     const onResult = vi.fn();
@@ -113,7 +113,8 @@ describe("the food exchange", () => {
     state.mount();
     const before = toast().history.length;
     await state.save();
-    expect([onResult.mock.calls.length, state.sending, toast().history.length]).toEqual([0, false, before]);
+    expect([onResult.mock.calls.length, state.sending, toast().history.length]).toEqual([0, false, before + 1]);
+    expect(toast().lastText).toBe("服务器异常");
     state.dispose();
   });
 });

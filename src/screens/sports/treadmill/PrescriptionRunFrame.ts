@@ -9,18 +9,6 @@ export abstract class PrescriptionRunFrame extends TreadmillRunFrame {
   /** The loading reply has set the stages. */
   stagesSet = false;
 
-  get stages() {
-    return this.plan.stages;
-  }
-
-  get stageLogs() {
-    return this.plan.stageLogs;
-  }
-
-  get stageIndex(): number {
-    return this.plan.stageIndex;
-  }
-
   get isReady(): boolean {
     return this.stagesSet;
   }

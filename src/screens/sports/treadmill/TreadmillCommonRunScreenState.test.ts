@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { runClock } from "../../../platform/clock/RunClock";
 import { keepAwake, type RecordingKeepAwake } from "../../../platform/keepAwake/KeepAwake";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { NotificationCenter } from "../../../state/NotificationCenter";
@@ -79,6 +80,22 @@ describe("common prescription run", () => {
     expect(ready.kind === "start" && ready.enabled).toBe(true);
   });
 
+  it("runs on the run clock: at ten times the speed a second holds ten ticks, and its delays shorten alike", async () => {
+    const s = await opened();
+    runClock().rate = 10;
+    tapStart(s);
+    await advance(1000);
+    expect(s.spendTime).toBe(11);
+    s.toggleControl();
+    s.toggleControl();
+    NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: 2 }));
+    NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: 6 }));
+    NotificationCenter.post("treadmill-state-update", JSON.stringify({ state: 6 }));
+    // The 200 ms look at a stop report is 20 ms of real time.
+    await advance(20);
+    expect(s.isRunning).toBe(false);
+  });
+
   it("sends on seconds 1, 6, 11 … and enters 动态调整 at tick 301 with its speed", async () => {
     const s = await opened();
     tapStart(s);
@@ -108,7 +125,7 @@ describe("common prescription run", () => {
     expect(upload.mode).toBe(0);
     // All 43 minute additions are counted, the last one included.
     const minutes = [5, 30, 3, 5];
-    const energy = s.stages.reduce(
+    const energy = s.plan.stages.reduce(
       (sum, stage, i) => sum + minutes[i] * TreadmillManager.ExerciseEnergy(stage.speed / 10, 0, 72),
       0,
     );

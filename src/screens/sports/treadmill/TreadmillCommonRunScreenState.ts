@@ -6,40 +6,19 @@ import { unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { mod, round } from "../../../utils/numbers";
 import { editorPath, outlineRows } from "../../profile/UserOutlineScreenState";
 import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
 import { LAST_STAGE } from "./prescriptionStages";
+import { showNoAdviceAlert, userHeight } from "./runScreenHelpers";
 import type { RunUploadKind } from "./runUpload";
-import { popToFirstPage } from "./TreadmillRunFrame";
 
-export const NO_ADVICE = "您没有有效运动建议，暂无法使用锻炼功能，请填写问卷获取";
 /** The stages' energy needs the weight of the profile ("原始体重" of "我的个人信息"). */
 export const NO_WEIGHT = "您还没有填写原始体重，无法开始处方锻炼，请在“我的个人信息”中填写原始体重";
 
 /** Stage lengths in seconds: warm-up, exercise, sprint, recovery (43 minutes in all). */
 export const COMMON_STAGE_SECONDS = [300, 1800, 180, 300] as const;
-
-/** Asks a user without exercise advice to fill in the sport questionnaire; leaving it leaves the run. */
-export function showNoAdviceAlert(): void {
-  const alert = dialogs().show({
-    kind: "alert",
-    message: NO_ADVICE,
-    buttonText: "去填写",
-    onPressed: () => {
-      // The dialog layer lies over every page, so the alert gives way to the questionnaire.
-      alert.close();
-      void Application.router.open(Routes.questionnaire).then(() => popToFirstPage());
-    },
-  });
-}
-
-/** The signed-in user's height in cm (0 when unknown), for the step estimate. */
-export function userHeight(): number {
-  return UserCenter.defaultCenter().user?.height ?? 0;
-}
 
 /**
  * A common user's prescription run: four fixed stages at speeds from the activity answers and

@@ -1,19 +1,14 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { TreadmillInfo } from "../../../models/treadmill/TreadmillInfo";
 import { TreadmillManager } from "../../../program/TreadmillManager";
+import { acsmMets } from "../../../utils/acsm";
 import { round } from "../../../utils/numbers";
+import { parseProgramme, RoutineRunFrame } from "./RoutineRunFrame";
+import { ageOf, maxHeartRate, showNoAdviceAlert, userHeight } from "./runScreenHelpers";
 import type { RunUploadKind } from "./runUpload";
-import { showNoAdviceAlert, userHeight } from "./TreadmillCommonRunScreenState";
-import { ageOf, parseProgramme, RoutineRunFrame } from "./TreadmillRoutineScreenState";
 
 /** The resting heart rate the common users' programmes assume, bpm. */
 export const COMMON_REST_HR = 65;
-
-/** METs of walking or running at `kmh` on the flat. */
-export function flatMets(kmh: number): number {
-  const s = (kmh * 1000) / 60;
-  return kmh > 6 ? (3.5 + 0.2 * s) / 3.5 : (3.5 + 0.1 * s) / 3.5;
-}
 
 /** Heart-rate limits of a common user's programmes, from the age alone. */
 export function commonHeartRateLimits(maxHeartRate: number): { hrlow: number; hrhigh: number } {
@@ -51,9 +46,9 @@ export class TreadmillRoutineCommonScreenState extends RoutineRunFrame {
   }
 
   refreshMode(): void {
-    const m = 220 - ageOf(this.map?.userInfo?.birthday);
+    const m = maxHeartRate(ageOf(this.map?.userInfo?.birthday));
     const { hrlow, hrhigh } = commonHeartRateLimits(m);
-    const testfc = flatMets(this.map?.velocity2 ?? 0);
+    const testfc = acsmMets(this.map?.velocity2 ?? 0);
     this.programme = parseProgramme(TreadmillManager.exerciseMode(this.mode, m, COMMON_REST_HR, hrlow, hrhigh, testfc));
   }
 

@@ -4,13 +4,11 @@ import { TreadmillManager } from "../../../program/TreadmillManager";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { advance, mounted } from "../../../testing/deviceScreenTestKit";
 import { COMMON_INFO, controls, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
+import { acsmMets } from "../../../utils/acsm";
+import { parseProgramme } from "./RoutineRunFrame";
 import { buildTreadmillUpload } from "./runUpload";
-import {
-  commonHeartRateLimits,
-  flatMets,
-  TreadmillRoutineCommonScreenState,
-} from "./TreadmillRoutineCommonScreenState";
-import { parseProgramme, TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
+import { commonHeartRateLimits, TreadmillRoutineCommonScreenState } from "./TreadmillRoutineCommonScreenState";
+import { TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
 
 let rig: RunRig | undefined;
 afterEach(() => rig?.stop());
@@ -95,7 +93,7 @@ describe("routine runs", () => {
     const age = new Date().getFullYear() - 1988;
     const m = 220 - age;
     const { hrlow, hrhigh } = commonHeartRateLimits(m);
-    expect(s.programme).toEqual(parseProgramme(TreadmillManager.exerciseMode(1, m, 65, hrlow, hrhigh, flatMets(7.0))));
+    expect(s.programme).toEqual(parseProgramme(TreadmillManager.exerciseMode(1, m, 65, hrlow, hrhigh, acsmMets(7.0))));
     expect(s.logs.every((l) => l.heartRate === 0)).toBe(true);
   });
 
@@ -104,13 +102,6 @@ describe("routine runs", () => {
     [183, 138, 175],
   ])("maximum heart rate %i gives the limits %i and %i", (m, low, high) => {
     expect(commonHeartRateLimits(m)).toEqual({ hrlow: low, hrhigh: high });
-  });
-
-  it.each([
-    [6.0, 3.857],
-    [8.0, 8.619],
-  ])("velocity2 %s gives a capacity of %s METs", (v, mets) => {
-    expect(flatMets(v)).toBeCloseTo(mets, 3);
   });
 });
 

@@ -5,6 +5,7 @@ import { TreadmillEvents } from "../../../models/treadmill/TreadmillEvents";
 import type { TreadmillLogModel } from "../../../models/treadmill/TreadmillModel";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
+import { runClock, type TimerHandle } from "../../../platform/clock/RunClock";
 import { keepAwake } from "../../../platform/keepAwake/KeepAwake";
 import { firstWith, unawaited } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
@@ -17,6 +18,7 @@ import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
 import { UPLOAD_FAILED } from "../uploadFailure";
+import { popToFirstPage } from "./runScreenHelpers";
 import { buildTreadmillUpload, MIN_REPORT_SECONDS, type RunUploadKind } from "./runUpload";
 
 export const TRACKER_REFUSED = "请先连接腕表并确认打开运动模式";
@@ -24,6 +26,18 @@ export const TREADMILL_LOST = "跑步机已断开，本次运动即将结束";
 export const SHORT_RUN = "您的运动时长不足十分钟，结束运动无法生成运动报告";
 /** The treadmill's own stop key reports this belt state. */
 export const BELT_STOPPED_STATE = 6;
+
+/** The frame's waits, in ms of the run clock. */
+export const RunDelays = {
+  /** After the band stops reporting its workout, before its state is looked at. */
+  trackerRecheck: 4000,
+  /** From the treadmill-lost alert's "好的" to the end of the run. */
+  lostToEnd: 100,
+  /** From an ending (back key's "确定", treadmill lost) to the hand-over. */
+  endToSubmit: 200,
+  /** From a belt state report to the look at it. */
+  stateCheck: 200,
+} as const;
 
 /**
  * The part every treadmill run screen shares: the run button, starting, pausing and resuming
@@ -34,7 +48,8 @@ export const BELT_STOPPED_STATE = 6;
 export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   isStarted = false;
   isRunning = false;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The one-second clock, on the run clock (so a faster clock replays a run). */
+  timer: TimerHandle | null = null;
   /** Seconds run. */
   spendTime = 0;
   /** Metres. */
@@ -52,6 +67,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   /** The last upload failed and nothing has been sent since: leaving loses the run. */
   uploadFailed = false;
   private treadmillAlert: DialogHandle | null = null;
+  private readonly clock = runClock();
   /**
    * Stops this screen sent whose "stopped" report has not come back yet. The belt reports a stop
    * some time after it was told, possibly after a quick 继续 has started it again: that report is
@@ -94,9 +110,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
         this.handleTrackerException();
       });
       this.observe("tracker-turn-off-workout", () => {
-        this.setTimeout(() => {
+        this.after(RunDelays.trackerRecheck, () => {
           if (!this.isTrackerAlertShown) this.handleTrackerException();
-        }, 4000);
+        });
       });
     }
     this.observeMore();
@@ -181,7 +197,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     this.uploadFailed = false;
     this.run();
     this.stopClock();
-    this.timer = this.setInterval(() => this.run(), 1000);
+    this.timer = this.clock.every(1000, () => {
+      if (!this.disposed) this.run();
+    });
     this.setState(() => {
       this.isRunning = true;
       this.isStarted = true;
@@ -231,7 +249,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       buttonText: "好的",
       onPressed: () => {
         alert.close();
-        this.setTimeout(() => this.completeRun(), 100);
+        this.after(RunDelays.lostToEnd, () => this.completeRun());
       },
     });
     this.treadmillAlert = alert;
@@ -262,7 +280,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       unawaited(TreadmillCenter().stop(), "treadmill.stop");
     }
     this.setState();
-    this.setTimeout(() => this.submitInfo(), 200);
+    this.after(RunDelays.endToSubmit, () => this.submitInfo());
   }
 
   /** The tick's end rule held: the run ends and goes up. */
@@ -337,8 +355,16 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   }
 
   protected stopClock(): void {
-    this.clearInterval(this.timer);
+    if (this.timer !== null) this.clock.cancel(this.timer);
     this.timer = null;
+  }
+
+  /** A one-shot wait on the run clock; it does nothing once the screen has closed. */
+  protected after(ms: number, fn: () => void): void {
+    const handle = this.clock.after(ms, () => {
+      if (!this.disposed) fn();
+    });
+    this.onDispose(() => this.clock.cancel(handle));
   }
 
   private trackerReady(): boolean {
@@ -353,19 +379,12 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       this.stopReportsDue -= 1;
       return;
     }
-    this.setTimeout(() => {
+    this.after(RunDelays.stateCheck, () => {
       if (!this.isRunning || state !== BELT_STOPPED_STATE) return;
       this.setState(() => {
         this.isRunning = false;
         this.stopClock();
       });
-    }, 200);
+    });
   }
-}
-
-/** Closes every page above the app's first page. */
-export function popToFirstPage(): void {
-  const router = Application.router;
-  const first = router.pageNames[0];
-  if (first !== undefined) router.popUntil(first);
 }

@@ -5,14 +5,9 @@ import { NotificationCenter } from "../../../state/NotificationCenter";
 import { advance, mounted, toasts } from "../../../testing/deviceScreenTestKit";
 import { controls, HOSPITAL_INFO, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { dialogs } from "../../../ui/dialog/DialogService";
+import { NO_PRESCRIPTION } from "./runScreenHelpers";
 import { TRACKER_REFUSED } from "./TreadmillRunFrame";
-import {
-  applyControl,
-  fetchTestData,
-  NO_PRESCRIPTION,
-  settingMets,
-  TreadmillRunScreenState,
-} from "./TreadmillRunScreenState";
+import { applyControl, fetchTestData, TreadmillRunScreenState } from "./TreadmillRunScreenState";
 
 let rig: RunRig;
 afterEach(() => rig?.stop());
@@ -44,21 +39,13 @@ describe("test result and stage set-up", () => {
     applyControl(stage, answer);
     expect([stage.speed, stage.incline, stage.secondsLeft]).toEqual([speed, incline, seconds]);
   });
-
-  it.each([
-    [6, 0, 3.86],
-    [6.5, 0, 7.19],
-    [5, 5, 5.52],
-  ])("%s km/h at %s %% is %s METs", (kmh, incline, mets) => {
-    expect(settingMets(kmh, incline)).toBeCloseTo(mets, 2);
-  });
 });
 
 describe("hospital prescription run", () => {
   it("loads the stages and the card: curstage 01 warms up 10 min, frequency 3-5", async () => {
     const s = await opened();
-    expect(s.stages[0].secondsLeft).toBe(600);
-    expect(s.stages[1].secondsLeft).toBe(1200);
+    expect(s.plan.stages[0].secondsLeft).toBe(600);
+    expect(s.plan.stages[1].secondsLeft).toBe(1200);
     expect(s.plan.title).toBe("热身阶段");
     expect(s.frequencyText).toBe("3-5");
     expect(s.heartRateRangeText).toBe("102-128");
@@ -115,12 +102,12 @@ describe("hospital prescription run", () => {
     NotificationCenter.post("tracker-heart-rate-update");
     s.onStartTapped();
     await advance(600_000 + 1200_000 - 1000);
-    expect(s.stageIndex).toBe(2);
-    expect(s.stages[2].secondsLeft).toBe(180);
-    expect(s.stages[3].secondsLeft).toBe(0);
+    expect(s.plan.stageIndex).toBe(2);
+    expect(s.plan.stages[2].secondsLeft).toBe(180);
+    expect(s.plan.stages[3].secondsLeft).toBe(0);
     await advance(180_000);
-    expect(s.stageIndex).toBe(3);
-    const recovery = s.stages[3].secondsLeft;
+    expect(s.plan.stageIndex).toBe(3);
+    const recovery = s.plan.stages[3].secondsLeft;
     expect(recovery).toBeGreaterThan(0);
     await advance(recovery * 1000);
     expect(s.isRunning).toBe(false);

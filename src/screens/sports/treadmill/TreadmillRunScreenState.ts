@@ -4,28 +4,12 @@ import type { TreadmillStageModel } from "../../../models/treadmill/TreadmillMod
 import { unawaited } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
-import { dialogs } from "../../../ui/dialog/DialogService";
+import { acsmMets } from "../../../utils/acsm";
 import { fixedText, mod, parseIntStrict, parseRealStrict, round } from "../../../utils/numbers";
 import { PrescriptionRunFrame } from "./PrescriptionRunFrame";
 import { LAST_STAGE } from "./prescriptionStages";
+import { showNoPrescriptionAlert, userHeight } from "./runScreenHelpers";
 import type { RunUploadKind } from "./runUpload";
-import { userHeight } from "./TreadmillCommonRunScreenState";
-import { popToFirstPage } from "./TreadmillRunFrame";
-
-export const NO_PRESCRIPTION = "您还没有运动处方或没有完成心肺耐力测试，请联系医生";
-
-/** The alert of a hospital user without a usable prescription; its button leaves the run. */
-export function showNoPrescriptionAlert(): void {
-  const alert = dialogs().show({
-    kind: "alert",
-    message: NO_PRESCRIPTION,
-    buttonText: "好的",
-    onPressed: () => {
-      alert.close();
-      popToFirstPage();
-    },
-  });
-}
 
 /**
  * The MET texts (which 0) or the heart-rate texts (which 1) of a test result "MET,HR|MET,HR|…",
@@ -56,12 +40,6 @@ export function applyControl(stage: TreadmillStageModel, answer: string): void {
   }
 }
 
-/** The intensity of a setting in METs (ACSM walking or running with grade). */
-export function settingMets(kmh: number, incline: number): number {
-  const s = (kmh * 1000) / 60;
-  return kmh > 6 ? (incline * 0.009 * s + 3.5 + 0.2 * s) / 3.5 : (incline * 0.018 * s + 3.5 + 0.1 * s) / 3.5;
-}
-
 /**
  * A hospital user's prescription run: a warm-up, a stage whose setting follows the band's heart
  * rate minute by minute, a sprint and a recovery, from the prescription and the cardiopulmonary
@@ -82,7 +60,7 @@ export class TreadmillRunScreenState extends PrescriptionRunFrame {
   /** The current setting's intensity, "当前强度：" + METs with one decimal. */
   get intensityText(): string {
     const stage = this.plan.current;
-    return `当前强度：${fixedText(settingMets(stage.speed / 10, stage.incline), 1)}METs`;
+    return `当前强度：${fixedText(acsmMets(stage.speed / 10, stage.incline), 1)}METs`;
   }
 
   /** The card's weekly frequency: one number, or the range. */

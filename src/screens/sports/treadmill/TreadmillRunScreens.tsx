@@ -16,6 +16,7 @@ import {
   TreadmillRunPage,
   UploadAgainButton,
 } from "../../../views/sports/TreadmillRunPage";
+import { ROUTINE_MINUTES } from "./RoutineRunFrame";
 import { TreadmillCommonRunScreenState } from "./TreadmillCommonRunScreenState";
 import { TreadmillRoutineCommonScreenState } from "./TreadmillRoutineCommonScreenState";
 import { TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
@@ -42,7 +43,7 @@ function Controls({ state }: { state: TreadmillRunFrame }) {
 function TargetLine() {
   return (
     <div style={{ textAlign: "center", fontSize: 14, color: SportsColors.caption, marginBottom: 8 }}>
-      目标运动时长 <b style={{ color: SportsColors.figure, fontSize: 16 }}>30</b> 分钟
+      目标运动时长 <b style={{ color: SportsColors.figure, fontSize: 16 }}>{ROUTINE_MINUTES}</b> 分钟
     </div>
   );
 }
