@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
+import { bandStreaming } from "./simulated";
 
 async function waitForShell(page: Page, name: string): Promise<void> {
   await page
@@ -24,8 +25,8 @@ async function connectBand(page: Page): Promise<void> {
   await band.getByText("立即连接").click();
   await band.getByText("已连接").waitFor({ timeout: 10_000 });
   await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
-  // The band starts streaming its heart rate (workout mode) about 3 s after the link is up.
-  await page.waitForTimeout(3500);
+  // The band streams its heart rate (workout mode) from shortly after the link.
+  await bandStreaming(page);
   for (let i = 0; i < 3; i += 1) {
     await topPage(page).getByRole("button", { name: "返回" }).first().click();
     await page.waitForTimeout(450);
@@ -71,11 +72,19 @@ describe("sports-today page in the browser", () => {
     await today.getByRole("button", { name: "同步运动数据" }).click();
     await page.getByText("请先关闭运动模式").waitFor();
     await bandCall(page, "workout-off");
-    // The band's workout mode ends 5 s after its last heart rate.
-    await page.waitForTimeout(5600);
-    await today.getByRole("button", { name: "同步运动数据" }).click();
-    await page.locator("[data-dialog='progress']").getByText(/同步/).waitFor();
+    // The app takes the band out of workout mode 5 s after its last heart rate; until then each
+    // tap on the sync is refused again, and the first one after it starts the sync.
     const logs = page.locator("[data-page='tracker-logs']");
+    const syncing = page.locator("[data-dialog='progress'], [data-page='tracker-logs']");
+    await expect
+      .poll(
+        async () => {
+          if ((await syncing.count()) === 0) await today.getByRole("button", { name: "同步运动数据" }).click();
+          return syncing.count();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBeGreaterThan(0);
     await logs.waitFor({ timeout: 15_000 });
     await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
     await expect.poll(() => logs.locator("[data-duration]").first().textContent()).toBe("32分钟");

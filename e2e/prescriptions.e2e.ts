@@ -122,4 +122,38 @@ describe("prescriptions", () => {
     await page.waitForTimeout(300);
     await snap(page, "prescribe-advice");
   });
+
+  it("keeps each tab page's own scroll position, and a swipe turns the tabs", async () => {
+    const { browser, context, page } = await launch();
+    closers.push(() => browser.close());
+    await seedSession(context, HOSPITAL_PHONE);
+    await openPrescriptions(page);
+    const screen = topPage(page);
+    const sportsTab = screen.getByRole("tab", { name: "我的运动处方" });
+    const nutritionTab = screen.getByRole("tab", { name: "我的营养处方" });
+    await expect.poll(() => screen.locator("[data-stage]").textContent(), { timeout: 15_000 }).toBe("当前阶段：适应期");
+    const pages = screen.locator("[data-tab-page]");
+    const scrollTop = (i: number) => pages.nth(i).evaluate((el) => el.scrollTop);
+
+    // The sports page scrolled to its end; the nutrition page still opens at its top.
+    await pages.nth(0).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const end = await scrollTop(0);
+    expect(end).toBeGreaterThan(0);
+    await nutritionTab.click();
+    await expect.poll(() => nutritionTab.getAttribute("aria-selected")).toBe("true");
+    const breakfast = screen.locator("[data-prescribe-meal='早餐']");
+    await expect.poll(() => breakfast.isVisible()).toBe(true);
+    expect(await scrollTop(1)).toBe(0);
+    const top = await pages.nth(1).evaluate((el) => el.getBoundingClientRect().top);
+    await expect.poll(() => breakfast.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(top);
+
+    // A swipe back to the sports page: its tab turns, and the page is where it was left.
+    const pager = screen.locator("[data-tab-pager]");
+    await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => sportsTab.getAttribute("aria-selected")).toBe("true");
+    expect(await scrollTop(0)).toBe(end);
+    // And on to the nutrition page again.
+    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect.poll(() => nutritionTab.getAttribute("aria-selected")).toBe("true");
+  });
 });

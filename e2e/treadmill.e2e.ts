@@ -4,6 +4,7 @@ import { TreadmillManager } from "../src/program/TreadmillManager";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { bandStreaming } from "./simulated";
 
 interface SdkCall {
   method: string;
@@ -71,6 +72,8 @@ async function connectBand(page: Page): Promise<void> {
   await row.getByText("立即连接").click({ timeout: 15_000 });
   await row.getByText("已连接").waitFor({ timeout: 10_000 });
   await expect.poll(() => page.getByTestId("modal-progress").count(), { timeout: 10_000 }).toBe(0);
+  // Its first heart rate puts the app in workout mode, which a hospital run's start needs.
+  await bandStreaming(page);
   await back(page);
   await back(page);
   await back(page);

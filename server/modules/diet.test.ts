@@ -26,12 +26,14 @@ describe("diet module", () => {
     const saved = await s.post("/diet/addRecordCover", breakfast([{ name: "鸡蛋", unitG: 50, kcal: 72 }]));
     expect(saved).toMatchObject({ success: true, message: "添加成功" });
     const added = (await s.post("/diet/getAddedFoods", { date: "2024-05-15", type: "1" })).data;
-    expect(JSON.parse(added[0].recordJson)).toEqual([{ img: "/food/egg.svg", kcal: 72, name: "鸡蛋", unitG: 50 }]);
+    expect(JSON.parse(added[0].recordJson)).toEqual([
+      { img: "/food/chicken_egg.svg", kcal: 72, name: "鸡蛋", unitG: 50 },
+    ]);
     const today = (await s.get("/diet/today?date=2024-05-15")).json.data;
     expect([today.curEnergy, today.curBreakfast, today.recordFlag, today.valid]).toEqual([72, 72, 1, 1]);
     expect((await s.get("/diet/recentAddList?dietType=1")).json.data[0]).toEqual({
       name: "鸡蛋",
-      image: "/food/egg.svg",
+      image: "/food/chicken_egg.svg",
       pieceKcal: 72,
       unitG: 50,
     });
@@ -110,7 +112,7 @@ describe("diet module", () => {
   it("searches the food table by name as typed, at most 30 foods, none for empty keywords", () => {
     expect(searchFoods("")).toEqual([]);
     expect(searchFoods("  ")).toEqual([]);
-    expect(searchFoods("香蕉")).toEqual([{ name: "香蕉", foodImg: "/food/fruit.svg", kcal: 93, perUnitG: 100 }]);
+    expect(searchFoods("香蕉")).toEqual([{ name: "香蕉", foodImg: "/food/banana.svg", kcal: 93, perUnitG: 100 }]);
     expect(searchFoods("肉").length).toBeLessThanOrEqual(30);
   });
 
@@ -197,7 +199,7 @@ describe("prescription module", () => {
   it("answers the similar foods of a group in list order", async () => {
     const s = await standIn();
     const foods = (await s.get("/prescription/nutrition/similarFoods?foodType=3")).json.data;
-    expect(foods[0]).toEqual({ id: 301, name: "苹果", perUnitG: 200, pieceKcal: 90, foodImg: "/food/fruit.svg" });
+    expect(foods[0]).toEqual({ id: 301, name: "苹果", perUnitG: 200, pieceKcal: 90, foodImg: "/food/apple.svg" });
     expect((await s.get("/prescription/nutrition/similarFoods?foodType=99")).json.data).toEqual([]);
   });
 
@@ -206,9 +208,9 @@ describe("prescription module", () => {
     const foods = (await s.get("/prescription/nutrition/similarFoods?foodType=4")).json.data as { name: string }[];
     const picture = (name: string) => foods.find((f) => f.name === name);
     expect([picture("鸡蛋"), picture("瘦猪肉"), picture("基围虾")]).toMatchObject([
-      { foodImg: "/food/egg.svg" },
+      { foodImg: "/food/chicken_egg.svg" },
       { foodImg: "/food/meat.svg" },
-      { foodImg: "/food/seafood.svg" },
+      { foodImg: "/food/shrimp.svg" },
     ]);
   });
 });

@@ -68,7 +68,7 @@ describe("the sport questionnaire save", () => {
     const breakfast = advice?.nutrition.breakfast as {
       dietTypePieces: { foodPieces: { food: { foodImg: string } }[] }[];
     };
-    expect(breakfast.dietTypePieces[0].foodPieces[0].food.foodImg).toBe("http://app/food/grain.svg");
+    expect(breakfast.dietTypePieces[0].foodPieces[0].food.foodImg).toBe("http://app/food/oatmeal.svg");
   });
 
   it("keeps one row per user, the latest answers, and stores no minutes for days of 0", async () => {

@@ -29,6 +29,8 @@ export class SimulatedTracker extends SimulatedSdk {
   restingRate = 68;
   /** What the wearer is doing; nothing unless a treadmill is wired in. */
   load: () => BeltLoad = () => ({ kmh: 0, incline: 0 });
+  /** Heart rates streamed so far: a browser test waits for the first before it counts on workout mode. */
+  beats = 0;
   /** A number in [0, 1), as Math.random: the noise of the readings. */
   random: () => number = Math.random;
   /** The wearer's heart, bpm, as a real. */
@@ -136,6 +138,7 @@ export class SimulatedTracker extends SimulatedSdk {
     this.stopHeart = this.every(1000, () => {
       this.beat();
       const noise = (this.random() - 0.5) * 2 * NOISE_BPM;
+      this.beats += 1;
       this.emit(4, 1, { heartRate: this.fixedRate > 0 ? this.fixedRate : Math.round(this.heart + noise) });
     });
   }

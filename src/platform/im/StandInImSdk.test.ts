@@ -108,6 +108,27 @@ describe("the messaging SDK's session", () => {
     expect((await sdk.getConversationList("0", 200)).data?.conversationList).toEqual([]);
   });
 
+  it("a send that answers after the logout is kept for nobody", async () => {
+    const relay = new MemoryRelayLink();
+    const store = new MemoryImPersistence();
+    const sdk = new StandInImSdk(relay, store);
+    await sdk.login("9", "sig");
+    let answer: () => void = () => {};
+    const send = relay.send.bind(relay);
+    relay.send = (session, draft) =>
+      new Promise((resolve) => {
+        answer = () => resolve(send(session, draft));
+      });
+    const draft = (await sdk.createTextMessage("您好")).data?.id ?? "";
+    const sending = sdk.sendMessage({ id: draft, receiver: "30101", groupID: "", priority: 2 });
+    await sdk.logout();
+    answer();
+    await sending;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await store.load("")).toBeNull();
+    expect((await sdk.getConversationList("0", 200)).data?.conversationList).toEqual([]);
+  });
+
   it("pages the conversation list from its start by its count", async () => {
     const relay = new MemoryRelayLink();
     for (const peer of ["30101", "30102", "30103", "30104"])

@@ -27,7 +27,7 @@ export interface ImCall {
 }
 
 const OK: ImResult = { code: 0, desc: "ok" };
-const NOT_LOGGED_IN: ImResult = { code: 6014, desc: "not logged in" };
+const NOT_LOGGED_IN: ImResult<never> = { code: 6014, desc: "not logged in" };
 /** How long changed conversations wait before they are written, ms. */
 const SAVE_DELAY_MS = 300;
 
@@ -61,6 +61,8 @@ export class StandInImSdk implements ImSdk {
   private readonly positions = new Map<string, number>();
   private readonly messageIds = new WeakMap<StoredConversation, Set<string>>();
   private saveTimer?: ReturnType<typeof setTimeout>;
+  /** The write in progress: the next one starts when it has ended. */
+  private writing: Promise<void> = Promise.resolve();
   private readonly pendingNew = new Set<string>();
   private readonly pendingChanged = new Set<string>();
   private notifyScheduled = false;
@@ -250,6 +252,8 @@ export class StandInImSdk implements ImSdk {
       } else {
         sent = await this.relay.send(session, { ...target, elemType: draft.elemType, text: draft.text });
       }
+      // Logged out while it went: sent, but kept for nobody (the next login catches it up).
+      if (this.session !== session) return NOT_LOGGED_IN;
       const message = this.store(sent, true, draft.path);
       return { ...OK, data: structuredClone(message) };
     } catch (error) {
@@ -413,38 +417,47 @@ export class StandInImSdk implements ImSdk {
   /**
    * Writes the queued conversations and messages, then the relay positions: a position is stored
    * only once the messages before it are, so a failed write is never skipped by the next catch-up.
-   * A failed write is reported and queued again for the next change.
+   * A failed write is reported and queued again for the next change. Writes run one after another,
+   * each taking what is queued when it starts (so a retry goes before any later position).
    */
   private flush(): void {
     this.saveTimer = undefined;
+    this.writing = this.writing.then(() => this.write());
+  }
+
+  private async write(): Promise<void> {
     const batches = [...this.dirty.values()];
     const positions = [...this.positions];
     this.dirty.clear();
     this.positions.clear();
-    const writes = batches.map(async (batch) => {
-      const id = batch.entry.conversation.conversationID;
-      try {
-        await this.persistence.saveConversation(batch.userId, { ...batch.entry.conversation });
-        if (batch.messages.length > 0) await this.persistence.addMessages(batch.userId, id, batch.messages);
-        return true;
-      } catch (error) {
-        crashReport().report(error, "im history write");
-        this.queue(batch);
-        return false;
-      }
-    });
-    void Promise.all(writes).then(async (written) => {
-      const all = written.every(Boolean);
-      for (const [userId, lastSeq] of positions) {
+    const written = await Promise.all(
+      batches.map(async (batch) => {
+        const id = batch.entry.conversation.conversationID;
         try {
-          if (!all) throw new Error("messages before this position are not written");
-          await this.persistence.saveLastSeq(userId, lastSeq);
+          await this.persistence.saveConversation(batch.userId, { ...batch.entry.conversation });
+          if (batch.messages.length > 0) await this.persistence.addMessages(batch.userId, id, batch.messages);
+          return true;
         } catch (error) {
-          if (all) crashReport().report(error, "im position write");
-          this.positions.set(userId, Math.max(this.positions.get(userId) ?? 0, lastSeq));
+          crashReport().report(error, "im history write");
+          this.queue(batch);
+          return false;
         }
+      }),
+    );
+    const keep = (userId: string, lastSeq: number) =>
+      this.positions.set(userId, Math.max(this.positions.get(userId) ?? 0, lastSeq));
+    for (const [userId, lastSeq] of positions) {
+      if (!written.every(Boolean)) {
+        keep(userId, lastSeq);
+        continue;
       }
-    });
+      try {
+        await this.persistence.saveLastSeq(userId, lastSeq);
+      } catch (error) {
+        crashReport().report(error, "im position write");
+        keep(userId, lastSeq);
+      }
+    }
   }
 
   /** Tells the conversation listeners once per turn of the event loop, with every conversation changed in it. */

@@ -27,14 +27,29 @@ export const chatSizeCopy: ChatImageScaler = async (bytes) => {
   try {
     const size = chatSize(bitmap.width, bitmap.height);
     if (size.width === bitmap.width && size.height === bitmap.height) return bytes;
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    const g = canvas.getContext("2d");
-    if (!g) throw new Error("no 2d context to scale the picture");
-    g.imageSmoothingQuality = "high";
-    g.drawImage(bitmap, 0, 0, size.width, size.height);
-    const blob = await canvas.convertToBlob({ type, quality: JPEG_QUALITY });
+    const blob = await drawn(bitmap, size, type);
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     bitmap.close();
   }
 };
+
+/** The picture drawn at `size` and encoded as `type`: on an OffscreenCanvas where the web view has one, a <canvas> otherwise. */
+async function drawn(bitmap: ImageBitmap, size: { width: number; height: number }, type: string): Promise<Blob> {
+  const offscreen = typeof OffscreenCanvas !== "undefined";
+  const canvas = offscreen ? new OffscreenCanvas(size.width, size.height) : document.createElement("canvas");
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!g) throw new Error("no 2d context to scale the picture");
+  g.imageSmoothingQuality = "high";
+  g.drawImage(bitmap, 0, 0, size.width, size.height);
+  if (offscreen) return (canvas as OffscreenCanvas).convertToBlob({ type, quality: JPEG_QUALITY });
+  return new Promise((resolve, reject) =>
+    (canvas as HTMLCanvasElement).toBlob(
+      (b) => (b ? resolve(b) : reject(new Error("the picture could not be encoded"))),
+      type,
+      JPEG_QUALITY,
+    ),
+  );
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { LoadFailedView } from "../../components/LoadFailedView";
 import { LoadingView } from "../../components/LoadingView";
+import { TabPager } from "../../components/TabPager";
 import type { NutritionPrescription } from "../../models/diet";
 import { useScreenState } from "../../state/useScreenState";
 import { DietColors } from "../../styles/dietColors";
@@ -101,7 +102,11 @@ export function PrescribeScreen() {
         <Body status={state.loadStatus} onRetry={() => void state._fetchData()}>
           {() =>
             state.questionnaire ? (
-              <div style={{ flex: 1, overflowY: "auto" }}>{state.tabIndex === 0 ? sportsPage() : nutritionPage()}</div>
+              <TabPager
+                selected={state.tabIndex}
+                onSelect={(i) => state.selectTab(i)}
+                pages={[sportsPage, nutritionPage]}
+              />
             ) : (
               <EmptyPrescribe text="很遗憾，您还没有运动建议，请填写完问卷，获取您的运动建议" />
             )

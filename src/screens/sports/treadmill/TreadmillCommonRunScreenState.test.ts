@@ -96,6 +96,19 @@ describe("common prescription run", () => {
     expect(s.isRunning).toBe(false);
   });
 
+  it("a run replayed on a faster clock is uploaded with its start and end on that clock", async () => {
+    const s = await opened();
+    runClock().rate = 10;
+    tapStart(s);
+    await advance(65_000);
+    s.toggleControl({ forceStop: true });
+    await advance(0);
+    const [upload] = rig.uploads();
+    const at = (text: unknown) => new Date(String(text).replace(" ", "T")).getTime();
+    expect(upload.spendTime).toBe(651);
+    expect((at(upload.endTime) - at(upload.startTime)) / 1000).toBeGreaterThanOrEqual(650);
+  });
+
   it("sends on seconds 1, 6, 11 … and enters 动态调整 at tick 301 with its speed", async () => {
     const s = await opened();
     tapStart(s);

@@ -57,8 +57,9 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   /** kcal. */
   energy = 0;
   steps = 0;
-  /** When the screen opened: the upload's start. */
-  readonly startTime = new Date();
+  private readonly clock = runClock();
+  /** When the screen opened, on the run clock: the upload's start. */
+  readonly startTime = new Date(this.clock.now());
   /** Hospital screens: the last positive rate of the band, bpm. */
   heartRate = 0;
   isTrackerAlertShown = false;
@@ -67,7 +68,6 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   /** The last upload failed and nothing has been sent since: leaving loses the run. */
   uploadFailed = false;
   private treadmillAlert: DialogHandle | null = null;
-  private readonly clock = runClock();
   /**
    * Stops this screen sent whose "stopped" report has not come back yet. The belt reports a stop
    * some time after it was told, possibly after a quick 继续 has started it again: that report is
@@ -309,7 +309,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       });
       return;
     }
-    const upload = buildTreadmillUpload(this, this.samples(), this.uploadKind());
+    const upload = buildTreadmillUpload(this, this.samples(), this.uploadKind(), new Date(this.clock.now()));
     this.setState(() => {
       this.isUploading = true;
       this.uploadFailed = false;
