@@ -15,6 +15,15 @@ describe("sport questionnaire", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
 
+    await page.addInitScript(() => {
+      const counted = window as unknown as { strokes: number };
+      counted.strokes = 0;
+      const stroke = CanvasRenderingContext2D.prototype.stroke;
+      CanvasRenderingContext2D.prototype.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        counted.strokes += 1;
+        return (stroke as (...a: unknown[]) => void).apply(this, args);
+      };
+    });
     await page.goto(baseUrl());
     const home = topPage(page);
     await home.getByRole("button", { name: "我的健康建议" }).click();
@@ -23,12 +32,19 @@ describe("sport questionnaire", () => {
     await q.getByText("1.您的安静心率").waitFor();
     const value = q.locator("[data-ruler-value]");
     await expect.poll(() => value.textContent()).toBe("65");
-    // Drag the strip to the second short tick after 70: 91 × 3 + 9 × 2 + 1.
+    // The tick strip is painted once; the strip's scrolling moves it without painting it again.
+    const strokes = () => page.evaluate(() => (window as unknown as { strokes: number }).strokes);
+    const painted = await strokes();
+    expect(painted).toBeGreaterThan(0);
+    // Drag the strip, five scroll events, to the second short tick after 70: 91 × 3 + 9 × 2 + 1.
     await q.locator("[data-ruler]").evaluate((el) => {
-      el.scrollLeft = 292;
-      el.dispatchEvent(new Event("scroll"));
+      for (const left of [60, 120, 180, 240, 292]) {
+        el.scrollLeft = left;
+        el.dispatchEvent(new Event("scroll"));
+      }
     });
     await expect.poll(() => value.textContent()).toBe("72");
+    expect(await strokes()).toBe(painted);
     await snap(page, "questionnaire-heart-rate");
     await q.getByRole("button", { name: "下一题" }).click();
 

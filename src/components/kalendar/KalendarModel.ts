@@ -1,3 +1,4 @@
+import { AppDate } from "../../utils/AppDate";
 import { addDays, isoWeekday } from "../../utils/dates";
 
 /** One day tile as the calendar describes it to the tile builder. */
@@ -15,11 +16,9 @@ export interface DayProps {
 /** The weekday names, Sunday first. */
 export const WEEKDAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 
-const two = (n: number): string => (n > 9 ? String(n) : `0${n}`);
-
 /** The key of a day in the marked set: year, "-", two-digit month, "-", two-digit day (2026-03-05). */
 export function formatKalendarDate(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${AppDate.numberAddZero(date.getMonth() + 1)}-${AppDate.numberAddZero(date.getDate())}`;
 }
 
 /** The 1st of the month before `month`'s (December of the year before for January). */

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from "../BaseModel";
+import { MEALS, type Meal } from "./meals";
 import { mapsIn, numberOrNull, textOf } from "./values";
 
 /** What the user has ("/prescription/v2/outline"); each flag counts only when it is the JSON true. */
@@ -59,8 +60,8 @@ export interface MealPart {
 }
 
 /** The meal keys of the record, in order: breakfast, lunch, dinner and "meal" (fruit). */
-export const PRESCRIPTION_MEALS = ["breakfast", "lunch", "dinner", "meal"] as const;
-export type PrescriptionMealKey = (typeof PRESCRIPTION_MEALS)[number];
+export const PRESCRIPTION_MEALS: readonly PrescriptionMealKey[] = MEALS.map((m) => m.key);
+export type PrescriptionMealKey = Meal["key"];
 
 /**
  * The nutrition prescription (hospital users) or nutrition advice (common users). The food

@@ -8,7 +8,9 @@ import {
   DietReport,
   FoodItem,
   FoodTable,
+  MEALS,
   NutritionPrescription,
+  PRESCRIPTION_MEALS,
   PrescriptionOutline,
   RecordStatus,
   recordText,
@@ -223,5 +225,17 @@ describe("the food table", () => {
       ["2", "蔬菜类", 0],
     ]);
     expect(FoodTable.fromJson(undefined)).toEqual([]);
+  });
+});
+
+describe("the meals", () => {
+  it("are breakfast, lunch, dinner and fruit, coded 1 to 4 and keyed as the prescription keys them", () => {
+    expect(MEALS.map((m) => [m.title, m.code, m.key])).toEqual([
+      ["早餐", "1", "breakfast"],
+      ["午餐", "2", "lunch"],
+      ["晚餐", "3", "dinner"],
+      ["水果", "4", "meal"],
+    ]);
+    expect(PRESCRIPTION_MEALS).toEqual(MEALS.map((m) => m.key));
   });
 });

@@ -5,5 +5,6 @@ export * from "./DietReport";
 export * from "./DietSelfCheck";
 export * from "./FoodItem";
 export * from "./FoodTable";
+export * from "./meals";
 export * from "./Prescription";
 export * from "./values";

@@ -22,7 +22,13 @@ function renderMainView(state: QuestionnaireScreenState) {
   const back = () => state.goTo(state.index - 1);
   switch (step) {
     case "heart":
-      return <HRRestView heartRate={state.heartRate} onNext={(bpm) => state.onHeartRate(bpm)} />;
+      return (
+        <HRRestView
+          heartRate={state.heartRate}
+          onChanged={(bpm) => state.heartRateChanged(bpm)}
+          onNext={(bpm) => state.onHeartRate(bpm)}
+        />
+      );
     case "taboo":
       return (
         <MultiChoiceView

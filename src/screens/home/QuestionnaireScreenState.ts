@@ -77,6 +77,11 @@ export class QuestionnaireScreenState extends ScreenState<undefined> {
     this.setState(() => (this.index = index));
   }
 
+  /** The ruler moved: the step shows the new rate. */
+  heartRateChanged(bpm: number): void {
+    if (bpm !== this.heartRate) this.setState(() => (this.heartRate = bpm));
+  }
+
   onHeartRate(bpm: number): void {
     this.heartRate = bpm;
     this.goTo(1);

@@ -1,4 +1,5 @@
-import { momentOf, range, type Selection, selectionOf, two, WheelPickerSheet } from "../measurement/WheelPickerSheet";
+import { AppDate } from "../../utils/AppDate";
+import { momentOf, range, type Selection, selectionOf, WheelPickerSheet } from "../measurement/WheelPickerSheet";
 
 /** A selection made valid: the day within its month, the moment within [min, max]. */
 export function clampSelection(s: Selection, min: Date, max: Date, withTime: boolean): Selection {
@@ -40,8 +41,8 @@ export function boundedColumns(s: Selection, min: Date, max: Date, withTime: boo
   const atHiHour = atHiDay && s.hour === hi.hour;
   return [
     ...columns,
-    { name: "hour", items: range(atLoDay ? lo.hour : 0, atHiDay ? hi.hour : 23, two) },
-    { name: "minute", items: range(atLoHour ? lo.minute : 0, atHiHour ? hi.minute : 59, two) },
+    { name: "hour", items: range(atLoDay ? lo.hour : 0, atHiDay ? hi.hour : 23, AppDate.numberAddZero) },
+    { name: "minute", items: range(atLoHour ? lo.minute : 0, atHiHour ? hi.minute : 59, AppDate.numberAddZero) },
   ];
 }
 

@@ -4,6 +4,7 @@ import { AppTheme } from "../../styles/AppTheme";
 import { Colors } from "../../styles/colors";
 import { Spacing } from "../../styles/metrics";
 import { FontSize } from "../../styles/typography";
+import { AppDate } from "../../utils/AppDate";
 
 export interface WheelColumn {
   name: string;
@@ -105,8 +106,6 @@ function sheetButton(color: string) {
 export const range = (from: number, to: number, label: (n: number) => string) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => ({ value: from + i, label: label(from + i) }));
 
-export const two = (n: number) => String(n).padStart(2, "0");
-
 /** The moment of a date-time selection. */
 export function momentOf(s: Selection): Date {
   return new Date(s.year, s.month - 1, s.day, s.hour ?? 0, s.minute ?? 0);
@@ -147,8 +146,8 @@ export function dateTimeColumns(s: Selection, max: Date): WheelColumn[] {
     { name: "year", items: range(1900, m.year, (n) => `${n}年`) },
     { name: "month", items: range(1, inYear ? m.month : 12, (n) => `${n}月`) },
     { name: "day", items: range(1, inMonth ? m.day : new Date(s.year, s.month, 0).getDate(), (n) => `${n}日`) },
-    { name: "hour", items: range(0, inDay ? m.hour : 23, two) },
-    { name: "minute", items: range(0, inHour ? m.minute : 59, two) },
+    { name: "hour", items: range(0, inDay ? m.hour : 23, AppDate.numberAddZero) },
+    { name: "minute", items: range(0, inHour ? m.minute : 59, AppDate.numberAddZero) },
   ];
 }
 

@@ -1,20 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CanvasView } from "../../components/canvas/CanvasView";
+import {
+  DISTRICT,
+  districtCount,
+  initialOffset,
+  snapTarget,
+  stripWidth,
+  valueAt,
+} from "../../components/ruler/RulerGeometry";
 import { useElementWidth } from "../../components/useElementWidth";
 import { AppTheme } from "../../styles/AppTheme";
 import { AssessmentColors as C } from "../../styles/assessmentColors";
 import { Colors } from "../../styles/colors";
 import { img } from "./images";
-import { initialOffset, RulerPainter, snapTarget, stripWidth, unitCount, valueAt } from "./ruler";
+import { RulerPainter } from "./ruler";
 import { StepButton } from "./StepButtons";
 import { showTip, TipIcon } from "./TipDialog";
 
 export interface RulerViewProps {
+  /** The value shown; the strip starts at the first one given and then follows the user's scroll. */
   value: number;
   min: number;
   max: number;
   unit: string;
-  onChanged?: (value: number) => void;
+  /** Every value the scroll passes, at once: the owner keeps it and gives it back as `value`. */
+  onChanged: (value: number) => void;
 }
 
 /** A strip that stops scrolling this long is taken as released (ms). */
@@ -27,12 +37,13 @@ const SNAP_MS = 10;
  * offset while the strip moves and is reported at once; a released strip snaps onto its tick.
  */
 export function RulerView({ value, min, max, unit, onChanged }: RulerViewProps) {
-  const [shown, setShown] = useState(Math.max(value, min));
   const frame = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const width = useElementWidth(frame);
   const timers = useRef<{ release?: ReturnType<typeof setTimeout>; snap?: ReturnType<typeof setTimeout> }>({});
-  const districts = unitCount(min, max);
+  const districts = districtCount(min, max);
+  // The ticks are the same whatever the value: one painter, painted once for the strip's size.
+  const [painter] = useState(() => new RulerPainter());
 
   // Placed once, when the strip first has its width: the starting value only.
   const placed = useRef(false);
@@ -58,9 +69,7 @@ export function RulerView({ value, min, max, unit, onChanged }: RulerViewProps) 
     clearTimeout(t.snap);
     clearTimeout(t.release);
     const p = el.scrollLeft;
-    const v = valueAt(p, min, max);
-    setShown(v);
-    onChanged?.(v);
+    onChanged(valueAt(p, min, max));
     t.release = setTimeout(() => {
       t.snap = setTimeout(() => {
         const target = snapTarget(el.scrollLeft);
@@ -73,7 +82,7 @@ export function RulerView({ value, min, max, unit, onChanged }: RulerViewProps) 
     <div ref={frame}>
       <div style={{ display: "flex", justifyContent: "center", alignItems: "baseline", padding: "9px 0" }}>
         <span data-ruler-value="" style={{ fontSize: 23, color: AppTheme.primaryColor }}>
-          {shown}
+          {Math.max(value, min)}
         </span>
         <span style={{ fontSize: 13, color: AppTheme.primaryColor }}>{unit}</span>
       </div>
@@ -94,7 +103,7 @@ export function RulerView({ value, min, max, unit, onChanged }: RulerViewProps) 
             }}
           >
             <div style={{ margin: "0 20px", width: stripWidth(min, max), height: 32 }}>
-              <CanvasView painter={new RulerPainter()} width={stripWidth(min, max)} height={32} />
+              <CanvasView painter={painter} width={stripWidth(min, max)} height={32} />
             </div>
             <div
               style={{
@@ -144,12 +153,23 @@ export function RulerView({ value, min, max, unit, onChanged }: RulerViewProps) 
 
 /** The label row is as wide as the strip plus one 40-wide box less the margin: 91 × districts + 42. */
 function labelRowWidth(districts: number): number {
-  return 91 * districts + 42;
+  return DISTRICT * districts + 42;
 }
 
-/** Step 1: the resting heart rate on the ruler, with how to measure it behind the tip icon. */
-export function HRRestView({ heartRate, onNext }: { heartRate: number; onNext: (heartRate: number) => void }) {
-  const current = useRef(heartRate);
+/**
+ * Step 1: the resting heart rate on the ruler, with how to measure it behind the tip icon. The
+ * questionnaire holds the rate: the ruler reports each value to `onChanged` and shows what it is
+ * given back; "下一题" hands on the rate shown.
+ */
+export function HRRestView({
+  heartRate,
+  onChanged,
+  onNext,
+}: {
+  heartRate: number;
+  onChanged: (heartRate: number) => void;
+  onNext: (heartRate: number) => void;
+}) {
   return (
     <div style={{ paddingTop: 20 }}>
       <div style={{ display: "flex", alignItems: "center", padding: "0 15px 10px", fontSize: 16, color: C.text }}>
@@ -161,17 +181,9 @@ export function HRRestView({ heartRate, onNext }: { heartRate: number; onNext: (
         />
         (bpm) ？
       </div>
-      <RulerView
-        value={heartRate}
-        min={40}
-        max={220}
-        unit=""
-        onChanged={(v) => {
-          current.current = v;
-        }}
-      />
+      <RulerView value={heartRate} min={40} max={220} unit="" onChanged={onChanged} />
       <div style={{ display: "flex", justifyContent: "center", marginTop: 40 }}>
-        <StepButton label="下一题" primary onTap={() => onNext(current.current)} />
+        <StepButton label="下一题" primary onTap={() => onNext(heartRate)} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { initialOffset, snapTarget, stripWidth, valueAt } from "../../components/ruler/RulerGeometry";
 import { RecordingCanvas } from "../../testing/RecordingCanvas";
-import { initialOffset, RulerPainter, snapTarget, stripWidth, valueAt } from "./ruler";
+import { RulerPainter } from "./ruler";
 
 describe("the heart-rate ruler", () => {
   it("starts 65 at offset 228, on the fifth short tick after 60", () => {

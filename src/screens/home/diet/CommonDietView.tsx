@@ -1,6 +1,4 @@
-import type { MealPart } from "../../../models/diet";
-import { UserType } from "../../../models/UserModel";
-import { UserCenter } from "../../../program/UserCenter";
+import { MEALS, type MealPart } from "../../../models/diet";
 import { DietColors } from "../../../styles/dietColors";
 import { MealSection, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
 
@@ -10,23 +8,19 @@ export interface CommonDietViewProps {
   lunch: MealPart | null;
   dinner: MealPart | null;
   meal: MealPart | null;
+  /** A common user's advice ("营养建议") rather than a prescription ("营养处方"). */
+  common: boolean;
 }
 
 /** The food logging screen's prescription panel: the foods planned for the meals it is given. */
 export function CommonDietView(props: CommonDietViewProps) {
-  const all: [string, MealPart | null][] = [
-    ["早餐", props.breakfast],
-    ["午餐", props.lunch],
-    ["晚餐", props.dinner],
-    ["水果", props.meal],
-  ];
+  const all = MEALS.map((m): [string, MealPart | null] => [m.title, props[m.key]]);
   const sections = all.filter((s): s is [string, MealPart] => s[1] !== null);
-  const common = UserCenter.defaultCenter().user?.userType === UserType.common;
   return (
     <div style={{ overflowY: "auto", height: "100%" }}>
       <ValidBanner valid={props.valid} />
       <div style={{ height: 36, lineHeight: "36px", padding: "0 15px", fontSize: 13, color: DietColors.textSecondary }}>
-        {common ? "根据您当前的健康状况，营养建议如下：" : "根据您当前的健康状况，营养处方如下："}
+        {props.common ? "根据您当前的健康状况，营养建议如下：" : "根据您当前的健康状况，营养处方如下："}
       </div>
       <div style={whiteCard}>
         {sections.map(([title, meal], i) => (

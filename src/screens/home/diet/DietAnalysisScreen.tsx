@@ -1,14 +1,12 @@
 import { type ReactNode, useMemo, useRef } from "react";
-import { DietApi } from "../../../api/DietApi";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { CanvasView } from "../../../components/canvas/CanvasView";
 import { useElementWidth } from "../../../components/useElementWidth";
-import { ANALYSIS_NUTRIENTS, type DietReport } from "../../../models/diet";
-import { crashReport } from "../../../platform";
-import { ScreenState } from "../../../state/ScreenState";
+import { ANALYSIS_NUTRIENTS, type DietReport, MEALS } from "../../../models/diet";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
-import { formatDate, parseLocalDate } from "../../../utils/dates";
+import { AppDate } from "../../../utils/AppDate";
+import { parseLocalDate } from "../../../utils/dates";
 import {
   AnalysisChartPainter,
   axisMax,
@@ -20,8 +18,7 @@ import {
   VerticalDashedPainter,
 } from "../../../views/diet/analysisChart";
 import { DietImages } from "../../../views/diet/images";
-
-const MEALS = ["早餐", "午餐", "晚餐", "水果"];
+import { DietAnalysisScreenState } from "./DietAnalysisScreenState";
 
 export const LEVELS = [
   { text: "较差", end: 0.125, color: DietColors.poor },
@@ -42,36 +39,10 @@ export function ratingLevel(text: string) {
   return LEVELS.find((l) => l.text === text) ?? null;
 }
 
-/** The weekly analysis: loads the report of the week starting at `targetDate` once. */
-export class DietAnalysisScreenState extends ScreenState<{ targetDate: Date }> {
-  report: DietReport | null = null;
-  selected = 0;
-
-  override initState(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const start = this.props.targetDate;
-    try {
-      const report = await this.guard(DietApi.dietReport({ date: formatDate(start) }, start));
-      this.setState(() => (this.report = report));
-    } catch (e) {
-      crashReport().report(e, "diet analysis");
-    }
-  }
-
-  select(index: number): void {
-    if (index === this.selected) return;
-    this.setState(() => (this.selected = index));
-  }
-}
-
 function dayLabel(date: string): string {
   const d = parseLocalDate(date);
   if (!d) return "";
-  const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+  return `${AppDate.numberAddZero(d.getMonth() + 1)}/${AppDate.numberAddZero(d.getDate())}`;
 }
 
 function CommonHeader({ title }: { title: string }) {
@@ -142,8 +113,8 @@ function RatingGrid({ report }: { report: DietReport }) {
         const level = ratingLevel(r);
         return (
           <div
-            key={MEALS[m]}
-            data-rating={MEALS[m]}
+            key={MEALS[m].title}
+            data-rating={MEALS[m].title}
             style={{
               position: "absolute",
               left: 0,
@@ -154,7 +125,7 @@ function RatingGrid({ report }: { report: DietReport }) {
               alignItems: "center",
             }}
           >
-            <div style={{ width: 68, textAlign: "center", fontSize: 13, color: DietColors.text }}>{MEALS[m]}</div>
+            <div style={{ width: 68, textAlign: "center", fontSize: 13, color: DietColors.text }}>{MEALS[m].title}</div>
             <div style={{ flex: 1, height: 15 }}>
               {level ? (
                 <div

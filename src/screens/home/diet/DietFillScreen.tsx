@@ -1,7 +1,5 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import type { FoodItem } from "../../../models/diet";
-import { UserType } from "../../../models/UserModel";
-import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { DietImages, foodImage } from "../../../views/diet/images";
@@ -14,7 +12,7 @@ import { type DietFillProps, DietFillScreenState } from "./DietFillScreenState";
 /** Food logging for one meal: search or pick recent foods, weigh them, review the cart, save. */
 export function DietFillScreen(props: DietFillProps) {
   const state = useScreenState((p: DietFillProps) => new DietFillScreenState(p), props);
-  const common = UserCenter.defaultCenter().user?.userType === UserType.common;
+  const common = state.common;
   const blur = () => {
     const el = document.activeElement;
     if (el instanceof HTMLInputElement) el.blur();
@@ -63,7 +61,7 @@ function Tabs({ state, common }: { state: DietFillScreenState; common: boolean }
     <>
       <TabBar titles={titles} selected={state.tabIndex} onSelect={(i) => state.selectTab(i)} underline={60} divider />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {state.tabIndex === 0 ? <RecentPage state={state} /> : <PrescriptionPage state={state} />}
+        {state.tabIndex === 0 ? <RecentPage state={state} /> : <PrescriptionPage state={state} common={common} />}
       </div>
     </>
   );
@@ -77,11 +75,13 @@ function RecentPage({ state }: { state: DietFillScreenState }) {
   return <FoodList state={state} foods={state.recentFoods} />;
 }
 
-function PrescriptionPage({ state }: { state: DietFillScreenState }) {
+function PrescriptionPage({ state, common }: { state: DietFillScreenState; common: boolean }) {
   if (state.prescription) {
     const none = { breakfast: null, lunch: null, dinner: null, meal: null };
     const key = (["breakfast", "lunch", "dinner", "meal"] as const)[state.props.type];
-    return <CommonDietView {...none} valid={state.prescription.valid === 1} {...{ [key]: state.mealPart }} />;
+    return (
+      <CommonDietView {...none} valid={state.prescription.valid === 1} common={common} {...{ [key]: state.mealPart }} />
+    );
   }
   if (!state.hasPrescription) {
     return (

@@ -4,19 +4,20 @@ import {
   addToCart,
   type DietRecordModel,
   type FoodItem,
+  MEALS,
   type MealPart,
   type NutritionPrescription,
   PRESCRIPTION_MEALS,
 } from "../../../models/diet";
+import { UserType } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { crashReport } from "../../../platform";
+import { UserCenter } from "../../../program/UserCenter";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { ErrorHandler } from "../../../ui/ErrorHandler";
 import { formatDate } from "../../../utils/dates";
-
-export const MEAL_TITLES = ["早餐", "午餐", "晚餐", "水果"];
 
 export interface DietFillProps {
   /** The meal index, 0 breakfast … 3 fruit. */
@@ -33,6 +34,8 @@ export type SavedFoods = "loading" | "loaded" | "failed";
  * server with the cart, then posts "diet-food-update" and closes.
  */
 export class DietFillScreenState extends ScreenState<DietFillProps> {
+  /** A common user gets nutrition advice, a hospital user a prescription (read once, at opening). */
+  readonly common = UserCenter.defaultCenter().user?.userType === UserType.common;
   keyword = "";
   searchResults: FoodItem[] | null = null;
   recentFoods: FoodItem[] | null = null;
@@ -50,7 +53,7 @@ export class DietFillScreenState extends ScreenState<DietFillProps> {
   }
 
   get title(): string {
-    return MEAL_TITLES[this.props.type] ?? "";
+    return MEALS[this.props.type]?.title ?? "";
   }
 
   /** "yyyy-MM-dd" of the target date. */

@@ -1,6 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
+import { AppDate } from "../../../utils/AppDate";
 import { CalendarView } from "../../../views/diet/CalendarView";
 import { DietImages } from "../../../views/diet/images";
 import { DietHistoryScreenState, reportTitle } from "./DietHistoryScreenState";
@@ -16,7 +17,6 @@ const LEGEND = [
 export function DietHistoryScreen() {
   const state = useScreenState((p: Record<string, never>) => new DietHistoryScreenState(p), {});
   const month = state.shownMonth;
-  const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: DietColors.page }}>
       <CommonNavigationBar title="历史记录" showBack showDivider />
@@ -81,7 +81,7 @@ export function DietHistoryScreen() {
           </span>
         </div>
         <div style={{ height: 40, lineHeight: "40px", padding: "0 15px", fontSize: 14, color: DietColors.text }}>
-          {state.year}年{two(state.month)}月
+          {state.year}年{AppDate.numberAddZero(state.month)}月
         </div>
         {month === undefined ? null : month.reports.length === 0 ? (
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "20px 40px" }}>

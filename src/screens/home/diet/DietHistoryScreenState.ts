@@ -5,11 +5,9 @@ import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
 import { addDays, formatLocalIso, parseLocalDate } from "../../../utils/dates";
 
-const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
-
 /** The month key, yyyy-MM. */
 export function fetchMonth(year: number, month: number): string {
-  return `${year}-${two(month)}`;
+  return `${year}-${AppDate.numberAddZero(month)}`;
 }
 
 /** "一周饮食分析报告(4月29日-5月5日)" of a week's first and last day. */

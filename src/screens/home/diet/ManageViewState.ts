@@ -1,7 +1,9 @@
 import { rejectionOf } from "../../../api/ApiErrors";
 import { DietApi } from "../../../api/DietApi";
 import type { DietDay } from "../../../models/diet";
+import { UserType } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { AppDate } from "../../../utils/AppDate";
@@ -41,6 +43,8 @@ export function remainingEnergy(totalEnergyL: number, curEnergy: number): number
  * and no expiry notice, and its failure leaves the shown day in place.
  */
 export class ManageViewState extends ScreenState<{ date: Date }> {
+  /** A common user's link reads "营养建议", a hospital user's "营养处方" (read once, at opening). */
+  readonly common = UserCenter.defaultCenter().user?.userType === UserType.common;
   loadStatus = LoadStatus.loading;
   data: DietDay | null = null;
   quiet: boolean;

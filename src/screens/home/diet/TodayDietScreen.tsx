@@ -2,10 +2,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { LoadFailedView } from "../../../components/LoadFailedView";
 import { LoadingView } from "../../../components/LoadingView";
-import type { DietDay } from "../../../models/diet";
-import { UserType } from "../../../models/UserModel";
+import { type DietDay, MEALS } from "../../../models/diet";
 import { Application } from "../../../navigation/Application";
-import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { AppDate } from "../../../utils/AppDate";
@@ -14,12 +12,12 @@ import { DietImages } from "../../../views/diet/images";
 import { linkButton } from "../../../views/diet/PrescriptionParts";
 import { barFill, LoadStatus, ManageViewState, nutrientStatus } from "./ManageViewState";
 
-const MEALS = [
-  { title: "早餐", picture: DietImages.imageBreakfeast },
-  { title: "午餐", picture: DietImages.imageLunch },
-  { title: "晚餐", picture: DietImages.imageSupper },
-  { title: "水果", picture: DietImages.imageFruit },
-];
+const MEAL_PICTURES = {
+  breakfast: DietImages.imageBreakfeast,
+  lunch: DietImages.imageLunch,
+  dinner: DietImages.imageSupper,
+  meal: DietImages.imageFruit,
+};
 
 const NUTRIENTS = [
   { name: "碳水化合物", color: DietColors.carbohydrate },
@@ -30,12 +28,10 @@ const NUTRIENTS = [
 
 const STATUS_ICON = { down: DietImages.iconDietDown, normal: DietImages.iconDietNormal, up: DietImages.iconDietUp };
 
-const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
-
 /** "今日饮食", or "MM-dd的饮食记录" for another day. */
 export function todayDietTitle(date: Date | undefined, now: Date = new Date()): string {
   if (!date || AppDate.isSameDay(date, now)) return "今日饮食";
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())}的饮食记录`;
+  return `${AppDate.numberAddZero(date.getMonth() + 1)}-${AppDate.numberAddZero(date.getDate())}的饮食记录`;
 }
 
 /** The page of one day's diet; without a date it shows today and offers the history. */
@@ -124,7 +120,7 @@ export function ManageView({ date }: { date: Date }) {
         text="今日饮食记录"
         right={
           <button type="button" onClick={() => state.openSuggestion()} style={linkButton}>
-            {UserCenter.defaultCenter().user?.userType === UserType.common ? "营养建议" : "营养处方"}
+            {state.common ? "营养建议" : "营养处方"}
             <img src={DietImages.iconEnter} alt="" width={12} height={12} />
           </button>
         }
@@ -141,7 +137,7 @@ export function ManageView({ date }: { date: Date }) {
             style={{
               position: "relative",
               aspectRatio: "31 / 22",
-              backgroundImage: `url("${MEALS[i].picture}")`,
+              backgroundImage: `url("${MEAL_PICTURES[MEALS[i].key]}")`,
               backgroundSize: "cover",
               borderRadius: 8,
               color: DietColors.white,

@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import type { AdviceItem, MealPart, SportsAdvice, SportsPrescription } from "../../../models/diet";
+import {
+  type AdviceItem,
+  MEALS,
+  type MealPart,
+  type SportsAdvice,
+  type SportsPrescription,
+} from "../../../models/diet";
 import { DietColors, DietGradients } from "../../../styles/dietColors";
 import { realText } from "../../../utils/numbers";
 import { DietImages } from "../../../views/diet/images";
@@ -15,12 +21,7 @@ export interface NutritionAdviceProps {
 
 /** A common user's nutrition advice: the four meals with their advised foods. */
 export function CommonDietView(props: NutritionAdviceProps) {
-  const meals: [string, MealPart | null][] = [
-    ["早餐", props.breakfast],
-    ["午餐", props.lunch],
-    ["晚餐", props.dinner],
-    ["水果", props.meal],
-  ];
+  const meals = MEALS.map((m): [string, MealPart | null] => [m.title, props[m.key]]);
   return (
     <div data-nutrition-advice="" style={{ paddingBottom: 20 }}>
       <ValidBanner valid={props.valid} />

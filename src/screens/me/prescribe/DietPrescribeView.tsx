@@ -1,20 +1,19 @@
-import { useRef } from "react";
-import { ProfileApi } from "../../../api/ProfileApi";
 import { showSheet } from "../../../components/showDialog";
-import { type FoodGroup, type FoodPiece, type MealPart, NutritionPrescription } from "../../../models/diet";
-import { crashReport } from "../../../platform";
+import { type FoodPiece, MEALS, type MealPart, type NutritionPrescription, PORTION_KCAL } from "../../../models/diet";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { DietImages } from "../../../views/diet/images";
 import { linkButton, noDecimals, unitWeight, ValidBanner, whiteCard } from "../../../views/diet/PrescriptionParts";
+import { DietPrescribeViewState, type DietPrescribeViewStateProps } from "./DietPrescribeViewState";
 import { type ExchangeProps, ExchangeState } from "./ExchangeState";
 
-const MEALS = [
-  { key: "breakfast", title: "早餐", icon: DietImages.iconBreakfast, tint: DietColors.breakfastTint, code: "1" },
-  { key: "lunch", title: "午餐", icon: DietImages.iconLunch, tint: DietColors.lunchTint, code: "2" },
-  { key: "dinner", title: "晚餐", icon: DietImages.iconSupper, tint: DietColors.dinnerTint, code: "3" },
-  { key: "meal", title: "水果", icon: DietImages.iconFruit, tint: DietColors.fruitTint, code: "4" },
-] as const;
+/** Each meal's header: its icon and tint. */
+const MEAL_LOOKS = {
+  breakfast: { icon: DietImages.iconBreakfast, tint: DietColors.breakfastTint },
+  lunch: { icon: DietImages.iconLunch, tint: DietColors.lunchTint },
+  dinner: { icon: DietImages.iconSupper, tint: DietColors.dinnerTint },
+  meal: { icon: DietImages.iconFruit, tint: DietColors.fruitTint },
+};
 
 export interface DietPrescribeViewProps {
   valid: boolean;
@@ -28,31 +27,14 @@ export interface DietPrescribeViewProps {
 
 /** A hospital user's nutrition prescription, each group with "换一换" (the food exchange). */
 export function DietPrescribeView(props: DietPrescribeViewProps) {
-  const opening = useRef(false);
-  const exchange = async (group: FoodGroup, code: string) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const foods = await ProfileApi.dietExchangeInfo({ foodType: group.foodType });
-      const similarPieces: FoodPiece[] = foods.map((food) => ({ food, piece: 0, raw: {} }));
-      DietPrescribeView.showExchangeView({
-        prescription: NutritionPrescription.copy(props.prescription),
-        similarPieces,
-        foodPieces: NutritionPrescription.copyPieces(group.foodPieces),
-        foodType: group.foodType,
-        typeName: group.typeName,
-        typeTotalPiece: group.typeTotalPiece,
-        mealCode: code,
-        onResult: (changed) => {
-          if (changed) props.onChanged();
-        },
-      });
-    } catch (e) {
-      crashReport().report(e, "food exchange");
-    } finally {
-      opening.current = false;
-    }
+  const given: DietPrescribeViewStateProps = {
+    prescription: props.prescription,
+    onChanged: props.onChanged,
+    openExchange: (p) => {
+      DietPrescribeView.showExchangeView(p);
+    },
   };
+  const state = useScreenState((p: DietPrescribeViewStateProps) => new DietPrescribeViewState(p), given);
   return (
     <div data-diet-prescribe="" style={{ paddingBottom: 20 }}>
       <ValidBanner valid={props.valid} />
@@ -61,6 +43,7 @@ export function DietPrescribeView(props: DietPrescribeViewProps) {
       </div>
       {MEALS.map((m) => {
         const meal = props[m.key];
+        const look = MEAL_LOOKS[m.key];
         if (!meal) return null;
         return (
           <div key={m.key} data-prescribe-meal={m.title} style={{ ...whiteCard, marginBottom: 10, overflow: "hidden" }}>
@@ -71,10 +54,10 @@ export function DietPrescribeView(props: DietPrescribeViewProps) {
                 gap: 8,
                 height: 40,
                 padding: "0 12px",
-                background: m.tint,
+                background: look.tint,
               }}
             >
-              <img src={m.icon} alt="" width={22} height={22} />
+              <img src={look.icon} alt="" width={22} height={22} />
               <span data-meal-total="" style={{ fontSize: 15, fontWeight: 500, color: DietColors.text }}>
                 {m.title} （总计{noDecimals(meal.energy)}kcal）
               </span>
@@ -105,7 +88,7 @@ export function DietPrescribeView(props: DietPrescribeViewProps) {
                 </div>
                 <button
                   type="button"
-                  onClick={() => void exchange(g, m.code)}
+                  onClick={() => void state.exchange(g, m.code)}
                   style={{ ...linkButton, marginLeft: 14, alignSelf: "center" }}
                 >
                   <img src={DietImages.iconExchange} alt="" width={14} height={14} />
@@ -241,11 +224,12 @@ export function ExchangeView(props: ExchangeProps) {
         {props.typeName}
       </div>
       <div style={{ padding: "8px 15px", fontSize: 13, color: DietColors.textSecondary }}>
-        (推荐共摄入{noDecimals(props.typeTotalPiece * 90)}kcal，可供搭配食用)
+        (推荐共摄入{noDecimals(props.typeTotalPiece * PORTION_KCAL)}kcal，可供搭配食用)
       </div>
       <div style={{ flex: 1, overflowY: "auto", padding: "0 15px" }}>
         <div data-chosen-header="" style={{ fontSize: 13, color: DietColors.text, padding: "6px 0" }}>
-          已选{badge(state.chosenSum * 90)}kcal，还可选择{badge((props.typeTotalPiece - state.chosenSum) * 90)}kcal
+          已选{badge(state.chosenSum * PORTION_KCAL)}kcal，还可选择
+          {badge((props.typeTotalPiece - state.chosenSum) * PORTION_KCAL)}kcal
         </div>
         {state.chosen.map((p, i) => (
           <div

@@ -1,3 +1,4 @@
+import { AppDate } from "../../../utils/AppDate";
 import { parseIntStrict, round } from "../../../utils/numbers";
 
 /** A time cell under the curve: 28 px lead-in to the labelled pixel, 18 px after it. */
@@ -81,10 +82,6 @@ export interface TimeCell {
   text: string;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
 /**
  * The clock times under the curve, one per 46-px cell, each the time of the pixel 28 px into
  * its cell. The seconds per pixel use the unrounded width. A record shorter than the plot stops
@@ -102,7 +99,10 @@ export function renderBottomTime(startTime: number, list: readonly number[], wid
     if (wide && i > 0 && pixel > n + endPadding) break;
     const offsetSeconds = pixel * perPixel;
     const t = new Date(startTime + offsetSeconds * 1000);
-    cells.push({ offsetSeconds, text: `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}` });
+    cells.push({
+      offsetSeconds,
+      text: [t.getHours(), t.getMinutes(), t.getSeconds()].map(AppDate.numberAddZero).join(":"),
+    });
   }
   return cells;
 }
