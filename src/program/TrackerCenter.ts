@@ -198,7 +198,9 @@ export class TrackerCenterImpl extends WristbandCenter {
   /** Runs `step` once every earlier record's step has settled (a failed one included). */
   private inSyncOrder(step: () => Promise<void>): Promise<void> {
     const run = this.syncSteps.then(step);
-    this.syncSteps = run.catch(() => undefined);
+    this.syncSteps = run.catch(() => {
+      // The failure reaches the caller through `run`; the chain only keeps the order.
+    });
     return run;
   }
 

@@ -1,6 +1,7 @@
 import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
 import { crashReport, deviceInfo } from "../platform";
+import { unawaited } from "../platform/crash/unawaited";
 import { wechat } from "../platform/wechat/WeChat";
 import { log } from "../utils/log";
 import { DeviceCenter } from "./DeviceCenter";
@@ -13,10 +14,7 @@ import { TreadmillCenter } from "./TreadmillCenter";
  * waits for still report their failure to the crash guard.
  */
 
-/** Runs a step without waiting for it; a later failure reaches the crash guard. */
-export function unawaited(step: Promise<unknown>, context: string): void {
-  step.catch((error) => crashReport().report(error, context));
-}
+export { unawaited };
 
 /** The tab shell's path for this user: the profile prompt when the profile is incomplete. */
 export function homePath(user: UserModel): string {
