@@ -5,7 +5,9 @@ import type { MustReadArticle, VersionRecord } from "../../models/home/HomeData"
 import { NotificationInfo } from "../../models/home/NotificationInfo";
 import { ProfileStage, UserType } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { crashReport, deviceInfo } from "../../platform";
+import { unawaited } from "../../platform/crash/unawaited";
 import { type AppLifecycleState, appLifecycle } from "../../platform/lifecycle/AppLifecycle";
 import { withLocation } from "../../platform/location/loadLocation";
 import { AliPushPlugin } from "../../program/AliPushPlugin";
@@ -82,20 +84,16 @@ export function adviceAge(birthday: Date, now: Date): number {
 
 /** The profile-completion screen of each unfinished stage. */
 export const PROFILE_STAGE_PATHS: Partial<Record<ProfileStage, string>> = {
-  [ProfileStage.gender]: "/profile/gender",
-  [ProfileStage.birthday]: "/profile/birthday",
-  [ProfileStage.stature]: "/profile/stature",
-  [ProfileStage.bodyWeight]: "/profile/bodyWeight",
-  [ProfileStage.waistline]: "/profile/waistline",
+  [ProfileStage.gender]: Routes.profileGender,
+  [ProfileStage.birthday]: Routes.profileBirthDay,
+  [ProfileStage.stature]: Routes.profileStature,
+  [ProfileStage.bodyWeight]: Routes.profileBodyWeight,
+  [ProfileStage.waistline]: Routes.profileWaistline,
 };
 
 /** A position as the map keeps it: latitude clamped to ±90, longitude wrapped into [-180, 180). */
 export function normalisedLocation(latitude: number, longitude: number): { latitude: number; longitude: number } {
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: mod(longitude + 180, 360) - 180 };
-}
-
-function report(context: string): (error: unknown) => void {
-  return (error) => crashReport().report(error, context);
 }
 
 /**
@@ -118,10 +116,10 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   private exitDialog: DialogHandle | null = null;
 
   override initState(): void {
-    TrackerCenter().startScan().catch(report("tracker scan"));
-    TreadmillCenter().startScan().catch(report("treadmill scan"));
+    unawaited(TrackerCenter().startScan(), "tracker scan");
+    unawaited(TreadmillCenter().startScan(), "treadmill scan");
     this.onDispose(appLifecycle().addObserver((s) => this.didChangeAppLifecycleState(s)));
-    IMCenter.defaultCenter().getConversations().catch(report("im conversations"));
+    unawaited(IMCenter.defaultCenter().getConversations(), "im conversations");
     this.setTimeout(() => {
       this.refreshData();
       if (UserCenter.defaultCenter().user?.orgBindFlag === true) this.fetchDoctor();
@@ -144,26 +142,28 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
 
   /** Requests the home data; a resume reload also moves `lastLoadTime`. */
   refreshData(fromResume = false): void {
-    this.guard(HomeApi.homeData({}))
-      .then((home) => {
+    unawaited(
+      this.guard(HomeApi.homeData({})).then((home) => {
         if (!home) return;
         this.setState(() => {
           this.exAttr = home.exAttr;
           this.isFilled = home.isFilled;
           if (fromResume) this.lastLoadTime = new Date();
         });
-      })
-      .catch(report("home data"));
+      }),
+      "home data",
+    );
   }
 
   /** The care team, stored as the care-team conversation row when the user is bound to one. */
   fetchDoctor(): void {
-    this.guard(ProfileApi.myDoctor({}))
-      .then((team) => {
+    unawaited(
+      this.guard(ProfileApi.myDoctor({})).then((team) => {
         if (!team) return;
         UserCenter.defaultCenter().team = ConversationRow.ofTeam(team);
-      })
-      .catch(report("care team"));
+      }),
+      "care team",
+    );
   }
 
   /** Offers the newer version of this platform, if the server names one. */
@@ -184,7 +184,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
         { barrierDismissible: !isForced },
       );
     } catch (error) {
-      report("version check")(error);
+      crashReport().report(error, "version check");
     }
   }
 
@@ -201,17 +201,16 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
 
   /** Hands a tapped system-message push to the root, then reloads the system messages 3 s later. */
   validNotification(): void {
-    this.guard(AliPushPlugin().fetchNotificationInfo())
-      .then((answer) => {
+    unawaited(
+      this.guard(AliPushPlugin().fetchNotificationInfo()).then((answer) => {
         const info = NotificationInfo.fromJson(answer);
         // The bridge answers an empty map when the native side answered nothing.
         if (!info) return;
         if (info.systemMessage !== null) NotificationCenter.post("message-deatil", info.systemMessage);
-        this.setTimeout(() => {
-          AppData().syncMessages().catch(report("system messages"));
-        }, MESSAGE_SYNC_DELAY_MS);
-      })
-      .catch(report("push info"));
+        this.setTimeout(() => unawaited(AppData().syncMessages(), "system messages"), MESSAGE_SYNC_DELAY_MS);
+      }),
+      "push info",
+    );
   }
 
   /** Back in front: a new calendar day since the last load reloads the home data; the push hand-off runs again. */
@@ -254,7 +253,7 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
       return;
     }
     if (!this.isFilled) {
-      void Application.router.open("/home/questionnaire");
+      void Application.router.open(Routes.questionnaire);
       return;
     }
     const handle = dialogs().show({
@@ -265,11 +264,11 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
       cancelText: "不需要",
       onConfirm: () => {
         handle.close();
-        void Application.router.open("/home/questionnaire");
+        void Application.router.open(Routes.questionnaire);
       },
       onCancel: () => {
         handle.close();
-        void Application.router.open("/profile/prescribe");
+        void Application.router.open(Routes.profilePrescribe);
       },
     });
   }
@@ -280,19 +279,19 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
       toast().show("该功能暂只对患者用户开放", "center");
       return;
     }
-    void Application.router.open("/home/sports/today");
+    void Application.router.open(Routes.todaySports);
   }
 
   onTodayDiet(): void {
-    void Application.router.open("/home/diet/today");
+    void Application.router.open(Routes.todayDiet);
   }
 
   onTodayMeasurement(): void {
-    void Application.router.open("/home/measurement/today");
+    void Application.router.open(Routes.todayMeasurement);
   }
 
   onMoreReading(): void {
-    void Application.router.open("/read/list");
+    void Application.router.open(Routes.readList);
   }
 
   onMustRead(): void {
@@ -319,10 +318,10 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
   }
 
   private quit(): void {
-    TrackerCenter().disconnect().catch(report("tracker disconnect"));
-    VPTrackerCenter().disconnect().catch(report("watch disconnect"));
-    TreadmillCenter().disconnect().catch(report("treadmill disconnect"));
-    ScaleCenter().disconnect().catch(report("scale disconnect"));
+    unawaited(TrackerCenter().disconnect(), "tracker disconnect");
+    unawaited(VPTrackerCenter().disconnect(), "watch disconnect");
+    unawaited(TreadmillCenter().disconnect(), "treadmill disconnect");
+    unawaited(ScaleCenter().disconnect(), "scale disconnect");
     setTimeout(() => appLifecycle().exitApp(), EXIT_DELAY_MS);
   }
 }

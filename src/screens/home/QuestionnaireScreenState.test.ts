@@ -133,13 +133,12 @@ describe("the sport questionnaire", () => {
   });
 
   it("去咨询 turns the tab shell to its third tab and closes every page above it", async () => {
-    const popUntil = vi.spyOn(Application.router, "popUntil").mockReturnValue(undefined);
-    vi.spyOn(Application.router, "pageNames", "get").mockReturnValue(["/home?needFill=false", "/home/questionnaire"]);
+    const popToFirst = vi.spyOn(Application.router, "popToFirst").mockReturnValue(undefined);
     const seen: unknown[] = [];
     NotificationCenter.addObserver(seen, "go-to-consult", () => seen.push(1));
     started().consult();
     expect(seen).toHaveLength(1);
-    expect(popUntil).toHaveBeenCalledWith("/home?needFill=false");
+    expect(popToFirst).toHaveBeenCalledOnce();
   });
 });
 

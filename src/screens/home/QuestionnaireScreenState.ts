@@ -1,5 +1,6 @@
 import { ProfileApi, type SportQuestionnaireAnswers } from "../../api/ProfileApi";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { log } from "../../utils/log";
@@ -113,8 +114,7 @@ export class QuestionnaireScreenState extends ScreenState<undefined> {
   /** "去咨询": the tab shell turns to its third tab, and every page above it closes. */
   consult(): void {
     NotificationCenter.post("go-to-consult");
-    const first = Application.router.pageNames[0];
-    if (first !== undefined) Application.router.popUntil(first);
+    Application.router.popToFirst();
   }
 
   /**
@@ -127,7 +127,7 @@ export class QuestionnaireScreenState extends ScreenState<undefined> {
     ProfileApi.submitQuestionnaire(questionnaireParams(this.heartRate, this.times)).then(
       () => {
         NotificationCenter.post("questionnaire-update");
-        if (!this.disposed) void Application.router.open("/profile/prescribe", { replace: true });
+        if (!this.disposed) void Application.router.open(Routes.profilePrescribe, { replace: true });
       },
       (error: unknown) => {
         this.saving = false;

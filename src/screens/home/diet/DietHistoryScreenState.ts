@@ -1,6 +1,7 @@
 import { DietApi } from "../../../api/DietApi";
 import type { DietMonth } from "../../../models/diet";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
 import { addDays, formatLocalIso, parseLocalDate } from "../../../utils/dates";
@@ -102,13 +103,13 @@ export class DietHistoryScreenState extends ScreenState<Record<string, never>> {
       return;
     }
     const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    this.openOnce(`/home/diet/today?targetDate=${formatLocalIso(midnight)}`);
+    this.openOnce(`${Routes.todayDiet}?targetDate=${formatLocalIso(midnight)}`);
   }
 
   tapReport(weekStart: string): void {
     const d = parseLocalDate(weekStart);
     if (!d) return;
-    this.openOnce(`/diet/analysis?targetDate=${formatLocalIso(d)}`);
+    this.openOnce(`${Routes.dietAnalysis}?targetDate=${formatLocalIso(d)}`);
   }
 
   /** The day or report page opened over the history, until it closes: a second tap opens no second page. */

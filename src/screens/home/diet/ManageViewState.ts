@@ -3,6 +3,7 @@ import { DietApi } from "../../../api/DietApi";
 import type { DietDay } from "../../../models/diet";
 import { UserType } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { dialogs } from "../../../ui/dialog/DialogService";
@@ -105,15 +106,15 @@ export class ManageViewState extends ScreenState<{ date: Date }> {
 
   openMeal(index: number): void {
     if (this.data?.recordFlag !== 1) return;
-    this.openOnce(`/home/diet/fill${FILL_QUERIES[index]}${formatLocalIso(this.props.date)}`);
+    this.openOnce(`${Routes.dietFill}${FILL_QUERIES[index]}${formatLocalIso(this.props.date)}`);
   }
 
   openCalories(): void {
-    this.openOnce("/query/calories");
+    this.openOnce(Routes.queryCalories);
   }
 
   openSuggestion(): void {
-    this.openOnce("/home/diet/suggestion");
+    this.openOnce(Routes.dietSuggestion);
   }
 
   /** The page opened over the dashboard, until it closes: a second tap opens no second page. */

@@ -1,6 +1,7 @@
 import { DietApi } from "../../../api/DietApi";
 import { QUESTION_COUNT, RecordStatus, recordText } from "../../../models/diet";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -102,6 +103,6 @@ export class RecordScreenState extends ScreenState<RecordProps> {
   openHistory(): void {
     if (this.leaving) return;
     this.leaving = true;
-    void Application.router.open("/home/diet/history", { replace: true });
+    void Application.router.open(Routes.dietHistory, { replace: true });
   }
 }

@@ -4,6 +4,7 @@ import { LoadFailedView } from "../../../components/LoadFailedView";
 import { LoadingView } from "../../../components/LoadingView";
 import { type DietDay, MEALS } from "../../../models/diet";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { AppDate } from "../../../utils/AppDate";
@@ -42,7 +43,7 @@ export function TodayDietScreen({ targetDate }: { targetDate?: Date }) {
         <button
           key="history"
           type="button"
-          onClick={() => void Application.router.open("/home/diet/history")}
+          onClick={() => void Application.router.open(Routes.dietHistory)}
           style={{ border: "none", background: "transparent", fontSize: 14, color: DietColors.text, padding: "0 12px" }}
         >
           历史记录

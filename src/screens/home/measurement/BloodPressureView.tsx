@@ -1,4 +1,5 @@
 import type { BloodPressureReading } from "../../../models/measurement";
+import { Routes } from "../../../navigation/paths";
 import { Colors } from "../../../styles/colors";
 import type { PressurePoint } from "../../../views/measurement/BloodPressureChartPainter";
 import { BloodPressureChartView } from "../../../views/measurement/ChartViews";
@@ -47,9 +48,9 @@ export function BloodPressureView({ todayRecord, weekList }: BloodPressureViewPr
         warn: _warnDiastolicBloodPressure(todayRecord),
       }}
       recordLabel="血压记录"
-      recordPath="/home/measurement/pressure/hand"
+      recordPath={Routes.booldPressureMeasurement}
       chartTitle="血压 (mmHg)"
-      historyPath="/home/measurement/blood/pressure/log"
+      historyPath={Routes.bloodPressureLog}
       legend={[
         ["收缩压", Colors.legendBlue],
         ["舒张压", Colors.green],

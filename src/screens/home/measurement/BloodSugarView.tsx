@@ -1,4 +1,5 @@
 import type { SugarDay } from "../../../models/measurement";
+import { Routes } from "../../../navigation/paths";
 import { Colors } from "../../../styles/colors";
 import { realText } from "../../../utils/numbers";
 import type { SugarPoint } from "../../../views/measurement/BloodSugarChartPainter";
@@ -47,9 +48,9 @@ export function BloodSugarView({ todayRecord, weekList }: BloodSugarViewProps) {
         warn: _warnPostprandialBloodGlucose(todayRecord),
       }}
       recordLabel="血糖记录"
-      recordPath="/home/measurement/sugar/hand"
+      recordPath={Routes.booldSugarMeasurement}
       chartTitle="血糖（mmol/L）"
-      historyPath="/home/measurement/blood/sugar/log"
+      historyPath={Routes.bloodSugarLog}
       legend={[
         ["空腹", Colors.legendBlue],
         ["餐后", Colors.postprandial],

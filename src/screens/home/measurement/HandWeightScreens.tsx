@@ -2,6 +2,7 @@ import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { CommonShareView } from "../../../components/CommonShareView";
 import { StatusBar } from "../../../components/StatusBar";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { bmiLevel, weightLevel } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
 import { useScreenState } from "../../../state/useScreenState";
@@ -124,7 +125,7 @@ export function HandWeightReportScreen(props: HandWeightProps) {
         actions={[
           <ShareIcon
             key="share"
-            onPress={() => void Application.router.open(`/weight/hand/share?${shareQuery(props)}`)}
+            onPress={() => void Application.router.open(`${Routes.weightHandShare}?${shareQuery(props)}`)}
           />,
         ]}
       />

@@ -8,6 +8,7 @@ import {
 } from "../../../models/measurement";
 import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
@@ -88,13 +89,13 @@ export class WeightLogState extends MonthLogState<WeightLogRecord> {
         return;
       }
       AppData().setScaleData(list);
-      void Application.router.open(`/home/measurement/weight/scale/report?time=${encodeURIComponent(time)}`);
+      void Application.router.open(`${Routes.measureWeightReport}?time=${encodeURIComponent(time)}`);
       return;
     }
     const weight = record.weight !== null ? realText(record.weight) : "0.0";
     const bmi = record.bmi !== null ? realText(record.bmi) : "0.0";
     void Application.router.open(
-      `/home/measurement/hand/weight/report?weight=${encodeURIComponent(weight)}&bmi=${encodeURIComponent(bmi)}&time=${encodeURIComponent(time)}`,
+      `${Routes.handWeightReport}?weight=${encodeURIComponent(weight)}&bmi=${encodeURIComponent(bmi)}&time=${encodeURIComponent(time)}`,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { MeasureApi } from "../../../api/MeasureApi";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { NotificationCenter } from "../../../state/NotificationCenter";
@@ -25,7 +26,7 @@ export class WeightReportScreenState extends ScreenState<WeightReportProps> {
   uploading = false;
 
   openShare(): void {
-    void Application.router.open(`/weight/scale/share?time=${encodeURIComponent(this.props.time)}`);
+    void Application.router.open(`${Routes.weightScaleShare}?time=${encodeURIComponent(this.props.time)}`);
   }
 
   _renderButtonTap(): void {

@@ -3,6 +3,7 @@ import { ScaleItem, type TrendItem } from "../../../models/measurement";
 import { Evaluate } from "../../../models/ScaleItemData";
 import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { deviceInfo } from "../../../platform";
 import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
 import { AppData } from "../../../program/AppData";
@@ -84,7 +85,7 @@ export async function startScale(): Promise<void> {
   }
   if (!requireProfile()) return;
   sendUserToScale();
-  void Application.router.open(DeviceCenter().scale ? "/profile/scale/measure" : "/profile/device/noScale");
+  void Application.router.open(DeviceCenter().scale ? Routes.profileScaleMeasure : Routes.profileNoScale);
 }
 
 const SERIES = ["体重", "体脂率", "BMI"];
@@ -120,7 +121,7 @@ export function WeightView(props: WeightViewProps) {
           <button
             type="button"
             aria-label="手动记录体重"
-            onClick={() => requireProfile() && void Application.router.open("/home/measurement/weight/hand")}
+            onClick={() => requireProfile() && void Application.router.open(Routes.weightRecord)}
             style={{
               position: "absolute",
               right: 15,
@@ -268,7 +269,7 @@ export function WeightView(props: WeightViewProps) {
           {props.showHistory ? (
             <button
               type="button"
-              onClick={() => void Application.router.open("/home/measurement/weight/log")}
+              onClick={() => void Application.router.open(Routes.weightLog)}
               style={{ border: "none", background: "none", color: AppTheme.primaryColor, fontSize: FontSize.small }}
             >
               历史数据

@@ -3,12 +3,13 @@ import type { SevenDays } from "../../../models/activity/SevenDays";
 import { PRE_STATUS_UNKNOWN, type SportsToday, type TodayRecord } from "../../../models/activity/SportsToday";
 import { EmptySyncPayload, SyncProgress } from "../../../models/activity/TrackerSyncPayloads";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { AppData } from "../../../program/AppData";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { loading, toast } from "../../../ui";
 import { dialogs } from "../../../ui/dialog/DialogService";
@@ -241,13 +242,13 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
     }
     this.progressDialog.update({ message: "开始同步...", progress: 0, maxProgress: 0 });
     this.progressDialog.show();
-    center.syncWorkOutData().catch(reportFailure);
+    unawaited(center.syncWorkOutData(), "sports today");
     this._startTimer();
   }
 
   /** The watch reports only its end; the overlay waits for it, 90 s at most. */
   _syncVPInfo(): void {
-    VPTrackerCenter().syncWorkOutData().catch(reportFailure);
+    unawaited(VPTrackerCenter().syncWorkOutData(), "sports today");
     loading().show("同步中...");
     this.watchSyncing = true;
     this.clearTimeout(this.watchTimer);

@@ -1,5 +1,5 @@
 import { Application } from "../../../navigation/Application";
-import { Routes } from "../../../routes/paths";
+import { Routes } from "../../../navigation/paths";
 
 /** The log list with the user's heart-rate limits, in bpm as decimal integers. */
 export function logsPath(low: number, high: number, alert: number): string {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { CommonNavigationBar } from "../../../../components/CommonNavigationBar";
 import { type FoodCategory, FoodTable, shownText } from "../../../../models/diet";
 import { Application } from "../../../../navigation/Application";
+import { Routes } from "../../../../navigation/paths";
 import { crashReport } from "../../../../platform";
 import { AppData, FOOD_ASSET, loadAssetText } from "../../../../program/AppData";
 import { DietColors } from "../../../../styles/dietColors";
@@ -41,9 +42,10 @@ export function FoodCategoryScreen() {
             data-category={c.type}
             role="button"
             tabIndex={0}
-            onClick={() => void Application.router.open(`/food/calories?type=${encodeURIComponent(c.type)}`)}
+            onClick={() => void Application.router.open(`${Routes.foodCalories}?type=${encodeURIComponent(c.type)}`)}
             onKeyDown={(e) =>
-              e.key === "Enter" && void Application.router.open(`/food/calories?type=${encodeURIComponent(c.type)}`)
+              e.key === "Enter" &&
+              void Application.router.open(`${Routes.foodCalories}?type=${encodeURIComponent(c.type)}`)
             }
             style={{
               display: "flex",
