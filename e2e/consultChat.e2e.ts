@@ -33,7 +33,9 @@ describe("the care team's chat", () => {
     const desk = await doctorContext.newPage();
     await doctorDesk(desk, "30002");
 
-    // The message tab: the care team's row (the seeded tip is unread) over the system messages.
+    // The message tab: the care team's row with a doctor's unread tip over the system messages.
+    // Other browser tests of the hospital user send into the team's chat, which marks it read for
+    // the user: the tip the row counts is one the doctor sends now.
     await page.goto(baseUrl());
     await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
     await openTab(page, 2);
@@ -41,6 +43,9 @@ describe("the care team's chat", () => {
     const team = tab.getByTestId("conversation-cell");
     await team.waitFor();
     expect(await team.textContent()).toContain("朝阳社区慢病管理团队");
+    await desk.locator("#messages .msg").first().waitFor();
+    await desk.fill("#text", "李阿姨，今天早上的血压记得记录在App里。");
+    await desk.click("#reply button[type='submit']");
     await expect.poll(() => team.getByTestId("unread-badge").textContent()).toMatch(/^[1-9]\d*$/);
     const notices = tab.getByTestId("system-message-cell");
     await expect.poll(() => notices.count()).toBeGreaterThan(0);

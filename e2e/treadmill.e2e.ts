@@ -190,6 +190,16 @@ describe("treadmill runs in the browser", () => {
     expect(new Set(routineSent.slice(0, 12).map(String)).size).toBe(1);
     expect(routineSent[12]).not.toEqual(routineSent[0]);
 
+    // 暂停 and 继续 in one instant of the page's clock: the belt reports that stop 300 ms later,
+    // once it runs again, and the screen keeps running with it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await runButton(page, "pause").click();
+    await runButton(page, "start").getByText("继续").click();
+    await page.clock.runFor(2000);
+    await runButton(page, "pause").waitFor();
+    expect((await beltMethods(page)).slice(-2)).toEqual(["stop", "start"]);
+    await page.clock.resume();
+
     // Holding the pause button fills its ring; lifting the finger after 3.5 s ends the run, which
     // is too short for a report.
     const box = (await runButton(page, "pause").boundingBox())!;

@@ -3,8 +3,8 @@
 // with the file. For each size the database is filled with chat texts of the hospital demo user
 // (2,000 characters each, the relay's largest text), then a text is sent through the relay again
 // and again (its reply leaves once the write is on disk), with a read of the home page beside
-// each: a read that overlaps a write waits for its save, and the snapshot is taken on the event
-// loop. A 3 MB chat picture is sent once at each size: it becomes a file of the data folder, not
+// each; and the part of a save taken on the event loop (the snapshot; the file is written off
+// it), which a request arriving meanwhile waits for. A 3 MB chat picture is sent once at each size: it becomes a file of the data folder, not
 // a part of the database. In process, on a data folder in the temporary directory. Run with
 // `npx vitest bench --run scripts/bench/standinSize.bench.ts`.
 import crypto from "node:crypto";
@@ -53,16 +53,24 @@ async function measure(sizeMb: number): Promise<void> {
 
   const writes: number[] = [];
   const reads: number[] = [];
+  const home = () =>
+    s.app.request("/member-service/home/v2", { headers: { userId: String(user.id), token: String(user.token) } });
   for (let i = 0; i < WRITES; i += 1) {
     const start = performance.now();
     const sent = call(s, "/im/send", { kind: "group", to: "20001", elemType: 1, text: `第${i}条` }, relay);
     // A read beside the write: the home page's figures.
     const readStart = performance.now();
-    await s.app.request("/member-service/home/v2", { headers: { userId: String(user.id), token: String(user.token) } });
+    await home();
     reads.push(performance.now() - readStart);
     await sent;
     writes.push(performance.now() - start);
   }
+  // The snapshot is taken on the event loop: what a request arriving meanwhile may wait.
+  s.ctx.db.run("UPDATE meta SET value = value WHERE key = 'seeded'");
+  const snapshotStart = performance.now();
+  const saving = s.ctx.db.flush();
+  const snapshot = performance.now() - snapshotStart;
+  await saving;
   const picture = new Uint8Array(3 * 1024 * 1024).fill(7);
   picture.set(pngOf(1080, 2340));
   const uploadStart = performance.now();
@@ -73,7 +81,7 @@ async function measure(sizeMb: number): Promise<void> {
   });
   const upload = performance.now() - uploadStart;
   lines.push(
-    `database ${fileMb.toFixed(1)} MB: a small write ${median(writes).toFixed(0)} ms median (slowest ${Math.max(...writes).toFixed(0)}), a read beside it ${median(reads).toFixed(1)} ms, a 3 MB picture ${upload.toFixed(0)} ms; the file after it ${(fs.statSync(dataFile).size / 1024 / 1024).toFixed(1)} MB`,
+    `database ${fileMb.toFixed(1)} MB: a small write ${median(writes).toFixed(0)} ms median (slowest ${Math.max(...writes).toFixed(0)}), a read beside it ${median(reads).toFixed(1)} ms, the snapshot ${snapshot.toFixed(0)} ms of it on the event loop, a 3 MB picture ${upload.toFixed(0)} ms; the file after it ${(fs.statSync(dataFile).size / 1024 / 1024).toFixed(1)} MB`,
   );
   await s.ctx.db.close();
   fs.rmSync(dir, { recursive: true, force: true });

@@ -71,6 +71,15 @@ describe("the root", () => {
     expect(UserCenter.defaultCenter().token).toBe("t");
   });
 
+  it("token-expired ends the messaging login with the session, once, so the relay's word on it cannot replace the reason", async () => {
+    void router().open("/home?needFill=false", { replace: true });
+    NotificationCenter.post("token-expired");
+    NotificationCenter.post("token-expired");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(testImSdk().callsOf("logout")).toHaveLength(1);
+    expect(logins).toEqual([EXPIRED_MESSAGE]);
+  });
+
   it("im-force-offline always replaces every page by a login screen, the login screen too", () => {
     void router().open("/auth/login", { replace: true });
     testImSdk().kickOffline();

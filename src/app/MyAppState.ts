@@ -87,6 +87,9 @@ export class MyAppState extends ScreenState<MyAppProps> {
       // replies elsewhere opens one login screen, after which the top page is that screen.
       const top = router.topName;
       if (top === START_PAGE || top === LOGIN_PAGE) return;
+      // The messaging login belongs to the session and ends with it; left running, the relay's
+      // word that its signature has ended would replace this reason by the displaced one.
+      void IMCenter.defaultCenter().logout();
       this.showLogin(EXPIRED_MESSAGE);
     });
     this.observe("message-deatil", (payload) => this.openSystemMessage(payload));

@@ -21,6 +21,23 @@ describe("RunClock", () => {
     expect(seen).toEqual([1000, 2000, -2500, 3000]);
   });
 
+  it("at rate 1 a time read between timers is the phone's, also while a timer is late; sped up it waits for the timer", async () => {
+    const clock = new RunClock();
+    const start = clock.now();
+    clock.every(1000, () => {});
+    vi.setSystemTime(Date.now() + 5000);
+    expect(clock.now() - start).toBe(5000);
+    // Switched to a faster rate with the tick still late: time goes on from there, never back.
+    clock.rate = 10;
+    expect(clock.now() - start).toBe(5000);
+    const fast = new RunClock();
+    fast.rate = 10;
+    const from = fast.now();
+    fast.after(100, () => {});
+    vi.setSystemTime(Date.now() + 500);
+    expect(fast.now() - from).toBe(100);
+  });
+
   it("fires its timers in the order and at the times of its own clock, however late the page runs them", async () => {
     const clock = new RunClock();
     clock.rate = 50;

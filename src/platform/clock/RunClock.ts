@@ -50,11 +50,17 @@ export class RunClock {
   }
 
   /**
-   * Milliseconds since the epoch on this clock. Inside a timer, its due time; elsewhere the time
-   * the rate gives, held at the next due timer until that one has fired.
+   * Milliseconds since the epoch on this clock. Inside a timer, its due time. Elsewhere, at rate 1
+   * the phone's time (a fix or a tap is stamped when it happens, even while a timer is late);
+   * sped up, the time the rate gives, held at the next due timer until that one has fired, so that
+   * a replay never stamps anything past a timer that has still to run.
    */
   now(): number {
     if (this.firing) return this.current;
+    if (this.rateValue === 1) {
+      this.current = Math.max(this.current, this.realTime());
+      return this.current;
+    }
     const next = this.queue[0]?.due ?? Number.POSITIVE_INFINITY;
     this.current = Math.max(this.current, Math.min(this.realTime(), next));
     return this.current;
