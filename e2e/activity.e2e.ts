@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
-import { apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
+import { apiGet, apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
 import { bandStreaming } from "./simulated";
 
 async function waitForShell(page: Page, name: string): Promise<void> {
@@ -101,18 +101,27 @@ describe("sports-today page in the browser", () => {
     await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ timeout: 10_000 });
     await page.unroute("**/member-service/sports/v2/dataUpload");
 
-    await storeSessionNow(page, await apiLogin(HOSPITAL_PHONE));
+    const session = await apiLogin(HOSPITAL_PHONE);
+    await storeSessionNow(page, session);
     await page.reload();
     await waitForShell(page, "activity-no-shell-again");
     today = await openToday(page);
-    const scoreBefore = await today.locator("[data-score]").textContent();
+    // The day's heart-rate trend has one chart per band workout (one empty chart without any);
+    // the day's other figures also move with the treadmill runs other files upload meanwhile.
+    const d = new Date();
+    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    const day = await apiGet<{ today: { heartLog: unknown[] } | null }>(`/sports/today?date=${date}`, session);
+    const workoutsBefore = day.today?.heartLog.length ?? 0;
     await today.getByRole("button", { name: "未上传运动数据" }).click();
     await logs.waitFor();
     await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
     await logs.getByRole("button", { name: "上传" }).click();
     // Once every log is handled the list closes and the day reloads with the band's workouts.
     await logs.waitFor({ state: "detached", timeout: 15_000 });
-    await expect.poll(() => today.locator("[data-score]").textContent(), { timeout: 10_000 }).not.toBe(scoreBefore);
+    // The band holds one workout of today (and two of the days before).
+    await expect
+      .poll(() => today.locator("[data-chart='heart-rate']").count(), { timeout: 10_000 })
+      .toBe(workoutsBefore + 1);
     await expect.poll(() => today.locator("[data-sport-item='步数'] [data-badge]").count()).toBe(1);
     await snap(page, "activity-today-uploaded");
     await today.getByRole("button", { name: "未上传运动数据" }).click();

@@ -30,9 +30,13 @@ const scrolled = (page: Page) =>
       .map((e) => `${e.closest(".nav-page")?.getAttribute("data-page-name") ?? "(dialogs)"}: ${e.scrollTop}`),
   );
 
+/** Turns the wheel at `at`, then waits two frames, by which the scrolls it made are drawn. */
 async function wheel(page: Page, at: [number, number], ticks: number): Promise<void> {
   await page.mouse.move(...at);
   for (let i = 0; i < ticks; i += 1) await page.mouse.wheel(0, 240);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(undefined)))),
+  );
 }
 
 /** The top page once it has slid in: a sliding page takes no pointer. */

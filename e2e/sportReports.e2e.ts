@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
-import { apiGet, apiPost, DEMO_PHONE, seedSession, topPage } from "./session";
+import { apiGet, apiPost, completeAccount, seedSession, topPage } from "./session";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const moment = (d: Date) =>
@@ -29,8 +29,11 @@ describe("sport reports in the browser", () => {
     const { browser, context, page } = await launch();
     close = () => browser.close();
     await keepCapturedCards(context);
-    const session = await seedSession(context, DEMO_PHONE);
+    // An account of its own: the day's figures of a demo account move with other files' syncs and runs.
+    const session = await seedSession(context, (await completeAccount()).phone);
     const headers = { userId: session.userId, token: session.token };
+    // A walk target, so the report shows the day marks of the step target.
+    await apiGet("/sports/targetStepSet?kind=2&steps=8000", session);
     const now = new Date();
     const { monday, sunday } = thisWeek(now);
     const period = `sDate=${day(monday)}&eDate=${day(sunday)}`;

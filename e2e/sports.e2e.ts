@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { completeAccount, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 
 const HEALTH = { steps: 23456, distance: 16419.2, calorie: 812.4 };
 
@@ -32,14 +32,18 @@ describe("the sports tab in the browser", () => {
     closers.push(() => browser.close());
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
-    await seedSession(context, DEMO_PHONE);
+    // An account of its own, whose day no other file's runs change: the ranking shows the day's
+    // steps, which a demo account's runs elsewhere would add to.
+    const { phone } = await completeAccount();
+    const shown = `${phone.slice(0, 3)}****${phone.slice(7)}`;
+    await seedSession(context, phone);
     await openSportsTab(page, "?platform=ios");
 
     const sports = page.getByTestId("sports-screen");
     // The seeded walkers rank with the user.
     await sports.getByText("王芳", { exact: true }).waitFor();
     expect(await sports.getByTestId("rank-row").count()).toBe(20);
-    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toContain("张伟");
+    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toContain(shown);
 
     // iOS: the health store's day comes through the simulated pedometer.
     await page.evaluate((figures) => {
@@ -49,7 +53,7 @@ describe("the sports tab in the browser", () => {
     }, HEALTH);
     await sports.getByRole("button", { name: "同步数据" }).click();
     await page.getByText("数据同步成功").waitFor();
-    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toBe("张伟第1名23456步");
+    await expect.poll(() => sports.getByTestId("rank-me").textContent()).toBe(`${shown}第1名23456步`);
     await snap(page, "sports-tab-synced");
 
     // A new target shows at once and is the server's after a reload.
@@ -64,7 +68,7 @@ describe("the sports tab in the browser", () => {
 
     // An iPhone is never asked about the background: GO opens the map run at once.
     await page.getByRole("button", { name: "GO" }).click();
-    await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=72.0&target=5000");
+    await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=58.0&target=5000");
   });
 
   it("pages the ranking screen over the seeded users; a step-only record adds to the day", async () => {

@@ -230,33 +230,38 @@ const COLD_OPENS = [
   { title: "历史记录", open: { path: "/home/diet/history" }, texts: ["历史记录"], requests: true },
 ];
 
-// Runs in the page before the app: counts its requests (the app's HTTP goes through fetch) and
-// notes when the last one ended.
+// Runs in the page before the app: notes when each of its requests (the app's HTTP goes through
+// fetch) started and ended.
 function countRequests() {
   const real = window.fetch.bind(window);
-  const seen = { inFlight: 0, started: [], lastEnd: 0 };
-  window.__benchRequests = seen;
+  const requests = [];
+  window.__benchRequests = requests;
   window.fetch = (...args) => {
-    seen.inFlight += 1;
-    seen.started.push(performance.now());
+    const request = { start: performance.now(), end: undefined };
+    requests.push(request);
     return real(...args).finally(() => {
-      seen.inFlight -= 1;
-      seen.lastEnd = performance.now();
+      request.end = performance.now();
     });
   };
 }
 
-/** Runs in the page: settles once `quietMs` have passed without a request in flight or a file arriving. */
-function whenQuiet(quietMs) {
+/**
+ * Runs in the page: settles once `quietMs` have passed without a request in flight or a file
+ * arriving, or after `longestMs` on a page that never goes quiet.
+ */
+function whenQuiet([quietMs, longestMs]) {
+  const since = performance.now();
   const lastArrival = () => {
     const files = performance.getEntriesByType("resource");
     return Math.max(0, ...files.map((f) => f.responseEnd));
   };
   return new Promise((resolve) => {
     const check = () => {
-      const seen = window.__benchRequests;
-      const last = Math.max(lastArrival(), seen.lastEnd);
-      if (seen.inFlight === 0 && performance.now() - last >= quietMs) resolve();
+      const requests = window.__benchRequests;
+      const inFlight = requests.some((r) => r.end === undefined);
+      const last = Math.max(lastArrival(), ...requests.map((r) => r.end ?? 0));
+      const now = performance.now();
+      if ((!inFlight && now - last >= quietMs) || now - since >= longestMs) resolve();
       else setTimeout(check, 100);
     };
     check();
@@ -277,9 +282,7 @@ function openScreen({ open, texts, requests }) {
     }
     return false;
   };
-  const seen = window.__benchRequests;
   const t0 = performance.now();
-  const before = seen.started.length;
   if (open.path) window.zelvantoraApp.open(open.path);
   else [...document.querySelectorAll("[role='tab']")].find((t) => t.textContent.trim() === open.tab).click();
   return new Promise((resolve) => {
@@ -287,7 +290,9 @@ function openScreen({ open, texts, requests }) {
       const pages = [...document.querySelectorAll(".nav-page:not([aria-hidden='true'])")];
       const top = pages[pages.length - 1];
       const drawn = top && texts.every((t) => visibleIn(top, t));
-      const answered = !requests || (seen.started.length > before && seen.inFlight === 0);
+      // The screen's own requests: those sent since the open, every one answered.
+      const sent = window.__benchRequests.filter((r) => r.start >= t0);
+      const answered = !requests || (sent.length > 0 && sent.every((r) => r.end !== undefined));
       if (drawn && answered) resolve(performance.now() - t0);
       else requestAnimationFrame(check);
     };
@@ -308,12 +313,18 @@ async function coldOpen(browser, target, screen) {
   try {
     await page.goto(`${target.base}/`, { waitUntil: "commit" });
     await page.evaluate(whenOnScreen, ["今日必测"]);
-    await page.evaluate(whenQuiet, 1500);
+    await page.evaluate(whenQuiet, [1500, 15_000]);
     return await page.evaluate(openScreen, screen);
   } finally {
     await context.close();
   }
 }
+
+/** Pads `text` to `columns` terminal columns, a Chinese character taking two. */
+const padWide = (text, columns) => {
+  const width = [...text].reduce((w, c) => w + (c.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
+  return text + " ".repeat(Math.max(0, columns - width));
+};
 
 async function measureColdOpens(browser, app, baseline) {
   const who = baseline ? "app and baseline alternating" : "app";
@@ -325,7 +336,7 @@ async function measureColdOpens(browser, app, baseline) {
       if (baseline) runs.baseline.push(await coldOpen(browser, baseline, screen));
     }
     const figure = (xs) => `median ${ms(median(xs))}, p90 ${ms(quantile(xs, 0.9))}`;
-    const line = `  ${screen.title.padEnd(12)} app ${figure(runs.app)}`;
+    const line = `  ${padWide(screen.title, 12)} app ${figure(runs.app)}`;
     console.log(baseline ? `${line}; baseline ${figure(runs.baseline)}` : line);
   }
 }

@@ -20,7 +20,8 @@ export type Params = SqlValue[] | Record<string, SqlValue>;
  * made on its state, so they cannot outlive it); every caller waiting for any of them is
  * rejected, and a count once rolled back stays rejected. Changes made after the rollback are
  * saved as usual. A request learns its outcome from its own changes (`scope`, `ownDurable`), so
- * one that changed nothing answers at once and one is never failed for another's loss.
+ * one that changed nothing answers at once and one is never failed for another's loss. The
+ * file's image is kept in memory for the rollback: the database's size once more.
  */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */

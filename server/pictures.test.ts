@@ -77,7 +77,7 @@ describe("the relay's pictures", () => {
     expect(answer.code).toBe(0);
     await s.ctx.db.flush();
     expect(fs.statSync(path.join(dir, "standin.db")).size).toBeLessThan(1024 * 1024);
-    expect(filesIn(path.join(dir, "pictures"))).toHaveLength(1);
+    expect(filesIn(path.join(dir, "pictures", "chat"))).toHaveLength(1);
     expect(Buffer.from(await served(s, answer.data[0].url)).equals(Buffer.from(bytes))).toBe(true);
     // And after a restart.
     await s.ctx.db.close();
@@ -107,7 +107,7 @@ describe("the relay's pictures", () => {
     expect(Buffer.from(await image.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
     expect(s.ctx.db.get("SELECT name FROM sqlite_master WHERE name = 'im_images'")).toBeUndefined();
     expect(fs.statSync(path.join(dir, "standin.db")).size).toBeLessThan(before - 500 * 1024);
-    expect(filesIn(path.join(dir, "pictures"))).toHaveLength(1);
+    expect(filesIn(path.join(dir, "pictures", "chat"))).toHaveLength(1);
   });
 
   it("a picture whose record never reached the database is removed at the next start", async () => {
@@ -121,7 +121,7 @@ describe("the relay's pictures", () => {
     fs.writeFileSync(path.join(dir, "pictures", "chat", `${crypto.randomUUID()}.png.tmp`), picture(1000));
     await s.ctx.db.close();
     const again = await open(dir);
-    expect(filesIn(path.join(dir, "pictures"))).toHaveLength(1);
+    expect(filesIn(path.join(dir, "pictures", "chat"))).toHaveLength(1);
     expect((await again.app.request(new URL(kept.data[0].url).pathname)).status).toBe(200);
   });
 
@@ -162,7 +162,11 @@ describe("head images", () => {
     expect((await s.app.request(new URL(reply.data.head_image).pathname)).status).toBe(404);
     await s.ctx.db.close();
     const again = await open(dir);
-    expect(filesIn(path.join(dir, "pictures"))).toEqual([path.basename(next.data.head_image)]);
+    // The hospital user's seeded picture and first upload are gone; the common user's seeded one stays.
+    const common = (await call(again, "/login", { phone_no: "13800000000", password: "123456" })).data;
+    expect(filesIn(path.join(dir, "pictures", "avatars")).sort()).toEqual(
+      [path.basename(next.data.head_image), path.basename(common.head_image)].sort(),
+    );
     expect((await again.app.request(new URL(next.data.head_image).pathname)).status).toBe(200);
   });
 

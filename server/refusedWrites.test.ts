@@ -6,6 +6,7 @@ import { createStandIn } from "./app";
 import { findUserByPhone, imSignature, openSession } from "./core";
 import { Db } from "./db";
 import { type Json, OUTDOOR_RUN } from "./testSession";
+import { holdWrites } from "./testWrites";
 
 // 2024-05-15 10:00 local (Wednesday).
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
@@ -136,5 +137,21 @@ describe("a write whose save fails", () => {
     // The retry of the refused upload stores it once.
     expect(await s.post("/sports/SportsDataUpload/v2", run)).toMatchObject({ success: true });
     expect(await s.onDisk(runs)).toHaveLength(1);
+  });
+
+  it("a chat message shows to no one while its save is being written", async () => {
+    const s = await standIn();
+    const phone = await s.relayLogin();
+    const held = holdWrites();
+    try {
+      const sent = s.say(phone, "还在路上");
+      await held.started;
+      expect(await s.doctorSees()).not.toContain("还在路上");
+      held.release();
+      expect((await sent).code).toBe(0);
+      expect(await s.doctorSees()).toContain("还在路上");
+    } finally {
+      held.restore();
+    }
   });
 });

@@ -23,11 +23,11 @@ export async function signedIn(phone: string) {
 }
 
 /**
- * Tests: the stand-in in process at a fixed moment with a demo user signed in (the common one
+ * Tests: the stand-in in process at a fixed moment (or on a clock of the test's) with a demo user signed in (the common one
  * unless `phone` names another); `get` answers the reply's text and JSON, `post` its JSON.
  */
-export async function signedInStandIn(now: Date, phone = "13800000000") {
-  const s = await createStandIn({ log: () => {} }, { now: () => now });
+export async function signedInStandIn(now: Date | (() => Date), phone = "13800000000") {
+  const s = await createStandIn({ log: () => {} }, { now: typeof now === "function" ? now : () => now });
   const user = findUserByPhone(s.ctx, phone)!;
   const token = openSession(s.ctx, Number(user.id));
   const headers = { userId: String(user.id), token, "content-type": "application/json" };

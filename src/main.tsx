@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app/MyApp";
 import { Application } from "./navigation/Application";
 import { crashReport } from "./platform";
+import { unawaited } from "./platform/crash/unawaited";
 import { installSimulatedDevices } from "./platform/devices";
 import { appLifecycle } from "./platform/lifecycle/AppLifecycle";
 import { preloadFirstScreen } from "./screens/StartScreen";
@@ -20,9 +21,12 @@ function main(): void {
   if (!Capacitor.isNativePlatform()) installSimulatedDevices();
   // The Android back key goes through the same back handling as the browser's back button.
   // With one page and nothing to close, the key leaves the app as on any Android app.
-  void App.addListener("backButton", () => {
-    if (!Application.router.handleBack()) appLifecycle().exitApp();
-  }).catch(() => {});
+  unawaited(
+    App.addListener("backButton", () => {
+      if (!Application.router.handleBack()) appLifecycle().exitApp();
+    }),
+    "back key",
+  );
   const root = createRoot(document.getElementById("root") as HTMLElement, {
     onUncaughtError: (error) => crashReport().report(error, "view"),
     onRecoverableError: (error) => crashReport().report(error, "view (recovered)"),

@@ -11,6 +11,7 @@ import { FakeHttp } from "../../src/platform/http/Http";
 import { UserCenter } from "../../src/program/UserCenter";
 import { createStandIn } from "../app";
 import { pngOf } from "../imageFixtures";
+import { sniffImage } from "../images";
 import { CODE_RESEND_MS, CODE_TTL_MS, LOGIN_LOCK_MS } from "./account";
 
 type UserData = Record<string, unknown> & { id: string; token: string; phone_no: string };
@@ -125,6 +126,37 @@ describe("login and the session", () => {
     expect((await s.post("/login/online")).code).toBe(203);
     s.setHeaders({ userId: first.data.id, token: first.data.token });
     expect((await s.post("/login/online")).success).toBe(true);
+  });
+});
+
+describe("the demo accounts' head images", () => {
+  it("each demo account has a picture of its own, served as a PNG; a new account has none", async () => {
+    const s = await standIn();
+    const pictures: Uint8Array[] = [];
+    for (const phone of ["13800000000", "13900000000"]) {
+      const head = String((await s.login(phone)).data.head_image);
+      expect(head).toMatch(/^http:\/\/localhost\/member-service\/avatar\/[0-9a-f]+\.png$/);
+      const res = await s.app.request(new URL(head).pathname);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/png");
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      expect(sniffImage(bytes)).toMatchObject({ mime: "image/png", width: 256, height: 256 });
+      pictures.push(bytes);
+    }
+    expect(Buffer.from(pictures[0]).equals(Buffer.from(pictures[1]))).toBe(false);
+
+    const phone = "13612345678";
+    await s.post("/register/request_identify_code", { phone_no: phone });
+    const checked = await s.post("/register/check_identify_code", {
+      phone_no: phone,
+      identify_code: s.lastCode(phone),
+    });
+    const created = await s.post("/register/confirm", {
+      phone_no: phone,
+      password: "abc123",
+      usertoken: ticketOf(checked),
+    });
+    expect(created.data.head_image).toBe("");
   });
 });
 

@@ -1,5 +1,7 @@
 import crypto from "node:crypto";
 import type { Context } from "hono";
+import commonHead from "../art/head-common.png?inline";
+import hospitalHead from "../art/head-hospital.png?inline";
 import type { ServerContext, ServerModule } from "../context";
 import {
   checkPassword,
@@ -13,7 +15,7 @@ import {
   userJson,
 } from "../core";
 import { BadInput, date, type Env, fail, int, ok, type Params, requireSession, text } from "../http";
-import { sniffImage } from "../images";
+import { type ImageKind, sniffImage } from "../images";
 
 /** How long an SMS code stays valid, and how soon the same code may be asked for again. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -210,12 +212,49 @@ function currentUser(ctx: ServerContext, c: Context<Env>): UserRow {
   return user;
 }
 
+/** A new head image's name: random, so that a replaced picture is never served under it again. */
+const headImageName = (kind: ImageKind) => `${crypto.randomBytes(12).toString("hex")}.${kind.ext}`;
+
+/** Makes the picture `name`, already on disk, the user's head image in place of the one before. */
+function recordHeadImage(ctx: ServerContext, userId: number, name: string, kind: ImageKind): void {
+  ctx.db.run("INSERT INTO avatars (name, user_id, mime, created_at) VALUES (?, ?, ?, ?)", [
+    name,
+    userId,
+    kind.mime,
+    nowText(ctx),
+  ]);
+  ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, userId]);
+  // The picture it replaces is no longer anyone's (its file goes at the next start).
+  ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [userId, name]);
+}
+
+/**
+ * The demo accounts' head images: our own vector portraits (server/art/head-*.svg) rendered to
+ * PNG, kept as an upload is. Accounts made later start without one.
+ */
+function seedHeadImages(ctx: ServerContext): void {
+  for (const [phone, picture] of [
+    [ctx.settings.demoCommonPhone, commonHead],
+    [ctx.settings.demoHospitalPhone, hospitalHead],
+  ]) {
+    const user = findUserByPhone(ctx, phone);
+    const bytes = new Uint8Array(Buffer.from(picture.slice(picture.indexOf(",") + 1), "base64"));
+    const kind = sniffImage(bytes);
+    if (!user || !kind) continue;
+    const name = headImageName(kind);
+    // The seed runs before the server answers anyone.
+    ctx.pictures.putNow(HEAD_IMAGES, name, bytes);
+    recordHeadImage(ctx, user.id, name, kind);
+  }
+}
+
 /**
  * Accounts and sessions: SMS codes, sign-up, login and the online check, logout, password reset
  * and change, phone change, account deletion, the profile fields and the head image.
  */
 export const accountModule: ServerModule = {
   name: "account",
+  seed: seedHeadImages,
   schema: `
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
@@ -453,18 +492,10 @@ CREATE TABLE IF NOT EXISTS login_failures (
       const bytes = new Uint8Array(await file.arrayBuffer());
       const kind = sniffImage(bytes);
       if (!kind) return fail(c, "仅支持 JPG、PNG、GIF、WebP 图片", 400);
-      const name = `${crypto.randomBytes(12).toString("hex")}.${kind.ext}`;
+      const name = headImageName(kind);
       // The file first: a record never names a picture that is not on disk.
       await ctx.pictures.put(HEAD_IMAGES, name, bytes);
-      ctx.db.run("INSERT INTO avatars (name, user_id, mime, created_at) VALUES (?, ?, ?, ?)", [
-        name,
-        user.id,
-        kind.mime,
-        nowText(ctx),
-      ]);
-      ctx.db.run("UPDATE users SET head_image = ? WHERE id = ?", [`/member-service/avatar/${name}`, user.id]);
-      // The picture it replaces is no longer anyone's (its file goes at the next start).
-      ctx.db.run("DELETE FROM avatars WHERE user_id = ? AND name <> ?", [user.id, name]);
+      recordHeadImage(ctx, user.id, name, kind);
       return profile(c, findUser(ctx, user.id) as UserRow, "上传成功");
     });
 

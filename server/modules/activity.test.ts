@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { signedInStandIn } from "../testSession";
-import { dayScore, heartRates, workoutSeconds } from "./activity";
+import { dayScore } from "./activity";
+import { heartRates, workoutSeconds } from "./sportDay";
 
 // 2024-05-15 21:00 local (Wednesday).
 const NOW = new Date(2024, 4, 15, 21, 0, 0);
@@ -120,6 +121,13 @@ describe("activity module", () => {
   it("keeps each user's logs apart", async () => {
     const s = await standIn("13800000000");
     const today = (await s.get("/sports/today?date=2024-05-15")).data;
-    expect(today).toMatchObject({ preStatus: 0, downHeart: 0, topHeart: 0, warnHeart: 220, today: null });
+    // The common user's day holds the steps of their phone alone: no workout, no heart rates.
+    expect(today).toMatchObject({
+      preStatus: 0,
+      downHeart: 0,
+      topHeart: 0,
+      warnHeart: 220,
+      today: { heartLog: [], realTime: 0, validTime: 0 },
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { Context } from "hono";
 import { heartCurve } from "../../src/platform/devices/workoutLogs";
-import { round } from "../../src/utils/numbers";
+import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
 import {
@@ -16,11 +16,23 @@ import {
   requireSession,
   text,
 } from "../http";
+import {
+  addDays,
+  dayStart,
+  heartRates,
+  logsBetween,
+  type SportDay,
+  sportDay,
+  sportTargets,
+  type TrackerLogRow,
+  workoutSeconds,
+} from "./sportDay";
 
 /**
  * The wristband workouts a user has uploaded (one row per start time) and the heart-rate limits
- * and daily target of valid sport the care team set. The sports-today page, its seven-day charts
- * and the day's workout list are computed from these rows.
+ * and daily target of valid sport the care team set. The day's workout list is computed from
+ * these rows; the sports-today page and its seven-day charts show each day as `sportDay` counts
+ * it from every record, these rows among them.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS tracker_logs (
@@ -50,72 +62,6 @@ CREATE TABLE IF NOT EXISTS sport_targets (
 /** The longest log a band stores: twelve hours of one rate a second, at most "220," each. */
 const MAX_LOG_CHARS = 12 * 3600 * 4;
 
-export interface TrackerLogRow {
-  [key: string]: string | number;
-  time: number;
-  avg_heart: number;
-  avg_speed: number;
-  max_speed: number;
-  distance: number;
-  colorie: number;
-  step_count: number;
-  log: string;
-  type: number;
-}
-
-export interface SportTargets {
-  downHeart: number;
-  topHeart: number;
-  warnHeart: number;
-  goalSports: number;
-  preStatus: number;
-}
-
-/** A user without targets: no prescription, no limits, the alert rate at 220. */
-const NO_TARGETS: SportTargets = { downHeart: 0, topHeart: 0, warnHeart: 220, goalSports: 0, preStatus: 0 };
-
-export function sportTargets(ctx: ServerContext, userId: number): SportTargets {
-  const row = ctx.db.get<Record<string, number>>("SELECT * FROM sport_targets WHERE user_id = ?", [userId]);
-  if (!row) return NO_TARGETS;
-  return {
-    downHeart: row.down_heart,
-    topHeart: row.top_heart,
-    warnHeart: row.warn_heart,
-    goalSports: row.goal_sports,
-    preStatus: row.pre_status,
-  };
-}
-
-/** The rates of a log that count as worn: above 40 bpm. */
-export function heartRates(log: string): number[] {
-  const body = log.endsWith(",") ? log.slice(0, -1) : log;
-  const out: number[] = [];
-  for (const piece of body.split(",")) {
-    const v = /^\d+$/.test(piece) ? Number(piece) : 0;
-    if (v > 40) out.push(v);
-  }
-  return out;
-}
-
-/** Seconds of a workout: worn, within the limits (all worn seconds when none are set), above the high limit. */
-export interface WorkoutSeconds {
-  real: number;
-  valid: number;
-  excess: number;
-}
-
-export function workoutSeconds(log: string, t: SportTargets): WorkoutSeconds {
-  const rates = heartRates(log);
-  const limited = t.downHeart > 0 && t.topHeart > 0;
-  let valid = 0;
-  let excess = 0;
-  for (const v of rates) {
-    if (!limited || (v >= t.downHeart && v <= t.topHeart)) valid += 1;
-    if (t.topHeart > 0 && v > t.topHeart) excess += 1;
-  }
-  return { real: rates.length, valid, excess };
-}
-
 const minutes = (seconds: number) => round(seconds / 60);
 
 /**
@@ -135,60 +81,11 @@ export function evaluation(score: number): string {
   return "今日有效运动不足，请按运动处方安排一次30分钟左右的中等强度运动。";
 }
 
-/** Local midnight of the day `ms` falls in. */
-export function dayStart(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-function nextDay(start: number): number {
-  const d = new Date(start);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-}
-
-export function logsBetween(ctx: ServerContext, userId: number, from: number, to: number): TrackerLogRow[] {
-  return ctx.db.all<TrackerLogRow>(
-    "SELECT * FROM tracker_logs WHERE user_id = ? AND time >= ? AND time < ? ORDER BY time, id",
-    [userId, from, to],
-  );
-}
-
-/** One day of wristband sport: minutes, steps, metres and kcal summed over its workouts. */
-export interface WristbandDay {
-  realTime: number;
-  validTime: number;
-  excTime: number;
-  stepCount: number;
-  distance: number;
-  calories: number;
-  score: number;
-  logs: TrackerLogRow[];
-}
-
-export function wristbandDay(ctx: ServerContext, userId: number, start: number, t: SportTargets): WristbandDay {
-  const logs = logsBetween(ctx, userId, start, nextDay(start));
-  const sum = { real: 0, valid: 0, excess: 0, steps: 0, distance: 0, calories: 0 };
-  for (const row of logs) {
-    const s = workoutSeconds(row.log, t);
-    sum.real += s.real;
-    sum.valid += s.valid;
-    sum.excess += s.excess;
-    sum.steps += row.step_count;
-    sum.distance += row.distance;
-    sum.calories += row.colorie;
-  }
-  const realTime = minutes(sum.real);
-  const validTime = minutes(sum.valid);
-  return {
-    realTime,
-    validTime,
-    excTime: minutes(sum.excess),
-    stepCount: sum.steps,
-    distance: sum.distance,
-    calories: sum.calories,
-    score: dayScore(validTime, realTime, t.goalSports),
-    logs,
-  };
+/** A day's figures as the sports-today page and its seven-day charts show them: minutes, kcal to 0.1, score. */
+export function dayFigures(day: SportDay, goal: number) {
+  const realTime = minutes(day.seconds);
+  const validTime = minutes(day.validSeconds);
+  return { realTime, validTime, calories: roundTo(day.kcal, 1), score: dayScore(validTime, realTime, goal) };
 }
 
 function dayStartOf(p: Params): number {
@@ -249,40 +146,40 @@ export const activityModule: ServerModule = {
     api.get("/sports/today", session, (c) => {
       const user = userOf(c);
       const t = sportTargets(ctx, user);
-      const day = wristbandDay(ctx, user, dayStartOf(c.get("params")), t);
-      const today =
-        day.logs.length === 0
-          ? null
-          : {
-              score: day.score,
-              evaluation: evaluation(day.score),
-              realTime: day.realTime,
-              stepCount: day.stepCount,
-              distance: day.distance,
-              validTime: day.validTime,
-              calories: day.calories,
-              heartLog: day.logs.map((r) => ({ logs: r.log, startTime: r.time })),
-            };
+      const day = sportDay(ctx, user, dayStartOf(c.get("params")));
+      const f = dayFigures(day, t.goalSports);
+      const today = day.recorded
+        ? {
+            score: f.score,
+            evaluation: evaluation(f.score),
+            realTime: f.realTime,
+            stepCount: day.steps,
+            distance: round(day.metres),
+            validTime: f.validTime,
+            calories: f.calories,
+            heartLog: day.logs.map((r) => ({ logs: r.log, startTime: r.time })),
+          }
+        : null;
       return ok(c, { today, ...t });
     });
 
     api.get("/sports/day7details", session, (c) => {
       const user = userOf(c);
-      const t = sportTargets(ctx, user);
+      const goal = sportTargets(ctx, user).goalSports;
       const series = { time: [], validTime: [], calories: [], stepCounts: [], scores: [] } as Record<
         string,
         { date: number; value: number }[]
       >;
       const today = dayStart(ctx.now().getTime());
       for (let i = 6; i >= 0; i -= 1) {
-        const d = new Date(today);
-        const start = new Date(d.getFullYear(), d.getMonth(), d.getDate() - i).getTime();
-        const day = wristbandDay(ctx, user, start, t);
-        series.time.push({ date: start, value: day.realTime });
-        series.validTime.push({ date: start, value: day.validTime });
-        series.calories.push({ date: start, value: day.calories });
-        series.stepCounts.push({ date: start, value: day.stepCount });
-        series.scores.push({ date: start, value: day.score });
+        const start = addDays(today, -i);
+        const day = sportDay(ctx, user, start);
+        const f = dayFigures(day, goal);
+        series.time.push({ date: start, value: f.realTime });
+        series.validTime.push({ date: start, value: f.validTime });
+        series.calories.push({ date: start, value: f.calories });
+        series.stepCounts.push({ date: start, value: day.steps });
+        series.scores.push({ date: start, value: f.score });
       }
       return ok(c, series);
     });
@@ -291,7 +188,7 @@ export const activityModule: ServerModule = {
       const user = userOf(c);
       const t = sportTargets(ctx, user);
       const start = dayStart(ctx.now().getTime());
-      const rows = logsBetween(ctx, user, start, nextDay(start));
+      const rows = logsBetween(ctx, user, start, addDays(start, 1));
       return ok(
         c,
         rows.map((r) => {

@@ -158,16 +158,24 @@ function wire(ctx: ServerContext, origin: string, m: MessageRow, read?: boolean)
   return w;
 }
 
-/** The messages `userId` may see after `since`, oldest first. */
-function visibleAfter(ctx: ServerContext, userId: string, since: number, limit = 2000): MessageRow[] {
+/** The messages `userId` may see after `since`, oldest first, but those in `unsaved`. */
+function visibleAfter(
+  ctx: ServerContext,
+  unsaved: ReadonlySet<number>,
+  userId: string,
+  since: number,
+  limit = 2000,
+): MessageRow[] {
   const groups = groupsOf(ctx, userId);
   const marks = groups.map(() => "?").join(",");
-  return ctx.db.all<MessageRow>(
-    `SELECT * FROM im_messages WHERE seq > ? AND ((kind = 'C2C' AND (from_id = ? OR to_id = ?))${
-      groups.length > 0 ? ` OR (kind = 'group' AND to_id IN (${marks}))` : ""
-    }) ORDER BY seq LIMIT ?`,
-    [since, userId, userId, ...groups, limit],
-  );
+  return ctx.db
+    .all<MessageRow>(
+      `SELECT * FROM im_messages WHERE seq > ? AND ((kind = 'C2C' AND (from_id = ? OR to_id = ?))${
+        groups.length > 0 ? ` OR (kind = 'group' AND to_id IN (${marks}))` : ""
+      }) ORDER BY seq LIMIT ?`,
+      [since, userId, userId, ...groups, limit],
+    )
+    .filter((m) => !unsaved.has(Number(m.seq)));
 }
 
 function readSeq(ctx: ServerContext, userId: string, conversation: string): number {
@@ -217,6 +225,8 @@ CREATE TABLE IF NOT EXISTS im_logins (
 
 export function imModule(): ServerModule {
   const streams = new Streams();
+  /** Messages stored but not yet on disk: no one sees them until they are (their save may fail). */
+  const unsaved = new Set<number>();
   return {
     name: "im",
     schema: `
@@ -292,7 +302,12 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         const message = wire(ctx, origin(c), row);
         const people = m.kind === "group" ? membersOf(ctx, m.to_id) : [m.from_id, m.to_id];
         const text = JSON.stringify(message);
-        await ctx.db.ownDurable();
+        unsaved.add(message.seq);
+        try {
+          await ctx.db.ownDurable();
+        } finally {
+          unsaved.delete(message.seq);
+        }
         for (const person of new Set(people)) {
           for (const s of streams.of(person)) {
             if (s.loginId === fromLogin) continue;
@@ -331,7 +346,7 @@ CREATE TABLE IF NOT EXISTS im_pictures (
           const o = origin(c);
           let position = Number.isFinite(since) ? since : 0;
           for (;;) {
-            const batch = visibleAfter(ctx, userId, position);
+            const batch = visibleAfter(ctx, unsaved, userId, position);
             if (batch.length === 0) break;
             for (const row of batch) {
               const read = row.from_id === userId || row.seq <= readSeq(ctx, userId, conversationOf(row, userId));
@@ -511,7 +526,7 @@ CREATE TABLE IF NOT EXISTS im_pictures (
           const u = findUser(ctx, Number(id));
           return u ? u.personal_name || `用户${u.phone.slice(-4)}` : id;
         };
-        const list = visibleAfter(ctx, doctorId, Number.isFinite(since) ? since : 0).map((row) => ({
+        const list = visibleAfter(ctx, unsaved, doctorId, Number.isFinite(since) ? since : 0).map((row) => ({
           ...wire(ctx, o, row),
           senderName: names(row.from_id),
           peerName: row.kind === "C2C" ? names(row.from_id === doctorId ? row.to_id : row.from_id) : "",

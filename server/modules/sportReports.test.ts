@@ -6,8 +6,8 @@ import { calorieShare, mondayOf } from "./sportReports";
 const NOW = new Date(2024, 4, 15, 21, 0, 0);
 const day = (d: number, h = 0, m = 0) => new Date(2024, 4, d, h, m).getTime();
 
-async function standIn(phone = "13900000000") {
-  const s = await signedInStandIn(NOW, phone);
+async function standIn(phone = "13900000000", clock: () => Date = () => NOW) {
+  const s = await signedInStandIn(clock, phone);
   return { ...s, get: async (path: string) => (await s.get(path)).json };
 }
 
@@ -94,33 +94,75 @@ describe("sport reports", () => {
     expect((await s.get("/sports/week/detail?sDate=2024-05-13")).success).toBe(false);
   });
 
+  it("answers each record of the month list with the createTime its own detail answers", async () => {
+    let now = NOW;
+    const s = await standIn("13900000000", () => now);
+    // Uploaded twenty minutes after the run ended, so its start, end and upload all differ.
+    now = new Date(day(15, 7, 45));
+    const uploaded = (
+      await s.post("/sports/SportsDataUpload/v2", {
+        ...outdoorRun,
+        startTime: "2024-05-15 07:00:00",
+        endTime: "2024-05-15 07:25:00",
+      })
+    ).data.id;
+    const list = (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as {
+      id: number;
+      sportType: number;
+      createTime: number;
+    }[];
+    // The seeded walks and treadmill run, and the upload.
+    expect(list.filter((r) => r.sportType < 3).length).toBeGreaterThanOrEqual(3);
+    expect(list.some((r) => r.sportType === 3)).toBe(true);
+    for (const r of list) {
+      const detail =
+        r.sportType === 3
+          ? await s.get(`/sports/treadmill/dataGet?dataId=${r.id}`)
+          : await s.get(`/sports/getSportsData?dataId=${r.id}`);
+      expect({ id: r.id, createTime: detail.data.createTime }).toEqual({ id: r.id, createTime: r.createTime });
+    }
+    expect(list.find((r) => r.id === uploaded && r.sportType < 3)?.createTime).toBe(day(15, 7, 45));
+  });
+
   it("counts the year's runs by month and lists the month's, newest first", async () => {
-    const s = await standIn();
-    await s.post("/sports/SportsDataUpload/v2", outdoorRun);
+    let now = NOW;
+    const s = await standIn("13900000000", () => now);
+    const may = (await s.post("/sports/SportsDataUpload/v2", outdoorRun)).data.id;
+    // A run of March, uploaded as it ended.
+    now = new Date(2024, 2, 2, 18, 30);
     await s.post("/sports/SportsDataUpload/v2", {
       ...outdoorRun,
       startTime: "2024-03-02 18:00:00",
       endTime: "2024-03-02 18:25:00",
       sportType: "1",
     });
+    now = NOW;
     const reply = await s.get("/sports/getSportsRecords?date=2024-05");
     const counts = reply.data.sportsCounts as { monthCounts: string; counts: number }[];
     expect(counts).toHaveLength(12);
     expect(counts.find((c) => c.monthCounts === "2024-03")?.counts).toBe(1);
-    const may = reply.data.sportsData as { sportType: number; createTime: number; distance: number }[];
-    expect(may.filter((r) => r.createTime === day(14, 7))).toMatchObject([{ sportType: 2, distance: 2.4 }]);
-    // A distance summed in binary floating point is answered to the metre's hundredth of a km.
-    await s.post("/sports/SportsDataUpload/v2", {
-      ...outdoorRun,
-      distance: "4.800000000000001",
-      startTime: "2024-05-02 07:00:00",
-      endTime: "2024-05-02 07:25:00",
+    const records = reply.data.sportsData as { id: number; sportType: number; createTime: number; distance: number }[];
+    expect(records.map((r) => r.createTime)).toEqual(records.map((r) => r.createTime).sort((x, y) => y - x));
+    expect(records.find((r) => r.id === may && r.sportType < 3)).toMatchObject({
+      sportType: 2,
+      distance: 2.4,
+      createTime: NOW.getTime(),
     });
+    // A distance summed in binary floating point is answered to the metre's hundredth of a km.
+    const long = (
+      await s.post("/sports/SportsDataUpload/v2", {
+        ...outdoorRun,
+        distance: "4.800000000000001",
+        startTime: "2024-05-02 07:00:00",
+        endTime: "2024-05-02 07:25:00",
+      })
+    ).data.id;
     const second = (await s.get("/sports/getSportsRecords?date=2024-05")).data.sportsData as {
-      createTime: number;
+      id: number;
+      sportType: number;
       distance: number;
     }[];
-    expect(second.find((r) => r.createTime === day(2, 7))?.distance).toBe(4.8);
+    expect(second.find((r) => r.id === long && r.sportType < 3)?.distance).toBe(4.8);
     expect((await s.get("/sports/getSportsRecords?date=2024-13")).success).toBe(false);
   });
 });

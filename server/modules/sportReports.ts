@@ -2,12 +2,13 @@ import type { Context } from "hono";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { BadInput, date, type Env, okReal, Real, requireSession, text } from "../http";
-import { dayStart, sportTargets, workoutSeconds, wristbandDay } from "./activity";
+import { dayFigures } from "./activity";
+import { addDays, dayStart, localText, type SportDay, sportDay, sportTargets } from "./sportDay";
 
 /**
  * The weekly sport-and-health reports and the monthly sport records, computed at each request
- * from what the stand-in holds: the wristband logs, the outdoor walks and runs, the treadmill
- * runs, the step-only records, and the meals logged in the diet.
+ * from what the stand-in holds: each day's sport as `sportDay` makes it (the figures the
+ * sports-today page and the step ranking show too), and the meals logged in the diet.
  */
 
 const SECONDS = 1000;
@@ -18,20 +19,6 @@ const PLAN_DAYS_WEEK = 5;
 /** The walk/run step target's kind (the sports tab's target). */
 const WALK_TARGET_KIND = 2;
 
-/** Sport of one day from every source: seconds of all and of valid sport, steps, km and kcal. */
-export interface DaySport {
-  allSeconds: number;
-  validSeconds: number;
-  steps: number;
-  km: number;
-  kcal: number;
-}
-
-function addDays(start: number, days: number): number {
-  const d = new Date(start);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
-}
-
 /** Local midnight of the Monday of the week `ms` falls in. */
 export function mondayOf(ms: number): number {
   const start = dayStart(ms);
@@ -39,60 +26,8 @@ export function mondayOf(ms: number): number {
   return addDays(start, -weekday);
 }
 
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 function rows<T>(ctx: ServerContext, sql: string, params: (string | number)[]): T[] {
   return ctx.db.all(sql, params) as unknown as T[];
-}
-
-export function daySport(ctx: ServerContext, userId: number, start: number): DaySport {
-  const end = addDays(start, 1);
-  const t = sportTargets(ctx, userId);
-  const band = wristbandDay(ctx, userId, start, t);
-  const sum: DaySport = {
-    allSeconds: band.logs.reduce((s, r) => s + workoutSeconds(r.log, t).real, 0),
-    validSeconds: band.logs.reduce((s, r) => s + workoutSeconds(r.log, t).valid, 0),
-    steps: band.stepCount,
-    km: band.distance / 1000,
-    kcal: band.calories,
-  };
-  for (const r of rows<Record<string, number>>(
-    ctx,
-    "SELECT spend_time, large_intensity_time, middle_intensity_time, actual_steps, distance, energy FROM outdoor_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, start, end],
-  )) {
-    sum.allSeconds += r.spend_time;
-    sum.validSeconds += r.large_intensity_time + r.middle_intensity_time;
-    sum.steps += r.actual_steps;
-    sum.km += r.distance;
-    sum.kcal += r.energy;
-  }
-  for (const r of rows<Record<string, number>>(
-    ctx,
-    "SELECT spend_time, valid_time, steps, distance, energy FROM treadmill_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, start, end],
-  )) {
-    sum.allSeconds += r.spend_time;
-    sum.validSeconds += Math.min(r.valid_time, r.spend_time);
-    sum.steps += r.steps;
-    sum.km += r.distance;
-    sum.kcal += r.energy;
-  }
-  for (const r of rows<Record<string, number>>(
-    ctx,
-    "SELECT spend_time, steps, distance, energy FROM step_records WHERE user_id = ? AND time >= ? AND time < ?",
-    [userId, localText(start), localText(end)],
-  )) {
-    sum.allSeconds += r.spend_time;
-    sum.steps += r.steps;
-    sum.km += r.distance;
-    sum.kcal += r.energy;
-  }
-  return sum;
 }
 
 /** kcal eaten on the days [from, to) as the diet's meals hold them. */
@@ -127,15 +62,15 @@ export function calorieShare(kcal: number): string {
   return `${Math.min(99, Math.max(1, round(share)))}%`;
 }
 
-function weekSport(ctx: ServerContext, userId: number, monday: number): DaySport[] {
-  return Array.from({ length: 7 }, (_, i) => daySport(ctx, userId, addDays(monday, i)));
+function weekSport(ctx: ServerContext, userId: number, monday: number): SportDay[] {
+  return Array.from({ length: 7 }, (_, i) => sportDay(ctx, userId, addDays(monday, i)));
 }
 
 const minutesOf = (seconds: number) => round(seconds / 60);
-const sumOf = (days: DaySport[], pick: (d: DaySport) => number) => days.reduce((s, d) => s + pick(d), 0);
+const sumOf = (days: SportDay[], pick: (d: SportDay) => number) => days.reduce((s, d) => s + pick(d), 0);
 
-function conclusion(days: DaySport[], daySportTime: number, validMinutes: number): string {
-  const active = days.filter((d) => d.allSeconds > 0).length;
+function conclusion(days: SportDay[], daySportTime: number, validMinutes: number): string {
+  const active = days.filter((d) => d.seconds > 0).length;
   if (active === 0) return "本周没有运动记录。规律运动有助于控制体重和血压，建议从每天步行20分钟开始，循序渐进。";
   const reached = daySportTime > 0 ? days.filter((d) => minutesOf(d.validSeconds) >= daySportTime).length : active;
   const advice =
@@ -161,30 +96,28 @@ export function weekReport(ctx: ServerContext, userId: number, monday: number): 
     return {
       date: first / SECONDS,
       date2: addDays(first, 6) / SECONDS,
-      value: minutesOf(sumOf(week, (d) => d.allSeconds)),
+      value: minutesOf(sumOf(week, (d) => d.seconds)),
     };
   });
   const report: Record<string, unknown> = {
-    weekAllTime: minutesOf(sumOf(days, (d) => d.allSeconds)),
+    weekAllTime: minutesOf(sumOf(days, (d) => d.seconds)),
     weekValidTime: validMinutes,
-    distance: new Real(
-      roundTo(
-        sumOf(days, (d) => d.km),
-        2,
-      ),
-    ),
+    distance: new Real(roundTo(sumOf(days, (d) => d.metres) / 1000, 2)),
     stepCounts: sumOf(days, (d) => d.steps),
     weekcalorieMbr: new Real(roundTo(kcal, 1)),
     totalEnergy: new Real(roundTo(eatenKcal(ctx, userId, monday, addDays(monday, 7)), 1)),
     calorieDiff: calorieShare(kcal),
     realTimeDiff: validMinutes - previousValid,
     fourWeekTime,
-    dailyDetail: days.map((d, i) => ({
-      date: addDays(monday, i) / SECONDS,
-      dailyCalorie: new Real(roundTo(d.kcal, 1)),
-      dailyValidTime: minutesOf(d.validSeconds),
-      stepCounts: d.steps,
-    })),
+    dailyDetail: days.map((d, i) => {
+      const f = dayFigures(d, t.goalSports);
+      return {
+        date: addDays(monday, i) / SECONDS,
+        dailyCalorie: new Real(f.calories),
+        dailyValidTime: f.validTime,
+        stepCounts: d.steps,
+      };
+    }),
     daySportTime: t.goalSports,
     planDaysWeek: t.goalSports > 0 ? PLAN_DAYS_WEEK : 0,
     healthConclusion: conclusion(days, t.goalSports, validMinutes),
@@ -200,11 +133,13 @@ function firstSport(ctx: ServerContext, userId: number): number | null {
     ctx.db.get<{ t: number | null }>("SELECT MIN(start_time) AS t FROM outdoor_runs WHERE user_id = ?", [userId])?.t,
     ctx.db.get<{ t: number | null }>("SELECT MIN(start_time) AS t FROM treadmill_runs WHERE user_id = ?", [userId])?.t,
   ].filter((t): t is number => typeof t === "number");
-  const step = ctx.db.get<{ t: string | null }>("SELECT MIN(time) AS t FROM step_records WHERE user_id = ?", [
-    userId,
-  ])?.t;
-  if (typeof step === "string") {
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(step);
+  // Step-only records and the health store's days, both kept under local texts.
+  for (const sql of [
+    "SELECT MIN(time) AS t FROM step_records WHERE user_id = ?",
+    "SELECT MIN(day) AS t FROM step_days WHERE user_id = ?",
+  ]) {
+    const t = ctx.db.get<{ t: string | null }>(sql, [userId])?.t;
+    const m = typeof t === "string" ? /^(\d{4})-(\d{2})-(\d{2})/.exec(t) : null;
     if (m) firsts.push(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime());
   }
   return firsts.length === 0 ? null : Math.min(...firsts);
@@ -216,33 +151,27 @@ function dayMs(day: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
-/** The records of the month list: the outdoor walks and runs (0 to 2) and the treadmill runs (3). */
+/**
+ * The records of the month list: the outdoor walks and runs (0 to 2) and the treadmill runs (3),
+ * each under the createTime its own detail answers, and in the month of that moment.
+ */
 function monthRecords(ctx: ServerContext, userId: number, from: number, to: number) {
-  const outdoor = rows<Record<string, number>>(
-    ctx,
-    "SELECT id, sport_type, distance, energy, spend_time, start_time FROM outdoor_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, from, to],
-  ).map((r) => ({
-    id: r.id,
-    sportType: Math.min(2, Math.max(0, r.sport_type)),
-    distance: r.distance,
-    energy: r.energy,
-    spendTime: r.spend_time,
-    createTime: r.start_time,
-  }));
-  const treadmill = rows<Record<string, number>>(
-    ctx,
-    "SELECT id, distance, energy, spend_time, start_time FROM treadmill_runs WHERE user_id = ? AND start_time >= ? AND start_time < ?",
-    [userId, from, to],
-  ).map((r) => ({
-    id: r.id,
-    sportType: 3,
-    distance: r.distance,
-    energy: r.energy,
-    spendTime: r.spend_time,
-    createTime: r.start_time,
-  }));
-  return [...outdoor, ...treadmill].sort((a, b) => b.createTime - a.createTime);
+  const listed = (table: string, kind: string) =>
+    rows<Record<string, number>>(
+      ctx,
+      `SELECT id, ${kind} AS kind, distance, energy, spend_time, create_time FROM ${table} WHERE user_id = ? AND create_time >= ? AND create_time < ?`,
+      [userId, from, to],
+    ).map((r) => ({
+      id: r.id,
+      sportType: r.kind,
+      distance: r.distance,
+      energy: r.energy,
+      spendTime: r.spend_time,
+      createTime: r.create_time,
+    }));
+  return [...listed("outdoor_runs", "MIN(2, MAX(0, sport_type))"), ...listed("treadmill_runs", "3")].sort(
+    (a, b) => b.createTime - a.createTime,
+  );
 }
 
 const userOf = (c: Context<Env>) => c.get("user").id;

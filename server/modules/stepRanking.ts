@@ -3,12 +3,13 @@ import type { ServerContext, ServerModule } from "../context";
 import { findUser, nowText, type UserRow } from "../core";
 import { BadInput, type Env, int, okReal, Real, real, requireSession } from "../http";
 import { registerArt } from "./assets";
+import { dayKey, dayStart, sportDay } from "./sportDay";
 
 /**
- * Daily steps, step targets, the step-only records and today's step ranking. A user's day holds
- * the larger of what the phone's health store last synced and what the step-only records added
- * up to; the ranking orders every user by today's steps. The seeded walkers are users that
- * cannot sign in: their steps follow a daily pattern of their own, growing through the day.
+ * The health store's days, step targets, the step-only records and today's step ranking. The
+ * ranking orders every user by today's steps as `sportDay` counts them from all their records
+ * (the figure the sports-today page and the weekly report show). The seeded walkers are users
+ * that cannot sign in: their steps follow a daily pattern of their own, growing through the day.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS step_days (
@@ -17,6 +18,7 @@ CREATE TABLE IF NOT EXISTS step_days (
   steps INTEGER NOT NULL DEFAULT 0,
   distance REAL NOT NULL DEFAULT 0,
   energy REAL NOT NULL DEFAULT 0,
+  synced_at INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, day)
 );
 CREATE TABLE IF NOT EXISTS step_targets (
@@ -117,11 +119,6 @@ WALKERS.forEach((_, i) => {
   registerArt(avatarName(i), avatar(i));
 });
 
-export function dayKey(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** A number from 0 to 1 fixed by the walker and the day, so a walker's day differs from the next. */
 function dayFactor(userId: number, day: string): number {
   let h = 2166136261;
@@ -153,29 +150,26 @@ interface RankRow {
 /** Every user with today's steps, most steps first (equal steps: the earlier account first). */
 function todayRanking(ctx: ServerContext): RankRow[] {
   const now = ctx.now();
+  const today = dayStart(now.getTime());
   const rows = ctx.db.all<{
     id: number;
     personal_name: string;
     phone: string;
     head_image: string;
-    steps: number | null;
     base: number | null;
   }>(
-    `SELECT u.id AS id, u.personal_name AS personal_name, u.phone AS phone, u.head_image AS head_image,
-            d.steps AS steps, w.base AS base
+    `SELECT u.id AS id, u.personal_name AS personal_name, u.phone AS phone, u.head_image AS head_image, w.base AS base
        FROM users u
-       LEFT JOIN step_days d ON d.user_id = u.id AND d.day = ?
        LEFT JOIN step_walkers w ON w.user_id = u.id
       WHERE u.deleted = 0`,
-    [dayKey(now)],
   );
   const ranked = rows.map((r) => {
-    const walked = r.base === null ? 0 : walkerSteps(Number(r.id), Number(r.base), now);
+    const id = Number(r.id);
     return {
-      id: Number(r.id),
+      id,
       name: displayName(String(r.personal_name), String(r.phone)),
       head: String(r.head_image),
-      steps: Math.max(walked, Number(r.steps ?? 0)),
+      steps: r.base === null ? sportDay(ctx, id, today).steps : walkerSteps(id, Number(r.base), now),
     };
   });
   ranked.sort((a, b) => b.steps - a.steps || a.id - b.id);
@@ -209,26 +203,24 @@ function targetOf(ctx: ServerContext, userId: number, kind: number): number {
   return row ? Number(row.steps) : 0;
 }
 
-/** Adds to (or, with "max", raises to) today's figures of a user. */
-function recordDay(
+/**
+ * Takes the health store's whole day so far when it counts at least the steps the phone's day
+ * holds by now (so a sync never lowers the day); the phone's walks and step records that end
+ * after this moment add to it, as band workouts and treadmill runs always do.
+ */
+function takeHealthDay(
   ctx: ServerContext,
   userId: number,
   figures: { steps: number; distance: number; energy: number },
-  how: "add" | "max",
-): void {
-  const day = dayKey(ctx.now());
-  ctx.db.run("INSERT OR IGNORE INTO step_days (user_id, day) VALUES (?, ?)", [userId, day]);
-  const set =
-    how === "add"
-      ? "steps = steps + ?, distance = distance + ?, energy = energy + ?"
-      : "steps = MAX(steps, ?), distance = MAX(distance, ?), energy = MAX(energy, ?)";
-  ctx.db.run(`UPDATE step_days SET ${set} WHERE user_id = ? AND day = ?`, [
-    figures.steps,
-    figures.distance,
-    figures.energy,
-    userId,
-    day,
-  ]);
+) {
+  const now = ctx.now();
+  if (figures.steps < sportDay(ctx, userId, dayStart(now.getTime())).phoneSteps) return;
+  ctx.db.run(
+    `INSERT INTO step_days (user_id, day, steps, distance, energy, synced_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, day) DO UPDATE SET steps = excluded.steps, distance = excluded.distance,
+       energy = excluded.energy, synced_at = excluded.synced_at`,
+    [userId, dayKey(now), figures.steps, figures.distance, figures.energy, now.getTime()],
+  );
 }
 
 const userOf = (c: Context<Env>) => c.get("user").id;
@@ -266,12 +258,13 @@ export const stepRankingModule: ServerModule = {
       const row = ctx.db.get<{ id: number }>("SELECT id FROM users WHERE phone = ?", [phone]);
       if (!row) continue;
       const steps = walkerSteps(Number(row.id), base, ctx.now());
-      ctx.db.run("INSERT INTO step_days (user_id, day, steps, distance, energy) VALUES (?, ?, ?, ?, ?)", [
+      ctx.db.run("INSERT INTO step_days (user_id, day, steps, distance, energy, synced_at) VALUES (?, ?, ?, ?, ?, ?)", [
         row.id,
         dayKey(ctx.now()),
         steps,
         Math.round(steps * 0.7) / 1000,
         Math.round(steps * 0.4) / 10,
+        ctx.now().getTime(),
       ]);
       ctx.db.run("INSERT INTO step_targets (user_id, kind, steps) VALUES (?, ?, ?)", [
         row.id,
@@ -282,6 +275,11 @@ export const stepRankingModule: ServerModule = {
   },
   routes(api, ctx) {
     const session = requireSession(ctx.db);
+    // A database made before the health store's days kept their moment: those count as synced
+    // before any record of the day.
+    const have = ctx.db.all<{ name: string }>("PRAGMA table_info(step_days)").map((r) => r.name);
+    if (!have.includes("synced_at"))
+      ctx.db.exec("ALTER TABLE step_days ADD COLUMN synced_at INTEGER NOT NULL DEFAULT 0");
 
     api.get("/sports/detail", session, (c) => {
       const id = userOf(c);
@@ -339,8 +337,7 @@ export const stepRankingModule: ServerModule = {
         distance: real(p, "distance", "距离", { min: 0, max: 500 }),
         energy: real(p, "energy", "能耗", { min: 0, max: 20000 }),
       };
-      // The health store answers the whole day so far: it never lowers what the day holds.
-      recordDay(ctx, userOf(c), figures, "max");
+      takeHealthDay(ctx, userOf(c), figures);
       return okReal(c, null);
     });
 
@@ -358,7 +355,6 @@ export const stepRankingModule: ServerModule = {
         "INSERT INTO step_records (user_id, time, steps, distance, energy, spend_time, sport_type) VALUES (?, ?, ?, ?, ?, ?, ?)",
         [id, nowText(ctx), figures.steps, figures.distance, figures.energy, spendTime, sportType],
       );
-      recordDay(ctx, id, figures, "add");
       return okReal(c, { id: lastId });
     });
   },

@@ -42,6 +42,11 @@ export class AppRouter extends Router {
     this.stack.popUntil(name);
   }
 
+  /** Back to the first page of the navigator (the tab shell, once signed in): every page above it closes. */
+  popToFirst(): void {
+    this.stack.popToFirst();
+  }
+
   canPop(): boolean {
     return this.stack.canPop();
   }

@@ -125,8 +125,18 @@ export class PageStack {
    * stays, so the navigator is never left empty.
    */
   popUntil(name: string): void {
+    this.closeWhile(() => this.top?.name !== name);
+  }
+
+  /** Closes every page above the first (bottom) page. */
+  popToFirst(): void {
+    this.closeWhile(() => true);
+  }
+
+  /** Closes top pages while `more` holds, never the bottom page. */
+  private closeWhile(more: () => boolean): void {
     const closed: Pending[] = [];
-    while (this.pages.length > 1 && this.top?.name !== name) closed.push(this.pages.pop() as Pending);
+    while (this.pages.length > 1 && more()) closed.push(this.pages.pop() as Pending);
     for (const p of closed) this.leave(p.entry);
     for (const p of closed) p.resolve(undefined);
     if (closed.length > 0) this.update();

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { notFoundHandler } from "../routes/notFound";
 import { Routes } from "../routes/Routes";
 import { Application, AppRouter } from "./Application";
 import { PAGE_ANIMATION_MS } from "./PageStack";
@@ -39,6 +40,11 @@ describe("the route table", () => {
     const router = new Router();
     Routes.configureRoutes(router);
     expect(router.size).toBe(100);
+  });
+
+  it("opens every path of the table with a handler of its own, not the not-found page", () => {
+    const handlers = Routes.handlers();
+    expect(Routes.allPaths().filter((p) => handlers[p] === undefined || handlers[p] === notFoundHandler)).toEqual([]);
   });
 
   it("has handlers only for paths of the table", () => {
@@ -189,6 +195,19 @@ describe("the page stack", () => {
     void router.open("/home/diet/today");
     router.popUntil(name);
     expect(router.pageNames).toEqual(["/", name]);
+  });
+
+  it("pops back to the first page, whatever the pages above are named", async () => {
+    router.setFirstPage(createElement("div"), "/home");
+    void router.open("/home/diet/today");
+    // A page above bearing the first page's name is closed too: the first page is the bottom one.
+    const again = router.open("/home");
+    void router.open("/consult/intro");
+    router.popToFirst();
+    expect(router.pageNames).toEqual(["/home"]);
+    await expect(again).resolves.toBeUndefined();
+    router.popToFirst();
+    expect(router.pageNames).toEqual(["/home"]);
   });
 
   it("never empties the stack when no page has the name", () => {

@@ -112,9 +112,10 @@ export function preloadWhenIdle(loads: readonly (() => Promise<void>)[]): () => 
     if (stopped || next >= loads.length) return;
     const load = loads[next];
     next += 1;
-    // A failed load is asked for again when its page opens; the next load goes ahead meanwhile.
     load()
-      .catch(() => undefined)
+      .catch(() => {
+        // Safe to ignore: a failed load is asked for again when its page opens (and reported there).
+      })
       .finally(() => wait(step));
   };
   wait(step);

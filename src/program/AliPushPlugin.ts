@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import { crashReport } from "../platform";
 import { EventChannel, MethodChannel, type StreamSubscription } from "../platform/channels/MethodChannel";
+import { unawaited } from "../platform/crash/unawaited";
 import { PUSH_EVENT_CHANNEL, PUSH_METHOD_CHANNEL, pushSdk } from "../platform/push/PushSdk";
 import { AppData } from "./AppData";
 
@@ -43,9 +44,7 @@ export class AliPushPluginImpl {
   /** A push about the system messages (source "1") reloads them. */
   _handleMessage(map: JsonMap): void {
     if (map.source === "1") {
-      AppData()
-        .syncMessages()
-        .catch((error) => crashReport().report(error, "system messages"));
+      unawaited(AppData().syncMessages(), "system messages");
     }
   }
 

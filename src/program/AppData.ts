@@ -6,7 +6,8 @@ import { ChineseMedicineReport, PsychologyReport, SleepReport } from "../models/
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import type { SystemMessage } from "../models/consult/SystemMessage";
 import type { SportsMapModel } from "../models/sports/SportsMapModel";
-import { crashReport, preferences } from "../platform";
+import { preferences } from "../platform";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { parseIntStrict } from "../utils/numbers";
 
@@ -92,20 +93,19 @@ export class AppDataStore {
   /** Sets the switch and stores 1 or 0 under "zelvantora_push". */
   set push(on: boolean | number) {
     this.pushValue = on === true || on === 1 ? 1 : 0;
-    void preferences()
-      .set(PUSH_KEY, String(this.pushValue))
-      .catch((e) => crashReport().report(e, "push switch"));
+    unawaited(preferences().set(PUSH_KEY, String(this.pushValue)), "push switch");
   }
 
   /** Loads the push switch now and the food table 1.5 s later; nothing waits for either. */
   syncData(): void {
-    void (async () => {
-      const stored = parseIntStrict(await preferences().get(PUSH_KEY));
-      if (stored !== null) this.pushValue = stored;
-    })().catch((e) => crashReport().report(e, "push switch"));
-    setTimeout(() => {
-      this.syncFoods().catch((e) => crashReport().report(e, "food table"));
-    }, FOOD_DELAY_MS);
+    unawaited(
+      (async () => {
+        const stored = parseIntStrict(await preferences().get(PUSH_KEY));
+        if (stored !== null) this.pushValue = stored;
+      })(),
+      "push switch",
+    );
+    setTimeout(() => unawaited(this.syncFoods(), "food table"), FOOD_DELAY_MS);
   }
 
   /** The built-in food table, then the server's when its JSON text differs. */

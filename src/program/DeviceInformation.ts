@@ -1,4 +1,4 @@
-import { deviceInfo, preferences } from "../platform";
+import { crashReport, deviceInfo, preferences } from "../platform";
 import { parseIntStrict } from "../utils/numbers";
 
 export enum BrandType {
@@ -56,7 +56,7 @@ export class DeviceInformationImpl {
     if (!Number.isInteger(answer) || answer < 0 || answer > 3) return Promise.resolve();
     return preferences()
       .set(BACKGROUND_KEY, String(answer))
-      .catch(() => {});
+      .catch((error: unknown) => crashReport().report(error, "background status"));
   }
 }
 

@@ -9,6 +9,7 @@ import {
   TimMessageModel,
 } from "../models/consult/TimMessageModel";
 import { crashReport } from "../platform";
+import { unawaited } from "../platform/crash/unawaited";
 import {
   ElemType,
   type ImConversation,
@@ -112,9 +113,10 @@ export class IMCenter {
   /** Asks the SDK to initialise, without waiting; kicked offline and an expired signature post "im-force-offline". */
   init(appId: number): void {
     const forceOffline = () => NotificationCenter.post("im-force-offline");
-    imSdk()
-      .initSDK(appId, { onKickedOffline: forceOffline, onUserSigExpired: forceOffline }, LOG_LEVEL)
-      .catch((e) => crashReport().report(e, "im init"));
+    unawaited(
+      imSdk().initSDK(appId, { onKickedOffline: forceOffline, onUserSigExpired: forceOffline }, LOG_LEVEL),
+      "im init",
+    );
   }
 
   /** Logs in (the answer is not examined), then starts the offline push and the listeners without waiting. */
@@ -125,7 +127,7 @@ export class IMCenter {
       crashReport().report(error, "im login");
     }
     void this.configureOfflinePush();
-    this.addEventListener().catch((e) => crashReport().report(e, "im listeners"));
+    unawaited(this.addEventListener(), "im listeners");
   }
 
   /** Hands the phone's push token to the SDK; any failure is only written to the console. */
@@ -279,9 +281,7 @@ export class IMCenter {
   }
 
   destroy(): void {
-    if (this.messageListener)
-      this.removeSimpleMsgListener().catch((e) => crashReport().report(e, "im listener removal"));
-    if (this.conversationListener)
-      this.removeConversationListener().catch((e) => crashReport().report(e, "im listener removal"));
+    if (this.messageListener) unawaited(this.removeSimpleMsgListener(), "im listener removal");
+    if (this.conversationListener) unawaited(this.removeConversationListener(), "im listener removal");
   }
 }

@@ -2,6 +2,7 @@ import { ConnectStatus, type Device } from "../models/Device";
 import type { TrackerModel } from "../models/TrackerModel";
 import { crashReport } from "../platform";
 import { bluetooth } from "../platform/bluetooth/Bluetooth";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import {
   type DeviceChannels,
@@ -10,7 +11,6 @@ import {
   firstWith,
   scannedDevice,
   timeoutPayload,
-  unawaited,
 } from "./deviceChannel";
 import { KnownRecords } from "./trackerLogs";
 

@@ -1,5 +1,6 @@
 import { RunLocationItemModel } from "../models/sports/RunLocationItemModel";
 import { type RunClock, runClock, type TimerHandle } from "../platform/clock/RunClock";
+import { unawaited } from "../platform/crash/unawaited";
 import {
   type BackgroundNotification,
   type LocationFix,
@@ -16,7 +17,6 @@ import { SportsUtils } from "../utils/SportsUtils";
 import { BrandType, DeviceInformation } from "./DeviceInformation";
 import { SoundCenter, type SoundCenterImpl } from "./SoundCenter";
 import { StepCenter, type StepCenterImpl } from "./StepCenter";
-import { unawaited } from "./sessionSteps";
 
 /** Where the map stands until a fix arrives: Tiananmen, Beijing. */
 export const DEFAULT_LOCATION: LatLng = { latitude: 39.90960456049752, longitude: 116.3972282409668 };

@@ -1,7 +1,8 @@
 import { ConnectStatus, Device } from "../models/Device";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { DeviceCenter } from "./DeviceCenter";
-import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice, unawaited } from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice } from "./deviceChannel";
 
 /** The scale SDK's application identifier, issued by its vendor (six letters, eight digits). */
 export const SCALE_APP_ID: string = import.meta.env?.VITE_SCALE_APPID ?? "zelvan00000000";

@@ -1,6 +1,7 @@
 import type { LoginSession } from "../models/auth/LoginSession";
 import type { UserModel } from "../models/UserModel";
 import { deviceInfo } from "../platform";
+import { unawaited } from "../platform/crash/unawaited";
 import { AliPushPlugin } from "./AliPushPlugin";
 import { AppData } from "./AppData";
 import { DeviceInformation } from "./DeviceInformation";
@@ -13,7 +14,6 @@ import {
   setCrashUser,
   startCrashReport,
   startDeviceScans,
-  unawaited,
 } from "./sessionSteps";
 import { UserCenter } from "./UserCenter";
 

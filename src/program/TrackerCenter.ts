@@ -2,18 +2,11 @@ import type { JsonMap } from "../models/BaseModel";
 import { isJsonMap } from "../models/BaseModel";
 import { ConnectStatus, type Device } from "../models/Device";
 import { Gender } from "../models/UserModel";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import {
-  DeviceChannels,
-  type DeviceEvent,
-  deviceLog,
-  eventData,
-  firstWith,
-  intField,
-  unawaited,
-} from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, deviceLog, eventData, firstWith, intField } from "./deviceChannel";
 import { WristbandCenter } from "./LinkingCenter";
 import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";
@@ -198,7 +191,9 @@ export class TrackerCenterImpl extends WristbandCenter {
   /** Runs `step` once every earlier record's step has settled (a failed one included). */
   private inSyncOrder(step: () => Promise<void>): Promise<void> {
     const run = this.syncSteps.then(step);
-    this.syncSteps = run.catch(() => undefined);
+    this.syncSteps = run.catch(() => {
+      // The failure reaches the caller through `run`; the chain only keeps the order.
+    });
     return run;
   }
 

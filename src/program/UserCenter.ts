@@ -2,7 +2,7 @@ import { provideApiSession } from "../api/ApiSession";
 import type { ConversationRow } from "../models/consult/ConversationRow";
 import type { UserModel } from "../models/UserModel";
 
-import { preferences } from "../platform";
+import { crashReport, preferences } from "../platform";
 import { SESSION_KEYS } from "../platform/preferences/SecurePreferences";
 import { NotificationCenter } from "../state/NotificationCenter";
 
@@ -45,7 +45,7 @@ export class UserCenter {
       await store.set(TOKEN_KEY, token);
       await store.set(USER_ID_KEY, userId);
       await store.set(PHONE_KEY, phoneNo);
-    })().catch(() => {});
+    })().catch((error: unknown) => crashReport().report(error, "session storage"));
   }
 
   syncLogin(token: string, user: UserModel): Promise<void> {

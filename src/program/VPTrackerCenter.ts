@@ -1,11 +1,12 @@
 import type { JsonMap } from "../models/BaseModel";
 import type { Device } from "../models/Device";
 import { Gender } from "../models/UserModel";
+import { unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import { truncDiv } from "../utils/numbers";
 import { DatabaseHelper } from "./DatabaseHelper";
 import { DeviceCenter } from "./DeviceCenter";
-import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice, unawaited } from "./deviceChannel";
+import { DeviceChannels, type DeviceEvent, deviceLog, eventData, scannedDevice } from "./deviceChannel";
 import { WristbandCenter } from "./LinkingCenter";
 import { recordTime, syncedRecord } from "./trackerLogs";
 import { UserCenter } from "./UserCenter";

@@ -2,6 +2,7 @@ import { DecodeError, isJsonMap, type JsonMap } from "../models/BaseModel";
 import { Device } from "../models/Device";
 import { crashReport } from "../platform";
 import { EventChannel, MethodChannel, type StreamSubscription } from "../platform/channels/MethodChannel";
+import { unawaited } from "../platform/crash/unawaited";
 import { log } from "../utils/log";
 
 /** An SDK's integer answer: anything but 0, no answer included, is success. */
@@ -111,10 +112,7 @@ export class DeviceChannels {
   }
 }
 
-/** Lets a call run without waiting for it; its failure reaches the crash report. */
-export function unawaited(promise: Promise<unknown>, context: string): void {
-  promise.catch((e) => crashReport().report(e, context));
-}
+export { unawaited };
 
 /** The first listed device in `status`, if any. */
 export function firstWith<T extends { status: unknown }>(list: T[], ...statuses: unknown[]): T | undefined {

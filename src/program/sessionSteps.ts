@@ -1,6 +1,8 @@
 import { AppConfig } from "../config/AppConfig";
 import { Gender, ProfileStage, type UserModel } from "../models/UserModel";
+import { Routes } from "../navigation/paths";
 import { crashReport, deviceInfo } from "../platform";
+import { unawaited } from "../platform/crash/unawaited";
 import { wechat } from "../platform/wechat/WeChat";
 import { log } from "../utils/log";
 import { DeviceCenter } from "./DeviceCenter";
@@ -13,14 +15,11 @@ import { TreadmillCenter } from "./TreadmillCenter";
  * waits for still report their failure to the crash guard.
  */
 
-/** Runs a step without waiting for it; a later failure reaches the crash guard. */
-export function unawaited(step: Promise<unknown>, context: string): void {
-  step.catch((error) => crashReport().report(error, context));
-}
+export { unawaited };
 
 /** The tab shell's path for this user: the profile prompt when the profile is incomplete. */
 export function homePath(user: UserModel): string {
-  return `/home?needFill=${user.stage === ProfileStage.completed ? "false" : "true"}`;
+  return `${Routes.home}?needFill=${user.stage === ProfileStage.completed ? "false" : "true"}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Routes as RoutePaths } from "../navigation/paths";
 import type { Router } from "../navigation/Router";
 import type { HandlerMap, RouteHandler, TransitionType } from "../navigation/RouteTypes";
 import { accountHandlers } from "./handlers/accountHandlers";
@@ -16,7 +17,6 @@ import { profileHandlers } from "./handlers/profileHandlers";
 import { settingsHandlers } from "./handlers/settingsHandlers";
 import { sportsHandlers } from "./handlers/sportsHandlers";
 import { notFoundHandler } from "./notFound";
-import { Routes as RoutePaths } from "./paths";
 
 /** The route table: every path of `RoutePaths` with the handler of its area. */
 export class Routes extends RoutePaths {

@@ -17,13 +17,20 @@ import { StartScreenState } from "./StartScreenState";
 export function preloadFirstScreen(): void {
   void preferences()
     .get(TOKEN_KEY)
-    .catch(() => null)
+    .catch(() => {
+      // An unreadable session fetches the login path's pages: the splash reads it again itself.
+      return null;
+    })
     .then((token) => {
       const pages =
         token !== null && token !== ""
           ? [() => import("./TabbarController"), () => import("./home/HomeScreen")]
           : [() => import("./auth/LoginScreen")];
-      for (const load of pages) load().catch(() => {});
+      for (const load of pages) {
+        load().catch(() => {
+          // Safe to ignore: a page whose code failed to load ahead loads (and reports) when it opens.
+        });
+      }
     });
 }
 

@@ -139,9 +139,11 @@ export function TabbarController(props: TabbarControllerProps) {
     let live = true;
     void FirstScreen.settled().then(() => {
       if (!live) return;
-      MeScreen.preload().catch(() => {});
-      SportsScreen.preload().catch(() => {});
-      (state.messageTabPage ? MessageScreen : ConsultationScreen).preload().catch(() => {});
+      for (const screen of [MeScreen, SportsScreen, state.messageTabPage ? MessageScreen : ConsultationScreen]) {
+        screen.preload().catch(() => {
+          // Safe to ignore: a tab whose code failed to load ahead loads (and reports) when it shows.
+        });
+      }
     });
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import type { ConversationRow } from "../../models/consult/ConversationRow";
 import { Doctor } from "../../models/consult/Doctor";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { crashReport } from "../../platform";
 import { files } from "../../platform/files/Files";
 import { type WeChatScene, wechat } from "../../platform/wechat/WeChat";
@@ -21,7 +22,7 @@ export function queryComponent(text: string): string {
  */
 export function teamChatPath(team: ConversationRow, filePath: string): string {
   return (
-    "/consult/detail?username=" +
+    `${Routes.consultDetail}?username=` +
     queryComponent(team.identifier) +
     "&type=group" +
     "&nickname=" +

@@ -6,7 +6,10 @@ import type { SqlJsStatic } from "sql.js";
  */
 function compileStreaming(wasmUrl: string): Promise<WebAssembly.Module | null> {
   if (typeof WebAssembly.compileStreaming !== "function" || typeof fetch !== "function") return Promise.resolve(null);
-  return WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: "same-origin" })).catch(() => null);
+  return WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: "same-origin" })).catch(() => {
+    // Not a loss: without a compiled module the engine fetches and compiles the file itself.
+    return null;
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const LoginScreen = lazyScreen(() => import("../../screens/auth/LoginScreen"), "LoginScreen");
@@ -17,9 +18,9 @@ const ForgotPasswordScreen = lazyScreen(
 );
 
 export const accountHandlers: HandlerMap = {
-  "/auth/login": () => createElement(LoginScreen, { expired: false }),
-  "/auth/signup/captcha": () => createElement(SigUpFirstStepScreen),
-  "/auth/signup/password": (q) =>
+  [Routes.login]: () => createElement(LoginScreen, { expired: false }),
+  [Routes.signUpCaptcha]: () => createElement(SigUpFirstStepScreen),
+  [Routes.signUpPassword]: (q) =>
     createElement(SignUpSecondStepScreen, { phone: q.text("phone"), token: q.text("token") }),
-  "/auth/forgotPassward": () => createElement(ForgotPasswordScreen),
+  [Routes.forgotPassward]: () => createElement(ForgotPasswordScreen),
 };

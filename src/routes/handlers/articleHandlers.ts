@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const ReadListScreen = lazyScreen(() => import("../../screens/home/article/ReadListScreen"), "ReadListScreen");
@@ -11,7 +12,7 @@ const SportsArticleScreen = lazyScreen(
 /** The reading lists: the daily reading and the sport categories. */
 export const articleHandlers: HandlerMap = {
   // readListHandler
-  "/read/list": () => createElement(ReadListScreen),
+  [Routes.readList]: () => createElement(ReadListScreen),
   // sportsArticlesHandler: the category code as it came, sent to the server unchanged.
-  "/read/sports/articles": (q) => createElement(SportsArticleScreen, { type: q.textOr("type", "") }),
+  [Routes.sportsArticles]: (q) => createElement(SportsArticleScreen, { type: q.textOr("type", "") }),
 };

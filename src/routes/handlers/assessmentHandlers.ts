@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { AppData } from "../../program/AppData";
 
@@ -16,16 +17,17 @@ const ChineseMedicineReportShareScreen = lazyScreen(screens, "ChineseMedicineRep
 
 /** The health assessments: list, entrance, questionnaire, the three reports and their posters. */
 export const assessmentHandlers: HandlerMap = {
-  "/assessment/list": () => createElement(AssessmentListScreen),
+  [Routes.assessmentList]: () => createElement(AssessmentListScreen),
   // type: 0 sleep, 1 psychology, 2 Chinese medicine, read as a decimal integer.
-  "/assessment/entrance": (q) => createElement(AssessmentEntranceScreen, { type: q.int("type") }),
-  "/assessment/detail": (q) => createElement(AssessmentDetailScreen, { type: q.int("type") }),
-  "/report/sleep": () => createElement(SleepReportScreen),
-  "/report/psychonology": () => createElement(PsychonologyReportScreen),
-  "/report/chineseMedicine": () => createElement(ChineseMedicineReportScreen),
+  [Routes.assessmentEntrance]: (q) => createElement(AssessmentEntranceScreen, { type: q.int("type") }),
+  [Routes.assessmentDetail]: (q) => createElement(AssessmentDetailScreen, { type: q.int("type") }),
+  [Routes.sleepReport]: () => createElement(SleepReportScreen),
+  [Routes.psychonologyReport]: () => createElement(PsychonologyReportScreen),
+  [Routes.chineseMedicineReport]: () => createElement(ChineseMedicineReportScreen),
   // The posters take the report their report page handed over.
-  "/report/sleep/share": () => createElement(SleepReportShareScreen, { data: AppData().sleepDict }),
-  "/report/psychonology/share": () => createElement(PsychonologyReportShareScreen, { data: AppData().psychologyDict }),
-  "/report/chineseMedicine/share": () =>
+  [Routes.sleepReportShare]: () => createElement(SleepReportShareScreen, { data: AppData().sleepDict }),
+  [Routes.psychonologyReportShare]: () =>
+    createElement(PsychonologyReportShareScreen, { data: AppData().psychologyDict }),
+  [Routes.chineseMedicineReportShare]: () =>
     createElement(ChineseMedicineReportShareScreen, { data: AppData().chineseMedicineDict }),
 };

@@ -3,6 +3,7 @@ import { takeSharedFile } from "../../components/share/sharedFiles";
 import { Doctor } from "../../models/consult/Doctor";
 import { ConversationTypeByName } from "../../models/consult/TimConversationModel";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import { type RouteQuery, RouteQueryError } from "../../navigation/RouteQuery";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
@@ -34,7 +35,7 @@ export function routeDoctorList(q: RouteQuery): Doctor[] {
 
 /** The chat, the care team's members, a doctor's profile and the report flow. */
 export const consultHandlers: HandlerMap = {
-  "/consult/detail": (q) => {
+  [Routes.consultDetail]: (q) => {
     if (q.text("type") === undefined) throw new RouteQueryError("type");
     const share = q.text("share");
     return createElement(ConsultDetailScreen, {
@@ -46,14 +47,14 @@ export const consultHandlers: HandlerMap = {
       share: share !== undefined && takeSharedFile(share) ? share : undefined,
     });
   },
-  "/consult/member": (q) => {
+  [Routes.consultMember]: (q) => {
     if (q.text("doctorList") === undefined) throw new RouteQueryError("doctorList");
     return createElement(TeamMemberScreen, {
       doctorList: Doctor.listFromJson(q.jsonList("doctorList")),
       showName: q.textOr("showName", ""),
     });
   },
-  "/consult/intro": (q) => createElement(DoctorIntroScreen, { doctorId: q.textOr("doctorID", "") }),
-  "/consult/violation": () => createElement(ReporViolationScreen),
-  "/consult/violation/detail": () => createElement(ViolationDetailScreen),
+  [Routes.consultIntro]: (q) => createElement(DoctorIntroScreen, { doctorId: q.textOr("doctorID", "") }),
+  [Routes.consultViolation]: () => createElement(ReporViolationScreen),
+  [Routes.consultViolationDetail]: () => createElement(ViolationDetailScreen),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const load = {
@@ -27,14 +28,14 @@ const TreadmillOperationScreen = lazyScreen(load.treadmill, "TreadmillOperationS
 
 /** The device screens: the hub, the scale chain, the wristband and watch, the treadmill. None reads a query. */
 export const deviceHandlers: HandlerMap = {
-  "/profile/device": () => createElement(DeviceEntranceScreen),
-  "/profile/device/noScale": () => createElement(NoScaleScreen),
-  "/profile/scale/intro": () => createElement(BindScaleIntroScreen),
-  "/profile/device/bind": () => createElement(BindScaleScreen),
-  "/profile/scale/measure": () => createElement(ScaleMeasureScreen),
-  "/scale/unbind": () => createElement(UnbindScaleScreen),
-  "/profile/tracker": () => createElement(TrackerScreen),
-  "/profile/tracker/brand": () => createElement(TrackerBrandScreen),
-  "/profile/vptracker": () => createElement(VPTrackerScreen),
-  "/manage/treadmill": () => createElement(TreadmillOperationScreen),
+  [Routes.profileMyDevice]: () => createElement(DeviceEntranceScreen),
+  [Routes.profileNoScale]: () => createElement(NoScaleScreen),
+  [Routes.profileScaleIntro]: () => createElement(BindScaleIntroScreen),
+  [Routes.profileBindDevice]: () => createElement(BindScaleScreen),
+  [Routes.profileScaleMeasure]: () => createElement(ScaleMeasureScreen),
+  [Routes.scaleUnbind]: () => createElement(UnbindScaleScreen),
+  [Routes.profileTracker]: () => createElement(TrackerScreen),
+  [Routes.profileTrackerBrand]: () => createElement(TrackerBrandScreen),
+  [Routes.profileVPTracker]: () => createElement(VPTrackerScreen),
+  [Routes.manageTreadmill]: () => createElement(TreadmillOperationScreen),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import { RouteQueryError } from "../../navigation/RouteQuery";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { recordModeOf } from "../../screens/home/diet/RecordScreenState";
@@ -36,30 +37,29 @@ function requiredDate(date: Date | undefined, key: string): Date {
 
 /** The diet screens, the calorie tables, the weekly analysis, the self-check and the prescriptions. */
 export const dietHandlers: HandlerMap = {
-  "/home/diet/today": (q) => createElement(TodayDietScreen, { targetDate: q.date("targetDate") }),
-  "/home/diet/history": () => createElement(DietHistoryScreen),
-  "/home/diet/fill": (q) =>
+  [Routes.todayDiet]: (q) => createElement(TodayDietScreen, { targetDate: q.date("targetDate") }),
+  [Routes.dietHistory]: () => createElement(DietHistoryScreen),
+  [Routes.dietFill]: (q) =>
     createElement(DietFillScreen, {
       type: q.int("type"),
       targetDate: requiredDate(q.date("targetDate"), "targetDate"),
     }),
-  "/home/diet/suggestion": () => createElement(DietSuggestionScreen),
-  "/query/calories": () => createElement(FoodCategoryScreen),
-  "/food/calories": (q) => createElement(FoodListScreen, { type: q.text("type") }),
-  "/diet/analysis": (q) =>
+  [Routes.dietSuggestion]: () => createElement(DietSuggestionScreen),
+  [Routes.queryCalories]: () => createElement(FoodCategoryScreen),
+  [Routes.foodCalories]: (q) => createElement(FoodListScreen, { type: q.text("type") }),
+  [Routes.dietAnalysis]: (q) =>
     createElement(DietAnalysisScreen, { targetDate: requiredDate(q.date("targetDate"), "targetDate") }),
-  "/home/diet/record": (q) =>
+  [Routes.dietRecord]: (q) =>
     createElement(RecordScreen, {
       targetDate: q.date("targetDate") ?? new Date(),
       recordID: q.optInt("recordID") ?? 0,
       mode: recordModeOf(q.optInt("mode")),
       action: q.optInt("action") === 1,
     }),
-  "/home/diet/record/create": (q) =>
+  [Routes.dietRecordCreate]: (q) =>
     createElement(RecordCreateScreen, { targetDate: q.date("targetDate") ?? new Date() }),
-  "/home/diet/record/log": (q) =>
+  [Routes.dietRecordlog]: (q) =>
     createElement(RecordLogScreen, { targetDate: q.date("targetDate") ?? new Date(), recordID: q.int("recordID") }),
-  "/home/diet/record/empty": (q) =>
-    createElement(RecordEmptyScreen, { targetDate: q.date("targetDate") ?? new Date() }),
-  "/profile/prescribe": () => createElement(PrescribeScreen),
+  [Routes.dietRecordEmpty]: (q) => createElement(RecordEmptyScreen, { targetDate: q.date("targetDate") ?? new Date() }),
+  [Routes.profilePrescribe]: () => createElement(PrescribeScreen),
 };

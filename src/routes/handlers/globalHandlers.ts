@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { StartScreen } from "../../screens/StartScreen";
 
@@ -11,7 +12,7 @@ const TabbarController = lazyScreen(async () => {
 const CommonWebviewScreen = lazyScreen(() => import("../../screens/CommonWebviewScreen"), "CommonWebviewScreen");
 
 export const globalHandlers: HandlerMap = {
-  "/": () => createElement(StartScreen),
-  "/home": (q) => createElement(TabbarController, { needFill: q.flag("needFill") }),
-  "/common/webview": (q) => createElement(CommonWebviewScreen, { pageTitle: q.text("pageTitle") }),
+  [Routes.root]: () => createElement(StartScreen),
+  [Routes.home]: (q) => createElement(TabbarController, { needFill: q.flag("needFill") }),
+  [Routes.webview]: (q) => createElement(CommonWebviewScreen, { pageTitle: q.text("pageTitle") }),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const DetailScreen = lazyScreen(() => import("../../screens/home/article/DetailScreen"), "DetailScreen");
@@ -13,11 +14,11 @@ const SportsSuggestionScreen = lazyScreen(
 /** The home tab's article pages, the sport questionnaire and the sports prescription. */
 export const homeHandlers: HandlerMap = {
   // articleDetailHandler: articleID as text, type as a decimal integer (0 when absent).
-  "/home/article/detail": (q) =>
+  [Routes.articleDetail]: (q) =>
     createElement(DetailScreen, { articleID: q.textOr("articleID", ""), type: q.optInt("type") ?? 0 }),
   // readDetailHandler
-  "/home/read/detail": (q) => createElement(ReadScreen, { id: q.textOr("articleID", "") }),
+  [Routes.readDetail]: (q) => createElement(ReadScreen, { id: q.textOr("articleID", "") }),
   // Every opening starts the questionnaire afresh; the parameters are ignored.
-  "/home/questionnaire": () => createElement(QuestionnaireScreen),
-  "/home/sports/suggestion": () => createElement(SportsSuggestionScreen),
+  [Routes.questionnaire]: () => createElement(QuestionnaireScreen),
+  [Routes.sportsSuggestion]: () => createElement(SportsSuggestionScreen),
 };

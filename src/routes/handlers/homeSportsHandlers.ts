@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const load = {
@@ -16,14 +17,14 @@ const SportsDetailScreen = lazyScreen(load.detail, "SportsDetailScreen");
 
 /** The sports-today page, its share card, the wristband log list and today's workouts. */
 export const homeSportsHandlers: HandlerMap = {
-  "/home/sports/today": () => createElement(TodayScreen),
-  "/home/sports/share/detail": () => createElement(SportShareScreen),
+  [Routes.todaySports]: () => createElement(TodayScreen),
+  [Routes.todaySportsShare]: () => createElement(SportShareScreen),
   // A limit that cannot be read falls back to none (0), the alert rate to 220.
-  "/home/sports/tracker/logs": (q) =>
+  [Routes.sportsLogs]: (q) =>
     createElement(TrackerLogsScreen, {
       lowHeartRate: q.intOr("lowHeartRate", 0),
       highHeartRate: q.intOr("highHeartRate", 0),
       alertHeartRate: q.intOr("alertHeartRate", 220),
     }),
-  "/home/sports/detail": () => createElement(SportsDetailScreen),
+  [Routes.sportsDetail]: () => createElement(SportsDetailScreen),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { round } from "../../utils/numbers";
 
@@ -31,19 +32,18 @@ export function nowSecondsText(nowMs: number = Date.now()): string {
 
 /** The body-measurement screens: today's measurements, the entries, histories, reports and share cards. */
 export const measurementHandlers: HandlerMap = {
-  "/home/measurement/today": () => createElement(TodayScreen),
-  "/home/measurement/weight/hand": () => createElement(WeightRecordScreen),
-  "/home/measurement/pressure/hand": () => createElement(BloodPressureRecordScreen),
-  "/home/measurement/sugar/hand": () => createElement(BloodSugarRecordScreen),
-  "/home/measurement/weight/log": () => createElement(WeightLogScreen),
-  "/home/measurement/blood/pressure/log": () => createElement(BloodPressureLogScreen),
-  "/home/measurement/blood/sugar/log": () => createElement(BloodSugarLogScreen),
-  "/home/measurement/weight/report": () => createElement(WeightReportScreen, { isNew: true, time: nowSecondsText() }),
-  "/home/measurement/weight/scale/report": (q) =>
-    createElement(WeightReportScreen, { isNew: false, time: q.textOr("time", "") }),
-  "/weight/scale/share": (q) => createElement(ScaleWeightShareScreen, { time: q.textOr("time", "") }),
-  "/home/measurement/hand/weight/report": (q) =>
+  [Routes.todayMeasurement]: () => createElement(TodayScreen),
+  [Routes.weightRecord]: () => createElement(WeightRecordScreen),
+  [Routes.booldPressureMeasurement]: () => createElement(BloodPressureRecordScreen),
+  [Routes.booldSugarMeasurement]: () => createElement(BloodSugarRecordScreen),
+  [Routes.weightLog]: () => createElement(WeightLogScreen),
+  [Routes.bloodPressureLog]: () => createElement(BloodPressureLogScreen),
+  [Routes.bloodSugarLog]: () => createElement(BloodSugarLogScreen),
+  [Routes.weightReport]: () => createElement(WeightReportScreen, { isNew: true, time: nowSecondsText() }),
+  [Routes.measureWeightReport]: (q) => createElement(WeightReportScreen, { isNew: false, time: q.textOr("time", "") }),
+  [Routes.weightScaleShare]: (q) => createElement(ScaleWeightShareScreen, { time: q.textOr("time", "") }),
+  [Routes.handWeightReport]: (q) =>
     createElement(HandWeightReportScreen, { weight: q.real("weight"), bmi: q.real("bmi"), time: q.textOr("time", "") }),
-  "/weight/hand/share": (q) =>
+  [Routes.weightHandShare]: (q) =>
     createElement(HandWeightShareScreen, { weight: q.real("weight"), bmi: q.real("bmi"), time: q.textOr("time", "") }),
 };

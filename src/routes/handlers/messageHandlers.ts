@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const ListScreen = lazyScreen(() => import("../../screens/me/message/ListScreen"), "ListScreen");
@@ -8,7 +9,7 @@ const MyDoctorScreen = lazyScreen(() => import("../../screens/consultation/MyDoc
 
 /** The system messages and my doctors. */
 export const messageHandlers: HandlerMap = {
-  "/system/message": () => createElement(ListScreen),
-  "/system/message/deatil": (q) => createElement(DetailScreen, { messageId: q.textOr("messageId", "") }),
-  "/profile/doctor": () => createElement(MyDoctorScreen),
+  [Routes.systemMessageList]: () => createElement(ListScreen),
+  [Routes.systemMessageDetail]: (q) => createElement(DetailScreen, { messageId: q.textOr("messageId", "") }),
+  [Routes.profileMyDoctor]: () => createElement(MyDoctorScreen),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import { RouteQuery } from "../../navigation/RouteQuery";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
@@ -22,13 +23,13 @@ function withZeros(q: RouteQuery, ...keys: string[]): RouteQuery {
 
 /** The outdoor run: the run screen, its detail and its share card. */
 export const outdoorHandlers: HandlerMap = {
-  "/sports/map": (query) => {
+  [Routes.sportsMap]: (query) => {
     const q = withZeros(query, "type", "target", "weight");
     // weight is checked as a number but not used: the energy takes the signed-in user's weight.
     q.real("weight");
     return createElement(MapScreen, { type: q.int("type"), target: q.int("target") });
   },
-  "/sports/map/detail": (q) =>
+  [Routes.sportsMapDetail]: (q) =>
     createElement(MapDetailScreen, { dataId: q.textOr("dataID", ""), finished: q.optInt("finished") ?? 0 }),
-  "/sports/map/detail/share": () => createElement(MapDetailShareScreen),
+  [Routes.sportsMapDetailShare]: () => createElement(MapDetailShareScreen),
 };

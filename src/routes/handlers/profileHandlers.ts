@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { Gender } from "../../models/UserModel";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const GenderScreen = lazyScreen(() => import("../../screens/profile/GenderScreen"), "GenderScreen");
@@ -16,11 +17,11 @@ const GENDER_BY_NAME: Record<string, Gender> = { female: Gender.female, male: Ge
 
 /** The profile stages, the rename editor and the profile outline. */
 export const profileHandlers: HandlerMap = {
-  "/profile/gender": (q) => createElement(GenderScreen, { value: q.enumerator("gender", GENDER_BY_NAME) }),
-  "/profile/birthday": (q) => createElement(BirthDayScreen, { value: q.date("selectedBirthday") }),
-  "/profile/stature": (q) => createElement(StatureScreen, { value: q.optInt("selectedValue") }),
-  "/profile/bodyWeight": (q) => createElement(BodyWeightScreen, { value: q.optInt("selectedValue") }),
-  "/profile/waistline": (q) => createElement(WaistlineScreen, { value: q.optInt("selectedValue") }),
-  "/profile/rename": (q) => createElement(RenameScreen, { name: q.text("name") }),
-  "/me/outline": () => createElement(UserOutlineScreen),
+  [Routes.profileGender]: (q) => createElement(GenderScreen, { value: q.enumerator("gender", GENDER_BY_NAME) }),
+  [Routes.profileBirthDay]: (q) => createElement(BirthDayScreen, { value: q.date("selectedBirthday") }),
+  [Routes.profileStature]: (q) => createElement(StatureScreen, { value: q.optInt("selectedValue") }),
+  [Routes.profileBodyWeight]: (q) => createElement(BodyWeightScreen, { value: q.optInt("selectedValue") }),
+  [Routes.profileWaistline]: (q) => createElement(WaistlineScreen, { value: q.optInt("selectedValue") }),
+  [Routes.profileRename]: (q) => createElement(RenameScreen, { name: q.text("name") }),
+  [Routes.outline]: () => createElement(UserOutlineScreen),
 };

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 
 const settings = () => import("../../screens/me/settings/settingsScreens");
@@ -21,17 +22,17 @@ const PolicyScreen = lazyScreen(about, "PolicyScreen");
 
 /** The settings, account-deletion, phone and password, feedback, FAQ and legal pages. */
 export const settingsHandlers: HandlerMap = {
-  "/auth/account/cancel/reason": () => createElement(CancelAccountReasonScreen),
-  "/auth/account/cancel/confirm": () => createElement(CancelAccountConfirmScreen),
-  "/me/feedback": () => createElement(FeedbackScreen),
-  "/me/settings": () => createElement(SettingsScreen),
-  "/me/aboutus": () => createElement(AboutUsScreen),
-  "/update/password": () => createElement(UpdatePasswordScreen),
-  "/verify/old/phone": () => createElement(VerifyOldPhoneScreen),
-  "/confirm/update/phone": () => createElement(ConfirmUpdateScreen),
-  "/confirm/new/phone": () => createElement(ConfirmNewPhoneScreen),
-  "/faq/list": () => createElement(FAQScreen),
-  "/faq/detail": (q) => createElement(FAQDetailScreen, { questionId: q.int("questionId") }),
-  "/policy": () => createElement(PolicyScreen),
-  "/service": () => createElement(ServiceScreen),
+  [Routes.accountCancelReason]: () => createElement(CancelAccountReasonScreen),
+  [Routes.accountCancelConfirm]: () => createElement(CancelAccountConfirmScreen),
+  [Routes.feedback]: () => createElement(FeedbackScreen),
+  [Routes.settings]: () => createElement(SettingsScreen),
+  [Routes.aboutus]: () => createElement(AboutUsScreen),
+  [Routes.updatePassword]: () => createElement(UpdatePasswordScreen),
+  [Routes.verfyOldPhone]: () => createElement(VerifyOldPhoneScreen),
+  [Routes.confirmUpdatePhone]: () => createElement(ConfirmUpdateScreen),
+  [Routes.confirNewPhone]: () => createElement(ConfirmNewPhoneScreen),
+  [Routes.faqList]: () => createElement(FAQScreen),
+  [Routes.faqDetail]: (q) => createElement(FAQDetailScreen, { questionId: q.int("questionId") }),
+  [Routes.policy]: () => createElement(PolicyScreen),
+  [Routes.service]: () => createElement(ServiceScreen),
 };

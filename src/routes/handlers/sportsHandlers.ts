@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { UserType } from "../../models/UserModel";
 import { lazyScreen } from "../../navigation/lazyScreen";
+import { Routes } from "../../navigation/paths";
 import type { HandlerMap } from "../../navigation/RouteTypes";
 import { UserCenter } from "../../program/UserCenter";
 import { addDays, formatDate, isoWeekday, parseDateTime, startOfDay } from "../../utils/dates";
@@ -51,24 +52,24 @@ function isCommonUser(): boolean {
  * runs (chosen by type and by the user's type), their report and its share card.
  */
 export const sportsHandlers: HandlerMap = {
-  "/sports/rank": () => createElement(RankScreen),
-  "/sports/alive": () => createElement(KeepAliveScreen),
+  [Routes.sportsRank]: () => createElement(RankScreen),
+  [Routes.sportsAlive]: () => createElement(KeepAliveScreen),
   // A value that is not a number opens the record with that value's default, as an absent one does.
-  "/sports/record": (q) =>
+  [Routes.sportsRecord]: (q) =>
     createElement(SportsRecordScreen, {
       type: q.intOr("type", 0),
       target: q.intOr("target", 0),
       weight: q.realOr("weight", 0),
     }),
-  "/sports/treadmill/run": (q) => {
+  [Routes.sportTreadmill]: (q) => {
     const type = q.text("type");
     const prescription = type === undefined || type === "0";
     if (prescription) return createElement(isCommonUser() ? TreadmillCommonRunScreen : TreadmillRunScreen);
     return createElement(isCommonUser() ? TreadmillRoutineCommonScreen : TreadmillRoutineScreen);
   },
-  "/sports/treadmill/report": (q) => createElement(TreadmillReportScreen, { dataId: q.textOr("dataId", "") }),
-  "/treadmill/report/share": () => createElement(TreadmillReportShareScreen),
-  "/sports/map/list": () => createElement(SportsEntranceScreen),
-  "/sports/report/detail": (q) => createElement(ReportScreen, reportPeriod(q.text("period"))),
-  "/sports/report/share": () => createElement(ReportShareScreen),
+  [Routes.sportsTreadmillReport]: (q) => createElement(TreadmillReportScreen, { dataId: q.textOr("dataId", "") }),
+  [Routes.treadmillReportShare]: () => createElement(TreadmillReportShareScreen),
+  [Routes.sportsMapList]: () => createElement(SportsEntranceScreen),
+  [Routes.sportsReportDetail]: (q) => createElement(ReportScreen, reportPeriod(q.text("period"))),
+  [Routes.sportsReportShare]: () => createElement(ReportShareScreen),
 };

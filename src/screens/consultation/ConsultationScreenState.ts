@@ -133,7 +133,9 @@ export class ConsultationScreenState extends ScreenState<undefined> {
         this.searchList = reply.success ? this.rows(reply.data) : [];
         this.updateUserList(true);
       },
-      () => {},
+      () => {
+        // A failed load leaves the page as it was; this page says nothing of it.
+      },
     );
   }
 }

@@ -13,7 +13,9 @@ export class DoctorIntroScreenState extends ScreenState<DoctorIntroScreenProps> 
   override initState(): void {
     this.guard(ConsultApi.fetchDoctor({ doctorId: this.props.doctorId })).then(
       (profile) => this.setState(() => (this.profile = profile)),
-      () => {},
+      () => {
+        // A failed load leaves the page as it was; this page says nothing of it.
+      },
     );
   }
 }

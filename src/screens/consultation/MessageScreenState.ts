@@ -50,7 +50,9 @@ export class MessageContainerState extends ScreenState<undefined> {
       (records) => {
         if (records !== undefined) this.setState(() => (this.records = records));
       },
-      () => {},
+      () => {
+        // A failed load leaves the page as it was; this page says nothing of it.
+      },
     );
   }
 

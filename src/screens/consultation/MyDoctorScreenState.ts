@@ -30,7 +30,9 @@ export class MyDoctorScreenState extends ScreenState<undefined> {
           this.mode = PageShowMode.hasDoctor;
         });
       },
-      () => {},
+      () => {
+        // A failed load leaves the page as it was; this page says nothing of it.
+      },
     );
   }
 }

@@ -194,7 +194,9 @@ export class HomeScreenState extends ScreenState<HomeScreenProps> {
       .then((fix) => {
         AppData().location = normalisedLocation(fix.latitude, fix.longitude);
       })
-      .catch(() => {});
+      .catch(() => {
+        // Without a fix the last position stays: the next start asks again.
+      });
   }
 
   /** Hands a tapped system-message push to the root, then reloads the system messages 3 s later. */

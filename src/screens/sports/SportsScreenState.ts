@@ -90,8 +90,9 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
           this.rankModel = page.curRanking;
           this.rankList = page.records;
         }),
-      // The ranking keeps its previous content.
-      () => {},
+      () => {
+        // The ranking keeps its previous content.
+      },
     );
   }
 
@@ -102,7 +103,9 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
       (fix) => {
         AppData().location = mapCoordinate(fix.latitude, fix.longitude);
       },
-      () => {},
+      () => {
+        // A failed fix keeps the previous position.
+      },
     );
   }
 

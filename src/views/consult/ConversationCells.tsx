@@ -4,6 +4,7 @@ import type { ConversationRow } from "../../models/consult/ConversationRow";
 import { Doctor } from "../../models/consult/Doctor";
 import { ConversationType } from "../../models/consult/TimConversationModel";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { Avatar } from "./MessageCells";
 
@@ -13,13 +14,13 @@ import { Avatar } from "./MessageCells";
  */
 export function chatPath(row: ConversationRow): string {
   return (
-    `/consult/detail?username=${queryComponent(row.identifier)}&type=${row.type}` +
+    `${Routes.consultDetail}?username=${queryComponent(row.identifier)}&type=${row.type}` +
     `&nickname=${queryComponent(row.nickName)}&doctorList=${queryComponent(Doctor.listText(row.doctorList))}`
   );
 }
 
 /** A doctor's profile path. */
-export const introPath = (doctorId: string): string => `/consult/intro?doctorID=${queryComponent(doctorId)}`;
+export const introPath = (doctorId: string): string => `${Routes.consultIntro}?doctorID=${queryComponent(doctorId)}`;
 
 function blurActive(): void {
   const el = typeof document === "undefined" ? null : document.activeElement;

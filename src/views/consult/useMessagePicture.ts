@@ -18,7 +18,10 @@ function fileUrl(path: string): Promise<string | null> {
       .readBytes(path)
       .then(
         (bytes) => URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" })),
-        () => null,
+        () => {
+          // A file that cannot be read shows the picture's placeholder.
+          return null;
+        },
       );
     fileUrls.set(path, pending);
   }

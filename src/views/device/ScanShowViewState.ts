@@ -1,4 +1,4 @@
-import { unawaited } from "../../program/deviceChannel";
+import { unawaited } from "../../platform/crash/unawaited";
 import { ScaleCenter } from "../../program/ScaleCenter";
 import { ScreenState } from "../../state/ScreenState";
 

@@ -3,6 +3,7 @@ import sportsBreathe from "../../assets/home/sports_breathe.svg";
 import sportsFlexibility from "../../assets/home/sports_flexibility.svg";
 import sportsStrength from "../../assets/home/sports_strength.svg";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { Colors } from "../../styles/colors";
 import { FontSize } from "../../styles/typography";
 
@@ -20,7 +21,7 @@ function _renderItem(picture: string, label: string, code: string) {
     <button
       key={code}
       type="button"
-      onClick={() => void Application.router.open(`/read/sports/articles?type=${code}`)}
+      onClick={() => void Application.router.open(`${Routes.sportsArticles}?type=${code}`)}
       style={{
         position: "relative",
         border: "none",

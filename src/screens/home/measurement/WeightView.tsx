@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { ScaleItem, type TrendItem } from "../../../models/measurement";
 import { Evaluate } from "../../../models/ScaleItemData";
-import { Gender, ProfileStage } from "../../../models/UserModel";
+import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { deviceInfo } from "../../../platform";
 import { bluetooth } from "../../../platform/bluetooth/Bluetooth";
 import { AppData } from "../../../program/AppData";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScaleUtils } from "../../../program/ScaleUtils";
 import { UserCenter } from "../../../program/UserCenter";
 import { AppTheme } from "../../../styles/AppTheme";
@@ -21,6 +20,7 @@ import { realText, round } from "../../../utils/numbers";
 import { MeasureChartView } from "../../../views/measurement/ChartViews";
 import { img } from "../../../views/measurement/images";
 import type { TrendPoint } from "../../../views/measurement/MeasureChartPainter";
+import { sendUserToScale } from "../../me/device/DeviceEntranceScreenState";
 import { monthDayLabel } from "./measureFormat";
 import { NoRecords, TodayBackground } from "./ReadingTab";
 
@@ -83,12 +83,7 @@ export async function startScale(): Promise<void> {
     return;
   }
   if (!requireProfile()) return;
-  const user = UserCenter.defaultCenter().user;
-  if (user) {
-    void ScaleCenter()
-      .buildUser(user.id, user.height ?? 0, user.gender === Gender.female, String(user.birthday?.getTime() ?? 0))
-      .catch(() => {});
-  }
+  sendUserToScale();
   void Application.router.open(DeviceCenter().scale ? "/profile/scale/measure" : "/profile/device/noScale");
 }
 

@@ -247,7 +247,9 @@ export class TrackerLogsScreenState extends ScreenState<TrackerLogsProps> {
     this.setTimeout(() => {
       soundEffects()
         .play(this.props.successSound)
-        .catch(() => undefined)
+        .catch(() => {
+          // A sound that cannot play does not hold up the end of the upload.
+        })
         .then(() => {
           if (this.disposed) return;
           NotificationCenter.post("tracker-upload-success");

@@ -10,7 +10,9 @@ export class AboutUsScreenState extends ScreenState<undefined> {
   override initState(): void {
     this.guard(deviceInfo().appVersion()).then(
       (version) => this.setState(() => (this.version = version)),
-      () => {},
+      () => {
+        // Without a version the line stays empty; nothing else depends on it.
+      },
     );
   }
 

@@ -13,7 +13,9 @@ export class DetailScreenState extends ScreenState<DetailScreenProps> {
   override initState(): void {
     this.guard(ProfileApi.systemMessageDetail({ msgId: this.props.messageId })).then(
       (detail) => this.setState(() => (this.detail = detail)),
-      () => {},
+      () => {
+        // A failed load leaves the page as it was; this page says nothing of it.
+      },
     );
   }
 }

@@ -3,7 +3,7 @@ import { ProfileApi } from "../../../api/ProfileApi";
 import { AppConfig } from "../../../config/AppConfig";
 import { UserType } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
-import { deviceInfo } from "../../../platform";
+import { crashReport, deviceInfo } from "../../../platform";
 import { appCache } from "../../../platform/cache/AppCache";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
@@ -51,7 +51,9 @@ export class SettingsScreenState extends ScreenState<undefined> {
   override initState(): void {
     this.guard(deviceInfo().buildInfo()).then(
       (info) => this.setState(() => (this.isAndroid = info.platform === "android")),
-      () => {},
+      () => {
+        // Unknown platform: the Android-only rows stay hidden.
+      },
     );
   }
 
@@ -120,7 +122,7 @@ export class SettingsScreenState extends ScreenState<undefined> {
   clearCache(): void {
     appCache()
       .clear()
-      .catch(() => {})
+      .catch((error: unknown) => crashReport().report(error, "cache clear"))
       .then(() => toast().show("清除缓存成功", "bottom"));
   }
 
