@@ -1,6 +1,7 @@
 import { AuthApi } from "../api/AuthApi";
 import type { LoginSession } from "../models/auth/LoginSession";
 import { Application } from "../navigation/Application";
+import { Routes } from "../navigation/paths";
 import { FirstScreen } from "../platform/database/firstPaint";
 import { SessionOwner } from "../program/SessionOwner";
 import { homePath } from "../program/sessionSteps";
@@ -106,7 +107,7 @@ export class StartScreenState extends ScreenState<undefined> {
     // Only the splash on top leads on: a login screen the root put there meanwhile stays.
     if (router.topName !== START_PAGE) return;
     if (!center.isLogin || !user) {
-      void router.open("/auth/login", { replace: true, transition: "nativeModal" });
+      void router.open(Routes.login, { replace: true, transition: "nativeModal" });
       return;
     }
     await SessionOwner.enter(user);

@@ -1,12 +1,12 @@
 import { AuthApi } from "../../api/AuthApi";
 import type { LoginSession } from "../../models/auth/LoginSession";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { deviceInfo } from "../../platform";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
 import { SessionOwner } from "../../program/SessionOwner";
 import { homePath } from "../../program/sessionSteps";
 import { UserCenter } from "../../program/UserCenter";
-import { Routes } from "../../routes/paths";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";

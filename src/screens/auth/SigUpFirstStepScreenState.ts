@@ -1,12 +1,13 @@
 import { AuthApi } from "../../api/AuthApi";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { ErrorHandler } from "../../ui/ErrorHandler";
 import { showPrivacyPop } from "./privacyPop";
 import { SmsCodeFormState } from "./SmsCodeFormState";
 
 /** The path of the second step, with the phone and the sign-up token query-encoded. */
 export function signUpPasswordPath(phone: string, token: string): string {
-  return `/auth/signup/password?phone=${encodeURIComponent(phone)}&token=${encodeURIComponent(token)}`;
+  return `${Routes.signUpPassword}?phone=${encodeURIComponent(phone)}&token=${encodeURIComponent(token)}`;
 }
 
 /** Sign-up, step 1: proves the phone with an SMS code and gets the sign-up token. */
@@ -64,10 +65,10 @@ export class SigUpFirstStepScreenState extends SmsCodeFormState {
   }
 
   openService(): void {
-    void Application.router.open("/service");
+    void Application.router.open(Routes.service);
   }
 
   openPolicy(): void {
-    void Application.router.open("/policy");
+    void Application.router.open(Routes.policy);
   }
 }

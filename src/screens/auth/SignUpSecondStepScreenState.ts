@@ -1,6 +1,7 @@
 import { AuthApi } from "../../api/AuthApi";
 import type { SignUpReply } from "../../models/auth/LoginSession";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
@@ -57,7 +58,7 @@ export class SignUpSecondStepScreenState extends ScreenState<SignUpSecondStepPro
         return false;
       }
       void UserCenter.defaultCenter().syncLogin(session.token, session.user);
-      void Application.router.open("/profile/gender", { clearStack: true });
+      void Application.router.open(Routes.profileGender, { clearStack: true });
       return true;
     });
   }

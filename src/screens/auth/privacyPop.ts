@@ -1,4 +1,5 @@
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { dialogs } from "../../ui/dialog/DialogService";
 
 /**
@@ -16,8 +17,8 @@ export function showPrivacyPop(screen: { onDispose(cleanup: () => void): void },
         onAgree();
       },
       onDisagree: () => handle.close(),
-      onServiceTap: () => void router.open("/service"),
-      onPrivacyTap: () => void router.open("/policy"),
+      onServiceTap: () => void router.open(Routes.service),
+      onPrivacyTap: () => void router.open(Routes.policy),
     },
     { barrierDismissible: false },
   );

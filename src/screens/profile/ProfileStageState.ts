@@ -1,12 +1,13 @@
 import type { ProfileFields } from "../../models/profile/ProfileFields";
 import type { UserModel } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { crashReport } from "../../platform";
 import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
-import { HOME_PATH, PROFILE_STAGES, type StageInfo, type StageName } from "./profileStages";
+import { PROFILE_STAGES, type StageInfo, type StageName } from "./profileStages";
 
 export interface StageProps<T> {
   /** The value to edit; absent when the screen is a step of the profile completion. */
@@ -85,8 +86,8 @@ export abstract class ProfileStageState<T> extends ScreenState<StageProps<T>> {
     if (this.editMode) {
       router.pop();
       toast().show("修改成功", "center");
-    } else if (this.info.next === HOME_PATH) {
-      void router.open(HOME_PATH, { clearStack: true });
+    } else if (this.info.next === Routes.home) {
+      void router.open(Routes.home, { clearStack: true });
     } else {
       void router.open(this.info.next);
     }

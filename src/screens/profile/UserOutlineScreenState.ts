@@ -2,6 +2,7 @@ import { ProfileApi } from "../../api/ProfileApi";
 import type { ProfileFields } from "../../models/profile/ProfileFields";
 import { Gender, type UserModel, UserType } from "../../models/UserModel";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { crashReport } from "../../platform";
 import { imagePicker } from "../../platform/camera/ImagePicker";
 import { UserCenter } from "../../program/UserCenter";
@@ -37,17 +38,17 @@ export function outlineRows(user: UserModel | undefined): OutlineRow[] {
 export function editorPath(user: UserModel | undefined, index: number, now: Date = new Date()): string | undefined {
   switch (index) {
     case 0:
-      return `/profile/rename?name=${encodeURIComponent(user?.personalName ?? "")}`;
+      return `${Routes.profileRename}?name=${encodeURIComponent(user?.personalName ?? "")}`;
     case 1:
-      return `/profile/gender?gender=${user?.gender === Gender.female ? "female" : "male"}`;
+      return `${Routes.profileGender}?gender=${user?.gender === Gender.female ? "female" : "male"}`;
     case 2:
-      return `/profile/birthday?selectedBirthday=${encodeURIComponent(formatLocalIso(user?.birthday ?? yearsBack(now, 20)))}`;
+      return `${Routes.profileBirthDay}?selectedBirthday=${encodeURIComponent(formatLocalIso(user?.birthday ?? yearsBack(now, 20)))}`;
     case 3:
-      return `/profile/stature?selectedValue=${filled(user?.height) ? user.height : 160}`;
+      return `${Routes.profileStature}?selectedValue=${filled(user?.height) ? user.height : 160}`;
     case 4:
-      return `/profile/bodyWeight?selectedValue=${filled(user?.weight) ? user.weight : 50}`;
+      return `${Routes.profileBodyWeight}?selectedValue=${filled(user?.weight) ? user.weight : 50}`;
     case 5:
-      return `/profile/waistline?selectedValue=${filled(user?.waistline) ? user.waistline : 70}`;
+      return `${Routes.profileWaistline}?selectedValue=${filled(user?.waistline) ? user.waistline : 70}`;
     default:
       return undefined;
   }

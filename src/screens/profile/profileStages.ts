@@ -1,3 +1,4 @@
+import { Routes } from "../../navigation/paths";
 /** One of the five profile fields that are filled in after sign-up and edited from the outline. */
 export type StageName = "gender" | "birthday" | "stature" | "bodyWeight" | "waistline";
 
@@ -14,8 +15,6 @@ export interface StageInfo {
   next: string;
 }
 
-export const HOME_PATH = "/home";
-
 /** The completion walk: each stage names the next one, the last leads to the tab shell. */
 export const PROFILE_STAGES: Record<StageName, StageInfo> = {
   gender: {
@@ -24,7 +23,7 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     heading: "性别",
     completionButton: "下一步",
     editButton: "确定",
-    next: "/profile/birthday",
+    next: Routes.profileBirthDay,
   },
   birthday: {
     completionTitle: "完善资料（2/5）",
@@ -32,7 +31,7 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     heading: "出生日期",
     completionButton: "下一步",
     editButton: "确定",
-    next: "/profile/stature",
+    next: Routes.profileStature,
   },
   stature: {
     completionTitle: "完善资料（3/5）",
@@ -40,7 +39,7 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     heading: "身高",
     completionButton: "下一步",
     editButton: "确定",
-    next: "/profile/bodyWeight",
+    next: Routes.profileBodyWeight,
   },
   bodyWeight: {
     completionTitle: "完善资料（4/5）",
@@ -48,7 +47,7 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     heading: "体重",
     completionButton: "下一步",
     editButton: "确定",
-    next: "/profile/waistline",
+    next: Routes.profileWaistline,
   },
   waistline: {
     completionTitle: "完善资料（5/5）",
@@ -56,6 +55,6 @@ export const PROFILE_STAGES: Record<StageName, StageInfo> = {
     heading: "腰围",
     completionButton: "确定",
     editButton: "确定",
-    next: HOME_PATH,
+    next: Routes.home,
   },
 };
