@@ -63,8 +63,7 @@ describe("feedback", () => {
 
   it("back leaves at once when empty, asks after typing, and 确定 returns to the first page", () => {
     const pop = vi.spyOn(Application.router, "pop").mockReturnValue(true);
-    const popUntil = vi.spyOn(Application.router, "popUntil").mockImplementation(() => {});
-    vi.spyOn(Application.router, "pageNames", "get").mockReturnValue(["/home", "/me/feedback"]);
+    const popToFirst = vi.spyOn(Application.router, "popToFirst").mockImplementation(() => {});
     const s = new FeedbackScreenState(undefined);
     s.leave();
     expect(pop).toHaveBeenCalledOnce();
@@ -75,6 +74,6 @@ describe("feedback", () => {
     if (body?.kind !== "confirm") throw new Error("no dialog");
     body.onConfirm();
     expect(dialogs().isEmpty).toBe(true);
-    expect(popUntil).toHaveBeenCalledWith("/home");
+    expect(popToFirst).toHaveBeenCalledOnce();
   });
 });

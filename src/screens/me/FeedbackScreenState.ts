@@ -60,9 +60,7 @@ export class FeedbackScreenState extends ScreenState<undefined> {
       message: "您有编辑的内容未提交，您确定要退出吗",
       onConfirm: () => {
         handle.close();
-        const router = Application.router;
-        const first = router.pageNames[0];
-        if (first !== undefined) router.popUntil(first);
+        Application.router.popToFirst();
       },
     });
   }

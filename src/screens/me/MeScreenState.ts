@@ -1,5 +1,6 @@
 import type { UserModel } from "../../models/UserModel";
 import { UserType } from "../../models/UserModel";
+import { Routes } from "../../navigation/paths";
 import { BrandType } from "../../program/DeviceInformation";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
@@ -36,21 +37,21 @@ export function showsSystemMessages(user: UserModel | undefined): boolean {
  */
 export function buildCells(user: UserModel | undefined, brand: BrandType | undefined): MeCell[] {
   const cells: MeCell[] = [
-    cell("prescription", "我的处方", "/profile/prescribe"),
-    cell("equipment", "我的设备", "/profile/device"),
-    cell("sports", "运动与健康", "/sports/map/list"),
+    cell("prescription", "我的处方", Routes.profilePrescribe),
+    cell("equipment", "我的设备", Routes.profileMyDevice),
+    cell("sports", "运动与健康", Routes.sportsMapList),
     null,
-    cell("faq", "常见问题", "/faq/list"),
-    cell("feedback", "意见反馈", "/me/feedback"),
+    cell("faq", "常见问题", Routes.faqList),
+    cell("feedback", "意见反馈", Routes.feedback),
     null,
-    cell("settings", "账号设置", "/me/settings"),
+    cell("settings", "账号设置", Routes.settings),
   ];
   if (showsSystemMessages(user)) {
-    cells.splice(4, 0, cell("system_message", "系统消息", "/system/message", true));
+    cells.splice(4, 0, cell("system_message", "系统消息", Routes.systemMessageList, true));
     cells.splice(4, 0, null);
   }
   if (brand === undefined || !NO_BACKGROUND_BRANDS.has(brand)) {
-    cells.splice(cells.length - 1, 0, cell("background", "后台使用设置", "/sports/alive"));
+    cells.splice(cells.length - 1, 0, cell("background", "后台使用设置", Routes.sportsAlive));
   }
   return cells;
 }
@@ -104,10 +105,10 @@ export class MeScreenState extends ScreenState<MeScreenSources> {
   }
 
   openOutline(): void {
-    this.props.open("/me/outline");
+    this.props.open(Routes.outline);
   }
 
   openAssessments(): void {
-    this.props.open("/assessment/list");
+    this.props.open(Routes.assessmentList);
   }
 }

@@ -1,6 +1,6 @@
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { deviceInfo } from "../../../platform";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 
 /** "关于禾朔": the logo, the version and the two legal links. */

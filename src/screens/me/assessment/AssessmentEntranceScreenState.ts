@@ -1,5 +1,6 @@
 import type { QuestionItem } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { LazyDataCenter } from "../../../program/LazyDataCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -37,6 +38,6 @@ export class AssessmentEntranceScreenState extends ScreenState<AssessmentEntranc
 
   start(): void {
     if (!this.canStart) return;
-    void Application.router.open(`/assessment/detail?type=${this.props.type}`);
+    void Application.router.open(`${Routes.assessmentDetail}?type=${this.props.type}`);
   }
 }

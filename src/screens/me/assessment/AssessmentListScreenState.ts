@@ -7,13 +7,14 @@ import {
   sleepLevel,
 } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { ScreenState } from "../../../state/ScreenState";
 import { log } from "../../../utils/log";
 import { parseIntStrict } from "../../../utils/numbers";
 
 /** The report page of each questionnaire type. */
-export const REPORT_PATHS = ["/report/sleep", "/report/psychonology", "/report/chineseMedicine"] as const;
+export const REPORT_PATHS = [Routes.sleepReport, Routes.psychonologyReport, Routes.chineseMedicineReport] as const;
 
 /** "健康测评": the three assessments with their latest reports, loaded again after each submission. */
 export class AssessmentListScreenState extends ScreenState<undefined> {
@@ -50,7 +51,7 @@ export class AssessmentListScreenState extends ScreenState<undefined> {
   }
 
   openEntrance(type: number): void {
-    void Application.router.open(`/assessment/entrance?type=${type}`);
+    void Application.router.open(`${Routes.assessmentEntrance}?type=${type}`);
   }
 
   openReport(type: number): void {

@@ -5,6 +5,7 @@ import {
   type SleepReport,
 } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { AppData } from "../../../program/AppData";
 import { ScreenState } from "../../../state/ScreenState";
@@ -13,9 +14,9 @@ type AnyReport = SleepReport | PsychologyReport | ChineseMedicineReport;
 
 /** The poster of each questionnaire's report, by `AssessmentType`. */
 const SHARE_PATHS: Record<AssessmentType, string> = {
-  [AssessmentType.sleep]: "/report/sleep/share",
-  [AssessmentType.psychology]: "/report/psychonology/share",
-  [AssessmentType.chineseMedicine]: "/report/chineseMedicine/share",
+  [AssessmentType.sleep]: Routes.sleepReportShare,
+  [AssessmentType.psychology]: Routes.psychonologyReportShare,
+  [AssessmentType.chineseMedicine]: Routes.chineseMedicineReportShare,
 };
 
 /**
@@ -53,11 +54,11 @@ export abstract class ReportScreenState<R extends AnyReport> extends ScreenState
 
   /** "再次评测": the entrance takes this page's place. */
   retake(): void {
-    void Application.router.open(`/assessment/entrance?type=${this.type}`, { replace: true });
+    void Application.router.open(`${Routes.assessmentEntrance}?type=${this.type}`, { replace: true });
   }
 
   /** The back arrow returns to the assessment list, past the entrance below. */
   back(): void {
-    Application.router.popUntil("/assessment/list");
+    Application.router.popUntil(Routes.assessmentList);
   }
 }

@@ -1,9 +1,10 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
 import { ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { deviceInfo } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -63,7 +64,7 @@ export class BindScaleScreenState extends ScreenState<undefined> {
 
   /** "去测量". */
   goMeasure(): void {
-    void Application.router.open("/profile/scale/measure", { replace: true });
+    void Application.router.open(Routes.profileScaleMeasure, { replace: true });
   }
 
   private onConnected(): void {

@@ -1,7 +1,8 @@
 import { Gender, ProfileStage } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { UserCenter } from "../../../program/UserCenter";
@@ -63,13 +64,13 @@ export class DeviceEntranceScreenState extends ScreenState<undefined> {
 
   async onTrackerTapped(): Promise<void> {
     if (!(await bluetoothGate(this))) return;
-    this.open("/profile/tracker/brand");
+    this.open(Routes.profileTrackerBrand);
   }
 
   async onScaleTapped(): Promise<void> {
     if (!(await bluetoothGate(this))) return;
     if (DeviceCenter().scale) {
-      this.open("/scale/unbind");
+      this.open(Routes.scaleUnbind);
       return;
     }
     if (UserCenter.defaultCenter().user?.stage !== ProfileStage.completed) {
@@ -77,12 +78,12 @@ export class DeviceEntranceScreenState extends ScreenState<undefined> {
       return;
     }
     sendUserToScale();
-    this.open("/profile/device/noScale");
+    this.open(Routes.profileNoScale);
   }
 
   async onTreadmillTapped(): Promise<void> {
     if (!(await bluetoothGate(this))) return;
-    this.open("/manage/treadmill");
+    this.open(Routes.manageTreadmill);
   }
 
   /** Pushes `path`; the cards are drawn again when the user comes back. */

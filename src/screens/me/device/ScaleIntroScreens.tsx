@@ -1,6 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { Colors } from "../../../styles/colors";
 import { FontSize } from "../../../styles/typography";
 import { deviceImg } from "../../../views/device/images";
@@ -18,7 +19,7 @@ export function NoScaleScreen() {
           <PrimaryButton
             label="去绑定"
             type={ButtonType.normal}
-            onPressed={() => void Application.router.open("/profile/scale/intro", { replace: true })}
+            onPressed={() => void Application.router.open(Routes.profileScaleIntro, { replace: true })}
           />
         </div>
       </div>
@@ -41,7 +42,7 @@ export function BindScaleIntroScreen() {
           <PrimaryButton
             label="下一步：搜索设备"
             type={ButtonType.normal}
-            onPressed={() => void Application.router.open("/profile/device/bind", { replace: true })}
+            onPressed={() => void Application.router.open(Routes.profileBindDevice, { replace: true })}
           />
         </div>
       </div>

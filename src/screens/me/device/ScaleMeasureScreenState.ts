@@ -1,10 +1,11 @@
 import { ScaleMeasurement } from "../../../models/me/ScaleMeasurement";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { deviceInfo } from "../../../platform";
 import { appSettings } from "../../../platform/appSettings/AppSettings";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { permissions } from "../../../platform/permissions/Permissions";
 import { AppData } from "../../../program/AppData";
-import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
@@ -58,7 +59,7 @@ export class ScaleMeasureScreenState extends ScreenState<undefined> {
     log.info(payload);
     if (round(this.bodyFatRate) >= 1) {
       this.leaving = true;
-      void Application.router.open("/home/measurement/weight/report", { replace: true });
+      void Application.router.open(Routes.weightReport, { replace: true });
     } else {
       toast().show("请脱掉鞋袜站在体脂秤上", "center", "long");
     }

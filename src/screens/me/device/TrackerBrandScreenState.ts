@@ -1,6 +1,7 @@
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { unawaited } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { TrackerMainCenter, TrackerType } from "../../../program/TrackerMainCenter";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
@@ -32,10 +33,10 @@ export class TrackerBrandScreenState extends ScreenState<undefined> {
 
   onMioTapped(): void {
     if (this.type !== TrackerType.vp) {
-      void Application.router.open("/profile/tracker");
+      void Application.router.open(Routes.profileTracker);
       return;
     }
-    this.switchTo("需要断开G08腕表才能继续绑定", "/profile/tracker", () => {
+    this.switchTo("需要断开G08腕表才能继续绑定", Routes.profileTracker, () => {
       DeviceCenter().unbindVPTracker();
       unawaited(VPTrackerCenter().disconnect(), "vp_tracker.disconnect");
     });
@@ -43,10 +44,10 @@ export class TrackerBrandScreenState extends ScreenState<undefined> {
 
   onG08Tapped(): void {
     if (this.type !== TrackerType.mio) {
-      void Application.router.open("/profile/vptracker");
+      void Application.router.open(Routes.profileVPTracker);
       return;
     }
-    this.switchTo("需要断开MIO-FUSE才能继续绑定", "/profile/vptracker", () => {
+    this.switchTo("需要断开MIO-FUSE才能继续绑定", Routes.profileVPTracker, () => {
       DeviceCenter().unbindTracker();
       unawaited(TrackerCenter().disconnect(), "tracker.disconnect");
     });

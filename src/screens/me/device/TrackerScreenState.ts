@@ -1,6 +1,7 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
 import { deviceInfo } from "../../../platform";
-import { firstWith, unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
+import { firstWith } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";

@@ -1,5 +1,6 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { firstWith, unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
+import { firstWith } from "../../../program/deviceChannel";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";

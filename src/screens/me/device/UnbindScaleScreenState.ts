@@ -1,7 +1,8 @@
 import { ConnectStatus } from "../../../models/Device";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { unawaited } from "../../../program/deviceChannel";
 import { ScaleCenter } from "../../../program/ScaleCenter";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -44,7 +45,7 @@ export class UnbindScaleScreenState extends ScreenState<undefined> {
     }
     setTimeout(() => {
       dialog.close();
-      Application.router.popUntil("/profile/device");
+      Application.router.popUntil(Routes.profileMyDevice);
     }, RETURN_DELAY_MS);
   }
 }

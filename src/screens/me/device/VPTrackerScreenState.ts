@@ -1,6 +1,6 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DeviceCenter } from "../../../program/DeviceCenter";
-import { unawaited } from "../../../program/deviceChannel";
 import { VPTrackerCenter } from "../../../program/VPTrackerCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { loading, toast } from "../../../ui";

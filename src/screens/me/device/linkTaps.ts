@@ -1,5 +1,5 @@
 import { ConnectStatus, type Device } from "../../../models/Device";
-import { unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
 import type { LinkingCenter } from "../../../program/LinkingCenter";
 import type { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";

@@ -1,6 +1,6 @@
 import { API_PREFIX, AppConfig } from "../../../config/AppConfig";
 import { Application } from "../../../navigation/Application";
-import { Routes } from "../../../routes/paths";
+import { Routes } from "../../../navigation/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { type FAQEntry, loadFAQ, videoAddress } from "./FAQModel";
 

@@ -1,10 +1,10 @@
 import { AuthApi } from "../../../api/AuthApi";
 import { Application } from "../../../navigation/Application";
-import { crashReport } from "../../../platform";
+import { Routes } from "../../../navigation/paths";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { DatabaseHelper } from "../../../program/DatabaseHelper";
 import { DeviceCenter } from "../../../program/DeviceCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { endSession } from "./endSession";
@@ -93,7 +93,5 @@ export class CancelAccountConfirmScreenState extends ScreenState<undefined> {
 export function forgetLocalData(userId: string): void {
   DeviceCenter().forgetAll();
   if (userId === "") return;
-  DatabaseHelper()
-    .deleteUserLogs(userId)
-    .catch((error: unknown) => crashReport().report(error, "wristband logs of a deleted account"));
+  unawaited(DatabaseHelper().deleteUserLogs(userId), "wristband logs of a deleted account");
 }

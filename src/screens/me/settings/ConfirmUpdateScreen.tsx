@@ -1,7 +1,7 @@
 import { CommonNavigationBar } from "../../../components/CommonNavigationBar";
 import { ButtonType, PrimaryButton } from "../../../components/PrimaryButton";
 import { Application } from "../../../navigation/Application";
-import { Routes } from "../../../routes/paths";
+import { Routes } from "../../../navigation/paths";
 import { Colors } from "../../../styles/colors";
 import { FontSize } from "../../../styles/typography";
 import { boundPhoneLine } from "./PhoneChangeState";

@@ -1,8 +1,8 @@
 import { AuthApi } from "../../../api/AuthApi";
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { SmsCodeTimer } from "../../../program/SmsCodeTimer";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { ErrorHandler } from "../../../ui/ErrorHandler";

@@ -1,14 +1,16 @@
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { AliPushPlugin } from "../../../program/AliPushPlugin";
 import { IMCenter } from "../../../program/IMCenter";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 
 /** Starts a clean-up step now; nobody waits for it, so a failure goes to the crash report. */
 function start(step: string, work: () => Promise<unknown> | undefined): void {
   try {
-    work()?.catch((error: unknown) => crashReport().report(error, step));
+    const running = work();
+    if (running) unawaited(running, step);
   } catch (error) {
     crashReport().report(error, step);
   }

@@ -1,9 +1,9 @@
 import { rejectionOf } from "../../../api/ApiErrors";
 import { SportsApi } from "../../../api/SportsApi";
 import type { DailyDetail, WeekReport } from "../../../models/activity/WeekReport";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
 import { AppData } from "../../../program/AppData";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { SportsUtils } from "../../../utils/SportsUtils";

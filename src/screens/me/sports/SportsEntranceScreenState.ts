@@ -1,8 +1,8 @@
 import { rejectionOf } from "../../../api/ApiErrors";
 import { SportsApi } from "../../../api/SportsApi";
 import type { WeeklyReportItem } from "../../../models/activity/WeekReport";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { log } from "../../../utils/log";

@@ -1,7 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import { emptyMonths, type MonthModel, type SRecordModel } from "../../../models/activity/SportRecords";
+import { Routes } from "../../../navigation/paths";
 import { crashReport } from "../../../platform";
-import { Routes } from "../../../routes/paths";
 import { ScreenState } from "../../../state/ScreenState";
 import { log } from "../../../utils/log";
 import { SportsUtils } from "../../../utils/SportsUtils";
