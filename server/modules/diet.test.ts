@@ -209,7 +209,7 @@ describe("prescription module", () => {
     const picture = (name: string) => foods.find((f) => f.name === name);
     expect([picture("鸡蛋"), picture("瘦猪肉"), picture("基围虾")]).toMatchObject([
       { foodImg: "/food/chicken_egg.svg" },
-      { foodImg: "/food/meat.svg" },
+      { foodImg: "/food/lean_pork.svg" },
       { foodImg: "/food/shrimp.svg" },
     ]);
   });

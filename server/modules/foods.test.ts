@@ -66,7 +66,13 @@ describe("the food pictures", () => {
     );
     expect(pictures.get("全麦面包")).toBe("/food/whole_wheat_bread.svg");
     expect(pictures.get("苹果")).toBe("/food/apple.svg");
-    // Not a name of the table: the category's picture.
-    expect(pictures.get("瘦猪肉")).toBe("/food/meat.svg");
+    // Another name of a food of the table: that food's picture.
+    expect([pictures.get("瘦猪肉"), pictures.get("牛奶"), pictures.get("豆腐")]).toEqual([
+      "/food/lean_pork.svg",
+      "/food/milk.svg",
+      "/food/firm_tofu.svg",
+    ]);
+    // A food without a picture of its own: its category's.
+    expect(pictures.get("花生油")).toBe("/food/oil.svg");
   });
 });

@@ -1,8 +1,8 @@
 import type { Context } from "hono";
-import foodTable from "../../src/assets/food.json";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
 import { BadInput, type Env, fail, ok, okReal, requireSession, text } from "../http";
+import { foodPicture } from "./foods";
 import { PORTION_KCAL, piecesEnergy, sportAdviceOf, withReals } from "./sportQuestionnaire";
 
 /**
@@ -133,17 +133,10 @@ const EXCHANGE_TYPES: ExchangeType[] = [
   },
 ];
 
-/** Each food's own picture in the calorie tables, by name (an egg in the meat-and-egg group is an egg). */
-const PICTURES = new Map(
-  Object.values(foodTable as Record<string, { list: { name: string; foodImg: string }[] }>).flatMap((c) =>
-    c.list.map((f) => [f.name, f.foodImg] as const),
-  ),
-);
-
 const FOODS = new Map<number, ExchangeFood & { foodType: number }>();
 for (const t of EXCHANGE_TYPES) {
   for (const [id, name, perUnitG] of t.foods) {
-    const foodImg = PICTURES.get(name) ?? t.image;
+    const foodImg = foodPicture(name) ?? t.image;
     FOODS.set(id, { id, name, perUnitG, pieceKcal: PORTION_KCAL, foodImg, foodType: t.foodType });
   }
 }

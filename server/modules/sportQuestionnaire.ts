@@ -1,9 +1,9 @@
 import type { Context } from "hono";
-import foodTable from "../../src/assets/food.json";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText, type UserRow } from "../core";
 import { int, ok, Real, requireSession } from "../http";
+import { foodPicture } from "./foods";
 
 /**
  * The sport questionnaire and the advice a common user gets from it.
@@ -220,16 +220,9 @@ export function deriveSports(user: UserRow, a: SportAnswers, now: Date) {
 /** kcal of one exchange portion. */
 export const PORTION_KCAL = 90;
 
-/** The food table's pictures by food name. */
-const TABLE_PICTURES = new Map(
-  Object.values(foodTable as Record<string, { list: { name: string; foodImg: string }[] }>).flatMap((c) =>
-    c.list.map((f) => [f.name, f.foodImg] as const),
-  ),
-);
-
 /**
  * One 90-kcal exchange portion of a food: the grams that carry 90 kcal (kcal per 100 g given).
- * Its picture is the food table's of the same name, else the `category` picture.
+ * Its picture is the food table's of that name, else the `category` picture.
  */
 function food(id: number, name: string, kcalPer100g: number, category: string) {
   return {
@@ -237,7 +230,7 @@ function food(id: number, name: string, kcalPer100g: number, category: string) {
     name,
     perUnitG: Math.round((PORTION_KCAL / kcalPer100g) * 100),
     pieceKcal: PORTION_KCAL,
-    foodImg: TABLE_PICTURES.get(name) ?? `/food/${category}.svg`,
+    foodImg: foodPicture(name) ?? `/food/${category}.svg`,
   };
 }
 
