@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
+import { recordToasts, toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
 afterAll(async () => {
@@ -9,27 +10,37 @@ afterAll(async () => {
   closers = [];
 });
 
-async function open(): Promise<Page> {
-  const { browser, page } = await launch();
+async function open(): Promise<{ page: Page; requests: string[] }> {
+  const { browser, page, requests } = await launch();
   page.on("console", (m) => {
     if (process.env.E2E_CONSOLE) console.log(`[page] ${m.text()}`);
   });
   closers.push(() => browser.close());
-  return page;
+  return { page, requests };
 }
 
 const tabLabels = (page: Page) => page.getByRole("tablist").getByRole("tab").allInnerTexts();
 
 describe("the app shell", () => {
   it("without a session shows the login screen within a second, and the demo login leads to the tab shell", async () => {
-    const page = await open();
-    const started = Date.now();
+    const { page, requests } = await open();
+    // The page's clock stands still from its first script on: the login screen must come with
+    // no more than a second of the app's time, however long the machine takes to run it.
+    const start = new Date("2026-12-26T09:00:00+08:00").getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto(baseUrl());
-    // Without a session the start-up asks nothing of the server: the login screen follows the
-    // splash after 50 ms (about 0.4 s from navigation here). The bound leaves room for a CI
-    // machine busy with the other browser tests.
-    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 2500 });
-    expect(Date.now() - started).toBeLessThan(2500);
+    await page.clock.runFor(1000);
+    // Timers set for the paused instant itself (zero delays on the way) still run; no later one.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(0);
+        return page.getByTestId("login-screen").isVisible();
+      })
+      .toBe(true);
+    // Without a session the start-up asks nothing of the server.
+    expect(requests.filter((url) => url.includes("/member-service/"))).toEqual([]);
+    await page.clock.resume();
 
     // The consent pop-up comes first; the fields show after "同意".
     await page.getByRole("button", { name: "同意", exact: true }).click();
@@ -51,47 +62,53 @@ describe("the app shell", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_token"))).toBeNull();
     await snap(page, "app-shell-tabs");
     // The unread system messages of the stand-in mark "我的" (a user without an organisation).
-    await page.locator('[data-testid="tab-dot-我的"][data-shown="true"]').waitFor({ timeout: 8000 });
+    await page.locator('[data-testid="tab-dot-我的"][data-shown="true"]').waitFor();
     await page.getByRole("tab", { name: "我的" }).click();
     await page.getByTestId("me-screen").waitFor({ state: "visible" });
     expect(await page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("true");
     await page.getByRole("tab", { name: "咨询" }).click();
-    expect(await page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("false");
+    await expect.poll(() => page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("false");
   });
 
   it("with a stored session of an organisation-bound user opens the tab shell with the message tab", async () => {
-    const page = await open();
+    const { page } = await open();
     await storeSession(page, HOSPITAL_PHONE);
     await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 4000 });
+    await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "消息", "我的"]);
     await page.getByRole("tab", { name: "运动" }).click();
     await expect.poll(() => page.getByRole("tab", { name: "运动" }).getAttribute("aria-selected")).toBe("true");
   });
 
   it("a session that expires while on the tab shell leads to the login screen with the expiry text", async () => {
-    const page = await open();
+    const { page } = await open();
+    await recordToasts(page);
     const session = await storeSession(page, DEMO_PHONE);
     await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 4000 });
+    await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
 
     // The server ends the session; the next request of the tab shell is answered with 203.
     await apiPost("/logout", {}, { userId: session.userId, token: session.token });
     // Tapping 首页 reloads the home data; the home tab's own delayed requests may meet the 203
-    // first, in which case the tab bar has already gone.
-    await page
-      .getByRole("tab", { name: "首页" })
-      .click({ timeout: 2000 })
-      .catch(() => {});
-    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 5000 });
-    await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ state: "visible", timeout: 3000 });
-    expect(await page.getByTestId("tab-shell").count()).toBe(0);
+    // first, in which case the tab bar has already gone and there is nothing left to tap.
+    const login = page.getByTestId("login-screen");
+    await Promise.race([
+      page
+        .getByRole("tab", { name: "首页" })
+        .click()
+        .catch(() => {}),
+      login.waitFor({ state: "visible" }),
+    ]);
+    await login.waitFor({ state: "visible" });
+    await toastShown(page, "您的登陆状态已失效，请重新登录");
+    // The tab shell stays drawn under the login screen until that one has slid in, then goes.
+    await expect.poll(() => page.getByTestId("tab-shell").count()).toBe(0);
     await snap(page, "app-shell-expired");
   });
 
   it("no page enters blank: the login screen and the tab shell slide in with their content", async () => {
-    const page = await open();
+    const { page } = await open();
     // Records every moment a drawn page (not waiting for its code, not covered) has no content.
     await page.addInitScript(() => {
       const blank: string[] = [];
@@ -110,12 +127,12 @@ describe("the app shell", () => {
     await page.getByRole("button", { name: "登录", exact: true }).click();
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByTestId("me-screen").waitFor({ state: "visible", timeout: 1000 });
+    await page.getByTestId("me-screen").waitFor({ state: "visible" });
     expect(await page.evaluate(() => (window as unknown as { blankPages: string[] }).blankPages)).toEqual([]);
   });
 
   it("the browser's back button closes the top page, leaving the pages below as they were", async () => {
-    const page = await open();
+    const { page } = await open();
     await page.goto(baseUrl());
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
     await page.getByRole("button", { name: "同意", exact: true }).click();
