@@ -51,7 +51,6 @@ beforeAll(async () => {
   const launched = await launch();
   browser = launched.browser;
   page = launched.page;
-  page.setDefaultTimeout(8000);
   cdp = await launched.context.newCDPSession(page);
 });
 
@@ -65,10 +64,15 @@ const open = async (hash: string) => {
   await page.waitForLoadState("networkidle");
 };
 const events = () => page.evaluate(() => window.__events);
-const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+/**
+ * A touch event; `at` (ms since the epoch) is when it happened, as its timeStamp tells the page.
+ * Without it the event happens when it is sent, so a busy machine stretches the gesture.
+ */
+const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[], at?: number) =>
   cdp.send("Input.dispatchTouchEvent", {
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    ...(at === undefined ? {} : { timestamp: at / 1000 }),
   });
 
 describe("RulerView", () => {
@@ -134,7 +138,8 @@ describe("image viewer", () => {
     await page.getByRole("button").click();
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
-    await page.waitForTimeout(350);
+    // The picture's flight from the thumbnail has landed: the fingers meet it where it rests.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await touch("touchStart", [
       { x: c.x - 20, y: c.y },
       { x: c.x + 20, y: c.y },
@@ -150,33 +155,51 @@ describe("image viewer", () => {
     await expect.poll(scale).toBeCloseTo(3, 1);
   }
 
-  /** A quick one-finger drag, 15 px per move: to the left, or (direction 1) to the right. */
-  async function quickDrag(direction: -1 | 1 = -1): Promise<void> {
-    await touch("touchStart", [c]);
-    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x + direction * 15 * i, y: c.y }]);
+  const offsetX = () => offset().then((o) => Number(o?.split(",")[0]));
+
+  /**
+   * A quick one-finger drag of 90 px, 15 px a move one frame (16 ms) apart: to the left, or
+   * (direction 1) to the right. Answers when its last move happened (ms since the epoch), once
+   * the picture has followed it.
+   */
+  async function quickDrag(direction: -1 | 1 = -1): Promise<number> {
+    const from = await offsetX();
+    const start = Date.now();
+    await touch("touchStart", [c], start);
+    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x + direction * 15 * i, y: c.y }], start + 16 * i);
+    await expect.poll(offsetX).toBeCloseTo(from + direction * 90, 1);
+    return start + 16 * 6;
   }
+
+  /** Lets the page draw two frames, so that a glide begun by the last event has shown. */
+  const twoFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   it("a fast drag glides on when lifted moving, and stays put when the finger rested first", async () => {
     await zoomedToThree();
-    await quickDrag();
-    await page.waitForTimeout(300);
+    // Lifted 300 ms after the last move: the finger has rested, nothing is left to glide.
+    const restedFrom = await quickDrag();
     const rested = await offset();
-    await touch("touchEnd", []);
+    await touch("touchEnd", [], restedFrom + 300);
+    await twoFrames();
+    // A glide would have moved it by now; a slow machine only gives it longer to.
     await page.waitForTimeout(500);
     expect(await offset()).toBe(rested);
 
-    // Back the other way, so the picture has room to glide before it meets its edge.
-    await quickDrag(1);
-    const lifted = await offset();
-    await touch("touchEnd", []);
-    await page.waitForTimeout(500);
-    expect(await offset()).not.toBe(lifted);
+    // Back the other way, so the picture has room to glide before it meets its edge; lifted one
+    // frame after the last move, it glides on to the right.
+    const lastMove = await quickDrag(1);
+    const lifted = await offsetX();
+    await touch("touchEnd", [], lastMove + 16);
+    await expect.poll(offsetX).toBeGreaterThan(lifted + 20);
   });
 
   it("a resize of the viewer keeps the zoom", async () => {
     await zoomedToThree();
     await page.setViewportSize({ width: 360, height: 700 });
-    await page.waitForTimeout(300);
+    // The viewer has taken the new size and drawn with it.
+    await expect.poll(() => page.locator("[data-gestured-image]").evaluate((el) => el.clientWidth)).toBe(360);
+    await twoFrames();
     expect(await scale()).toBeCloseTo(3, 1);
     await page.setViewportSize({ width: 375, height: 812 });
   });
@@ -199,13 +222,16 @@ describe("image viewer", () => {
         { x: c.x + half, y: c.y },
       ]);
     }
-    expect(await scale()).toBeCloseTo(6, 2);
+    await expect.poll(scale).toBeCloseTo(6, 2);
     await touch("touchEnd", []);
     await expect.poll(scale).toBeCloseTo(5, 2);
 
-    // A double tap without a callback returns to the initial scale.
-    await page.touchscreen.tap(c.x, c.y);
-    await page.touchscreen.tap(c.x, c.y);
+    // A double tap without a callback returns to the initial scale: two taps 150 ms apart.
+    const tapped = Date.now();
+    for (const at of [tapped, tapped + 150]) {
+      await touch("touchStart", [c], at);
+      await touch("touchEnd", [], at + 40);
+    }
     await expect.poll(scale).toBe(1);
 
     // One finger drags the picture down: past a sixth of the page the viewer closes.
@@ -224,10 +250,13 @@ describe("image viewer", () => {
     await page.getByRole("button").click();
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
-    await touch("touchStart", [c]);
-    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x, y: c.y + 10 * i }]);
-    await page.waitForTimeout(300);
-    await touch("touchEnd", []);
+    // 60 px in six frames, then held for 300 ms: no fling is left at the lift.
+    const start = Date.now();
+    await touch("touchStart", [c], start);
+    for (let i = 1; i <= 6; i += 1) await touch("touchMove", [{ x: c.x, y: c.y + 10 * i }], start + 16 * i);
+    await touch("touchEnd", [], start + 16 * 6 + 300);
+    await twoFrames();
+    // A closing would have begun by now; a slow machine only gives it longer to.
     await page.waitForTimeout(300);
     expect(await viewer.count()).toBe(1);
     expect(await events()).toEqual([]);
