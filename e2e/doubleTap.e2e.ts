@@ -8,42 +8,62 @@ import {
   PASSWORD,
   signUpThroughApi,
   smsCode,
+  smsCodesSent,
   stored,
   storeSession,
 } from "./session";
+import { recordToasts, toastShown, toastsShown } from "./toasts";
 
-/** Holds every request to `path` for `ms` before it goes on, and counts them. */
-async function slowDown(page: Page, path: string, ms = 600): Promise<() => number> {
+/**
+ * Holds every request to `path` until the test lets them go (answers the count so far and the
+ * release): a second tap sent meanwhile surely arrives while the first tap's request runs.
+ */
+async function holdRequests(page: Page, path: string): Promise<{ count: () => number; release: () => void }> {
   let count = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(`**/member-service${path}`, async (route) => {
     count += 1;
-    await new Promise((r) => setTimeout(r, ms));
+    await released;
     await route.continue();
   });
-  return () => count;
+  return { count: () => count, release };
 }
 
+/** How long a second request is waited for before it is taken not to come (a slower machine only waits longer). */
+const NO_SECOND_MS = 800;
+
 describe("a second tap while a request runs", () => {
-  let close: () => Promise<void> = async () => {};
-  afterAll(() => close());
+  const browsers: { close: () => Promise<void> }[] = [];
+  afterAll(async () => {
+    for (const b of browsers) await b.close();
+  });
+  const open = async () => {
+    const opened = await launch();
+    browsers.push(opened.browser);
+    return opened;
+  };
 
   it("rename 保存 tapped twice saves once, toasts once and closes only the editor", async () => {
-    const { browser, page } = await launch();
-    close = () => browser.close();
+    const { page } = await open();
     const { phone } = await completeAccount();
+    await recordToasts(page);
     await storeSession(page, phone);
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).click({ timeout: 15_000 });
+    await page.getByText("我的", { exact: true }).click();
     await page.getByText("个人信息", { exact: true }).click();
     await page.getByText("我的个人信息").waitFor();
     await page.getByText("用户名", { exact: true }).click();
     await page.getByRole("textbox", { name: "用户名" }).fill("双击测试");
-    const saves = await slowDown(page, "/user_info/commit_user_info");
+    const saves = await holdRequests(page, "/user_info/commit_user_info");
     await page.getByRole("button", { name: "保存" }).dblclick();
-    await page.getByText("保存成功").waitFor();
-    await page.waitForTimeout(800);
-    expect(saves()).toBe(1);
-    expect(await page.getByText("保存成功").count()).toBeLessThanOrEqual(1);
+    saves.release();
+    await toastShown(page, "保存成功");
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(saves.count()).toBe(1);
+    expect((await toastsShown(page)).filter((t) => t === "保存成功")).toHaveLength(1);
     // The outline stays, showing the new name.
     await page.getByText("我的个人信息").waitFor();
     expect(await page.locator(".outline-value").first().innerText()).toBe("双击测试");
@@ -51,30 +71,33 @@ describe("a second tap while a request runs", () => {
   });
 
   it("reset 确定 tapped twice resets once and shows no false error on the login screen", async () => {
-    const { browser, page } = await launch();
-    close = () => browser.close();
+    const { page } = await open();
     const { phone } = await signUpThroughApi();
+    await recordToasts(page);
     await page.goto(baseUrl());
-    await page.getByRole("button", { name: "同意", exact: true }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "同意", exact: true }).click();
     await page.getByText("忘记密码", { exact: true }).click();
     await page.getByText("找回密码").waitFor();
     await page.getByRole("textbox", { name: "请输入您的手机号" }).fill(phone);
+    // The code of this request, not the one the sign-up had printed before.
+    const sent = smsCodesSent(phone);
     await page.getByRole("button", { name: "获取验证码" }).click();
-    await page.getByRole("textbox", { name: "请输入验证码" }).fill(await smsCode(phone));
+    await page.getByRole("textbox", { name: "请输入验证码" }).fill(await smsCode(phone, sent));
     await page.getByRole("textbox", { name: "请输入密码" }).fill(`${PASSWORD}7`);
-    const resets = await slowDown(page, "/reset/confirm");
+    const resets = await holdRequests(page, "/reset/confirm");
     await page.getByRole("button", { name: "确定" }).dblclick();
+    resets.release();
     await page.getByRole("button", { name: "登录", exact: true }).waitFor();
-    await page.waitForTimeout(1000);
-    expect(resets()).toBe(1);
-    expect(await page.getByText("验证码已失效，请重新获取").count()).toBe(0);
-    expect(await page.getByText("找回密码").count()).toBe(0);
+    // The reset screen slides out and is gone.
+    await expect.poll(() => page.getByText("找回密码").count()).toBe(0);
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(resets.count()).toBe(1);
+    expect(await toastsShown(page)).not.toContain("验证码已失效，请重新获取");
     await snap(page, "double-tap-reset");
   });
 
   it("a session written by an earlier version is moved out of plain preferences", async () => {
-    const { browser, page } = await launch();
-    close = () => browser.close();
+    const { page } = await open();
     const session = await apiLogin(DEMO_PHONE);
     await page.addInitScript(
       ([token, userId, phone]) => {
@@ -89,7 +112,7 @@ describe("a second tap while a request runs", () => {
       [session.token, session.userId, session.phone],
     );
     await page.goto(baseUrl());
-    await page.getByText("今日必测").waitFor({ timeout: 15_000 });
+    await page.getByText("今日必测").waitFor();
     expect(await stored(page, "zelvantora_token")).toBe(session.token);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.zelvantora_token"))).toBeNull();
   });
@@ -97,19 +120,22 @@ describe("a second tap while a request runs", () => {
     ["个人信息", "我的个人信息"],
     ["常见问题", "常见问题"],
   ])("a quick double tap on the me tab's %s opens one page, not a row of it too", async (row, title) => {
-    const { browser, page } = await launch();
-    close = () => browser.close();
+    const { page } = await open();
     await storeSession(page, DEMO_PHONE);
+    await page.clock.install();
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).click({ timeout: 15_000 });
+    await page.getByText("我的", { exact: true }).click();
     const box = await page.getByText(row, { exact: true }).first().boundingBox();
     if (!box) throw new Error(`no ${row} on the me tab`);
-    // Two taps on one spot, as a finger does: the second one arrives while the new page slides in.
+    // Two taps on one spot, as a finger does. The page's clock stands still between them, so the
+    // second one surely arrives while the new page slides in, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(120);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(800);
-    expect(await page.locator("[data-page-name]").count()).toBe(2);
+    await page.clock.resume();
     await page.getByText(title, { exact: true }).last().waitFor();
+    await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await page.locator("[data-page-name]").count()).toBe(2);
   });
 });

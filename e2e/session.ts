@@ -97,21 +97,37 @@ export async function apiGet<T>(path: string, session: Session): Promise<T> {
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
 
-/** The last match of `line` (its first group) in the stand-in's console, waiting for it to be printed. */
-async function printed(line: RegExp, what: string): Promise<string> {
-  const logFile = inject("serverLog");
-  const deadline = Date.now() + 10_000;
+/** Every match of `line` (its first group) the stand-in's console has printed so far. */
+function printedSoFar(line: RegExp): string[] {
+  return [...fs.readFileSync(inject("serverLog"), "utf8").matchAll(line)].map((m) => m[1]);
+}
+
+/**
+ * The last match of `line` (its first group) in the stand-in's console, once more than `seen`
+ * have been printed: the line of a request may come after its reply.
+ */
+async function printed(line: RegExp, what: string, seen = 0): Promise<string> {
+  // Only ends a test whose line never comes; a busy machine prints it within seconds.
+  const deadline = Date.now() + 30_000;
   for (;;) {
-    const found = [...fs.readFileSync(logFile, "utf8").matchAll(line)].map((m) => m[1]);
-    if (found.length > 0) return found[found.length - 1];
+    const found = printedSoFar(line);
+    if (found.length > seen) return found[found.length - 1];
     if (Date.now() > deadline) throw new Error(`no ${what} in the stand-in's log`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
-/** The code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
-export function smsCode(phone: string): Promise<string> {
-  return printed(new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g"), `SMS code for ${phone}`);
+const smsLine = (phone: string) => new RegExp(`\\[短信\\] ${phone} \\S*验证码：(\\d+)`, "g");
+
+/** How many codes the stand-in has printed for `phone` so far. */
+export const smsCodesSent = (phone: string): number => printedSoFar(smsLine(phone)).length;
+
+/**
+ * The code the stand-in printed for `phone` (its console stands in for the SMS gateway): the
+ * latest, once more than `seen` codes have been printed for it.
+ */
+export function smsCode(phone: string, seen = 0): Promise<string> {
+  return printed(smsLine(phone), `SMS code for ${phone}`, seen);
 }
 
 /** The key of the doctors' page, which the stand-in prints at its start; its API asks for it. */
