@@ -37,10 +37,18 @@ describe("MapDetailScreenState", () => {
   ])("finished %i opens %i congratulation 200 ms after loading", async (finished, dialogsShown) => {
     const s = await standInSession();
     const state = new MapDetailScreenState({ dataId: await seededId(s), finished });
+    // The screen's own timers are held here, so a slow load cannot run the 200 ms wait early.
+    const waits: Array<{ fn: () => void; ms: number }> = [];
+    vi.spyOn(state, "setTimeout").mockImplementation((fn, ms) => {
+      waits.push({ fn, ms });
+      return 0 as unknown as ReturnType<typeof setTimeout>;
+    });
     state.mount();
     await settle();
+    expect(state.record).toBeDefined();
     expect(dialogs().getSnapshot()).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 250));
+    expect(waits.map((w) => w.ms)).toEqual(dialogsShown ? [200] : []);
+    for (const w of waits) w.fn();
     expect(dialogs().getSnapshot()).toHaveLength(dialogsShown);
   });
 
