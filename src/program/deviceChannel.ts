@@ -112,8 +112,6 @@ export class DeviceChannels {
   }
 }
 
-export { unawaited };
-
 /** The first listed device in `status`, if any. */
 export function firstWith<T extends { status: unknown }>(list: T[], ...statuses: unknown[]): T | undefined {
   return list.find((d) => statuses.includes(d.status));

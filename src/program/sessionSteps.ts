@@ -15,8 +15,6 @@ import { TreadmillCenter } from "./TreadmillCenter";
  * waits for still report their failure to the crash guard.
  */
 
-export { unawaited };
-
 /** The tab shell's path for this user: the profile prompt when the profile is incomplete. */
 export function homePath(user: UserModel): string {
   return `${Routes.home}?needFill=${user.stage === ProfileStage.completed ? "false" : "true"}`;

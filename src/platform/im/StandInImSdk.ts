@@ -1,3 +1,4 @@
+import { unawaited } from "../crash/unawaited";
 import { files } from "../files/Files";
 import { crashReport } from "../index";
 import { type ChatImageScaler, chatSizeCopy } from "./chatImage";
@@ -303,7 +304,7 @@ export class StandInImSdk implements ImSdk {
     entry.conversation.unreadCount = 0;
     this.persist(entry);
     // The phone's own marks are kept; the relay's copy catches up at the next mark.
-    this.relay.markRead(session, kind, peer).catch((error) => crashReport().report(error, "im read mark"));
+    unawaited(this.relay.markRead(session, kind, peer), "im read mark");
     if (had !== 0) this.changed([entry.conversation], false);
     return OK;
   }

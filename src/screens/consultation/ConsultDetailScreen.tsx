@@ -6,9 +6,10 @@ import { queryComponent } from "../../components/share/CommonShareActions";
 import { Doctor } from "../../models/consult/Doctor";
 import { MessageType, type TimMessageModel } from "../../models/consult/TimMessageModel";
 import { Application } from "../../navigation/Application";
-import { crashReport, deviceInfo } from "../../platform";
+import { Routes } from "../../navigation/paths";
+import { deviceInfo } from "../../platform";
+import { unawaited } from "../../platform/crash/unawaited";
 import { BaichuanPlugin } from "../../program/BaichuanPlugin";
-import { Routes } from "../../routes/paths";
 import { useScreenState } from "../../state/useScreenState";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { Compatible } from "../../utils/Compatible";
@@ -33,9 +34,7 @@ function openImage(source: PictureSource | null, tag: string): void {
 }
 
 function openProduct(url: string, sender: string): void {
-  BaichuanPlugin()
-    .go(url, sender)
-    .catch((e) => crashReport().report(e, "product card"));
+  unawaited(BaichuanPlugin().go(url, sender), "product card");
 }
 
 function MessageRow({

@@ -1,7 +1,7 @@
 import iconRight from "../../assets/consult/icon_violation_right.svg";
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
 import { Application } from "../../navigation/Application";
-import { Routes } from "../../routes/paths";
+import { Routes } from "../../navigation/paths";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 
 export const VIOLATION_REASONS = [

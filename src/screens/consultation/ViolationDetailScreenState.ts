@@ -1,5 +1,5 @@
 import { Application } from "../../navigation/Application";
-import { Routes } from "../../routes/paths";
+import { Routes } from "../../navigation/paths";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { dialogs } from "../../ui/dialog/DialogService";

@@ -1,8 +1,8 @@
 import { type ReactElement, useEffect, useState } from "react";
 import iconMore from "../../assets/consult/icon_more.svg";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { deviceInfo } from "../../platform";
-import { Routes } from "../../routes/paths";
 import { showActionSheet } from "../../ui/dialog/DialogService";
 
 /** The wait between the sheet closing and the report list opening, ms. */

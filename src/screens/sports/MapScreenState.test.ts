@@ -44,8 +44,7 @@ describe("MapScreenState end of the run", () => {
 
   it("highlights 继续运动, which keeps the run paused; 结束运动 leaves for the first page", async () => {
     await standInSession();
-    vi.spyOn(Application.router, "pageNames", "get").mockReturnValue(["/", "/sports/map"]);
-    const popUntil = vi.spyOn(Application.router, "popUntil").mockImplementation(() => {});
+    const popToFirst = vi.spyOn(Application.router, "popToFirst").mockImplementation(() => {});
     const state = pausedRun(30, 40, 20);
     state.endSport();
     const body = () =>
@@ -58,12 +57,12 @@ describe("MapScreenState end of the run", () => {
     expect([body().confirmText, body().cancelText]).toEqual(["继续运动", "结束运动"]);
     body().onConfirm();
     expect(dialogs().getSnapshot()).toHaveLength(0);
-    expect(popUntil).not.toHaveBeenCalled();
+    expect(popToFirst).not.toHaveBeenCalled();
     expect(state.run.isRunning).toBe(false);
     state.endSport();
     body().onCancel();
     expect(dialogs().getSnapshot()).toHaveLength(0);
-    expect(popUntil).toHaveBeenCalledWith("/");
+    expect(popToFirst).toHaveBeenCalledOnce();
   });
 
   it.each([

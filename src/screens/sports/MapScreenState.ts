@@ -2,16 +2,16 @@ import { isConnectionFailure, RejectedReply } from "../../api/ApiErrors";
 import { SportsApi } from "../../api/SportsApi";
 import type { MapController } from "../../components/map/RunMap";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { deviceInfo } from "../../platform";
 import { appSettings } from "../../platform/appSettings/AppSettings";
 import { runClock } from "../../platform/clock/RunClock";
+import { unawaited } from "../../platform/crash/unawaited";
 import { permissions } from "../../platform/permissions/Permissions";
 import { AppData } from "../../program/AppData";
 import { accuracyLevel, RunTracker } from "../../program/RunTracker";
 import { SoundCenter } from "../../program/SoundCenter";
-import { unawaited } from "../../program/sessionSteps";
 import { UserCenter } from "../../program/UserCenter";
-import { Routes } from "../../routes/paths";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { dialogs } from "../../ui/dialog/DialogService";
@@ -30,13 +30,6 @@ export interface MapScreenProps {
 export const SHORT_RUN_MESSAGE = "本次运动时间过短无法保存运动记录，确定结束吗？";
 export const NO_STEPS_MESSAGE = "本次运动没有步数无法保存运动记录，确定结束吗？";
 export const UPLOAD_FAILED_MESSAGE = "上传的数据异常，请重新运动";
-
-/** Closes every page above the app's first page (the tab shell). */
-function backToFirstPage(): void {
-  const router = Application.router;
-  const first = router.pageNames[0];
-  if (first !== undefined) router.popUntil(first);
-}
 
 /**
  * The outdoor run screen: the run (`RunTracker`) plus what the screen adds: the map camera, the
@@ -138,7 +131,7 @@ export class MapScreenState extends ScreenState<MapScreenProps> {
       onConfirm: () => handle.close(),
       onCancel: () => {
         handle.close();
-        backToFirstPage();
+        Application.router.popToFirst();
       },
     });
   };
@@ -177,7 +170,7 @@ export class MapScreenState extends ScreenState<MapScreenProps> {
         buttonText: "确认",
         onPressed: () => {
           handle.close();
-          backToFirstPage();
+          Application.router.popToFirst();
         },
       },
       { barrierDismissible: false, backDismissible: false },

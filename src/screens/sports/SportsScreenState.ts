@@ -1,10 +1,10 @@
 import { SportsApi } from "../../api/SportsApi";
 import { HealthSyncData, type RankItemModel, type RankModel } from "../../models/sports";
 import { crashReport, deviceInfo } from "../../platform";
+import { unawaited } from "../../platform/crash/unawaited";
 import { withLocation } from "../../platform/location/loadLocation";
 import { AppData } from "../../program/AppData";
 import { StepCenter } from "../../program/StepCenter";
-import { unawaited } from "../../program/sessionSteps";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { ProgressDialog, ProgressDialogType } from "../../ui/dialog/ProgressDialog";

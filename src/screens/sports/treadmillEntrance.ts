@@ -1,7 +1,7 @@
 import { ConnectStatus } from "../../models/Device";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { TreadmillCenter } from "../../program/TreadmillCenter";
-import { Routes } from "../../routes/paths";
 import { toast } from "../../ui";
 import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { bluetoothIsOn, bluetoothOffText } from "../me/device/bluetoothGate";

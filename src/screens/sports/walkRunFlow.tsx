@@ -1,11 +1,11 @@
 import { SportsApi } from "../../api/SportsApi";
 import { Application } from "../../navigation/Application";
+import { Routes } from "../../navigation/paths";
 import { crashReport, deviceInfo } from "../../platform";
 import { appSettings } from "../../platform/appSettings/AppSettings";
+import { unawaited } from "../../platform/crash/unawaited";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
 import { BackgroundStatus, BrandType, DeviceInformation } from "../../program/DeviceInformation";
-import { unawaited } from "../../program/sessionSteps";
-import { Routes } from "../../routes/paths";
 import { toast } from "../../ui";
 import { type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
 import { ErrorHandler } from "../../ui/ErrorHandler";

@@ -1,6 +1,6 @@
 import { HomeApi } from "../../../api/HomeApi";
 import { type ArticleDetail, ArticleViewed, type MustReadDetail } from "../../../models/home/Article";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 
@@ -32,14 +32,15 @@ export class DetailScreenState extends ScreenState<DetailScreenProps> {
   override initState(): void {
     const articleID = this.props.articleID;
     if (!isPlainId(articleID)) return;
-    this.guard(HomeApi.articleDetail(articleID, {}))
-      .then((data) => {
+    unawaited(
+      this.guard(HomeApi.articleDetail(articleID, {})).then((data) => {
         if (!data) return;
         this.data = data;
         NotificationCenter.post("article-view-count", ArticleViewed.toText({ articleID }));
         this.setState();
-      })
-      .catch((error) => crashReport().report(error, "DetailScreen"));
+      }),
+      "DetailScreen",
+    );
   }
 }
 
@@ -53,13 +54,14 @@ export class ReadScreenState extends ScreenState<ReadScreenProps> {
 
   override initState(): void {
     if (!isPlainId(this.props.id)) return;
-    this.guard(HomeApi.article({ id: this.props.id }))
-      .then((data) => {
+    unawaited(
+      this.guard(HomeApi.article({ id: this.props.id })).then((data) => {
         if (!data) return;
         this.setState(() => {
           this.data = data;
         });
-      })
-      .catch((error) => crashReport().report(error, "ReadScreen"));
+      }),
+      "ReadScreen",
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { TreadmillEvents } from "../../../models/treadmill/TreadmillEvents";
 import { TreadmillLogModel, TreadmillStageModel } from "../../../models/treadmill/TreadmillModel";
-import { unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { mod, parseRealStrict, round } from "../../../utils/numbers";

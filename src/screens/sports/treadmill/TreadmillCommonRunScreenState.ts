@@ -1,8 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { TreadmillInfo } from "../../../models/treadmill/TreadmillInfo";
 import { Application } from "../../../navigation/Application";
-import { crashReport } from "../../../platform";
-import { unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { UserCenter } from "../../../program/UserCenter";
@@ -39,7 +38,7 @@ export class TreadmillCommonRunScreenState extends PrescriptionRunFrame {
   protected override observeMore(): void {
     this.observe("update-profile", () => {
       if (this.stagesSet) return;
-      this.takeInfo().catch((error: unknown) => crashReport().report(error, "treadmill.userInfo"));
+      unawaited(this.takeInfo(), "treadmill.userInfo");
     });
   }
 

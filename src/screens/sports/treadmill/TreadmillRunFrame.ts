@@ -4,13 +4,13 @@ import { ConnectStatus } from "../../../models/Device";
 import { TreadmillEvents } from "../../../models/treadmill/TreadmillEvents";
 import type { TreadmillLogModel } from "../../../models/treadmill/TreadmillModel";
 import { Application } from "../../../navigation/Application";
-import { crashReport } from "../../../platform";
+import { Routes } from "../../../navigation/paths";
 import { runClock, type TimerHandle } from "../../../platform/clock/RunClock";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { keepAwake } from "../../../platform/keepAwake/KeepAwake";
-import { firstWith, unawaited } from "../../../program/deviceChannel";
+import { firstWith } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
-import { Routes } from "../../../routes/paths";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
@@ -18,7 +18,6 @@ import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
 import { UPLOAD_FAILED } from "../uploadFailure";
-import { popToFirstPage } from "./runScreenHelpers";
 import { buildTreadmillUpload, MIN_REPORT_SECONDS, type RunUploadKind } from "./runUpload";
 
 export const TRACKER_REFUSED = "请先连接腕表并确认打开运动模式";
@@ -116,7 +115,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
       });
     }
     this.observeMore();
-    this.load().catch((error: unknown) => crashReport().report(error, "treadmill.userInfo"));
+    unawaited(this.load(), "treadmill.userInfo");
   }
 
   /** A tap on the grey "开始": what the run still lacks and where to fill it in (nothing while loading). */
@@ -304,7 +303,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
         buttonText: "确定",
         onPressed: () => {
           alert.close();
-          popToFirstPage();
+          Application.router.popToFirst();
         },
       });
       return;

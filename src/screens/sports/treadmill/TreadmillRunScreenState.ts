@@ -1,7 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { TreadmillPrescriptionInfo, TreadmillUserInfo } from "../../../models/treadmill/TreadmillInfo";
 import type { TreadmillStageModel } from "../../../models/treadmill/TreadmillModel";
-import { unawaited } from "../../../program/deviceChannel";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { TreadmillCenter } from "../../../program/TreadmillCenter";
 import { TreadmillManager } from "../../../program/TreadmillManager";
 import { acsmMets } from "../../../utils/acsm";

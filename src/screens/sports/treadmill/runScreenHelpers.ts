@@ -1,6 +1,6 @@
 import { Application } from "../../../navigation/Application";
+import { Routes } from "../../../navigation/paths";
 import { UserCenter } from "../../../program/UserCenter";
-import { Routes } from "../../../routes/paths";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { AppDate } from "../../../utils/AppDate";
 
@@ -12,13 +12,6 @@ export const NO_PRESCRIPTION = "您还没有运动处方或没有完成心肺耐
 /** The age-predicted maximum heart rate is this less the age, bpm. */
 const MAX_HEART_RATE_BASE = 220;
 
-/** Closes every page above the app's first page. */
-export function popToFirstPage(): void {
-  const router = Application.router;
-  const first = router.pageNames[0];
-  if (first !== undefined) router.popUntil(first);
-}
-
 /** Asks a user without exercise advice to fill in the sport questionnaire; leaving it leaves the run. */
 export function showNoAdviceAlert(): void {
   const alert = dialogs().show({
@@ -28,7 +21,7 @@ export function showNoAdviceAlert(): void {
     onPressed: () => {
       // The dialog layer lies over every page, so the alert gives way to the questionnaire.
       alert.close();
-      void Application.router.open(Routes.questionnaire).then(() => popToFirstPage());
+      void Application.router.open(Routes.questionnaire).then(() => Application.router.popToFirst());
     },
   });
 }
@@ -41,7 +34,7 @@ export function showNoPrescriptionAlert(): void {
     buttonText: "好的",
     onPressed: () => {
       alert.close();
-      popToFirstPage();
+      Application.router.popToFirst();
     },
   });
 }

@@ -3,7 +3,7 @@ import { CommonNavigationBar } from "../../../../components/CommonNavigationBar"
 import { type FoodCategory, FoodTable, shownText } from "../../../../models/diet";
 import { Application } from "../../../../navigation/Application";
 import { Routes } from "../../../../navigation/paths";
-import { crashReport } from "../../../../platform";
+import { unawaited } from "../../../../platform/crash/unawaited";
 import { AppData, FOOD_ASSET, loadAssetText } from "../../../../program/AppData";
 import { DietColors } from "../../../../styles/dietColors";
 import { DietImages, foodImage } from "../../../../views/diet/images";
@@ -17,11 +17,12 @@ function useFoodTable(): FoodCategory[] | null {
   useEffect(() => {
     if (table !== null) return;
     let live = true;
-    loadAssetText(FOOD_ASSET)
-      .then((text) => {
+    unawaited(
+      loadAssetText(FOOD_ASSET).then((text) => {
         if (live) setTable(FoodTable.fromJson(JSON.parse(text)));
-      })
-      .catch((e) => crashReport().report(e, "food table"));
+      }),
+      "food table",
+    );
     return () => {
       live = false;
     };
