@@ -3,7 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, inject } from "vitest";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -46,6 +46,22 @@ export async function launch(): Promise<{ browser: Browser; context: BrowserCont
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
   return { browser, context, page, requests };
+}
+
+/**
+ * The launcher of a suite's browsers (call it in the suite): each browser it opens stays up
+ * until all the suite's tests are done, then they close in opening order.
+ */
+export function suiteBrowsers(): typeof launch {
+  const opened: Browser[] = [];
+  afterAll(async () => {
+    for (const browser of opened) await browser.close();
+  });
+  return async () => {
+    const launched = await launch();
+    opened.push(launched.browser);
+    return launched;
+  };
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { baseUrl, launch, snap } from "./browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, snap, suiteBrowsers } from "./browser";
 import {
   apiLogin,
   completeAccount,
@@ -36,15 +36,7 @@ async function holdRequests(page: Page, path: string): Promise<{ count: () => nu
 const NO_SECOND_MS = 800;
 
 describe("a second tap while a request runs", () => {
-  const browsers: { close: () => Promise<void> }[] = [];
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-  });
-  const open = async () => {
-    const opened = await launch();
-    browsers.push(opened.browser);
-    return opened;
-  };
+  const open = suiteBrowsers();
 
   it("rename 保存 tapped twice saves once, toasts once and closes only the editor", async () => {
     const { page } = await open();

@@ -1,16 +1,18 @@
-import type { Locator, Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { baseUrl, launch, snap } from "./browser";
-import { capturedPixel, keepCapturedCards } from "./capture";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, snap, suiteBrowsers } from "./browser";
+import { capturedPixel, keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
+import { recordToasts, toastShown } from "./toasts";
 
-/** Scrolls a ruler of the top page to an offset as a drag would, and lets it settle. */
-async function setRuler(page: Page, ruler: Locator, offset: number): Promise<void> {
+/** Scrolls a ruler of the top page to an offset as a drag would; it settles on its own. */
+async function setRuler(ruler: Locator, offset: number): Promise<void> {
+  // The strip stands on its starting value first (its placing would undo an earlier scroll).
+  await expect.poll(() => ruler.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   await ruler.evaluate((el, left) => {
     el.scrollLeft = left;
     el.dispatchEvent(new Event("scroll"));
   }, offset);
-  await page.waitForTimeout(300);
 }
 
 /** The ruler offset of an integer value: ten units of 3.5 px after each 36-px district's tick. */
@@ -33,20 +35,12 @@ const todayLabel = () => {
 };
 
 describe("body measurements in the browser", () => {
-  // Every browser a test opens stays up until all tests are done, then closes in opening order.
-  const browsers: { close: () => Promise<void> }[] = [];
-  afterAll(async () => {
-    for (const b of browsers) await b.close();
-  });
-  const open = async () => {
-    const opened = await launch();
-    browsers.push(opened.browser);
-    return opened;
-  };
+  const open = suiteBrowsers();
 
   it("records a blood pressure, a blood sugar and a hand weight, each reaching today's measurements", async () => {
     const { context, page } = await open();
     await seedSession(context);
+    await recordToasts(context);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
 
@@ -70,20 +64,18 @@ describe("body measurements in the browser", () => {
     await pressurePage.getByRole("button", { name: "血压记录" }).click();
     const entry = topPage(page);
     await entry.getByText("血压记录", { exact: true }).first().waitFor();
-    await entry.locator("[data-item='sbp'] [data-ruler-scroll]").waitFor();
-    await page.waitForTimeout(400);
-    await setRuler(page, entry.locator("[data-item='sbp'] [data-ruler-scroll]"), intOffset(145, 50));
-    await setRuler(page, entry.locator("[data-item='dbp'] [data-ruler-scroll]"), intOffset(88, 30));
+    await setRuler(entry.locator("[data-item='sbp'] [data-ruler-scroll]"), intOffset(145, 50));
+    await setRuler(entry.locator("[data-item='dbp'] [data-ruler-scroll]"), intOffset(88, 30));
     await expect.poll(() => entry.locator("[data-item='sbp'] [data-bubble]").textContent()).toBe("145");
-    expect(await entry.locator("[data-item='dbp'] [data-bubble]").textContent()).toBe("88");
-    expect(await entry.locator("[data-item='sbp'] [data-ruler-level]").textContent()).toBe("偏高");
+    await expect.poll(() => entry.locator("[data-item='dbp'] [data-bubble]").textContent()).toBe("88");
+    await expect.poll(() => entry.locator("[data-item='sbp'] [data-ruler-level]").textContent()).toBe("偏高");
     await snap(page, "measurement-pressure-entry");
     await entry.getByRole("button", { name: "保存" }).click();
-    await page.getByText("提交成功").waitFor();
+    await toastShown(page, "提交成功");
     await expect
       .poll(() => pressurePage.locator("[data-chart='pressure']").getAttribute("data-points"))
       .toContain(`${todayLabel()}:145/88`);
-    expect(await pressurePage.locator("[data-readings]").textContent()).toContain("145");
+    await expect.poll(() => pressurePage.locator("[data-readings]").textContent()).toContain("145");
     await page.waitForTimeout(300);
     await snap(page, "measurement-today-pressure");
 
@@ -93,12 +85,10 @@ describe("body measurements in the browser", () => {
     await sugarPage.getByRole("button", { name: "血糖记录" }).click();
     const sugar = topPage(page);
     await sugar.getByRole("tab", { name: "餐后血糖" }).click();
-    await sugar.locator("[data-item='pbg'] [data-ruler-scroll]").waitFor();
-    await page.waitForTimeout(400);
-    await setRuler(page, sugar.locator("[data-item='pbg'] [data-ruler-scroll]"), tenthOffset(9.6));
+    await setRuler(sugar.locator("[data-item='pbg'] [data-ruler-scroll]"), tenthOffset(9.6));
     await expect.poll(() => sugar.locator("[data-item='pbg'] [data-bubble]").textContent()).toBe("9.6");
     await sugar.getByRole("button", { name: "保存" }).click();
-    await page.getByText("提交成功").waitFor();
+    await toastShown(page, "提交成功");
     await expect
       .poll(() => sugarPage.locator("[data-chart='sugar']").getAttribute("data-points"))
       .toContain(`${todayLabel()}:9.6/`);
@@ -113,7 +103,7 @@ describe("body measurements in the browser", () => {
     await weight.locator("input[name='weight']").fill("70.5");
     await expect.poll(() => weight.locator("[data-bmi]").textContent()).toBe("23.02");
     await weight.getByRole("button", { name: "确定" }).click();
-    await page.getByText("提交成功").waitFor();
+    await toastShown(page, "提交成功");
     await expect.poll(() => today.locator("[data-figures]").textContent()).toContain("70.5");
     expect(errors).toEqual([]);
   });
@@ -121,6 +111,8 @@ describe("body measurements in the browser", () => {
   it("takes a measurement on the simulated scale to the graded report, shares its card and submits it", async () => {
     const { context, page } = await open();
     const session = await seedSession(context);
+    await recordToasts(context);
+    await keepCapturedCards(context);
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
     await page.goto(baseUrl());
@@ -144,12 +136,13 @@ describe("body measurements in the browser", () => {
     await report.getByRole("button", { name: "分享" }).click();
     const share = topPage(page);
     await share.getByText("分享至").waitFor();
-    await page.waitForTimeout(2000);
+    // The card is captured about a second after opening, and nothing went wrong on the way.
+    await expect.poll(async () => (await lastCapture(page)).count).toBe(1);
     expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
     await share.getByRole("button", { name: "关闭" }).click();
 
     await topPage(page).getByRole("button", { name: "提交" }).click();
-    await page.getByText("提交成功").waitFor();
+    await toastShown(page, "提交成功");
     // The report closed on a successful upload, and today's weight page reloaded the new weight.
     await expect.poll(() => topPage(page).locator("[data-figures]").textContent()).toContain(weight ?? "?");
     const index = await apiGet<{ weightInfo: { scale: string } }>("/bodyFat/v2/weightIndex", session);
@@ -188,7 +181,7 @@ describe("body measurements in the browser", () => {
     await share.locator("[data-capture]").waitFor();
     await share.getByText("分享至").waitFor();
     // The card is captured about a second after opening; then "微信" shares the image and closes.
-    await page.waitForTimeout(2000);
+    await expect.poll(() => capturedPixel(page, 40, 20)).not.toEqual([]);
     await snap(page, "measurement-scale-share");
     expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
     // The captured image shows the branded top's blue picture (not black, not blank).
