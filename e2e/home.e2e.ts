@@ -16,7 +16,7 @@ describe("home tab and reading", () => {
 
     await page.goto(baseUrl());
     const tab = topPage(page);
-    await tab.getByText("今日运动").waitFor({ timeout: 15_000 });
+    await tab.getByText("今日运动").waitFor();
     for (const text of [
       "今日饮食",
       "今日必测",
@@ -84,6 +84,13 @@ describe("home tab and reading", () => {
     const unsafe = topPage(page);
     await unsafe.getByText("危险链接").waitFor();
     await unsafe.getByText("危险链接").click();
+    // The picture's load has failed (an error handler left on it would have run by then), and a
+    // script the link might run has had its turn; a slower machine only gives it longer.
+    await unsafe
+      .locator(".article-html img")
+      .evaluate((img: HTMLImageElement) =>
+        img.complete ? undefined : new Promise((done) => img.addEventListener("error", done, { once: true })),
+      );
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __hit?: string }).__hit)).toBeUndefined();
     expect(await unsafe.locator(".article-html script").count()).toBe(0);
