@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 // Share cards as the page captured them: every PNG it encoded from a wide canvas.
 
@@ -19,6 +19,14 @@ export async function keepCapturedCards(context: BrowserContext): Promise<void> 
       );
     };
   });
+}
+
+/**
+ * Waits until the share sheet in `screen` holds its captured card: before that, its options
+ * answer only "您点击的太快，请重试".
+ */
+export async function cardReady(screen: Locator): Promise<void> {
+  await screen.locator("[data-share-panel][data-image='ready']").waitFor();
 }
 
 /** How many cards were captured, and how many distinct colours the last one holds (one pixel in 97). */

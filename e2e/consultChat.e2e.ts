@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
+import { recordToasts, toastShown, toastsShown } from "./toasts";
 
 /** The doctors' page of the stand-in, as the given doctor. */
 async function doctorDesk(page: Page, doctorId: string): Promise<void> {
@@ -22,6 +23,7 @@ describe("the care team's chat", () => {
     const patient = await launch();
     closers.push(() => patient.browser.close());
     const session = await seedSession(patient.context, HOSPITAL_PHONE);
+    await recordToasts(patient.context);
     const page = patient.page;
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -37,7 +39,7 @@ describe("the care team's chat", () => {
     // Other browser tests of the hospital user send into the team's chat, which marks it read for
     // the user: the tip the row counts is one the doctor sends now.
     await page.goto(baseUrl());
-    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).waitFor();
     await openTab(page, 2);
     const tab = topPage(page);
     const team = tab.getByTestId("conversation-cell");
@@ -72,13 +74,13 @@ describe("the care team's chat", () => {
     await chat.getByLabel("输入消息").fill("今天早上血压132/84，请医生看看");
     await chat.getByRole("button", { name: "发送" }).click();
     await expect.poll(() => chat.getByLabel("输入消息").inputValue()).toBe("");
-    await desk.locator("#messages").getByText("今天早上血压132/84，请医生看看").waitFor({ timeout: 15_000 });
+    await desk.locator("#messages").getByText("今天早上血压132/84，请医生看看").waitFor();
     await desk.fill("#text", "收到，这个血压控制得不错，继续保持。");
     await desk.click("#reply button[type='submit']");
-    await chat.getByText("收到，这个血压控制得不错，继续保持。").waitFor({ timeout: 15_000 });
-    expect(await chat.getByText("发送消息不能为空").count()).toBe(0);
+    await chat.getByText("收到，这个血压控制得不错，继续保持。").waitFor();
+    expect(await toastsShown(page)).not.toContain("发送消息不能为空");
     await chat.getByRole("button", { name: "发送" }).click();
-    await page.getByText("发送消息不能为空").waitFor();
+    await toastShown(page, "发送消息不能为空");
     await page.waitForTimeout(300);
     await snap(page, "consult-chat");
     await chat.getByRole("button", { name: "返回" }).click();
@@ -86,23 +88,22 @@ describe("the care team's chat", () => {
 
     // A weight report's card shared to the care team: the chat opens and sends it as a picture.
     const share = await openWeightReportShare(page);
-    await page.waitForTimeout(2000);
     await share.getByRole("button", { name: "咨询" }).click();
     const shared = topPage(page);
     await shared.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     const picture = shared.getByRole("button", { name: "查看图片" }).last();
-    await picture.locator("img").waitFor({ timeout: 15_000 });
-    await expect.poll(() => shared.getByRole("progressbar", { name: "发送中" }).count(), { timeout: 15_000 }).toBe(0);
-    await desk.locator("#messages img").first().waitFor({ timeout: 15_000 });
+    await picture.locator("img").waitFor();
+    await expect.poll(() => shared.getByRole("progressbar", { name: "发送中" }).count()).toBe(0);
+    await desk.locator("#messages img").first().waitFor();
     await page.waitForTimeout(300);
     await snap(page, "consult-chat-shared-card");
     // The picture opens full screen over the chat and closes with a tap.
     await picture.click();
     await page.getByTestId("image-viewer").waitFor();
-    await page.waitForTimeout(600);
+    await pictureLanded(page);
     await snap(page, "consult-image-viewer");
     await page.getByRole("button", { name: "关闭图片" }).click();
-    await expect.poll(() => page.getByTestId("image-viewer").count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("image-viewer").count()).toBe(0);
 
     // With the chat closed, a doctor's answer puts the red dot on the tab.
     await topPage(page).getByRole("button", { name: "返回" }).click();
@@ -110,9 +111,7 @@ describe("the care team's chat", () => {
     await page.getByTestId("tab-shell").waitFor();
     await desk.fill("#text", "体重也在合理范围，注意饮食均衡。");
     await desk.click("#reply button[type='submit']");
-    await expect
-      .poll(() => page.getByTestId("tab-dot-消息").getAttribute("data-shown"), { timeout: 15_000 })
-      .toBe("true");
+    await expect.poll(() => page.getByTestId("tab-dot-消息").getAttribute("data-shown")).toBe("true");
     await snap(page, "consult-tab-dot");
 
     // Logged in on another phone: this one is sent offline and shows the login screen.
@@ -123,11 +122,14 @@ describe("the care team's chat", () => {
       { doctorKey: await doctorKey() },
     );
     expect(kicked.code).toBe(0);
-    await page.getByText("您的帐号于另一台手机上登录").waitFor({ timeout: 15_000 });
+    await toastShown(page, "您的帐号于另一台手机上登录");
     await topPage(page).getByRole("button", { name: "登录" }).waitFor();
     expect(errors).toEqual([]);
   });
 });
+
+/** The picture's flight from the chat into the viewer has landed. */
+const pictureLanded = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 /** A phone photo's worth of bytes: the share card the page captures becomes 1,400 × 720 of noise (about 3 MB as PNG). */
 const BIG = { width: 1400, height: 720 };
@@ -175,7 +177,7 @@ describe("pictures and long texts in the chat", () => {
     closers.push(() => browser.close());
     await seedSession(context, HOSPITAL_PHONE);
     await page.goto(baseUrl());
-    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).waitFor();
     await page.getByRole("tab").nth(2).click();
     await topPage(page).getByTestId("conversation-cell").click();
     const chat = topPage(page);
@@ -183,7 +185,7 @@ describe("pictures and long texts in the chat", () => {
     const text = `这周的饮食记录：${"早餐吃了一碗燕麦粥和一个鸡蛋，血压一百三十二。".repeat(64)}`;
     await chat.getByLabel("输入消息").fill(text);
     await chat.getByRole("button", { name: "发送" }).click();
-    await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count()).toBe(0);
     const lines = await chat
       .getByTestId("own-row")
       .filter({ hasText: "这周的饮食记录" })
@@ -239,12 +241,10 @@ describe("pictures and long texts in the chat", () => {
     });
 
     await page.goto(baseUrl());
-    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).waitFor();
     const share = await openWeightReportShare(page);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sharedBytes?: number }).sharedBytes ?? 0), {
-        timeout: 15_000,
-      })
+      .poll(() => page.evaluate(() => (window as unknown as { sharedBytes?: number }).sharedBytes ?? 0))
       .toBeGreaterThan(2_500_000);
     const bytes = await page.evaluate(() => (window as unknown as { sharedBytes?: number }).sharedBytes ?? 0);
     expect(bytes).toBeLessThan(5_000_000);
@@ -252,8 +252,8 @@ describe("pictures and long texts in the chat", () => {
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     const picture = chat.getByRole("button", { name: "查看图片" }).last();
-    await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count(), { timeout: 20_000 }).toBe(0);
-    await picture.locator("img").waitFor({ timeout: 15_000 });
+    await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count()).toBe(0);
+    await picture.locator("img").waitFor();
     // Sent, and at chat size: the longest side 1,080, the shape kept.
     expect(await chat.getByLabel("发送失败").count()).toBe(0);
     await expect.poll(() => uploads.length).toBeGreaterThan(0);
@@ -263,13 +263,13 @@ describe("pictures and long texts in the chat", () => {
     await picture.click();
     const viewer = page.getByTestId("image-viewer");
     await viewer.waitFor();
-    await page.waitForTimeout(600);
+    await pictureLanded(page);
     await slowDrag(page, 60);
     await expect.poll(() => slideOffset(page)).toBe(0);
     expect(await viewer.count()).toBe(1);
     await snap(page, "consult-image-viewer-sprung-back");
     await slowDrag(page, 150);
-    await expect.poll(() => viewer.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => viewer.count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, snap, suiteBrowsers } from "./browser";
-import { capturedPixel, keepCapturedCards, lastCapture } from "./capture";
+import { capturedPixel, cardReady, keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
-import { recordToasts, toastShown } from "./toasts";
+import { recordToasts, toastShown, toastsShown } from "./toasts";
 
 /** Scrolls a ruler of the top page to an offset as a drag would; it settles on its own. */
 async function setRuler(ruler: Locator, offset: number): Promise<void> {
@@ -152,6 +152,7 @@ describe("body measurements in the browser", () => {
   it("opens a stored scale measurement from the history as a graded report and captures its share card", async () => {
     const { context, page } = await open();
     await seedSession(context);
+    await recordToasts(context);
     await keepCapturedCards(context);
     await page.goto(baseUrl());
     await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
@@ -189,8 +190,9 @@ describe("body measurements in the browser", () => {
     expect(b).toBeGreaterThan(200);
     expect(r).toBeLessThan(120);
     expect(g).toBeGreaterThan(120);
+    await cardReady(share);
     await share.getByRole("button", { name: "微信" }).click();
     await expect.poll(() => topPage(page).getByText("健康报告", { exact: true }).count()).toBeGreaterThan(0);
-    expect(await page.getByText("您点击的太快，请重试").count()).toBe(0);
+    expect(await toastsShown(page)).not.toContain("您点击的太快，请重试");
   });
 });

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { baseUrl } from "./browser";
+import { cardReady } from "./capture";
 
 // Calls to the stand-in's API and the session as the app keeps it in its preferences.
 
@@ -167,7 +168,10 @@ export async function completeAccount(): Promise<Session> {
   return session;
 }
 
-/** Opens the weight report of a typed-in weight and its share sheet, as the report's "分享" does. */
+/**
+ * Opens the weight report of a typed-in weight and its share sheet, as the report's "分享" does,
+ * and waits until the sheet holds its captured card.
+ */
 export async function openWeightReportShare(page: Page): Promise<Locator> {
   await page.evaluate(() =>
     (window as unknown as { zelvantoraApp: { open(path: string): void } }).zelvantoraApp.open(
@@ -177,5 +181,6 @@ export async function openWeightReportShare(page: Page): Promise<Locator> {
   await topPage(page).getByRole("button", { name: "分享" }).click();
   const share = topPage(page);
   await share.getByText("分享至").waitFor();
+  await cardReady(share);
   return share;
 }

@@ -46,6 +46,7 @@ export function CommonShareView({ image, team }: CommonShareViewProps) {
   return (
     <div
       data-share-panel=""
+      data-image={image ? "ready" : "capturing"}
       style={{
         height: 155,
         boxSizing: "border-box",
