@@ -4,6 +4,7 @@ import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
 import { bandStreaming } from "./simulated";
+import { toastShown } from "./toasts";
 
 async function waitForShell(page: Page, name: string): Promise<void> {
   await page
@@ -23,7 +24,7 @@ async function connectBand(page: Page): Promise<void> {
   await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
   const band = topPage(page).locator("[data-device-row='MIO FUSE']");
   await band.getByText("立即连接").click();
-  await band.getByText("已连接").waitFor({ timeout: 10_000 });
+  await band.getByText("已连接").waitFor();
   await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   // The band streams its heart rate (workout mode) from shortly after the link.
   await bandStreaming(page);
@@ -70,7 +71,7 @@ describe("sports-today page in the browser", () => {
 
     // The simulated band starts in workout mode: the sync refuses until it is switched off.
     await today.getByRole("button", { name: "同步运动数据" }).click();
-    await page.getByText("请先关闭运动模式").waitFor();
+    await toastShown(page, "请先关闭运动模式");
     await bandCall(page, "workout-off");
     // The app takes the band out of workout mode 5 s after its last heart rate; until then each
     // tap on the sync is refused again, and the first one after it starts the sync.
@@ -82,10 +83,10 @@ describe("sports-today page in the browser", () => {
           if ((await syncing.count()) === 0) await today.getByRole("button", { name: "同步运动数据" }).click();
           return syncing.count();
         },
-        { timeout: 20_000, interval: 1000 },
+        { interval: 1000 },
       )
       .toBeGreaterThan(0);
-    await logs.waitFor({ timeout: 15_000 });
+    await logs.waitFor();
     await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
     await expect.poll(() => logs.locator("[data-duration]").first().textContent()).toBe("32分钟");
     await snap(page, "activity-logs");
@@ -98,7 +99,7 @@ describe("sports-today page in the browser", () => {
       }),
     );
     await logs.getByRole("button", { name: "上传" }).click();
-    await page.getByText("您的登陆状态已失效，请重新登录").waitFor({ timeout: 10_000 });
+    await toastShown(page, "您的登陆状态已失效，请重新登录");
     await page.unroute("**/member-service/sports/v2/dataUpload");
 
     const session = await apiLogin(HOSPITAL_PHONE);
@@ -117,11 +118,9 @@ describe("sports-today page in the browser", () => {
     await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
     await logs.getByRole("button", { name: "上传" }).click();
     // Once every log is handled the list closes and the day reloads with the band's workouts.
-    await logs.waitFor({ state: "detached", timeout: 15_000 });
+    await logs.waitFor({ state: "detached" });
     // The band holds one workout of today (and two of the days before).
-    await expect
-      .poll(() => today.locator("[data-chart='heart-rate']").count(), { timeout: 10_000 })
-      .toBe(workoutsBefore + 1);
+    await expect.poll(() => today.locator("[data-chart='heart-rate']").count()).toBe(workoutsBefore + 1);
     await expect.poll(() => today.locator("[data-sport-item='步数'] [data-badge]").count()).toBe(1);
     await snap(page, "activity-today-uploaded");
     await today.getByRole("button", { name: "未上传运动数据" }).click();
@@ -142,7 +141,7 @@ describe("sports-today page in the browser", () => {
     const share = page.locator("[data-page='sports-share']");
     await share.getByText("今日运动详情").waitFor();
     await share.getByText("分享至").waitFor();
-    await expect.poll(() => capturedPixel(page, 40, 20), { timeout: 10_000 }).not.toEqual([]);
+    await expect.poll(() => capturedPixel(page, 40, 20)).not.toEqual([]);
     const [r, g, b] = await capturedPixel(page, 40, 20);
     // The branded top band is blue, not black or blank.
     expect(b).toBeGreaterThan(180);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
-import { recordToasts, toastShown } from "./toasts";
+import { toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
 afterAll(async () => {
@@ -82,7 +82,6 @@ describe("the app shell", () => {
 
   it("a session that expires while on the tab shell leads to the login screen with the expiry text", async () => {
     const { page } = await open();
-    await recordToasts(page);
     const session = await storeSession(page, DEMO_PHONE);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });

@@ -38,7 +38,7 @@ async function sharePoster(page: Page, report: Locator, name: string, radar = fa
   const poster = topPage(page);
   await poster.locator("[data-capture]").waitFor();
   await poster.getByText("分享至").waitFor();
-  await expect.poll(async () => (await lastCapture(page)).count, { timeout: 8000 }).toBe(before + 1);
+  await expect.poll(async () => (await lastCapture(page)).count).toBe(before + 1);
   // Not blank: the bands, the charts and the texts give the picture many colours.
   expect((await lastCapture(page)).colours).toBeGreaterThan(20);
   if (radar) await expectRadarCentred(page);

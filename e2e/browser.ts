@@ -4,6 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, inject } from "vitest";
+import { recordToasts } from "./toasts";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,7 +21,10 @@ function chromiumPath(): string {
 
 export const baseUrl = (): string => inject("baseUrl");
 
-/** Headless Debian chromium at a phone's viewport (375×812). Every request is recorded. */
+/**
+ * Headless Debian chromium at a phone's viewport (375×812). Every request is recorded, and so is
+ * every toast (see toasts.ts).
+ */
 export async function launch(): Promise<{ browser: Browser; context: BrowserContext; page: Page; requests: string[] }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -42,6 +46,7 @@ export async function launch(): Promise<{ browser: Browser; context: BrowserCont
     locale: "zh-CN",
     timezoneId: "Asia/Shanghai",
   });
+  await recordToasts(context);
   const page = await context.newPage();
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));

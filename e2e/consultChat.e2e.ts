@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
-import { recordToasts, toastShown, toastsShown } from "./toasts";
+import { toastShown, toastsShown } from "./toasts";
 
 /** The doctors' page of the stand-in, as the given doctor. */
 async function doctorDesk(page: Page, doctorId: string): Promise<void> {
@@ -23,7 +23,6 @@ describe("the care team's chat", () => {
     const patient = await launch();
     closers.push(() => patient.browser.close());
     const session = await seedSession(patient.context, HOSPITAL_PHONE);
-    await recordToasts(patient.context);
     const page = patient.page;
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { DEMO_PHONE, seedSession, topPage } from "./session";
+import { toastShown } from "./toasts";
 
 describe("the doctor directory", () => {
   const closers: (() => Promise<void>)[] = [];
@@ -20,7 +21,7 @@ describe("the doctor directory", () => {
     await desk.selectOption("#doctor", "30110");
 
     await page.goto(baseUrl());
-    await page.getByRole("tab").nth(2).waitFor({ timeout: 15_000 });
+    await page.getByRole("tab").nth(2).waitFor();
     await page.getByRole("tab").nth(2).click();
     const tab = topPage(page);
     const list = tab.getByTestId("doctor-list");
@@ -85,7 +86,7 @@ describe("the doctor directory", () => {
     const report = topPage(page);
     await report.getByText("举报详情", { exact: true }).waitFor();
     await report.getByRole("button", { name: "提交" }).click();
-    await page.getByText("请填写您的详细说明").waitFor();
+    await toastShown(page, "请填写您的详细说明");
     await report.getByLabel("请补充详细说明").fill("发送与健康无关的广告链接");
     await report.getByRole("button", { name: "提交" }).click();
     await page.getByText("我们已收到你的举报信息", { exact: false }).waitFor();
@@ -96,13 +97,13 @@ describe("the doctor directory", () => {
     await topPage(page).getByRole("button", { name: "返回" }).click();
     await chat.getByLabel("输入消息").fill("刘医生您好，想减重5公斤，晚餐怎么吃比较好？");
     await chat.getByLabel("输入消息").press("Enter");
-    await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor({ timeout: 15_000 });
+    await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor();
     await desk.fill("#text", "晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。");
     await desk.click("#reply button[type='submit']");
-    await chat.getByText("晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。").waitFor({ timeout: 15_000 });
+    await chat.getByText("晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。").waitFor();
     // A product card from the doctor shows as its tile.
     await desk.click("#card");
-    await chat.getByRole("button", { name: "点击购买" }).waitFor({ timeout: 15_000 });
+    await chat.getByRole("button", { name: "点击购买" }).waitFor();
     await page.waitForTimeout(300);
     await snap(page, "consult-doctor-chat");
     await chat.getByRole("button", { name: "返回" }).click();

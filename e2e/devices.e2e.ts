@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { seedSession, topPage } from "./session";
+import { toastShown } from "./toasts";
 
 interface SdkView {
   calls: { method: string; args: unknown }[];
@@ -54,12 +55,7 @@ describe("device SDKs and the workout-log database in the browser", () => {
             open.onerror = () => resolve(null);
           }),
       );
-    let header: string | null = null;
-    for (let i = 0; i < 40 && header === null; i++) {
-      header = await readHeader();
-      if (header === null) await page.waitForTimeout(250);
-    }
-    expect(header).toBe("SQLite format 3");
+    await expect.poll(readHeader).toBe("SQLite format 3");
   });
 });
 
@@ -110,7 +106,7 @@ describe("device screens in the browser", () => {
       }, on);
     await setBluetooth(false);
     await topPage(page).getByRole("button", { name: "体脂秤" }).click();
-    await page.getByText("请先开启蓝牙").waitFor();
+    await toastShown(page, "请先开启蓝牙");
     expect(await topPage(page).getByText("您还未绑定体脂秤").count()).toBe(0);
     await setBluetooth(true);
 
@@ -129,12 +125,12 @@ describe("device screens in the browser", () => {
     await row.getByText("立即连接").waitFor();
     await snap(page, "devices-scale-scanning");
     await row.getByText("立即连接").click();
-    await row.getByText("已连接").waitFor({ timeout: 10_000 });
+    await row.getByText("已连接").waitFor();
     await snap(page, "devices-scale-connected");
     await bindPage.getByText("去测量", { exact: true }).click();
     await topPage(page).getByText("请光脚站在岚沃体脂秤上").waitFor();
     await snap(page, "devices-scale-measure");
-    await topPage(page).getByText("健康报告", { exact: true }).waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("健康报告", { exact: true }).waitFor();
     await snap(page, "devices-scale-report");
     await back(page);
     await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
@@ -153,7 +149,7 @@ describe("device screens in the browser", () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await band.getByText("立即连接").click();
-    await band.getByText("已连接").waitFor({ timeout: 10_000 });
+    await band.getByText("已连接").waitFor();
     expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(true);
     await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
     await topPage(page).getByText("断开连接", { exact: true }).waitFor();
@@ -174,9 +170,9 @@ describe("device screens in the browser", () => {
     // The treadmill: the start-up scan has listed the treadmills nearby; one connects and is bound.
     await topPage(page).getByRole("button", { name: "跑步机" }).click();
     const mill = topPage(page).locator("[data-device-row='ZV-T300']");
-    await mill.getByText("立即连接").click({ timeout: 10_000 });
+    await mill.getByText("立即连接").click();
     await page.getByTestId("modal-progress").getByText("正在连接跑步机...").waitFor();
-    await mill.getByText("已连接").waitFor({ timeout: 10_000 });
+    await mill.getByText("已连接").waitFor();
     await topPage(page).getByText("断开连接", { exact: true }).waitFor();
     await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
     await snap(page, "devices-treadmill-connected");
@@ -194,10 +190,10 @@ describe("device screens in the browser", () => {
     const watch = topPage(page);
     await watch.getByText("正在搜索中").waitFor();
     await snap(page, "devices-watch-scanning");
-    await watch.locator("[data-watch-row='D3:5A:1C:88:20:4B']").click({ timeout: 15_000 });
+    await watch.locator("[data-watch-row='D3:5A:1C:88:20:4B']").click();
     await snap(page, "devices-watch-list");
     await watch.getByText("立即绑定", { exact: true }).click();
-    await page.getByText("绑定成功").waitFor({ timeout: 10_000 });
+    await toastShown(page, "绑定成功");
     await watch.getByText("取消绑定", { exact: true }).waitFor();
     await snap(page, "devices-watch-bound");
     await back(page);
@@ -208,7 +204,7 @@ describe("device screens in the browser", () => {
     const sure = page.locator("[data-dialog='noTitleConfirm']");
     await sure.getByText("是否确定取消腕表的绑定？").waitFor();
     await sure.getByText("确定", { exact: true }).click();
-    await topPage(page).getByText("立即绑定", { exact: true }).waitFor({ timeout: 10_000 });
+    await topPage(page).getByText("立即绑定", { exact: true }).waitFor();
     await back(page);
     await expect.poll(() => cardStatus(page, "G08-WATCH").textContent()).toBe("未绑定");
     await back(page);

@@ -58,7 +58,7 @@ describe("diet", () => {
     await page.goto(baseUrl());
     await topPage(page).getByRole("button", { name: "去添加" }).click();
     const dashboard = topPage(page);
-    await dashboard.locator("[data-diet-dashboard]").waitFor({ timeout: 15_000 });
+    await dashboard.locator("[data-diet-dashboard]").waitFor();
     // The hospital user's prescription is current: no expiry notice.
     expect(await page.locator("[data-dialog='dietAlert']").count()).toBe(0);
     await expect.poll(() => dashboard.locator("[data-eaten]").textContent()).toBe("0");
@@ -103,7 +103,7 @@ describe("diet", () => {
     await page.reload();
     await topPage(page).getByRole("button", { name: "去添加" }).click();
     const again = topPage(page);
-    await expect.poll(() => again.locator("[data-eaten]").textContent(), { timeout: 15_000 }).toBe(String(eaten));
+    await expect.poll(() => again.locator("[data-eaten]").textContent()).toBe(String(eaten));
     await again.locator("[data-meal-tile='0']").click();
     await expect.poll(() => topPage(page).locator("[data-cart-badge]").textContent()).toBe("2");
     await page.goBack();

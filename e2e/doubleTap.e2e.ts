@@ -12,7 +12,7 @@ import {
   stored,
   storeSession,
 } from "./session";
-import { recordToasts, toastShown, toastsShown } from "./toasts";
+import { toastShown, toastsShown } from "./toasts";
 
 /**
  * Holds every request to `path` until the test lets them go (answers the count so far and the
@@ -41,7 +41,6 @@ describe("a second tap while a request runs", () => {
   it("rename 保存 tapped twice saves once, toasts once and closes only the editor", async () => {
     const { page } = await open();
     const { phone } = await completeAccount();
-    await recordToasts(page);
     await storeSession(page, phone);
     await page.goto(baseUrl());
     await page.getByText("我的", { exact: true }).click();
@@ -65,7 +64,6 @@ describe("a second tap while a request runs", () => {
   it("reset 确定 tapped twice resets once and shows no false error on the login screen", async () => {
     const { page } = await open();
     const { phone } = await signUpThroughApi();
-    await recordToasts(page);
     await page.goto(baseUrl());
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await page.getByText("忘记密码", { exact: true }).click();

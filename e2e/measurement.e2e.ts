@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { baseUrl, snap, suiteBrowsers } from "./browser";
 import { capturedPixel, cardReady, keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
-import { recordToasts, toastShown, toastsShown } from "./toasts";
+import { toastShown, toastsShown } from "./toasts";
 
 /** Scrolls a ruler of the top page to an offset as a drag would; it settles on its own. */
 async function setRuler(ruler: Locator, offset: number): Promise<void> {
@@ -40,12 +40,11 @@ describe("body measurements in the browser", () => {
   it("records a blood pressure, a blood sugar and a hand weight, each reaching today's measurements", async () => {
     const { context, page } = await open();
     await seedSession(context);
-    await recordToasts(context);
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
 
     await page.goto(baseUrl());
-    await topPage(page).getByText("今日必测").first().waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("今日必测").first().waitFor();
     await topPage(page).getByText("去测量", { exact: true }).click();
     const today = topPage(page);
     await today.getByRole("tab", { name: "体重" }).waitFor();
@@ -111,23 +110,22 @@ describe("body measurements in the browser", () => {
   it("takes a measurement on the simulated scale to the graded report, shares its card and submits it", async () => {
     const { context, page } = await open();
     const session = await seedSession(context);
-    await recordToasts(context);
     await keepCapturedCards(context);
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
     await page.goto(baseUrl());
-    await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("去测量", { exact: true }).waitFor();
     await topPage(page).getByText("去测量", { exact: true }).click();
     const today = topPage(page);
     await today.getByRole("button", { name: "体脂秤测量" }).click();
     // No scale bound yet: the binding screens, then the measuring screen.
     await topPage(page).getByRole("button", { name: "去绑定" }).click();
     await topPage(page).getByRole("button", { name: "下一步：搜索设备" }).click();
-    await topPage(page).getByRole("button", { name: "立即连接" }).first().click({ timeout: 15_000 });
-    await topPage(page).getByRole("button", { name: "去测量" }).click({ timeout: 15_000 });
+    await topPage(page).getByRole("button", { name: "立即连接" }).first().click();
+    await topPage(page).getByRole("button", { name: "去测量" }).click();
     // The scale measures and the measuring screen hands its list over to the new report.
     const report = topPage(page);
-    await report.getByRole("button", { name: "提交" }).waitFor({ timeout: 20_000 });
+    await report.getByRole("button", { name: "提交" }).waitFor();
     await expect.poll(() => report.locator("[data-report-item]").count()).toBe(13);
     const weight = await report.locator("[data-report-item='1'] span").first().textContent();
     await page.waitForTimeout(300);
@@ -152,10 +150,9 @@ describe("body measurements in the browser", () => {
   it("opens a stored scale measurement from the history as a graded report and captures its share card", async () => {
     const { context, page } = await open();
     await seedSession(context);
-    await recordToasts(context);
     await keepCapturedCards(context);
     await page.goto(baseUrl());
-    await topPage(page).getByText("去测量", { exact: true }).waitFor({ timeout: 15_000 });
+    await topPage(page).getByText("去测量", { exact: true }).waitFor();
     await topPage(page).getByText("去测量", { exact: true }).click();
     const today = topPage(page);
     await today.getByRole("button", { name: "历史数据" }).click();

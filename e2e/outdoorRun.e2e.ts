@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
+import { toastShown } from "./toasts";
 
 // The run clock goes 50 times as fast: the 13-minute walk below takes about 16 s.
 const RATE = 50;
@@ -133,16 +134,14 @@ describe("an outdoor walk in the browser", () => {
     // The upload fails on the way: the network is blamed, and the run stays, paused, with its figures.
     const figures = await run.getByText("时长").locator("xpath=../..").textContent();
     await run.getByRole("button", { name: "结束" }).click();
-    await page.getByText("网络异常，数据上传失败").waitFor();
+    await toastShown(page, "网络异常，数据上传失败");
     expect(await topName(page)).toBe("/sports/map?type=0&weight=72.0&target=0");
     expect(await run.getByText("时长").locator("xpath=../..").textContent()).toBe(figures);
     await page.waitForTimeout(2500);
 
     // "结束" again: the run is stored and the detail replaces the run screen.
     await run.getByRole("button", { name: "结束" }).click();
-    await expect
-      .poll(() => topName(page), { timeout: 15_000 })
-      .toMatch(/^\/sports\/map\/detail\?dataID=\d+&finished=1$/);
+    await expect.poll(() => topName(page)).toMatch(/^\/sports\/map\/detail\?dataID=\d+&finished=1$/);
     expect(uploads).toBe(2);
     const detail = topPage(page);
     const congratulation = page.getByTestId("congratulation");
@@ -179,12 +178,12 @@ describe("an outdoor walk in the browser", () => {
       el.dispatchEvent(new Event("scroll"));
     });
     await detail.getByRole("button", { name: "分享" }).click();
-    await expect.poll(() => topName(page), { timeout: 15_000 }).toBe("/sports/map/detail/share");
+    await expect.poll(() => topName(page)).toBe("/sports/map/detail/share");
     await topPage(page).getByTestId("share-map").waitFor();
     // The track is in the map's picture (it runs north of the map's centre, which was scrolled away).
     expect(await trackPixels(page)).toBeGreaterThan(200);
     // The map's picture first, then the card.
-    await expect.poll(async () => (await lastCapture(page)).count, { timeout: 10_000 }).toBe(2);
+    await expect.poll(async () => (await lastCapture(page)).count).toBe(2);
     expect((await lastCapture(page)).colours).toBeGreaterThan(10);
     const png = await page.evaluate(async () => {
       const cards = (window as unknown as { capturedCards: Blob[] }).capturedCards;

@@ -64,7 +64,7 @@ describe("prescriptions", () => {
     await seedSession(context, HOSPITAL_PHONE);
     await openPrescriptions(page);
     const screen = topPage(page);
-    await screen.getByRole("tab", { name: "我的运动处方" }).waitFor({ timeout: 15_000 });
+    await screen.getByRole("tab", { name: "我的运动处方" }).waitFor();
     await expect.poll(() => screen.locator("[data-stage]").textContent()).toBe("当前阶段：适应期");
     await page.waitForTimeout(400);
     await snap(page, "prescribe-sports");
@@ -95,7 +95,7 @@ describe("prescriptions", () => {
     const session = await seedSession(context, await freshCommonUser());
     await openPrescriptions(page);
     const screen = topPage(page);
-    await screen.getByText("很遗憾，您还没有运动建议，请填写完问卷，获取您的运动建议").waitFor({ timeout: 15_000 });
+    await screen.getByText("很遗憾，您还没有运动建议，请填写完问卷，获取您的运动建议").waitFor();
     expect(await screen.getByRole("tab").count()).toBe(0);
 
     const saved = await apiPost(
@@ -114,7 +114,7 @@ describe("prescriptions", () => {
     expect(saved.success).toBe(true);
     await openPrescriptions(page);
     const again = topPage(page);
-    await again.getByRole("tab", { name: "我的运动建议" }).waitFor({ timeout: 15_000 });
+    await again.getByRole("tab", { name: "我的运动建议" }).waitFor();
     await again.getByText("注意事项").waitFor();
     await again.getByRole("tab", { name: "我的营养建议" }).click();
     await again.getByText("根据您当前的健康状况，营养建议如下：").waitFor();
@@ -131,7 +131,7 @@ describe("prescriptions", () => {
     const screen = topPage(page);
     const sportsTab = screen.getByRole("tab", { name: "我的运动处方" });
     const nutritionTab = screen.getByRole("tab", { name: "我的营养处方" });
-    await expect.poll(() => screen.locator("[data-stage]").textContent(), { timeout: 15_000 }).toBe("当前阶段：适应期");
+    await expect.poll(() => screen.locator("[data-stage]").textContent()).toBe("当前阶段：适应期");
     const pages = screen.locator("[data-tab-page]");
     const scrollTop = (i: number) => pages.nth(i).evaluate((el) => el.scrollTop);
 

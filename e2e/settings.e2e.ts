@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiLogin, apiPost, PASSWORD, stored, storeSessionNow } from "./session";
+import { toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
 let current: Page | null = null;
@@ -85,7 +86,7 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   // Without a session the start-up settles on the login screen (and stores the empty session)
   // before the test's session goes in.
   try {
-    await page.getByTestId("login-screen").waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByTestId("login-screen").waitFor({ state: "visible" });
   } catch (e) {
     await snap(page, "start-without-session");
     throw e;
@@ -94,7 +95,7 @@ async function signedIn(page: Page, phone: string): Promise<void> {
   await storeSessionNow(page, session);
   await page.reload();
   try {
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 10_000 });
+    await page.getByTestId("tab-shell").waitFor({ state: "visible" });
   } catch (e) {
     await snap(page, `signin-failed-${phone}`);
     throw e;
@@ -106,7 +107,7 @@ async function signedIn(page: Page, phone: string): Promise<void> {
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId("me-row-settings").click();
   try {
-    await page.getByText("退出账号", { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText("退出账号", { exact: true }).waitFor();
   } catch (e) {
     await snap(page, "settings-not-opened");
     throw e;
@@ -162,7 +163,7 @@ describe("me tab and settings", () => {
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByPlaceholder("请输入新密码").fill(PASSWORD);
     await confirm.click();
-    await page.getByText("新旧密码不能相同").waitFor();
+    await toastShown(page, "新旧密码不能相同");
 
     await page.getByPlaceholder("请输入新密码").fill("654321");
     await page.getByRole("button", { name: "显示密码" }).last().click();
@@ -192,7 +193,7 @@ describe("me tab and settings", () => {
     await back(page);
     await rows.last().click();
     const video = page.getByTestId("faq-video");
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBe(640);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await video.evaluate((v: HTMLVideoElement) => {
       v.currentTime = 5;
     });
@@ -207,7 +208,7 @@ describe("me tab and settings", () => {
     await page.getByText("10/150").waitFor();
     await snap(page, "feedback");
     await page.getByRole("button", { name: "提交" }).click();
-    await page.getByText("提交成功").waitFor();
+    await toastShown(page, "提交成功");
     await page.getByTestId("me-screen").waitFor();
 
     // About, the agreement and the policy.

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { freshPhone, smsCode } from "./session";
+import { toastShown } from "./toasts";
 
 /** A small PNG to upload as the head image. */
 function pngFile(): string {
@@ -20,7 +21,7 @@ function pngFile(): string {
 async function openSignUp(page: Page): Promise<void> {
   await page.goto(baseUrl());
   // The login screen asks for the consent first; then "注册" opens step 1.
-  await page.getByRole("button", { name: "同意", exact: true }).click({ timeout: 15_000 });
+  await page.getByRole("button", { name: "同意", exact: true }).click();
   await page.getByText("注册", { exact: true }).click();
   await page.getByRole("textbox", { name: "请输入您的手机号" }).waitFor();
 }
@@ -48,7 +49,7 @@ describe("sign-up and profile completion", () => {
     const wrong = code === "000000" ? "111111" : "000000";
     await page.getByRole("textbox", { name: "请输入验证码" }).fill(wrong);
     await page.getByRole("button", { name: "确定" }).click();
-    await page.getByText("验证码错误").waitFor();
+    await toastShown(page, "验证码错误");
     await snap(page, "signup-wrong-code");
 
     await page.getByRole("textbox", { name: "请输入验证码" }).fill(code);
@@ -57,8 +58,8 @@ describe("sign-up and profile completion", () => {
     await page.getByRole("button", { name: "确定" }).click();
 
     await page.getByText("完善资料（1/5）").waitFor();
-    // The page stack was cleared: nothing to go back to.
-    await page.waitForTimeout(400);
+    // The page stack was cleared: once the pages below have gone, nothing to go back to.
+    await expect.poll(() => page.locator(".nav-page").count()).toBe(1);
     expect(await page.getByRole("button", { name: "返回" }).count()).toBe(0);
     await page.getByRole("button", { name: "女" }).click();
     await snap(page, "profile-gender");

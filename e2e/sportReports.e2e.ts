@@ -129,7 +129,7 @@ describe("sport reports in the browser", () => {
     const share = page.locator("[data-page='report-share']");
     await share.getByText("分享至").waitFor();
     await share.locator("[data-week]").getByText("-").waitFor();
-    await expect.poll(() => capturedPixel(page, 40, 20), { timeout: 10_000 }).not.toEqual([]);
+    await expect.poll(() => capturedPixel(page, 40, 20)).not.toEqual([]);
     const [r, , b] = await capturedPixel(page, 40, 20);
     expect(b).toBeGreaterThan(180);
     expect(r).toBeLessThan(120);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { completeAccount, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { toastShown } from "./toasts";
 
 const HEALTH = { steps: 23456, distance: 16419.2, calorie: 812.4 };
 
@@ -52,7 +53,7 @@ describe("the sports tab in the browser", () => {
       devices.pedometer.healthFigures = figures;
     }, HEALTH);
     await sports.getByRole("button", { name: "同步数据" }).click();
-    await page.getByText("数据同步成功").waitFor();
+    await toastShown(page, "数据同步成功");
     await expect.poll(() => sports.getByTestId("rank-me").textContent()).toBe(`${shown}第1名23456步`);
     await snap(page, "sports-tab-synced");
 
@@ -104,9 +105,7 @@ describe("the sports tab in the browser", () => {
     );
     const record = topPage(page);
     await record.getByText("目标8000步").waitFor();
-    await expect
-      .poll(() => record.getByTestId("record-steps").textContent().then(Number), { timeout: 5000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => record.getByTestId("record-steps").textContent().then(Number)).toBeGreaterThan(0);
     await snap(page, "sports-step-record");
     await record.getByRole("button", { name: "结束" }).click();
     await expect.poll(() => topName(page)).toMatch(/^\/home/);

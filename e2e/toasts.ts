@@ -5,7 +5,10 @@ import { expect } from "vitest";
 // The page keeps the text of every toast it showed, so a test asks what was shown, not what
 // still shows.
 
-/** Records the text of every toast the pages of `target` show, from their first script on. */
+/**
+ * Records the text of every toast the pages of `target` show, from their first script on (every
+ * context that `launch` opens does).
+ */
 export async function recordToasts(target: BrowserContext | Page): Promise<void> {
   await target.addInitScript(() => {
     const shown: string[] = [];

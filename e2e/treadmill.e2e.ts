@@ -5,6 +5,7 @@ import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 import { bandStreaming } from "./simulated";
+import { toastShown } from "./toasts";
 
 interface SdkCall {
   method: string;
@@ -57,9 +58,9 @@ async function connectTreadmill(page: Page): Promise<void> {
   await page.getByText("请先连接跑步机").waitFor();
   await page.getByText("去连接", { exact: true }).click();
   const mill = topPage(page).locator("[data-device-row='ZV-T300']");
-  await mill.getByText("立即连接").click({ timeout: 15_000 });
-  await mill.getByText("已连接").waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.getByTestId("modal-progress").count(), { timeout: 10_000 }).toBe(0);
+  await mill.getByText("立即连接").click();
+  await mill.getByText("已连接").waitFor();
+  await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   await back(page);
 }
 
@@ -69,9 +70,9 @@ async function connectBand(page: Page): Promise<void> {
   await topPage(page).getByRole("button", { name: "心率表" }).click();
   await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
   const row = topPage(page).locator("[data-device-row='MIO FUSE']");
-  await row.getByText("立即连接").click({ timeout: 15_000 });
-  await row.getByText("已连接").waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.getByTestId("modal-progress").count(), { timeout: 10_000 }).toBe(0);
+  await row.getByText("立即连接").click();
+  await row.getByText("已连接").waitFor();
+  await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   // Its first heart rate puts the app in workout mode, which a hospital run's start needs.
   await bandStreaming(page);
   await back(page);
@@ -161,7 +162,7 @@ describe("treadmill runs in the browser", () => {
     const share = topPage(page);
     await share.getByText("分享至").waitFor();
     await page.clock.runFor(2000);
-    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length)).toBe(4);
     await snap(page, "treadmill-common-share");
     const [r, g, b] = await capturedPixel(page, 40, 20);
     // The banner's blue, neither black nor blank.
@@ -181,9 +182,7 @@ describe("treadmill runs in the browser", () => {
     const before = (await controls(page)).length;
     await runButton(page, "start").click();
     await page.clock.runFor(119_000);
-    await expect
-      .poll(async () => (await controls(page)).length - before, { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(24);
+    await expect.poll(async () => (await controls(page)).length - before).toBeGreaterThanOrEqual(24);
     await snap(page, "treadmill-common-routine");
     const routineSent = (await controls(page)).slice(before, before + 24);
     expect(routineSent).toHaveLength(24);
@@ -243,7 +242,7 @@ describe("treadmill runs in the browser", () => {
     await page.getByText("是否要结束运动？").waitFor();
     await page.getByText("确定", { exact: true }).click();
     await page.clock.runFor(300);
-    await page.getByText("网络异常，数据上传失败").waitFor({ timeout: 10_000 });
+    await toastShown(page, "网络异常，数据上传失败");
     await runButton(page, "start").getByText("开始").waitFor();
     await snap(page, "treadmill-upload-failed");
     const beltBefore = (await beltMethods(page)).length;
@@ -258,7 +257,7 @@ describe("treadmill runs in the browser", () => {
     const again = routine.getByRole("button", { name: "重新上传" });
     await again.dblclick();
     const report = topPage(page);
-    await report.getByText("常规锻炼报告").waitFor({ timeout: 15_000 });
+    await report.getByText("常规锻炼报告").waitFor();
     await report.getByText("自由控制").waitFor();
     expect(sent).toBe(2);
     // Free control holds its 2.0 km/h: the belt's climb out of its count-down is not adopted.
@@ -385,7 +384,7 @@ describe("treadmill runs in the browser", () => {
     await page.getByText("是否要结束运动？").waitFor();
     await page.getByText("确定", { exact: true }).click();
     const report = topPage(page);
-    await report.getByText("处方锻炼报告").waitFor({ timeout: 15_000 });
+    await report.getByText("处方锻炼报告").waitFor();
     await report.getByText("运动心率趋势图").waitFor();
     await report.getByText("靶心率范围").waitFor();
     await report.getByText("静息心率：68bpm").waitFor();
@@ -397,7 +396,7 @@ describe("treadmill runs in the browser", () => {
     const share = topPage(page);
     await share.getByText("运动心率趋势图").waitFor();
     await page.clock.runFor(2000);
-    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length), { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => capturedPixel(page, 40, 20).then((p) => p.length)).toBe(4);
     await snap(page, "treadmill-hospital-share");
     const [r, g, b] = await capturedPixel(page, 40, 20);
     expect(b).toBeGreaterThan(200);
@@ -410,6 +409,6 @@ describe("treadmill runs in the browser", () => {
     await share.getByRole("button", { name: "咨询" }).click();
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
-    await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor({ timeout: 15_000 });
+    await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
   });
 });
