@@ -39,6 +39,11 @@ export class MessageScreenState extends ScreenState<undefined> {
 /** The system messages under the care team, reloaded whenever new ones are announced. */
 export class MessageContainerState extends ScreenState<undefined> {
   records: SystemMessage[] | null | undefined = undefined;
+  /**
+   * The ids of the messages opened here. Opening one makes the server take it as read, but the
+   * answer to a reload asked before the opening still says unread: they stay read here.
+   */
+  private readonly opened = new Set<string>();
 
   override initState(): void {
     this.observe("new-system-message", () => this.fetchData());
@@ -48,7 +53,9 @@ export class MessageContainerState extends ScreenState<undefined> {
   fetchData(): void {
     this.guard(MeApi.messageList({})).then(
       (records) => {
-        if (records !== undefined) this.setState(() => (this.records = records));
+        if (records === undefined) return;
+        for (const record of records ?? []) if (this.opened.has(record.msgId)) record.msgStatus = 1;
+        this.setState(() => (this.records = records));
       },
       () => {
         // A failed load leaves the page as it was; this page says nothing of it.
@@ -57,6 +64,7 @@ export class MessageContainerState extends ScreenState<undefined> {
   }
 
   open(record: SystemMessage): void {
+    this.opened.add(record.msgId);
     openSystemMessage(record, () => this.setState());
   }
 }
