@@ -33,7 +33,8 @@ export async function setup(project: TestProject): Promise<void> {
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
   const base = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 20000;
+  // Only ends a run whose stand-in never starts; a busy machine starts it within seconds.
+  const deadline = Date.now() + 60_000;
   for (;;) {
     try {
       const r = await fetch(`${base}/`);

@@ -48,7 +48,7 @@ async function arrived(page: Page): Promise<Locator> {
 
 async function openSportsTab(page: Page): Promise<Locator> {
   await page.goto(baseUrl());
-  await page.getByRole("tab", { name: "运动" }).click({ timeout: 30_000 });
+  await page.getByRole("tab", { name: "运动" }).click();
   const sports = page.getByTestId("sports-screen");
   await sports.getByText("今日步数排名").waitFor();
   return sports;
@@ -114,8 +114,16 @@ describe("the app's chrome on a phone", () => {
     closers.push(() => browser.close());
     await seedSession(context, HOSPITAL_PHONE);
     const sports = await openSportsTab(page);
-    // Scrolled a little, so that the target pill stays in view for its tap.
-    await sports.evaluate((el) => el.scrollTo(0, 40));
+    // Scrolled a little, so that the target pill stays in view for its tap: once the tab's lists
+    // have come in, it is tall enough to scroll.
+    await expect
+      .poll(() =>
+        sports.evaluate((el) => {
+          el.scrollTo(0, 40);
+          return el.scrollTop;
+        }),
+      )
+      .toBe(40);
     const sheet = await openTargetSheet(page, sports);
     const before = await scrolled(page);
     expect(before).toEqual(["/home?needFill=false: 40"]);
