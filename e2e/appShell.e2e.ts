@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiPost, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
+import { apiPost, completeAccount, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
 import { toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
@@ -82,7 +82,10 @@ describe("the app shell", () => {
 
   it("a session that expires while on the tab shell leads to the login screen with the expiry text", async () => {
     const { page } = await open();
-    const session = await storeSession(page, DEMO_PHONE);
+    // An account of its own: a message another test sends the demo user ends this ended
+    // session's relay stream, and the relay's word would then come first with its own reason.
+    const { phone } = await completeAccount();
+    const session = await storeSession(page, phone);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
