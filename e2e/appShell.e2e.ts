@@ -82,14 +82,17 @@ describe("the app shell", () => {
 
   it("a session that expires while on the tab shell leads to the login screen with the expiry text", async () => {
     const { page } = await open();
-    // An account of its own: a message another test sends the demo user ends this ended
-    // session's relay stream, and the relay's word would then come first with its own reason.
+    // An account of its own, whose relay stream no other test's message to the demo user ends.
     const { phone } = await completeAccount();
     const session = await storeSession(page, phone);
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
 
+    // The messaging relay notices an ended session on its own (at its next keep-alive, up to 15 s
+    // on) and then tells the app as it tells a login elsewhere, with that reason: this test is
+    // about the server's 203, so the relay's reconnection is held back.
+    await page.route("**/im/stream**", () => {});
     // The server ends the session; the next request of the tab shell is answered with 203.
     await apiPost("/logout", {}, { userId: session.userId, token: session.token });
     // Tapping 首页 reloads the home data; the home tab's own delayed requests may meet the 203
