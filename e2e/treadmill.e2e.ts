@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { TreadmillManager } from "../src/program/TreadmillManager";
 import { baseUrl, launch, snap } from "./browser";
@@ -78,6 +78,22 @@ async function connectBand(page: Page): Promise<void> {
   await back(page);
   await back(page);
   await back(page);
+}
+
+/** Opens a hospital user's prescription run with band and belt connected, ready to start. */
+async function openHospitalRun(page: Page): Promise<Locator> {
+  await page.goto(baseUrl());
+  await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+  await connectBand(page);
+  await connectTreadmill(page);
+  await topPage(page)
+    .getByRole("button", { name: /处方锻炼/ })
+    .click();
+  const run = topPage(page);
+  await run.getByText("热身阶段").waitFor();
+  await run.getByText("运动处方").waitFor();
+  await run.getByText("00:10:00").waitFor();
+  return run;
 }
 
 /** The ids of the treadmill runs the page has stored, filled in as the uploads are answered. */
@@ -275,16 +291,7 @@ describe("treadmill runs in the browser", () => {
     browsers.push(browser);
     const session = await seedSession(context, HOSPITAL_PHONE);
     const uploads = storedRuns(page);
-    await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await connectBand(page);
-    await connectTreadmill(page);
-    await topPage(page)
-      .getByRole("button", { name: /处方锻炼/ })
-      .click();
-    const run = topPage(page);
-    await run.getByText("运动处方").waitFor();
-    await run.getByText("00:10:00").waitFor();
+    const run = await openHospitalRun(page);
     // 38 minutes of the run (10 warm-up, 20 heart-rate driven, 3 sprint, 5 recovery) in about 25 s.
     await page.evaluate(() => {
       (window as unknown as { zelvantoraDevices: { clock: { rate: number } } }).zelvantoraDevices.clock.rate = 90;
@@ -323,17 +330,7 @@ describe("treadmill runs in the browser", () => {
     await seedSession(context, HOSPITAL_PHONE);
     await keepCapturedCards(context);
     await page.clock.install();
-    await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await connectBand(page);
-    await connectTreadmill(page);
-    await topPage(page)
-      .getByRole("button", { name: /处方锻炼/ })
-      .click();
-    const run = topPage(page);
-    await run.getByText("热身阶段").waitFor();
-    await run.getByText("运动处方").waitFor();
-    await run.getByText("00:10:00").waitFor();
+    const run = await openHospitalRun(page);
     await band(page, { heartRate: 150 });
     await runButton(page, "start").click();
     await run.getByText(/^00:09:5\d$/).waitFor();
