@@ -139,12 +139,13 @@ describe("the reply envelope", () => {
   });
 
   it.each([
-    ["a value the app cannot send", () => Api.fetch("/x", HttpMethod.GET, { n: 3 })],
-    ["a reply that cannot be read", () => (answer(null), Api.fetch("/x", HttpMethod.GET, {}))],
-    ["a status other than 200", () => (answer({}, 502), Api.fetch("/x", HttpMethod.GET, {}))],
-    ["a rejected envelope", () => (answer({ success: false, code: 500 }), Api.fetch("/x", HttpMethod.GET, {}))],
-  ])("%s is no connection failure", async (_label, call) => {
-    const error = await call().catch((e: unknown) => e);
+    ["a value the app cannot send", { n: 3 }, null],
+    ["a reply that cannot be read", {}, () => new Response("null")],
+    ["a status other than 200", {}, () => FakeHttp.json({}, 502)],
+    ["a rejected envelope", {}, () => FakeHttp.json({ success: false, code: 500 })],
+  ])("%s is no connection failure", async (_label, params, responder) => {
+    if (responder) fake.responder = responder;
+    const error = await Api.fetch("/x", HttpMethod.GET, params).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(isConnectionFailure(error)).toBe(false);
   });
