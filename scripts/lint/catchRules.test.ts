@@ -5,7 +5,6 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const fixture = path.join(here, "fixtures", "silentCatch.ts");
 const biome = path.resolve(here, "../../node_modules/.bin/biome");
 
 interface Diagnostic {
@@ -14,14 +13,14 @@ interface Diagnostic {
 }
 
 /** The lines the rule refuses in the fixture, linted with the rule alone. */
-function refusedLines(): number[] {
+function refusedLines(rule: string, fixture: string): number[] {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "silent-catch-"));
   fs.copyFileSync(fixture, path.join(dir, "fixture.ts"));
   fs.writeFileSync(
     path.join(dir, "biome.json"),
     JSON.stringify({
       root: true,
-      plugins: [path.join(here, "noSilentCatch.grit")],
+      plugins: [path.join(here, rule)],
       linter: { rules: { preset: "none" } },
     }),
   );
@@ -37,21 +36,25 @@ function refusedLines(): number[] {
 }
 
 /** The fixture's lines that a handler marked `// refused` starts on. */
-function markedLines(): number[] {
+function markedLines(fixture: string): number[] {
   const lines = fs.readFileSync(fixture, "utf8").split("\n");
   const marked: number[] = [];
   lines.forEach((line, i) => {
     if (!line.endsWith("// refused")) return;
     // A handler written over several lines is reported where it starts: the line that opens it.
     let start = i;
-    while (start > 0 && !/\b(catch|then)\b/.test(lines[start])) start -= 1;
+    while (start > 0 && !/\b(catch|then|function)\b|=>/.test(lines[start])) start -= 1;
     marked.push(start + 1);
   });
   return marked;
 }
 
-describe("the silent-catch rule", () => {
-  it("refuses every planted handler that does nothing and lets every real one pass", () => {
-    expect(refusedLines()).toEqual(markedLines());
+describe("the catch rules", () => {
+  it.each([
+    ["noSilentCatch.grit", "silentCatch.ts"],
+    ["reportThroughUnawaited.grit", "reportThroughUnawaited.ts"],
+  ])("%s refuses every planted handler of its fixture and lets every real one pass", (rule, name) => {
+    const fixture = path.join(here, "fixtures", name);
+    expect(refusedLines(rule, fixture)).toEqual(markedLines(fixture));
   });
 });
