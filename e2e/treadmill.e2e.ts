@@ -408,4 +408,23 @@ describe("treadmill runs in the browser", () => {
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
   });
+
+  it("a double tap on 开始 starts the run and leaves it running: the belt is never sent stop", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await seedSession(context, HOSPITAL_PHONE);
+    await page.clock.install();
+    const run = await openHospitalRun(page);
+    const box = await runButton(page, "start").boundingBox();
+    if (!box) throw new Error("no 开始");
+    // Two taps 150 ms apart on one spot, as a finger does.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(5000);
+    await run.getByText(/^00:09:5\d$/).waitFor();
+    expect(await runButton(page, "pause").count()).toBe(1);
+    expect(await beltMethods(page)).toEqual(["start"]);
+  });
 });
