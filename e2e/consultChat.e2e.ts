@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
@@ -171,7 +171,8 @@ describe("pictures and long texts in the chat", () => {
     for (const close of closers) await close();
   });
 
-  it("a text of 100 lines and more shows 100, and nothing of the next one", async () => {
+  /** The hospital user in the care team's chat, reached from the message tab. */
+  async function openTeamChat(): Promise<{ page: Page; chat: Locator }> {
     const { browser, context, page } = await launch();
     closers.push(() => browser.close());
     await seedSession(context, HOSPITAL_PHONE);
@@ -181,6 +182,11 @@ describe("pictures and long texts in the chat", () => {
     await topPage(page).getByTestId("conversation-cell").click();
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
+    return { page, chat };
+  }
+
+  it("a text of 100 lines and more shows 100, and nothing of the next one", async () => {
+    const { page, chat } = await openTeamChat();
     const text = `这周的饮食记录：${"早餐吃了一碗燕麦粥和一个鸡蛋，血压一百三十二。".repeat(64)}`;
     await chat.getByLabel("输入消息").fill(text);
     await chat.getByRole("button", { name: "发送" }).click();
@@ -203,6 +209,29 @@ describe("pictures and long texts in the chat", () => {
     expect(lines.count).toBeGreaterThan(100);
     expect(lines.next).toBeGreaterThanOrEqual(Math.floor(lines.clipBottom));
     await snap(page, "consult-chat-long-text");
+  });
+
+  it("a long text that could not be sent has its failed mark beside the bubble's first line", async () => {
+    const { page, chat } = await openTeamChat();
+    await page.route("**/im/send", (route) => route.abort());
+    await chat.getByLabel("输入消息").fill(`血压记录：${"早上一百三十二，晚上一百二十八。".repeat(40)}`);
+    await chat.getByRole("button", { name: "发送" }).click();
+    const row = chat.getByTestId("own-row").filter({ has: page.getByLabel("发送失败") });
+    await row.waitFor();
+    const { mark, bubble } = await row.evaluate((el) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left };
+      };
+      const failed = el.querySelector("[aria-label='发送失败']") as HTMLElement;
+      return { mark: box(failed), bubble: box(failed.nextElementSibling as HTMLElement) };
+    });
+    expect(bubble.bottom - bubble.top).toBeGreaterThan(300);
+    // Centred on the first line of 20 px under the bubble's 9 px padding, as the arrow is.
+    expect(mark.top - bubble.top).toBeGreaterThanOrEqual(0);
+    expect(mark.top - bubble.top).toBeLessThan(20);
+    expect(mark.left).toBeLessThan(bubble.left);
+    await page.unroute("**/im/send");
   });
 
   it("a 3 MB picture shared into the chat arrives at chat size; the viewer closes on a slow drag of 150 px and springs back from 60", async () => {

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { TreadmillManager } from "../src/program/TreadmillManager";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
-import { apiGet, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { apiGet, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 import { bandStreaming } from "./simulated";
 import { toastShown } from "./toasts";
 
@@ -96,6 +96,17 @@ async function openHospitalRun(page: Page): Promise<Locator> {
   return run;
 }
 
+/** Opens a common user's prescription run with the belt connected. */
+async function openCommonRun(page: Page): Promise<Locator> {
+  await page.goto(baseUrl());
+  await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+  await connectTreadmill(page);
+  await topPage(page)
+    .getByRole("button", { name: /处方锻炼/ })
+    .click();
+  return topPage(page);
+}
+
 /** The ids of the treadmill runs the page has stored, filled in as the uploads are answered. */
 function storedRuns(page: Page): number[] {
   const uploads: number[] = [];
@@ -115,6 +126,25 @@ describe("treadmill runs in the browser", () => {
     for (const b of browsers) await b.close();
   });
 
+  it.each([
+    ["common", DEMO_PHONE, "运动建议"],
+    ["hospital", HOSPITAL_PHONE, "运动处方"],
+  ])("at 320 px the %s user's card keeps its margins and its corners on screen", async (_kind, phone, title) => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await seedSession(context, phone);
+    const run = phone === HOSPITAL_PHONE ? await openHospitalRun(page) : await openCommonRun(page);
+    const card = run.locator(`[data-card='${title}']`);
+    await card.waitFor();
+    // Read once the page has slid in.
+    const edges = async () => {
+      const box = await card.boundingBox();
+      return box ? [Math.round(box.x), Math.round(box.x + box.width)] : [];
+    };
+    await expect.poll(edges).toEqual([15, 305]);
+  });
+
   it("runs a common user's prescription through its four stages, uploads every second, reports and shares", async () => {
     const { browser, context, page } = await launch();
     browsers.push(browser);
@@ -122,14 +152,7 @@ describe("treadmill runs in the browser", () => {
     await keepCapturedCards(context);
     await page.clock.install();
     const uploads = storedRuns(page);
-    await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await connectTreadmill(page);
-
-    await topPage(page)
-      .getByRole("button", { name: /处方锻炼/ })
-      .click();
-    const run = topPage(page);
+    const run = await openCommonRun(page);
     await run.getByText("热身阶段").waitFor();
     await run.getByText("00:05:00").waitFor();
     await run.getByText("运动建议").waitFor();
@@ -407,5 +430,31 @@ describe("treadmill runs in the browser", () => {
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
+  });
+
+  it("a double tap on 开始 starts the run and leaves it running: the belt is never sent stop", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await seedSession(context);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectTreadmill(page);
+    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    const run = topPage(page);
+    await run.getByText("目标运动时长").waitFor();
+    // The page has come to rest, so the spot measured is where the taps land.
+    await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
+    const box = await runButton(page, "start").boundingBox();
+    if (!box) throw new Error("no 开始");
+    // Two taps 150 ms apart on one spot, as a finger does.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(5000);
+    await expect.poll(() => run.getByText(/^00:00:0[1-9]$/).count()).toBe(1);
+    expect(await runButton(page, "pause").count()).toBe(1);
+    expect(await beltMethods(page)).toEqual(["start"]);
   });
 });

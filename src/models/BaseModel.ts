@@ -11,6 +11,11 @@ export class DecodeError extends Error {
 
 export type JsonMap = Record<string, unknown>;
 
+/** The profile's figures (height, weight, waistline) come as 0 or −1 while never filled in. */
+export function isFilledFigure(v: number | null | undefined): v is number {
+  return v !== undefined && v !== null && v !== 0 && v !== -1;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

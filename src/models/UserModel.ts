@@ -1,5 +1,5 @@
 import { parseIntStrict } from "../utils/numbers";
-import { BaseModel, DecodeError, type JsonMap } from "./BaseModel";
+import { BaseModel, DecodeError, isFilledFigure, type JsonMap } from "./BaseModel";
 
 export enum UserType {
   common = 0,
@@ -40,10 +40,6 @@ function optionalInt(json: JsonMap, key: string): number | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "number" || !Number.isInteger(v)) throw new DecodeError(`${key} is not an integer`);
   return v;
-}
-
-function filled(v: number | undefined): v is number {
-  return v !== undefined && v !== 0 && v !== -1;
 }
 
 /** The signed-in user's profile. */
@@ -100,17 +96,17 @@ export class UserModel extends BaseModel {
       }
     }
     const height = optionalInt(json, "height");
-    if (filled(height)) {
+    if (isFilledFigure(height)) {
       m.height = height;
       m.stage = ProfileStage.bodyWeight;
     }
     const weight = optionalInt(json, "weight");
-    if (filled(weight)) {
+    if (isFilledFigure(weight)) {
       m.weight = weight;
       m.stage = ProfileStage.waistline;
     }
     const waistline = optionalInt(json, "waistline");
-    if (filled(waistline)) {
+    if (isFilledFigure(waistline)) {
       m.waistline = waistline;
       m.stage = ProfileStage.completed;
     }
@@ -128,9 +124,9 @@ export class UserModel extends BaseModel {
     let stage = ProfileStage.gender;
     if (this.gender !== undefined) stage = ProfileStage.birthday;
     if (this.birthday !== undefined) stage = ProfileStage.stature;
-    if (filled(this.height)) stage = ProfileStage.bodyWeight;
-    if (filled(this.weight)) stage = ProfileStage.waistline;
-    if (filled(this.waistline)) stage = ProfileStage.completed;
+    if (isFilledFigure(this.height)) stage = ProfileStage.bodyWeight;
+    if (isFilledFigure(this.weight)) stage = ProfileStage.waistline;
+    if (isFilledFigure(this.waistline)) stage = ProfileStage.completed;
     return stage;
   }
 }

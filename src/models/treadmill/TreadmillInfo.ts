@@ -1,9 +1,9 @@
-import { BaseModel, isJsonMap } from "../BaseModel";
+import { BaseModel, isFilledFigure, isJsonMap } from "../BaseModel";
 import { num, str } from "./reading";
 
 /** The user's figures the treadmill runs read (data.userInfo). */
 export class TreadmillUserInfo extends BaseModel {
-  /** kg; energy is counted from it. */
+  /** kg; energy is counted from it. Null when not filled in (sent as 0 or −1). */
   weight: number | null = null;
   /** Resting heart rate, bpm. */
   hrrest: number | null = null;
@@ -17,7 +17,8 @@ export class TreadmillUserInfo extends BaseModel {
   static fromJson(json: unknown): TreadmillUserInfo | null {
     if (!isJsonMap(json)) return null;
     const m = new TreadmillUserInfo();
-    m.weight = num(json, "weight");
+    const weight = num(json, "weight");
+    m.weight = isFilledFigure(weight) ? weight : null;
     m.hrrest = num(json, "hrrest");
     m.risk = num(json, "risk");
     m.birthday = str(json, "birthday");

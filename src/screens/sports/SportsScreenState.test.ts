@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ProfileApi } from "../../api/ProfileApi";
 import { installPlatform } from "../../platform";
 import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
 import { FakeHttp, type RecordedRequest } from "../../platform/http/Http";
@@ -6,6 +7,7 @@ import { FakeLocation } from "../../platform/location/Location";
 import { pedometerSdk } from "../../platform/pedometer/PedometerSdk";
 import { AppData } from "../../program/AppData";
 import { StepCenter } from "../../program/StepCenter";
+import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { settle, standInSession } from "../../testing/measurementStandIn";
 import { toast } from "../../ui";
@@ -56,6 +58,23 @@ describe("sports tab", () => {
     NotificationCenter.post("update-sports-data");
     await settle();
     expect(paths(stand.fake.requests.slice(before)).sort()).toEqual(["/sports/detail", "/sports/rank"]);
+  });
+
+  it("reads the summary again when the profile's weight has changed, and only then", async () => {
+    const stand = await standInSession();
+    const state = open();
+    await settle();
+    const center = UserCenter.defaultCenter();
+    const before = stand.fake.requests.length;
+    NotificationCenter.post("update-profile");
+    await settle();
+    expect(stand.fake.requests.length).toBe(before);
+    await ProfileApi.profileBodyWeight({ weight: 91 });
+    center.user!.weight = 91;
+    NotificationCenter.post("update-profile");
+    await settle();
+    expect(paths(stand.fake.requests.slice(before + 1))).toEqual(["/sports/detail"]);
+    expect(state.weight).toBe(91);
   });
 
   it("a failed ranking keeps what the tab showed; a failed summary keeps target and weight", async () => {

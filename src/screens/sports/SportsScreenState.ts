@@ -5,6 +5,7 @@ import { unawaited } from "../../platform/crash/unawaited";
 import { withLocation } from "../../platform/location/loadLocation";
 import { AppData } from "../../program/AppData";
 import { StepCenter } from "../../program/StepCenter";
+import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
 import { ProgressDialog, ProgressDialogType } from "../../ui/dialog/ProgressDialog";
@@ -35,7 +36,8 @@ export function syncFigures(data: HealthSyncData): { steps: string; distance: st
 /**
  * The "运动" tab: the walk/run and treadmill sub-tabs, today's step ranking and, on iOS, the
  * health-data sync. It loads the summary and the ranking when made and after every uploaded
- * run, and stores the phone's position for the map run.
+ * run, the summary again when the profile's weight has changed (the next run's energy is counted
+ * from it), and stores the phone's position for the map run.
  */
 export class SportsScreenState extends ScreenState<Record<string, never>> {
   tabIndex = 0;
@@ -47,6 +49,8 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
   weight: number | null = null;
   /** The sync button exists on iOS only. */
   isIOS = false;
+  /** The profile's weight (kg) when the summary was last asked for. */
+  private profileWeight: number | undefined;
   private progressDialog: ProgressDialog | null = null;
   private syncLimit: ReturnType<typeof setTimeout> | null = null;
 
@@ -54,6 +58,9 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
     this.fetchData();
     this.fetchLocation();
     this.observe("update-sports-data", () => this.fetchData());
+    this.observe("update-profile", () => {
+      if (UserCenter.defaultCenter().user?.weight !== this.profileWeight) this.fetchSummary();
+    });
     this.observe("step-count-sync-success", (payload) => this.onSyncSuccess(payload));
     this.observe("step-count-sync-fail", () => this.onSyncFail());
     this.observe("connect-treadmill-update", () => this.setState());
@@ -75,15 +82,7 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
 
   /** The summary and the ranking, side by side; each redraws on its own answer. */
   fetchData(): void {
-    this.guard(SportsApi.summary()).then(
-      (summary) =>
-        this.setState(() => {
-          this.targets[0] = summary.targetSteps1;
-          this.weight = summary.weight;
-        }),
-      // Target and weight stay as they were.
-      (error) => crashReport().report(error, "sports summary"),
-    );
+    this.fetchSummary();
     this.guard(SportsApi.rankList({ ...TAB_RANK_QUERY })).then(
       (page) =>
         this.setState(() => {
@@ -93,6 +92,19 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
       () => {
         // The ranking keeps its previous content.
       },
+    );
+  }
+
+  private fetchSummary(): void {
+    this.profileWeight = UserCenter.defaultCenter().user?.weight;
+    this.guard(SportsApi.summary()).then(
+      (summary) =>
+        this.setState(() => {
+          this.targets[0] = summary.targetSteps1;
+          this.weight = summary.weight;
+        }),
+      // Target and weight stay as they were.
+      (error) => crashReport().report(error, "sports summary"),
     );
   }
 

@@ -44,8 +44,11 @@ function TimeLabel({ show, time, now }: { show: boolean; time: Date; now?: Date 
   );
 }
 
+/** px: the mark stands beside the bubble's first line (9 px padding, 20 px line), as the arrow does. */
+const MARK_TOP = 9;
+
 function StatusMark({ status }: { status: MessageStatus }) {
-  const box = { width: 20, height: 20, flex: "none" as const, alignSelf: "center" as const, margin: "0 4px" };
+  const box = { width: 20, height: 20, flex: "none" as const, margin: `${MARK_TOP}px 4px 0` };
   if (status === MessageStatus.fail) {
     return (
       <span

@@ -2,7 +2,10 @@ import hintIcon from "../../assets/sports/icon_treadmill_hint.svg";
 import { AppTheme } from "../../styles/AppTheme";
 import { SportsColors } from "../../styles/sportColors";
 
+/** px at a 375 px screen; on a narrower one the card keeps the same side margins instead. */
 const CARD_WIDTH = 345;
+const SIDE_MARGIN = 15;
+const OUTER_WIDTH = `min(${CARD_WIDTH}px, calc(100% - ${2 * SIDE_MARGIN}px))`;
 const TITLE_BAND = 44;
 const RADIUS = 8;
 
@@ -51,7 +54,7 @@ function Card({
     <div
       data-card={title}
       style={{
-        width: CARD_WIDTH,
+        width: "100%",
         height,
         background: SportsColors.white,
         borderRadius: squareTop ? `0 0 ${RADIUS}px ${RADIUS}px` : RADIUS,
@@ -102,7 +105,7 @@ export interface PrescriptionInfoViewProps {
 /** "运动处方": the hospital user's target time, heart-rate range and weekly frequency. */
 export function PrescriptionInfoView({ duration, heartRateRange, frequency, isExpired }: PrescriptionInfoViewProps) {
   return (
-    <div style={{ width: CARD_WIDTH, margin: "0 auto" }}>
+    <div style={{ width: OUTER_WIDTH, margin: "0 auto" }}>
       {isExpired ? (
         <div
           style={{
@@ -139,7 +142,7 @@ export function PrescriptionInfoView({ duration, heartRateRange, frequency, isEx
 /** "运动建议": the common user's weekly sessions and speed range. */
 export function AdviceInfoView({ exerciseDays, speedRange }: { exerciseDays: string; speedRange: string }) {
   return (
-    <div style={{ width: CARD_WIDTH, margin: "0 auto" }}>
+    <div style={{ width: OUTER_WIDTH, margin: "0 auto" }}>
       <Card
         height={224}
         title="运动建议"

@@ -58,27 +58,31 @@ describe("common prescription run", () => {
     expect(ready.kind === "start" && ready.enabled).toBe(true);
   });
 
-  it("without a weight 开始 stays grey, and a tap says what is missing and opens its editor; the filled weight readies the run", async () => {
-    const s = await opened({ ...COMMON_INFO, userInfo: { ...COMMON_INFO.userInfo, weight: null } });
-    const face = s._renderButton();
-    expect(face.kind === "start" && face.enabled).toBe(false);
-    if (face.kind === "start") face.onTap();
-    expect(s.isRunning).toBe(false);
-    const ask = dialogs().top?.body;
-    expect(ask).toMatchObject({ kind: "confirm", title: "请完善个人信息", confirmText: "去完善>" });
-    expect(ask?.kind === "confirm" && ask.message).toContain("原始体重");
-    expect(ask?.kind === "confirm" && ask.message).toContain("我的个人信息");
-    if (ask?.kind === "confirm") ask.onConfirm();
-    expect(openDialogs()).toEqual([]);
-    expect(rig.opened.map(([path]) => path)).toEqual([
-      expect.stringMatching(/^\/profile\/bodyWeight\?selectedValue=\d+$/),
-    ]);
-    rig.info = COMMON_INFO;
-    NotificationCenter.post("update-profile");
-    await advance(0);
-    const ready = s._renderButton();
-    expect(ready.kind === "start" && ready.enabled).toBe(true);
-  });
+  // The server stores a weight never filled in as 0 (older records as −1): neither is a weight.
+  it.each([null, 0, -1])(
+    "with the weight %s 开始 stays grey, and a tap says what is missing and opens its editor; the filled weight readies the run",
+    async (weight) => {
+      const s = await opened({ ...COMMON_INFO, userInfo: { ...COMMON_INFO.userInfo, weight } });
+      const face = s._renderButton();
+      expect(face.kind === "start" && face.enabled).toBe(false);
+      if (face.kind === "start") face.onTap();
+      expect(s.isRunning).toBe(false);
+      const ask = dialogs().top?.body;
+      expect(ask).toMatchObject({ kind: "confirm", title: "请完善个人信息", confirmText: "去完善>" });
+      expect(ask?.kind === "confirm" && ask.message).toContain("原始体重");
+      expect(ask?.kind === "confirm" && ask.message).toContain("我的个人信息");
+      if (ask?.kind === "confirm") ask.onConfirm();
+      expect(openDialogs()).toEqual([]);
+      expect(rig.opened.map(([path]) => path)).toEqual([
+        expect.stringMatching(/^\/profile\/bodyWeight\?selectedValue=\d+$/),
+      ]);
+      rig.info = COMMON_INFO;
+      NotificationCenter.post("update-profile");
+      await advance(0);
+      const ready = s._renderButton();
+      expect(ready.kind === "start" && ready.enabled).toBe(true);
+    },
+  );
 
   it("runs on the run clock: at ten times the speed a second holds ten ticks, and its delays shorten alike", async () => {
     const s = await opened();
