@@ -431,4 +431,30 @@ describe("treadmill runs in the browser", () => {
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
   });
+
+  it("a double tap on 开始 starts the run and leaves it running: the belt is never sent stop", async () => {
+    const { browser, context, page } = await launch();
+    browsers.push(browser);
+    await seedSession(context);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
+    await connectTreadmill(page);
+    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    const run = topPage(page);
+    await run.getByText("目标运动时长").waitFor();
+    // The page has come to rest, so the spot measured is where the taps land.
+    await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
+    const box = await runButton(page, "start").boundingBox();
+    if (!box) throw new Error("no 开始");
+    // Two taps 150 ms apart on one spot, as a finger does.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.clock.runFor(150);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(5000);
+    await expect.poll(() => run.getByText(/^00:00:0[1-9]$/).count()).toBe(1);
+    expect(await runButton(page, "pause").count()).toBe(1);
+    expect(await beltMethods(page)).toEqual(["start"]);
+  });
 });

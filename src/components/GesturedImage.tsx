@@ -346,7 +346,7 @@ export function GesturedImage({
             filter: invertColors ? "invert(1)" : undefined,
             touchAction: "none",
             userSelect: "none",
-            visibility: f.width > 0 ? "visible" : "hidden",
+            visibility: f.width > 0 ? "inherit" : "hidden",
           }}
         />
       </div>

@@ -1,11 +1,14 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export interface TabPagerProps {
   /** The page shown (the selected tab). */
   selected: number;
   /** A swipe came to rest on page `index`. */
   onSelect: (index: number) => void;
-  /** The pages, each built every render; all stay mounted. */
+  /**
+   * The pages, each built every render once it has been mounted: a page mounts the first time it
+   * is selected or a swipe brings it into view, and stays mounted after.
+   */
   pages: (() => ReactNode)[];
 }
 
@@ -22,6 +25,13 @@ export function TabPager({ selected, onSelect, pages }: TabPagerProps) {
   // The page a slide started by `selected` is going to: scroll events on the way are not swipes.
   const sliding = useRef<number | null>(null);
   const placed = useRef(false);
+  // The pages shown so far, besides the selected one.
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const see = (shown: number[]) => setSeen((s) => (shown.every((p) => s.has(p)) ? s : new Set([...s, ...shown])));
+
+  useLayoutEffect(() => {
+    setSeen((s) => (s.has(selected) ? s : new Set([...s, selected])));
+  }, [selected]);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -37,6 +47,9 @@ export function TabPager({ selected, onSelect, pages }: TabPagerProps) {
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     placed.current = true;
+    // The pages in view on the way, so a swipe never shows an empty one.
+    const at = el.scrollLeft / el.clientWidth;
+    see([Math.floor(at), Math.ceil(at)].filter((p) => p >= 0 && p < pages.length));
     const page = Math.round(el.scrollLeft / el.clientWidth);
     if (Math.abs(el.scrollLeft - page * el.clientWidth) > EDGE_PX) return;
     if (sliding.current !== null) {
@@ -79,7 +92,7 @@ export function TabPager({ selected, onSelect, pages }: TabPagerProps) {
             scrollSnapStop: "always",
           }}
         >
-          {page()}
+          {i === selected || seen.has(i) ? page() : null}
         </div>
       ))}
     </div>

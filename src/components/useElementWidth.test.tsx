@@ -55,16 +55,15 @@ describe("useElementWidth", () => {
     vi.restoreAllMocks();
   });
 
-  it("reads no layout while the view mounts, then takes each width the observer reports", () => {
+  it("measures once as the view mounts, so its first paint has the width, then takes each width the observer reports", () => {
     globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
     let laidOut = 345;
     const widths = countWidthReads(() => laidOut);
-    const { unmount } = render(<Probe />);
-    expect(widths.reads()).toBe(0);
-    expect(screen.getByTestId("probe").textContent).toBe("0");
-
-    act(() => FakeResizeObserver.live[0].report());
+    const { unmount, rerender } = render(<Probe />);
     expect(screen.getByTestId("probe").textContent).toBe("345");
+    rerender(<Probe />);
+    expect(widths.reads()).toBe(1);
+
     laidOut = 300;
     act(() => FakeResizeObserver.live[0].report());
     expect(screen.getByTestId("probe").textContent).toBe("300");

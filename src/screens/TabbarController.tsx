@@ -179,7 +179,7 @@ export function TabbarController(props: TabbarControllerProps) {
                 inset: 0,
                 overflow: "hidden",
                 // Hidden pages keep their layout, so their scroll positions survive a tab switch.
-                visibility: state.currentIndex === i ? "visible" : "hidden",
+                visibility: state.currentIndex === i ? "inherit" : "hidden",
               }}
             >
               <Suspense fallback={null}>{page()}</Suspense>

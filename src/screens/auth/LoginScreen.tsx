@@ -75,7 +75,7 @@ export function LoginInput({
             fontSize: FontSize.medium,
             color: Colors.textPrimary,
             padding: 0,
-            visibility: enabled ? "visible" : "hidden",
+            visibility: enabled ? "inherit" : "hidden",
           }}
         />
         {enabled ? null : (

@@ -30,10 +30,10 @@ export function SportsScreen() {
   return (
     <div data-testid="sports-screen" style={styles.page}>
       <div style={styles.subTabs}>
-        <div style={{ ...styles.subPage, visibility: state.tabIndex === 0 ? "visible" : "hidden" }}>
+        <div style={{ ...styles.subPage, visibility: state.tabIndex === 0 ? "inherit" : "hidden" }}>
           <TabContainer backgroundImage={runningPicture} target={state.targets[0]} flow={flow} />
         </div>
-        <div style={{ ...styles.subPage, visibility: state.tabIndex === 1 ? "visible" : "hidden" }}>
+        <div style={{ ...styles.subPage, visibility: state.tabIndex === 1 ? "inherit" : "hidden" }}>
           <TreadmillEntranceContainer entrance={entrance} />
         </div>
         <div role="tablist" style={styles.bar}>

@@ -15,6 +15,7 @@ import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
+import { withinDoubleTap } from "../../../utils/doubleTap";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
 import { UPLOAD_FAILED } from "../uploadFailure";
@@ -73,6 +74,10 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
    * the echo of the screen's own pause, not the user stopping the treadmill.
    */
   private stopReportsDue = 0;
+  /** The belt start sent by the last 开始/继续 has not answered yet. */
+  private startPending = false;
+  /** When that start was tapped, ms (`Date.now()`). */
+  private startTappedAt = Number.NEGATIVE_INFINITY;
 
   /** The two hospital screens need a band in workout mode and record its heart rate. */
   abstract readonly isHospital: boolean;
@@ -149,11 +154,22 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     if (this.isRunning) {
       return {
         kind: "pause",
-        onPressed: () => this.toggleControl(),
+        onPressed: () => {
+          // The second tap of a double tap on 开始 lands on the pause face that the first brought up.
+          if (!this.startUnderWay) this.toggleControl();
+        },
         onLongPressed: () => this.toggleControl({ forceStop: true }),
       };
     }
     return { kind: "start", title: "继续", enabled: true, onTap: () => this.toggleControl() };
+  }
+
+  /**
+   * A start is under way until the belt has answered it and the double-tap window after its tap
+   * has passed: a pause tap meanwhile is ignored.
+   */
+  get startUnderWay(): boolean {
+    return this.startPending || withinDoubleTap(this.startTappedAt);
   }
 
   /** "开始": the screen stays on from here until the page closes. */
@@ -192,7 +208,16 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     }
     if (this.isUploading) return;
     this.beforeStart();
-    unawaited(TreadmillCenter().start(), "treadmill.start");
+    this.startPending = true;
+    this.startTappedAt = Date.now();
+    unawaited(
+      TreadmillCenter()
+        .start()
+        .finally(() => {
+          this.startPending = false;
+        }),
+      "treadmill.start",
+    );
     this.uploadFailed = false;
     this.run();
     this.stopClock();

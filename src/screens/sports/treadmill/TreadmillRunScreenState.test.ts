@@ -6,7 +6,10 @@ import { advance, mounted, toasts } from "../../../testing/deviceScreenTestKit";
 import { controls, HOSPITAL_INFO, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
 import { dialogs } from "../../../ui/dialog/DialogService";
 import { NO_PRESCRIPTION } from "./runScreenHelpers";
-import { TRACKER_REFUSED } from "./TreadmillRunFrame";
+import { TreadmillCommonRunScreenState } from "./TreadmillCommonRunScreenState";
+import { TreadmillRoutineCommonScreenState } from "./TreadmillRoutineCommonScreenState";
+import { TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
+import { TRACKER_REFUSED, type TreadmillRunFrame } from "./TreadmillRunFrame";
 import { applyControl, fetchTestData, TreadmillRunScreenState } from "./TreadmillRunScreenState";
 
 let rig: RunRig;
@@ -150,5 +153,33 @@ describe("hospital prescription run", () => {
     expect(dialogs().top?.body).toMatchObject({ kind: "alert", message: "请打开运动模式再继续运动" });
     NotificationCenter.post("connect-tracker-update", JSON.stringify({ timeout: "false" }));
     expect(dialogs().getSnapshot()).toHaveLength(1);
+  });
+});
+
+describe("a double tap on 开始", () => {
+  const press = (s: TreadmillRunFrame) => {
+    const face = s._renderButton();
+    if (face.kind === "pause") face.onPressed();
+    else face.onTap();
+  };
+
+  it.each([
+    ["处方锻炼", "hospital", () => new TreadmillRunScreenState(undefined)],
+    ["处方锻炼 (common)", "common", () => new TreadmillCommonRunScreenState(undefined)],
+    ["常规锻炼", "hospital", () => new TreadmillRoutineScreenState(undefined)],
+    ["常规锻炼 (common)", "common", () => new TreadmillRoutineCommonScreenState(undefined)],
+  ] as const)("on %s leaves the run running and never sends stop; a later tap pauses", async (_, kind, make) => {
+    rig = runRig(kind);
+    const s = mounted(make());
+    await advance(0);
+    press(s);
+    await advance(150);
+    press(s);
+    await advance(1000);
+    expect(s.isRunning).toBe(true);
+    expect(rig.treadmill.methods).not.toContain("stop");
+    press(s);
+    expect(s.isRunning).toBe(false);
+    expect(rig.treadmill.methods.at(-1)).toBe("stop");
   });
 });
