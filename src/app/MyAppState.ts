@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { AppConfig } from "../config/AppConfig";
 import { systemMessageIdOfPush } from "../models/auth/SystemMessagePush";
 import { Application, AppRouter } from "../navigation/Application";
+import { Routes } from "../navigation/paths";
 import { crashReport, deviceInfo } from "../platform";
 import { unawaited } from "../platform/crash/unawaited";
 import { FirstScreen } from "../platform/database/firstPaint";
@@ -13,7 +14,7 @@ import { TrackerCenter } from "../program/TrackerCenter";
 import { TreadmillCenter } from "../program/TreadmillCenter";
 import { UserCenter } from "../program/UserCenter";
 import { VPTrackerCenter } from "../program/VPTrackerCenter";
-import { Routes } from "../routes/Routes";
+import { RouteTable } from "../routes/RouteTable";
 import { START_PAGE } from "../screens/StartScreenState";
 import { ScreenState } from "../state/ScreenState";
 import { dialogs } from "../ui/dialog/DialogService";
@@ -69,7 +70,7 @@ export class MyAppState extends ScreenState<MyAppProps> {
     unawaited(TreadmillCenter().init(), "treadmill init");
 
     const router = new AppRouter();
-    Routes.configureRoutes(router);
+    RouteTable.configureRoutes(router);
     // The modal layer above the pages answers the back key first, while it shows.
     router.backFilter = () => this.dialogsVisible && dialogs().handleBack();
     Application.router = router;

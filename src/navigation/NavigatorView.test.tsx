@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Routes } from "../routes/Routes";
+import { RouteTable } from "../routes/RouteTable";
 import { AppRouter } from "./Application";
 import { lazyScreen } from "./lazyScreen";
 import { NavigatorView, useBackInterceptor } from "./NavigatorView";
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   router = new AppRouter();
-  Routes.configureRoutes(router);
+  RouteTable.configureRoutes(router);
   router.setFirstPage(<Counter label="first" />, "/");
 });
 

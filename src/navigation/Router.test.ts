@@ -1,11 +1,10 @@
 import { createElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { notFoundHandler } from "../routes/notFound";
-import { Routes } from "../routes/Routes";
 import { Application, AppRouter } from "./Application";
 import { PAGE_ANIMATION_MS } from "./PageStack";
+import { Routes } from "./paths";
 import type { RouteQuery } from "./RouteQuery";
-import { decodeQuery, Router, splitPath } from "./Router";
+import { decodeQuery, splitPath } from "./Router";
 
 /** A router with a few paths whose handlers record the query they were given. */
 function recordingRouter() {
@@ -17,7 +16,7 @@ function recordingRouter() {
       seen.push({ path, query });
       return createElement("div", null, path);
     };
-  Routes.configureRoutes(router);
+  router.notFoundHandler = () => createElement("div", null, "not found");
   for (const path of ["/", "/home", "/home/diet/today", "/profile/rename", "/consult/intro", "/weight/scale/share"]) {
     router.define(path, handler(path), Routes.modalPaths.includes(path) ? "nativeModal" : "native");
   }
@@ -30,27 +29,6 @@ function recordingRouter() {
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-describe("the route table", () => {
-  it("holds 100 distinct paths and registers them all", () => {
-    const paths = Routes.allPaths();
-    expect(paths).toHaveLength(100);
-    expect(new Set(paths).size).toBe(100);
-    const router = new Router();
-    Routes.configureRoutes(router);
-    expect(router.size).toBe(100);
-  });
-
-  it("opens every path of the table with a handler of its own, not the not-found page", () => {
-    const handlers = Routes.handlers();
-    expect(Routes.allPaths().filter((p) => handlers[p] === undefined || handlers[p] === notFoundHandler)).toEqual([]);
-  });
-
-  it("has handlers only for paths of the table", () => {
-    const known = new Set(Routes.allPaths());
-    expect(Object.keys(Routes.handlers()).filter((p) => !known.has(p))).toEqual([]);
-  });
 });
 
 describe("splitting an opened text", () => {
@@ -135,11 +113,10 @@ describe("opening a path", () => {
     expect(router.generate("/nowhere", "nativeModal").transition).toBe("nativeModal");
   });
 
-  it("an unbuilt path opens the not-found page under its own name", () => {
-    const router = new AppRouter();
-    Routes.configureRoutes(router);
-    void router.open("/sports/rank");
-    expect(router.topName).toBe("/sports/rank");
+  it("a path nobody registered opens the not-found page under its own name", () => {
+    const { router } = recordingRouter();
+    void router.open("/nowhere?x=1");
+    expect(router.topName).toBe("/nowhere?x=1");
   });
 });
 

@@ -1,6 +1,6 @@
 // The path texts of the app, beside the navigator that opens them: every caller opens a path through
-// these constants (a query is appended to the constant), and the handler table (routes/Routes.ts)
-// keys its handlers by them.
+// these constants (a query is appended to the constant), and the handler table
+// (routes/RouteTable.ts) keys its handlers by them.
 /** Every path of the app. */
 export class Routes {
   // Global paths.

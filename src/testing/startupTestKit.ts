@@ -11,7 +11,7 @@ import { DeviceInformation } from "../program/DeviceInformation";
 import { IMCenter } from "../program/IMCenter";
 import { SoundCenter } from "../program/SoundCenter";
 import { StepCenter } from "../program/StepCenter";
-import { Routes } from "../routes/Routes";
+import { RouteTable } from "../routes/RouteTable";
 import { resetDeviceCenters } from "./singletons";
 
 /** The server's user record of a complete profile (the common demo user). */
@@ -57,7 +57,7 @@ export function startupWorld(stored: Record<string, string> = {}) {
   installPlatform({ preferences: prefs, http });
   const devices: SimulatedDevices = installSimulatedDevices(channels());
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  RouteTable.configureRoutes(router);
   Application.router = router;
   router.setFirstPage(createElement("div"), "/");
   const opened: string[] = [];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Router } from "../../navigation/Router";
 import { RecordMode } from "../../screens/home/diet/RecordScreenState";
-import { Routes } from "../Routes";
+import { RouteTable } from "../RouteTable";
 
 function propsOf(text: string): { path?: string; props: Record<string, unknown> } {
   const router = new Router();
-  Routes.configureRoutes(router);
+  RouteTable.configureRoutes(router);
   const page = router.generate(text);
   return { path: page.path, props: page.element.props as Record<string, unknown> };
 }

@@ -6,7 +6,7 @@ import { installPlatform } from "../../platform";
 import { BluetoothAdapter } from "../../platform/bluetooth/Bluetooth";
 import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
 import { TreadmillCenter } from "../../program/TreadmillCenter";
-import { Routes } from "../../routes/Routes";
+import { RouteTable } from "../../routes/RouteTable";
 import { settle } from "../../testing/measurementStandIn";
 import { toast } from "../../ui";
 import { dialogs } from "../../ui/dialog/DialogService";
@@ -25,7 +25,7 @@ function setUp(bluetoothOn = true, platform: "android" | "ios" = "android") {
     bluetooth: new BluetoothAdapter(bluetoothOn ? "on" : "off"),
     device: new WebDeviceInfo({ platform, brand: "", manufacturer: "" }),
   });
-  Routes.configureRoutes(Application.router);
+  RouteTable.configureRoutes(Application.router);
   Application.router.setFirstPage(createElement("div"), "/home");
   return new TreadmillEntrance();
 }

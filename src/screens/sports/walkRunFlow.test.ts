@@ -7,7 +7,7 @@ import { WebDeviceInfo } from "../../platform/device/DeviceInfo";
 import { FakeHttp } from "../../platform/http/Http";
 import { FakePermissions, type PermissionName } from "../../platform/permissions/Permissions";
 import { BACKGROUND_KEY, BackgroundStatus, BrandType, DeviceInformation } from "../../program/DeviceInformation";
-import { Routes } from "../../routes/Routes";
+import { RouteTable } from "../../routes/RouteTable";
 import { settle } from "../../testing/measurementStandIn";
 import { toast } from "../../ui";
 import { type DialogEntry, type DialogHandle, dialogs } from "../../ui/dialog/DialogService";
@@ -44,7 +44,7 @@ function rig(opts: {
     appSettings: settings,
     device: new WebDeviceInfo({ platform: opts.platform ?? "android", brand: "", manufacturer: "" }),
   });
-  Routes.configureRoutes(Application.router);
+  RouteTable.configureRoutes(Application.router);
   Application.router.setFirstPage(createElement("div"), "/home");
   const info = DeviceInformation();
   info.brand = opts.brand ?? BrandType.XIAOMI;

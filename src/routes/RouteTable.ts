@@ -1,6 +1,6 @@
-import { Routes as RoutePaths } from "../navigation/paths";
+import { Routes } from "../navigation/paths";
 import type { Router } from "../navigation/Router";
-import type { HandlerMap, RouteHandler, TransitionType } from "../navigation/RouteTypes";
+import type { HandlerMap } from "../navigation/RouteTypes";
 import { accountHandlers } from "./handlers/accountHandlers";
 import { articleHandlers } from "./handlers/articleHandlers";
 import { assessmentHandlers } from "./handlers/assessmentHandlers";
@@ -18,8 +18,11 @@ import { settingsHandlers } from "./handlers/settingsHandlers";
 import { sportsHandlers } from "./handlers/sportsHandlers";
 import { notFoundHandler } from "./notFound";
 
-/** The route table: every path of `RoutePaths` with the handler of its area. */
-export class Routes extends RoutePaths {
+/**
+ * The route table: every path of `Routes` with the handler of its area. A path without a
+ * handler, or a handler without a path, fails RouteTable.test.ts.
+ */
+export class RouteTable {
   /** The handler maps of every area, merged. */
   static handlers(): HandlerMap {
     const maps: HandlerMap[] = [
@@ -42,17 +45,11 @@ export class Routes extends RoutePaths {
     return Object.assign({}, ...maps) as HandlerMap;
   }
 
-  /**
-   * Sets the not-found page and registers all 100 paths. A path whose screen is not in the app
-   * yet opens the not-found page under its own name.
-   */
+  /** Sets the not-found page and registers every path with its handler. */
   static configureRoutes(router: Router): void {
     router.notFoundHandler = notFoundHandler;
-    const handlers = Routes.handlers();
-    for (const path of RoutePaths.allPaths()) {
-      const handler: RouteHandler = handlers[path] ?? notFoundHandler;
-      const transition: TransitionType = RoutePaths.modalPaths.includes(path) ? "nativeModal" : "native";
-      router.define(path, handler, transition);
+    for (const [path, handler] of Object.entries(RouteTable.handlers())) {
+      if (handler) router.define(path, handler, Routes.modalPaths.includes(path) ? "nativeModal" : "native");
     }
   }
 }
