@@ -75,10 +75,13 @@ describe("the app's chrome on a phone", () => {
     await seedSession(context, HOSPITAL_PHONE);
     const sports = await openSportsTab(page);
 
-    const sheet = await openTargetSheet(page, sports);
-    // From the sheet's title down across the wheel, and from a wheel row up across the title.
+    let sheet = await openTargetSheet(page, sports);
+    // From the sheet's title down across the wheel (which drags the sheet down and closes it),
+    // and from a wheel row up across the title.
     await drag(page, await centre(sheet.getByText("设置运动目标")), [200, 800]);
     expect(await selectedText(page)).toBe("");
+    await sheet.waitFor({ state: "detached" });
+    sheet = await openTargetSheet(page, sports);
     await drag(page, await centre(sheet.getByText("5000步").first()), await centre(sheet.getByText("保存")));
     expect(await selectedText(page)).toBe("");
     await sheet.getByRole("button", { name: "关闭" }).click();
