@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch } from "./browser";
-import { HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { arrived, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 
 // What a phone app does not do, with a mouse in chromium: a drag over its own chrome selects
 // nothing, and the wheel over a layer laid over a page scrolls that layer only.
@@ -37,13 +37,6 @@ async function wheel(page: Page, at: [number, number], ticks: number): Promise<v
   await page.evaluate(
     () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(undefined)))),
   );
-}
-
-/** The top page once it has slid in: a sliding page takes no pointer. */
-async function arrived(page: Page): Promise<Locator> {
-  const top = topPage(page);
-  await expect.poll(() => top.getAttribute("class")).not.toMatch(/enter-/);
-  return top;
 }
 
 async function openSportsTab(page: Page): Promise<Locator> {
