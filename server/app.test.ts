@@ -316,7 +316,7 @@ describe("body limits", () => {
     expect(await res.json()).toMatchObject({ success: false, code: 413, message });
   });
 
-  it("refuses a declared length over the limit without reading the body", async () => {
+  it("refuses a declared length over the limit, whatever the body holds", async () => {
     const s = await probeStandIn();
     const res = await s.app.request("/member-service/echo", {
       method: "POST",

@@ -1,5 +1,5 @@
-import { Hono, type MiddlewareHandler } from "hono";
-import { bodyLimit } from "hono/body-limit";
+import type { IncomingMessage } from "node:http";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
 import type { ServerContext, ServerModule, ServerSettings } from "./context";
 import { CORE_SCHEMA, seedCore } from "./core";
 import { Db } from "./db";
@@ -32,14 +32,55 @@ function isUpload(type: string): boolean {
   return type === "multipart/form-data" || type === "application/octet-stream" || type.startsWith("image/");
 }
 
-/** Counts a body's bytes while it is read and stops at its limit, before it is held whole. */
-const limitBody: MiddlewareHandler<Env> = (c, next) => {
+/**
+ * The most of a body over its limit that is read, and thrown away, before its 413 is answered:
+ * a client that is still sending when the reply comes and the connection closes sees a reset
+ * instead of the reply. A longer one is answered at once and its connection closed.
+ */
+export const DISCARD_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Counts a body's bytes while it is read and keeps no more than its limit. One over the limit
+ * is read to its end (up to `DISCARD_LIMIT`) before it is refused, so that the client, done
+ * sending, reads the refusal.
+ */
+const limitBody: MiddlewareHandler<Env> = async (c, next) => {
+  const body = c.req.raw.body;
+  if (!body) return next();
   const upload = isUpload(mediaType(c));
-  return bodyLimit({
-    maxSize: upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT,
-    onError: (c) => fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413),
-  })(c, next);
+  const max = upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
+  const tooLarge = () => fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413);
+  const declared = Number(c.req.header("content-length") ?? 0);
+  const reader = body.getReader();
+  if (declared > DISCARD_LIMIT) {
+    c.header("connection", "close");
+    await reader.cancel();
+    return tooLarge();
+  }
+  const kept: Uint8Array[] = [];
+  let size = 0;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    size += part.value.length;
+    if (size > DISCARD_LIMIT) {
+      c.header("connection", "close");
+      await reader.cancel();
+      return tooLarge();
+    }
+    if (size <= max) kept.push(part.value);
+  }
+  if (size > max || declared > max) return tooLarge();
+  c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) });
+  return next();
 };
+
+/**
+ * Whether the request's connection closed before the request had arrived whole (the client left,
+ * or a time limit closed it): reading its body failed for that, not for a fault of the server.
+ */
+function connectionLeft(c: Context): boolean {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming !== undefined && !incoming.complete && incoming.destroyed;
+}
 
 export interface StandIn {
   app: Hono;
@@ -94,6 +135,11 @@ export async function createStandIn(
   api.all("*", (c) => c.json({ success: false, code: 404, message: "接口不存在", data: null }, 404));
   api.onError((err, c) => {
     if (err instanceof BadInput) return fail(c, err.message, err.code);
+    // Not a fault of the server: no one is left to answer.
+    if (connectionLeft(c)) {
+      settings.log(`aborted: ${c.req.method} ${c.req.path}: the connection closed before the request had arrived`);
+      return fail(c, "请求未完成", 400);
+    }
     settings.log(`error: ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
     return fail(c, "服务器繁忙，请稍后再试", 500);
   });

@@ -1,9 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
-import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { createStandIn, DEFAULT_SETTINGS } from "./app";
 import { warmPasswordHashing } from "./core";
+import { listen } from "./listen";
 import { serveApp } from "./static";
 
 /**
@@ -37,8 +37,8 @@ async function main(): Promise<void> {
   serveApp(root, appDir);
   warmPasswordHashing();
 
-  const server = serve({ fetch: root.fetch, port, hostname: host }, (info) => {
-    console.log(`禾朔专业版 running at http://${host}:${info.port}/`);
+  const server = listen(root.fetch, { port, hostname: host }, (listening) => {
+    console.log(`禾朔专业版 running at http://${host}:${listening}/`);
     console.log(
       `demo accounts: ${ctx.settings.demoCommonPhone} / ${ctx.settings.demoPassword} (common), ${ctx.settings.demoHospitalPhone} / ${ctx.settings.demoPassword} (hospital)`,
     );

@@ -82,6 +82,15 @@ describe("FAQ videos", () => {
     expect(missing).toMatchObject({ success: false, code: 404 });
   });
 
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "valueOf"])(
+    "answers %s, a name every object has, as an unknown file",
+    async (name) => {
+      const { app } = await createStandIn({ log: () => {} });
+      const res = await app.request(`/member-service/media/faq/${name}`);
+      expect(await res.json()).toMatchObject({ success: false, code: 404, message: "文件不存在" });
+    },
+  );
+
   it("answers byte ranges, so the player learns the length and can seek", async () => {
     const { app } = await createStandIn({ log: () => {} });
     const whole = new Uint8Array(await (await app.request("/member-service/media/faq/scale_guide.webm")).arrayBuffer());

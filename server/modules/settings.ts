@@ -3,13 +3,16 @@ import type { ServerModule } from "../context";
 import { nowText } from "../core";
 import { BadInput, fail, ok, requireSession, text } from "../http";
 
-/** The FAQ's tutorial videos, by file name (the FAQ's video answers point here). */
-const FAQ_VIDEOS: Record<string, string> = { "scale_guide.webm": scaleGuideVideo };
+/**
+ * The FAQ's tutorial videos, by file name (the FAQ's video answers point here). A map: the name
+ * comes from the address, and a plain object answers "constructor" too.
+ */
+const FAQ_VIDEOS = new Map([["scale_guide.webm", scaleGuideVideo]]);
 
 const videoBytes = new Map<string, Uint8Array>();
 
 function bytesOf(name: string): Uint8Array | undefined {
-  const dataUrl = FAQ_VIDEOS[name];
+  const dataUrl = FAQ_VIDEOS.get(name);
   if (!dataUrl) return undefined;
   let bytes = videoBytes.get(name);
   if (!bytes) {

@@ -6,7 +6,15 @@ import { NotificationCenter } from "../state/NotificationCenter";
 import { toast } from "../ui";
 import { ErrorHandler } from "../ui/ErrorHandler";
 import { Api } from "./Api";
-import { HttpStatusError, RejectedReply, ReplyFormatError, rejectionOf, TimeoutException } from "./ApiErrors";
+import {
+  ConnectionFailure,
+  HttpStatusError,
+  isConnectionFailure,
+  RejectedReply,
+  ReplyFormatError,
+  rejectionOf,
+  TimeoutException,
+} from "./ApiErrors";
 import { AuthApi } from "./AuthApi";
 import { ConsultApi } from "./ConsultApi";
 import { HomeApi } from "./HomeApi";
@@ -111,10 +119,39 @@ describe("the reply envelope", () => {
     await expect(Api.fetch("/x", HttpMethod.GET, {})).rejects.toBeInstanceOf(ReplyFormatError);
   });
 
-  it("a transport error reaches the caller unchanged", async () => {
-    const boom = new TypeError("fetch failed");
-    fake.responder = () => Promise.reject(boom);
-    await expect(Api.fetch("/x", HttpMethod.GET, {})).rejects.toBe(boom);
+  it.each([
+    ["the link fails", () => Promise.reject(new TypeError("fetch failed"))],
+    [
+      "the body breaks off",
+      () =>
+        ({
+          status: 200,
+          headers: new Headers(),
+          arrayBuffer: () => Promise.reject(new TypeError("terminated")),
+        }) as unknown as Response,
+    ],
+  ])("when %s the call fails as a connection failure carrying fetch's own error", async (_label, responder) => {
+    fake.responder = responder;
+    const error = await Api.fetch("/x", HttpMethod.GET, {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionFailure);
+    expect(isConnectionFailure(error)).toBe(true);
+    expect((error as ConnectionFailure).cause).toBeInstanceOf(TypeError);
+  });
+
+  it.each([
+    ["a value the app cannot send", { n: 3 }, null],
+    ["a reply that cannot be read", {}, () => new Response("null")],
+    ["a status other than 200", {}, () => FakeHttp.json({}, 502)],
+    ["a rejected envelope", {}, () => FakeHttp.json({ success: false, code: 500 })],
+  ])("%s is no connection failure", async (_label, params, responder) => {
+    if (responder) fake.responder = responder;
+    const error = await Api.fetch("/x", HttpMethod.GET, params).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isConnectionFailure(error)).toBe(false);
+  });
+
+  it("a type error thrown by the app's own code is no connection failure", () => {
+    expect(isConnectionFailure(new TypeError("x is not a function"))).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppConfig } from "../config/AppConfig";
 import { isJsonMap, type JsonMap } from "../models/BaseModel";
 import { http } from "../platform/http/Http";
-import { HttpStatusError, RejectedReply, ReplyFormatError, TimeoutException } from "./ApiErrors";
+import { ConnectionFailure, HttpStatusError, RejectedReply, ReplyFormatError, TimeoutException } from "./ApiErrors";
 import { apiSession } from "./ApiSession";
 import { HttpMethod } from "./HttpMethod";
 
@@ -74,9 +74,14 @@ interface Exchange {
 }
 
 async function exchange(url: string, init: RequestInit): Promise<Exchange> {
-  const response = await http().fetch(url, init);
-  const bytes = await response.arrayBuffer();
-  return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+  try {
+    const response = await http().fetch(url, init);
+    const bytes = await response.arrayBuffer();
+    return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+  } catch (error) {
+    // Only the transport fails here: fetch and the body's arrival.
+    throw new ConnectionFailure(error);
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { JsonMap } from "../models/BaseModel";
 
 /**
- * The three ways a call fails besides a transport error: the HTTP status was not 200
+ * The three ways a call fails besides a transport error (`ConnectionFailure`): the HTTP status was not 200
  * (`HttpStatusError`, which carries no "code"), the server rejected the request
  * (`RejectedReply`, carrying the envelope's "code" and "message"), or the time limit ran out
  * (`TimeoutException`). A body that is not a JSON object fails with `ReplyFormatError`.
@@ -58,9 +58,21 @@ export function rejectionOf(error: unknown): JsonMap | undefined {
 }
 
 /**
- * Whether the call failed for want of a link: no connection, a refused or broken one (fetch fails
- * with a TypeError). A time-out, an HTTP status, a rejected envelope or a malformed body is not one.
+ * No link to the server: no connection, a refused or broken one. `Api` wraps fetch's own
+ * rejection (a TypeError, also while the body arrives) in it once, as `cause`, so that a
+ * TypeError of the app's own code never reads as a network failure.
+ */
+export class ConnectionFailure extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = "ConnectionFailure";
+  }
+}
+
+/**
+ * Whether the call failed for want of a link. A time-out, an HTTP status, a rejected envelope,
+ * a malformed body or a fault of the app's own code is not one.
  */
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof TypeError;
+  return error instanceof ConnectionFailure;
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Device } from "../models/Device";
-import { installPlatform } from "../platform";
+import { crashReport, installPlatform } from "../platform";
+import type { RecordingCrashReport } from "../platform/crash/CrashReport";
 import { MemoryPreferences } from "../platform/preferences/Preferences";
 import { DeviceCenter, DeviceCenterImpl } from "./DeviceCenter";
 
@@ -81,5 +82,21 @@ describe("DeviceCenter", () => {
     await center.flush();
     expect([...prefs.values.keys()]).toEqual(["zelvantora_scale_weight"]);
     expect(center.scaleWeight).toBe(61.5);
+  });
+
+  it.each([
+    ["a stored text that does not decode", "read"],
+    ["a store that cannot be read", "get"],
+    ["a binding the store cannot write", "set"],
+  ] as const)("%s reaches the crash report", async (_label, failing) => {
+    const prefs = store({ zelvantora_scale: failing === "read" ? "{broken" : '{"name":"ZV-Scale S3","mac":"AA"}' });
+    if (failing !== "read") vi.spyOn(prefs, failing).mockRejectedValue(new Error("store unavailable"));
+    const center = new DeviceCenterImpl();
+    await center.syncAllDevice();
+    center.bindTreadmill(new Device("T1", "ZV-T300"));
+    await center.flush();
+    const reports = (crashReport() as RecordingCrashReport).reports;
+    expect(reports).toHaveLength(1);
+    expect(reports[0].context).toMatch(/^devices /);
   });
 });

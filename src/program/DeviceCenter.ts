@@ -1,6 +1,6 @@
 import { Device } from "../models/Device";
-import { preferences } from "../platform";
-import { log } from "../utils/log";
+import { crashReport, preferences } from "../platform";
+import { reported } from "../platform/crash/unawaited";
 import { parseRealStrict, realText } from "../utils/numbers";
 
 export const SCALE_KEY = "zelvantora_scale";
@@ -15,7 +15,7 @@ function storedDevice(text: string | null): Device | undefined {
   try {
     return Device.fromJson(JSON.parse(text));
   } catch (e) {
-    log.warn("[devices] stored binding unreadable", e);
+    crashReport().report(e, "devices stored binding");
     return undefined;
   }
 }
@@ -48,7 +48,7 @@ export class DeviceCenterImpl {
       this.treadmill = storedDevice(treadmill) ?? this.treadmill;
       this.scaleWeight = weight === null ? undefined : (parseRealStrict(weight) ?? undefined);
     };
-    return read().catch((e) => log.warn("[devices] stored bindings unreadable", e));
+    return reported(read(), "devices stored bindings");
   }
 
   bindScale(device: Device): void {
@@ -121,7 +121,7 @@ export class DeviceCenterImpl {
   }
 
   private enqueue(write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch((e) => log.warn("[devices] binding not stored", e));
+    this.writes = reported(this.writes.then(write), "devices binding write");
   }
 }
 

@@ -1,4 +1,5 @@
-import { crashReport, deviceInfo, preferences } from "../platform";
+import { deviceInfo, preferences } from "../platform";
+import { reported } from "../platform/crash/unawaited";
 import { parseIntStrict } from "../utils/numbers";
 
 export enum BrandType {
@@ -54,9 +55,7 @@ export class DeviceInformationImpl {
   syncStatus(answer: BackgroundStatus): Promise<void> {
     this.backgroundStatus = answer;
     if (!Number.isInteger(answer) || answer < 0 || answer > 3) return Promise.resolve();
-    return preferences()
-      .set(BACKGROUND_KEY, String(answer))
-      .catch((error: unknown) => crashReport().report(error, "background status"));
+    return reported(preferences().set(BACKGROUND_KEY, String(answer)), "background status");
   }
 }
 

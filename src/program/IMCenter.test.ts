@@ -159,11 +159,11 @@ describe("the instant-messaging centre", () => {
   });
 
   it.each([
-    ["without a token", "{}", null],
-    ["unreadable", "not json", null],
-    ["with a token and business id", '{"token":"tk","buzId":12}', [12, "tk"]],
-    ["with a business id that is no integer", '{"token":"tk","buzId":"12"}', null],
-  ])("the offline-push settings %s configure %j", async (_name, answer, args) => {
+    ["without a token", "{}", null, []],
+    ["unreadable", "not json", null, []],
+    ["with a token and business id", '{"token":"tk","buzId":12}', [12, "tk"], []],
+    ["with a business id that is no integer", '{"token":"tk","buzId":"12"}', null, ["im offline push"]],
+  ])("the offline-push settings %s configure %j", async (_name, answer, args, reported) => {
     nativeBridges().offlineConfig = answer;
     await loggedIn();
     await vi.waitFor(() => expect(nativeBridges().callsOf("fetchOfflineConfig")).toHaveLength(1));
@@ -173,6 +173,8 @@ describe("the instant-messaging centre", () => {
         .callsOf("setOfflinePushConfig")
         .map((c) => c.args),
     ).toEqual(args ? [args] : []);
+    // A phone that cannot be reached by push matters: it goes to the crash report, not only the console.
+    expect(testCrashReport().reports.map((r) => r.context)).toEqual(reported);
   });
 
   it("the push bridge is one object, subscribed once", () => {

@@ -9,7 +9,7 @@ import {
   TimMessageModel,
 } from "../models/consult/TimMessageModel";
 import { crashReport } from "../platform";
-import { unawaited } from "../platform/crash/unawaited";
+import { reported, unawaited } from "../platform/crash/unawaited";
 import {
   ElemType,
   type ImConversation,
@@ -130,7 +130,7 @@ export class IMCenter {
     unawaited(this.addEventListener(), "im listeners");
   }
 
-  /** Hands the phone's push token to the SDK; any failure is only written to the console. */
+  /** Hands the phone's push token to the SDK; a failure goes to the crash report. */
   private async configureOfflinePush(): Promise<void> {
     try {
       const settings = await TencentPlugin().fetchOfflineSettings();
@@ -145,7 +145,7 @@ export class IMCenter {
       const answer = await imSdk().setOfflinePushConfig(buzId, token);
       log.info(`im offline push: ${answer.desc}`);
     } catch (error) {
-      log.info(`im offline push failed: ${error instanceof Error ? error.message : String(error)}`);
+      crashReport().report(error, "im offline push");
     }
   }
 
@@ -272,11 +272,9 @@ export class IMCenter {
    */
   async logout(): Promise<void> {
     await Promise.all([
-      this.removeSimpleMsgListener().catch((e) => crashReport().report(e, "im listener removal")),
-      this.removeConversationListener().catch((e) => crashReport().report(e, "im listener removal")),
-      imSdk()
-        .logout()
-        .catch((e) => crashReport().report(e, "im logout")),
+      reported(this.removeSimpleMsgListener(), "im listener removal"),
+      reported(this.removeConversationListener(), "im listener removal"),
+      reported(imSdk().logout(), "im logout"),
     ]);
   }
 

@@ -1,8 +1,7 @@
 import { ConnectStatus, type Device } from "../models/Device";
 import type { TrackerModel } from "../models/TrackerModel";
-import { crashReport } from "../platform";
 import { bluetooth } from "../platform/bluetooth/Bluetooth";
-import { unawaited } from "../platform/crash/unawaited";
+import { reported, unawaited } from "../platform/crash/unawaited";
 import { NotificationCenter } from "../state/NotificationCenter";
 import {
   type DeviceChannels,
@@ -150,7 +149,10 @@ export abstract class WristbandCenter extends LinkingCenter {
   /** `stored`: the records of the centre's table; a failure to read them reaches the crash report as `context`. */
   constructor(stored: Promise<TrackerModel[]>, context: string) {
     super();
-    this.ready = stored.then((rows) => this.known.adopt(rows)).catch((e) => crashReport().report(e, context));
+    this.ready = reported(
+      stored.then((rows) => this.known.adopt(rows)),
+      context,
+    );
   }
 
   /** The records known to the centre, used only to drop repeats. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { crashReport } from "../platform";
 import { type FakePromptAudio, promptAudio } from "../platform/audio/PromptPlayer";
+import type { RecordingCrashReport } from "../platform/crash/CrashReport";
 import { PROMPT_NAMES, promptUrl, SoundCenter } from "./SoundCenter";
 
 const audio = () => promptAudio() as FakePromptAudio;
@@ -102,6 +104,7 @@ describe("SoundCenter", () => {
     center.addQueue("routine_3");
     await playFor(10_000);
     expect(playedNames()).toEqual(["random_2", "routine_3"]);
+    expect((crashReport() as RecordingCrashReport).reports.map((r) => r.context)).toEqual(["voice prompt load"]);
   });
 
   it("has a recording for each of the 18 names", () => {

@@ -1,7 +1,7 @@
+import { crashReport } from "../platform";
 import { type BackgroundAudioConfig, backgroundAudio } from "../platform/audio/BackgroundAudio";
 import { type PromptPlayer, promptAudio } from "../platform/audio/PromptPlayer";
 import { runClock, type TimerHandle } from "../platform/clock/RunClock";
-import { log } from "../utils/log";
 
 /** The background-audio settings the app gives; every other one keeps the service's default. */
 export const BACKGROUND_AUDIO_CONFIG: BackgroundAudioConfig = {
@@ -93,7 +93,7 @@ export class SoundCenterImpl {
           });
         }
       },
-      (error) => log.warn("A stream error occurred: ", error),
+      (error) => crashReport().report(error, "voice prompt player"),
     );
   }
 
@@ -114,7 +114,8 @@ export class SoundCenterImpl {
     try {
       await player.setSource(promptUrl(name), { id: String(id), title: "禾朔专业版运动", album: "健康运动" });
     } catch (error) {
-      log.warn("Error loading playlist: ", error);
+      // The prompt is played and dropped all the same, so the queue goes on.
+      crashReport().report(error, "voice prompt load");
     }
     // Released while loading: the queue is gone with the run.
     if (player !== this.player) return;

@@ -2,7 +2,8 @@ import { provideApiSession } from "../api/ApiSession";
 import type { ConversationRow } from "../models/consult/ConversationRow";
 import type { UserModel } from "../models/UserModel";
 
-import { crashReport, preferences } from "../platform";
+import { preferences } from "../platform";
+import { reported } from "../platform/crash/unawaited";
 import { SESSION_KEYS } from "../platform/preferences/SecurePreferences";
 import { NotificationCenter } from "../state/NotificationCenter";
 
@@ -41,11 +42,14 @@ export class UserCenter {
     this.userId = userId;
     this.phoneNo = phoneNo;
     const store = preferences();
-    return (async () => {
-      await store.set(TOKEN_KEY, token);
-      await store.set(USER_ID_KEY, userId);
-      await store.set(PHONE_KEY, phoneNo);
-    })().catch((error: unknown) => crashReport().report(error, "session storage"));
+    return reported(
+      (async () => {
+        await store.set(TOKEN_KEY, token);
+        await store.set(USER_ID_KEY, userId);
+        await store.set(PHONE_KEY, phoneNo);
+      })(),
+      "session storage",
+    );
   }
 
   syncLogin(token: string, user: UserModel): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { crashReport } from "../index";
 import type { RecordingCrashReport } from "./CrashReport";
-import { unawaited } from "./unawaited";
+import { reported, unawaited } from "./unawaited";
 
 const reports = () => (crashReport() as RecordingCrashReport).reports;
 
@@ -21,5 +21,14 @@ describe("unawaited", () => {
     await done;
     await Promise.resolve();
     expect(reports()).toEqual([]);
+  });
+});
+
+describe("reported", () => {
+  it("settles when the call does, without failing, and reports the failure with its context", async () => {
+    const error = new Error("store unavailable");
+    await expect(reported(Promise.reject(error), "session storage")).resolves.toBeUndefined();
+    await expect(reported(Promise.resolve(7), "session storage")).resolves.toBeUndefined();
+    expect(reports()).toEqual([{ error, context: "session storage" }]);
   });
 });

@@ -1,5 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { describe, expect, it } from "vitest";
+import type { RecordingCrashReport } from "../crash/CrashReport";
+import { crashReport } from "../index";
 import { type FileStore, MemoryFileStore, type SqlDatabase, SqlJsDatabaseService } from "./SqlDatabase";
 
 async function memoryDb(): Promise<SqlDatabase> {
@@ -118,5 +120,31 @@ describe("SqlJsDatabaseService", () => {
     ready();
     await Promise.all([first, second]);
     expect([loads, reads]).toEqual([1, ["a.db", "b.db"]]);
+  });
+});
+
+describe("writing the file", () => {
+  it("a file the store cannot write reaches the crash report, and the next change is written again", async () => {
+    let failing = true;
+    const written: string[] = [];
+    const store: FileStore = {
+      async read() {
+        return null;
+      },
+      async write(name) {
+        if (failing) throw new Error("disk full");
+        written.push(name);
+      },
+    };
+    const db = await new SqlJsDatabaseService(() => initSqlJs(), store).open("main.db");
+    db.run("CREATE TABLE K(v TEXT)");
+    await db.flush();
+    expect((crashReport() as RecordingCrashReport).reports).toEqual([
+      { error: new Error("disk full"), context: "local database file" },
+    ]);
+    failing = false;
+    db.run("INSERT INTO K VALUES ('kept')");
+    await db.flush();
+    expect(written).toEqual(["main.db"]);
   });
 });

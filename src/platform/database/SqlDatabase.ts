@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
-import { log } from "../../utils/log";
+import { reported } from "../crash/unawaited";
 
 /** How long after the last change the file is written back. */
 export const SAVE_DELAY_MS = 200;
@@ -135,9 +135,10 @@ export class SqlDatabase {
     if (!this.dirty) return this.saving;
     this.dirty = false;
     const bytes = this.db.export();
-    this.saving = this.saving
-      .then(() => this.store.write(this.name, bytes))
-      .catch((e) => log.warn("[database] file not written", e));
+    this.saving = reported(
+      this.saving.then(() => this.store.write(this.name, bytes)),
+      "local database file",
+    );
     return this.saving;
   }
 }

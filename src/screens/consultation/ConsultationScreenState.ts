@@ -3,7 +3,7 @@ import { ConversationRow } from "../../models/consult/ConversationRow";
 import type { Doctor } from "../../models/consult/Doctor";
 import { RecommendReply } from "../../models/consult/RecommendReply";
 import { UserType } from "../../models/UserModel";
-import { crashReport } from "../../platform";
+import { unawaited } from "../../platform/crash/unawaited";
 import { AppData } from "../../program/AppData";
 import { IMCenter } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
@@ -34,9 +34,9 @@ export class ConsultationScreenState extends ScreenState<undefined> {
   override initState(): void {
     const { longitude, latitude } = AppData().location;
     this.position = { longitude: realText(longitude), latitude: realText(latitude) };
-    this.guard(ConsultApi.consultMoreList({ ...this.position })).then(
-      (reply) => this.firstPage(reply),
-      (e) => crashReport().report(e, "doctor directory"),
+    unawaited(
+      this.guard(ConsultApi.consultMoreList({ ...this.position })).then((reply) => this.firstPage(reply)),
+      "doctor directory",
     );
     this.observe("im-update-conversation-list", () => {
       ConversationRow.updateCounts(this.userList, IMCenter.defaultCenter().conversationList);

@@ -2,7 +2,7 @@ import { ConsultApi } from "../../api/ConsultApi";
 import { MeApi } from "../../api/MeApi";
 import { ConversationRow } from "../../models/consult/ConversationRow";
 import type { SystemMessage } from "../../models/consult/SystemMessage";
-import { crashReport } from "../../platform";
+import { unawaited } from "../../platform/crash/unawaited";
 import { IMCenter } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
@@ -22,16 +22,16 @@ export class MessageScreenState extends ScreenState<undefined> {
   }
 
   fetchData(): void {
-    this.guard(ConsultApi.consultMoreList({})).then(
-      (reply) => {
+    unawaited(
+      this.guard(ConsultApi.consultMoreList({})).then((reply) => {
         if (reply?.orgBindFlag !== 1 || !reply.team) return;
         const row = ConversationRow.ofTeam(reply.team);
         row.count = ConversationRow.unreadIn(row, IMCenter.defaultCenter().conversationList);
         this.rows.push(row);
         UserCenter.defaultCenter().team = this.rows[0];
         this.setState();
-      },
-      (e) => crashReport().report(e, "care team"),
+      }),
+      "care team",
     );
   }
 }

@@ -64,9 +64,9 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
     this.observe("step-count-sync-success", (payload) => this.onSyncSuccess(payload));
     this.observe("step-count-sync-fail", () => this.onSyncFail());
     this.observe("connect-treadmill-update", () => this.setState());
-    this.guard(deviceInfo().buildInfo()).then(
-      (info) => this.setState(() => (this.isIOS = info.platform === "ios")),
-      (error) => crashReport().report(error, "sports tab platform"),
+    unawaited(
+      this.guard(deviceInfo().buildInfo()).then((info) => this.setState(() => (this.isIOS = info.platform === "ios"))),
+      "sports tab platform",
     );
   }
 
@@ -97,14 +97,15 @@ export class SportsScreenState extends ScreenState<Record<string, never>> {
 
   private fetchSummary(): void {
     this.profileWeight = UserCenter.defaultCenter().user?.weight;
-    this.guard(SportsApi.summary()).then(
-      (summary) =>
+    // On a failure target and weight stay as they were.
+    unawaited(
+      this.guard(SportsApi.summary()).then((summary) =>
         this.setState(() => {
           this.targets[0] = summary.targetSteps1;
           this.weight = summary.weight;
         }),
-      // Target and weight stay as they were.
-      (error) => crashReport().report(error, "sports summary"),
+      ),
+      "sports summary",
     );
   }
 

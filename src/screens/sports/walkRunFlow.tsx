@@ -1,7 +1,7 @@
 import { SportsApi } from "../../api/SportsApi";
 import { Application } from "../../navigation/Application";
 import { Routes } from "../../navigation/paths";
-import { crashReport, deviceInfo } from "../../platform";
+import { deviceInfo } from "../../platform";
 import { appSettings } from "../../platform/appSettings/AppSettings";
 import { unawaited } from "../../platform/crash/unawaited";
 import { type PermissionName, permissions } from "../../platform/permissions/Permissions";
@@ -66,12 +66,13 @@ export class WalkRunFlow {
   go(): void {
     if (this.going) return;
     this.going = true;
-    this.goHandler()
-      // A failing permission or settings call ends the flow without a word to the user.
-      .catch((error: unknown) => crashReport().report(error, "GO"))
-      .finally(() => {
+    // A failing permission or settings call ends the flow without a word to the user.
+    unawaited(
+      this.goHandler().finally(() => {
         this.going = false;
-      });
+      }),
+      "GO",
+    );
   }
 
   /** The permission part of GO; settles when the flow ends (the run closed, or a dialog shown). */

@@ -71,7 +71,8 @@ export class DietFillScreenState extends ScreenState<DietFillProps> {
     let outline: Awaited<ReturnType<typeof ProfileApi.prescribeInfo>>;
     try {
       outline = await this.guard(ProfileApi.prescribeInfo());
-    } catch {
+    } catch (e) {
+      crashReport().report(e, "diet fill");
       return;
     }
     if (!outline.dietaryPrescription) {

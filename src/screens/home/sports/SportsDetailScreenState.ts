@@ -1,6 +1,6 @@
 import { SportsApi } from "../../../api/SportsApi";
 import type { TodayWorkout } from "../../../models/activity/TodayWorkout";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { ScreenState } from "../../../state/ScreenState";
 import { AppDate } from "../../../utils/AppDate";
 
@@ -18,12 +18,13 @@ export class SportsDetailScreenState extends ScreenState<Record<string, never>> 
   list: TodayWorkout[] = [];
 
   override initState(): void {
-    this.guard(SportsApi.todayDetail()).then(
-      (list) =>
+    unawaited(
+      this.guard(SportsApi.todayDetail()).then((list) =>
         this.setState(() => {
           this.list = list;
         }),
-      (error: unknown) => crashReport().report(error, "sports detail"),
+      ),
+      "sports detail",
     );
   }
 }

@@ -4,7 +4,6 @@ import { PRE_STATUS_UNKNOWN, type SportsToday, type TodayRecord } from "../../..
 import { EmptySyncPayload, SyncProgress } from "../../../models/activity/TrackerSyncPayloads";
 import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
-import { crashReport } from "../../../platform";
 import { unawaited } from "../../../platform/crash/unawaited";
 import { AppData } from "../../../program/AppData";
 import { TrackerCenter } from "../../../program/TrackerCenter";
@@ -36,10 +35,6 @@ export const FIRST_PICKABLE_DAY = new Date(2018, 0, 1);
 
 /** A page of the two tabs. */
 export type TodayTab = 0 | 1;
-
-function reportFailure(error: unknown): void {
-  crashReport().report(error, "sports today");
-}
 
 /**
  * The sports-today page of a hospital user: the day's score, figures and heart-rate trend, the
@@ -112,16 +107,22 @@ export class TodayScreenState extends ScreenState<Record<string, never>> {
   refreshData(): void {
     this.loadSeq += 1;
     const seq = this.loadSeq;
-    this.guard(SportsApi.today({ date: this.dateText })).then((reply) => {
-      if (seq === this.loadSeq) this.applyToday(reply);
-    }, reportFailure);
-    this.guard(SportsApi.week()).then((data) => {
-      if (seq === this.loadSeq) {
-        this.setState(() => {
-          this.sevenDays = data;
-        });
-      }
-    }, reportFailure);
+    unawaited(
+      this.guard(SportsApi.today({ date: this.dateText })).then((reply) => {
+        if (seq === this.loadSeq) this.applyToday(reply);
+      }),
+      "sports today",
+    );
+    unawaited(
+      this.guard(SportsApi.week()).then((data) => {
+        if (seq === this.loadSeq) {
+          this.setState(() => {
+            this.sevenDays = data;
+          });
+        }
+      }),
+      "sports today",
+    );
   }
 
   private applyToday(reply: SportsToday): void {

@@ -156,6 +156,7 @@ export class TrackerLogsScreenState extends ScreenState<TrackerLogsProps> {
     try {
       rows = await this.guard(DatabaseHelper().getVPValidTrackerList(this.userId));
     } catch {
+      // An unreadable table leaves its rows out.
       return;
     }
     rows.sort((a, b) => (parseIntStrict(a.time) ?? 0) - (parseIntStrict(b.time) ?? 0));

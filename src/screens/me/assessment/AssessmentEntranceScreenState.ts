@@ -1,7 +1,7 @@
 import type { QuestionItem } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { LazyDataCenter } from "../../../program/LazyDataCenter";
 import { ScreenState } from "../../../state/ScreenState";
 
@@ -18,13 +18,14 @@ export class AssessmentEntranceScreenState extends ScreenState<AssessmentEntranc
 
   override initState(): void {
     const center = LazyDataCenter();
-    this.guard(center.loadQuestionnaire()).then(
-      () =>
+    unawaited(
+      this.guard(center.loadQuestionnaire()).then(() =>
         this.setState(() => {
           this.questions = center.listOf(this.props.type);
           this.loaded = true;
         }),
-      (error: unknown) => crashReport().report(error, "question files"),
+      ),
+      "question files",
     );
   }
 

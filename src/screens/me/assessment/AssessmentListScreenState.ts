@@ -8,7 +8,7 @@ import {
 } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { ScreenState } from "../../../state/ScreenState";
 import { log } from "../../../utils/log";
 import { parseIntStrict } from "../../../utils/numbers";
@@ -31,12 +31,12 @@ export class AssessmentListScreenState extends ScreenState<undefined> {
   /** The three reports side by side; each card follows its own reply. A failure keeps what was shown. */
   fetchData(): void {
     const load = <T>(request: Promise<T>, apply: (report: T) => void, name: string) => {
-      this.guard(request).then(
-        (report) => {
+      unawaited(
+        this.guard(request).then((report) => {
           this.setState(() => apply(report));
           log.info(name, JSON.stringify(report));
-        },
-        (error: unknown) => crashReport().report(error, name),
+        }),
+        name,
       );
     };
     load(ProfileApi.sleep(), (r) => (this.sleepData = r), "sleep report");

@@ -6,7 +6,7 @@ import {
 } from "../../../models/assessment";
 import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { AppData } from "../../../program/AppData";
 import { ScreenState } from "../../../state/ScreenState";
 
@@ -33,11 +33,11 @@ export abstract class ReportScreenState<R extends AnyReport> extends ScreenState
   protected abstract load(): Promise<R | null>;
 
   override initState(): void {
-    this.guard(this.load()).then(
-      (report) => {
+    unawaited(
+      this.guard(this.load()).then((report) => {
         if (report) this.setState(() => (this.data = report));
-      },
-      (error: unknown) => crashReport().report(error, "assessment report"),
+      }),
+      "assessment report",
     );
   }
 

@@ -22,7 +22,7 @@ export function SettingsScreen() {
         <GapLine />
         <SettingsRow title="手机号码" divider onTap={() => state.open(paths.phone)} />
         <SettingsRow title="修改密码" divider onTap={() => state.open(paths.password)} />
-        <SettingsRow title="清除缓存" divider={false} onTap={() => state.clearCache()} />
+        <SettingsRow title="清除缓存" divider={false} onTap={() => void state.clearCache()} />
         <GapLine />
         <SettingsRow title="关于" divider onTap={() => state.open(paths.about)} />
         {state.permitDeleteAccount ? (

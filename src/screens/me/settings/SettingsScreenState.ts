@@ -4,8 +4,9 @@ import { AppConfig } from "../../../config/AppConfig";
 import { UserType } from "../../../models/UserModel";
 import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
-import { crashReport, deviceInfo } from "../../../platform";
+import { deviceInfo } from "../../../platform";
 import { appCache } from "../../../platform/cache/AppCache";
+import { reported } from "../../../platform/crash/unawaited";
 import { AppData } from "../../../program/AppData";
 import { UserCenter } from "../../../program/UserCenter";
 import { ScreenState } from "../../../state/ScreenState";
@@ -119,11 +120,9 @@ export class SettingsScreenState extends ScreenState<undefined> {
   }
 
   /** "清除缓存": drops what the app caches itself, then says so. */
-  clearCache(): void {
-    appCache()
-      .clear()
-      .catch((error: unknown) => crashReport().report(error, "cache clear"))
-      .then(() => toast().show("清除缓存成功", "bottom"));
+  async clearCache(): Promise<void> {
+    await reported(appCache().clear(), "cache clear");
+    toast().show("清除缓存成功", "bottom");
   }
 
   /** "退出账号": asks, then logs out; the dialog stays while the request runs. */

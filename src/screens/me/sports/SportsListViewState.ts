@@ -1,7 +1,7 @@
 import { SportsApi } from "../../../api/SportsApi";
 import { emptyMonths, type MonthModel, type SRecordModel } from "../../../models/activity/SportRecords";
 import { Routes } from "../../../navigation/paths";
-import { crashReport } from "../../../platform";
+import { unawaited } from "../../../platform/crash/unawaited";
 import { ScreenState } from "../../../state/ScreenState";
 import { log } from "../../../utils/log";
 import { SportsUtils } from "../../../utils/SportsUtils";
@@ -45,16 +45,16 @@ export class SportsListViewState extends ScreenState<Record<string, never>> {
   fetchData(): void {
     this.seq += 1;
     const seq = this.seq;
-    this.guard(SportsApi.fetchSportsData({ date: SportsUtils.formatDate(this.date, "yyyy-MM") })).then(
-      (reply) => {
+    unawaited(
+      this.guard(SportsApi.fetchSportsData({ date: SportsUtils.formatDate(this.date, "yyyy-MM") })).then((reply) => {
         log.info("sports records", reply);
         if (seq !== this.seq || reply === null) return;
         this.setState(() => {
           this.months = reply.months;
           this.records = reply.records;
         });
-      },
-      (error: unknown) => crashReport().report(error, "sports records"),
+      }),
+      "sports records",
     );
   }
 
