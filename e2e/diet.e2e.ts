@@ -21,10 +21,10 @@ async function pickFood(page: Page, keyword: string, name: string): Promise<void
 }
 
 /**
- * Two taps on the centre of `target`, the second one turn of the page's event loop after the
- * first: each lands on whatever is under the point when it comes, as a quick double tap would.
+ * Two taps on the centre of `target`, the second `gapMs` after the first (by default one turn of
+ * the page's event loop; a phone's double tap is up to 300 ms): each lands on whatever is under
+ * the point when it comes, as a double tap would.
  */
-/** Two taps on the target's spot, `gapMs` apart (a phone's double tap is up to 300 ms). */
 async function doubleTap(target: Locator, gapMs = 0): Promise<void> {
   // Where the target stands once the sheet has slid in.
   await target.click({ trial: true });

@@ -180,4 +180,19 @@ describe("a second tap while a request runs", () => {
     expect(await q.locator("[data-question] button[aria-pressed='true']").count()).toBe(0);
     expect(await toastsShown(page)).not.toContain("请完成当前测评题");
   });
+
+  it("a double tap on 个人信息's 头像 opens its sheet, and the second tap does not close it", async () => {
+    const { page } = await open();
+    await storeSession(page, (await completeAccount()).phone);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByText("我的", { exact: true }).last().click();
+    await page.getByText("个人信息", { exact: true }).click();
+    const outline = await arrived(page);
+    await outline.getByText("我的个人信息").waitFor();
+    await doubleTapAt(page, outline.getByRole("button", { name: "头像" }));
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await page.locator("[data-dialog='actionSheet']:not([data-leaving])").count()).toBe(1);
+    await page.getByRole("button", { name: "从相册中选取" }).waitFor();
+  });
 });

@@ -233,6 +233,37 @@ describe("the double-tap window of a layer", () => {
     }
   });
 
+  it("a sheet that changed its size (a cart that lost a row) takes no tap on its dim in the window after", () => {
+    const observers: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        observers.push(() => this.report());
+      }
+      disconnect() {}
+      unobserve() {}
+    } as unknown as typeof ResizeObserver;
+    vi.useFakeTimers();
+    try {
+      host();
+      act(() => void showSheet(<button type="button">删除</button>));
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      // The first tap shrank the sheet; the second lands on the dim where the sheet was.
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      globalThis.ResizeObserver = original;
+    }
+  });
+
   it("a closed centred dialog leaves nothing to see, but its layer takes the taps of the window after", () => {
     vi.useFakeTimers();
     try {
