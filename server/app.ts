@@ -40,31 +40,31 @@ function isUpload(type: string): boolean {
 export const DISCARD_LIMIT = 16 * 1024 * 1024;
 
 /**
- * Counts a body's bytes while it is read and keeps no more than its limit. One over the limit
- * is read to its end (up to `DISCARD_LIMIT`) before it is refused, so that the client, done
- * sending, reads the refusal.
+ * Counts a body's bytes while it is read and keeps no more than its limit (one of a declared
+ * length within it passes unread). One over the limit is read to its end (up to
+ * `DISCARD_LIMIT`) before it is refused, so that the client, done sending, reads the refusal.
  */
 const limitBody: MiddlewareHandler<Env> = async (c, next) => {
   const body = c.req.raw.body;
   if (!body) return next();
   const upload = isUpload(mediaType(c));
   const max = upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
-  const tooLarge = () => fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413);
-  const declared = Number(c.req.header("content-length") ?? 0);
+  const tooLarge = (closing = false) => {
+    if (closing) c.header("connection", "close");
+    return fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413);
+  };
+  const length = c.req.header("transfer-encoding") === undefined ? c.req.header("content-length") : undefined;
+  const declared = length === undefined ? Number.NaN : Number(length);
+  if (declared <= max) return next();
+  if (declared > DISCARD_LIMIT) return tooLarge(true);
   const reader = body.getReader();
-  if (declared > DISCARD_LIMIT) {
-    c.header("connection", "close");
-    await reader.cancel();
-    return tooLarge();
-  }
   const kept: Uint8Array[] = [];
   let size = 0;
   for (let part = await reader.read(); !part.done; part = await reader.read()) {
     size += part.value.length;
     if (size > DISCARD_LIMIT) {
-      c.header("connection", "close");
       await reader.cancel();
-      return tooLarge();
+      return tooLarge(true);
     }
     if (size <= max) kept.push(part.value);
   }

@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type { ServerContext } from "./context";
+import { localText } from "./dates";
 import { HashWorkers } from "./hashWorkers";
 
 /** Users and sessions: every module that needs a signed-in user relies on these two tables. */
@@ -189,10 +190,9 @@ export function userJson(
   return json;
 }
 
+/** The server's local "yyyy-MM-dd HH:mm:ss" now. */
 export function nowText(ctx: ServerContext): string {
-  const d = ctx.now();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return localText(ctx.now());
 }
 
 /** Seeds the two demo accounts on a new database. */

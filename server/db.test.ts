@@ -150,6 +150,57 @@ describe("saving the database file", () => {
     await db.scope(() => db.ownDurable());
   });
 
+  it("a scope that read a change a failed save then rolled back fails when it writes, and leaves no trace", async () => {
+    const { db, add, onDisk } = await notesDb();
+    add("早餐");
+    await db.durable();
+    const held = holdWrites();
+    // A changes the note; its save is held, then fails.
+    const a = db.scope(async () => {
+      db.run("UPDATE notes SET body = '午餐'");
+      await db.ownDurable();
+    });
+    a.catch(() => {});
+    await held.started;
+    let resume = () => {};
+    const later = new Promise<void>((r) => {
+      resume = r;
+    });
+    // R reads A's change, waits (as a login waits for its hash), then writes what it read.
+    const r = db.scope(async () => {
+      const seen = db.get<{ body: string }>("SELECT body FROM notes")?.body;
+      await later;
+      add(`${seen}之后`);
+      await db.ownDurable();
+    });
+    r.catch(() => {});
+    held.fail(new Error("read-only file system"));
+    await expect(a).rejects.toThrow("read-only");
+    held.restore();
+    resume();
+    await expect(r).rejects.toThrow("read-only");
+    const rows = () => db.all<{ body: string }>("SELECT body FROM notes ORDER BY id").map((row) => row.body);
+    expect(rows()).toEqual(["早餐"]);
+    expect(await onDisk()).toEqual(["早餐"]);
+  });
+
+  it("a write made aside is saved, but no scope waits for it or fails for its loss", async () => {
+    const { db, add, onDisk } = await notesDb();
+    vi.spyOn(fs.promises, "writeFile").mockRejectedValueOnce(new Error("disk full"));
+    const answered = await db.scope(async () => {
+      db.aside(() => add("早餐"));
+      await db.ownDurable();
+      return "answered";
+    });
+    expect(answered).toBe("answered");
+    await vi.waitFor(() => expect(db.all("SELECT body FROM notes")).toEqual([]));
+    await db.scope(async () => {
+      db.aside(() => add("午餐"));
+      await db.ownDurable();
+    });
+    await vi.waitFor(async () => expect(await onDisk()).toEqual(["午餐"]));
+  });
+
   it("close saves what is left", async () => {
     const { db, add, onDisk } = await notesDb();
     add("早餐");

@@ -7,6 +7,13 @@ import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.j
 export type Row = Record<string, SqlValue>;
 export type Params = SqlValue[] | Record<string, SqlValue>;
 
+/** A scope's own change counts, and the unsaved changes its reads could see (after `readAfter` up to `readUpTo`). */
+interface Scope {
+  changes: number[];
+  readAfter: number;
+  readUpTo: number;
+}
+
 /**
  * The stand-in's SQLite database (sql.js), kept in memory and saved to a file when it has one.
  * A request's changes are on disk before its reply leaves (`durable`), so a write that has
@@ -20,8 +27,11 @@ export type Params = SqlValue[] | Record<string, SqlValue>;
  * made on its state, so they cannot outlive it); every caller waiting for any of them is
  * rejected, and a count once rolled back stays rejected. Changes made after the rollback are
  * saved as usual. A request learns its outcome from its own changes (`scope`, `ownDurable`), so
- * one that changed nothing answers at once and one is never failed for another's loss. The
- * file's image is kept in memory for the rollback: the database's size once more.
+ * one that changed nothing answers at once and one is never failed for another's loss, unless
+ * it read that loss: a scope that read while changes were unsaved, of which a failed save then
+ * rolled one back, may write no more (its write would carry what it read, a login would open a
+ * session for a refused password); the write throws that save's failure. The file's image is
+ * kept in memory for the rollback: the database's size once more.
  */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
@@ -36,8 +46,8 @@ export class Db {
   private queued: Promise<void> | null = null;
   /** The changes failed saves rolled back: counts after `after` up to `upTo`, with the failure. */
   private readonly lost: { after: number; upTo: number; error: unknown }[] = [];
-  /** The change counts of the running scope (a request): its own changes. */
-  private readonly own = new AsyncLocalStorage<number[]>();
+  /** The running scope (a request): its own changes and what it read. */
+  private readonly own = new AsyncLocalStorage<Scope>();
   private depth = 0;
   /** Tests: how many times the file was written. */
   saves = 0;
@@ -62,12 +72,14 @@ export class Db {
   }
 
   exec(sql: string): void {
+    this.refuseStaleWrite();
     this.db.exec(sql);
     this.changed();
   }
 
   /** Runs a statement with bound values; answers the new row id and the changed-row count. */
   run(sql: string, params: Params = []): { lastId: number; changes: number } {
+    this.refuseStaleWrite();
     this.db.run(sql, params);
     const lastId = Number(this.db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0] ?? 0);
     const changes = this.db.getRowsModified();
@@ -76,6 +88,7 @@ export class Db {
   }
 
   all<T extends Row = Row>(sql: string, params: Params = []): T[] {
+    this.noteRead();
     const stmt = this.db.prepare(sql);
     try {
       stmt.bind(params);
@@ -93,6 +106,7 @@ export class Db {
 
   transaction<T>(fn: () => T): T {
     if (this.depth > 0) return fn();
+    this.refuseStaleWrite();
     this.depth += 1;
     this.db.exec("BEGIN");
     try {
@@ -110,7 +124,23 @@ export class Db {
 
   private changed(): void {
     this.changes += 1;
-    this.own.getStore()?.push(this.changes);
+    this.own.getStore()?.changes.push(this.changes);
+  }
+
+  /** A read of the running scope: it may have seen every change not yet on disk. */
+  private noteRead(): void {
+    const scope = this.own.getStore();
+    if (!scope || this.changes <= this.savedChanges) return;
+    scope.readAfter = Math.min(scope.readAfter, this.savedChanges);
+    scope.readUpTo = Math.max(scope.readUpTo, this.changes);
+  }
+
+  /** Throws the failure of a save that rolled back a change the running scope may have read. */
+  private refuseStaleWrite(): void {
+    const scope = this.own.getStore();
+    if (!scope || scope.readUpTo === 0) return;
+    const lost = this.lost.find((l) => l.upTo > scope.readAfter && l.after < scope.readUpTo);
+    if (lost) throw lost.error;
   }
 
   /** The count of changes so far. */
@@ -151,7 +181,23 @@ export class Db {
 
   /** Runs `work` as one scope (a request): the changes its statements make are its own. */
   scope<T>(work: () => Promise<T>): Promise<T> {
-    return this.own.run([], work);
+    return this.own.run({ changes: [], readAfter: Number.POSITIVE_INFINITY, readUpTo: 0 }, work);
+  }
+
+  /**
+   * Runs `work` outside the running scope and starts the save of its changes: they are not the
+   * scope's own, so its reply waits for none of them and fails for none of their loss (a change
+   * the reply does not depend on, such as a session's extension).
+   */
+  aside<T>(work: () => T): T {
+    return this.own.exit(() => {
+      const result = work();
+      this.durable().catch(() => {
+        // Nobody waits for these changes: a failed save has rolled them back, and every caller
+        // whose own changes it held learns it from its own `durable`.
+      });
+      return result;
+    });
   }
 
   /**
@@ -159,7 +205,7 @@ export class Db {
    * outside a scope), at once when it made none; rejects when a failed save rolled one back.
    */
   async ownDurable(): Promise<void> {
-    const mine = this.own.getStore();
+    const mine = this.own.getStore()?.changes;
     if (!mine) return this.durable();
     if (mine.length === 0) return;
     await this.durable(mine[mine.length - 1]);

@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type { Context, MiddlewareHandler } from "hono";
+import { localDate } from "./dates";
 import type { Db } from "./db";
 
 /** A value from the request: the query of a GET, the JSON body of a POST. */
@@ -162,16 +163,6 @@ export function real(
   if (opts.min !== undefined && n < opts.min) throw new BadInput(`${label}超出范围`);
   if (opts.max !== undefined && n > opts.max) throw new BadInput(`${label}超出范围`);
   return n;
-}
-
-/**
- * A local date and time from its parts. Years 0–99 stay themselves ("0001-01-01" is the year 1,
- * not 1901, as `new Date(y, …)` would make it).
- */
-export function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
-  const date = new Date(2000, 0, 1, h, mi, s);
-  date.setFullYear(y, mo, d);
-  return date;
 }
 
 /** "yyyy-MM-dd" (or "yyyy-M-d"); answers the normalised "yyyy-MM-dd". */

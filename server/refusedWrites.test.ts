@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "./app";
 import { findUserByPhone, imSignature, openSession } from "./core";
 import { Db } from "./db";
+import { HashWorkers } from "./hashWorkers";
 import { type Json, OUTDOOR_RUN } from "./testSession";
 import { holdWrites } from "./testWrites";
 
@@ -23,12 +24,12 @@ function readOnlyFolder() {
   return { writable: () => spy.mockRestore() };
 }
 
-/** The stand-in on a data file, the hospital demo user signed in, and two relay logins of hers. */
-async function standIn() {
+/** The stand-in on a data file (on the clock `now`), the hospital demo user signed in, and two relay logins of hers. */
+async function standIn(now: () => Date = () => NOW) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-refused-"));
   const dataFile = path.join(dir, "standin.db");
   const lines: string[] = [];
-  const s = await createStandIn({ dataFile, log: (line) => lines.push(line) }, { now: () => NOW });
+  const s = await createStandIn({ dataFile, log: (line) => lines.push(line) }, { now });
   const user = findUserByPhone(s.ctx, "13900000000")!;
   const headers = { userId: String(user.id), token: openSession(s.ctx, user.id), "content-type": "application/json" };
   await s.ctx.db.durable();
@@ -60,7 +61,7 @@ async function standIn() {
     await copy.close();
     return rows;
   };
-  return { ...s, post, get, relayLogin, say, doctorSees, onDisk };
+  return { ...s, headers, post, get, relayLogin, say, doctorSees, onDisk };
 }
 
 /** The live messages a relay login's stream receives, one at a time. */
@@ -139,6 +140,40 @@ describe("a write whose save fails", () => {
     expect(await s.onDisk(runs)).toHaveLength(1);
   });
 
+  it("a login that read a password change whose save then failed fails too: no session of it reaches the disk", async () => {
+    const s = await standIn();
+    const sessions = "SELECT token FROM sessions ORDER BY token";
+    const before = await s.onDisk(sessions);
+    const held = holdWrites();
+    const change = s.post("/user_info/change_password", { password: "123456", new_password: "654321" });
+    await held.started;
+    // The login reads the changed password, then hashes on a worker, where it is held until
+    // the change has been refused and rolled back.
+    const real = HashWorkers.prototype.scrypt;
+    let hashing = () => {};
+    const entered = new Promise<void>((r) => {
+      hashing = r;
+    });
+    let open = () => {};
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    vi.spyOn(HashWorkers.prototype, "scrypt").mockImplementation(async function (this: HashWorkers, ...args) {
+      hashing();
+      await gate;
+      return real.apply(this, args);
+    });
+    const login = s.post("/login", { phone_no: "13900000000", password: "654321" });
+    await entered;
+    held.fail(Object.assign(new Error("EROFS: read-only file system"), { code: "EROFS" }));
+    expect(await change).toMatchObject({ success: false, code: 500 });
+    held.restore();
+    open();
+    expect(await login).toMatchObject({ success: false });
+    expect(await s.onDisk(sessions)).toEqual(before);
+    expect(await s.post("/login", { phone_no: "13900000000", password: "123456" })).toMatchObject({ success: true });
+  });
+
   it("a chat message shows to no one while its save is being written", async () => {
     const s = await standIn();
     const phone = await s.relayLogin();
@@ -153,5 +188,25 @@ describe("a write whose save fails", () => {
     } finally {
       held.restore();
     }
+  });
+});
+
+describe("the start-up session check while the disk refuses writes", () => {
+  it("confirms the session; its extension is not saved, and the next check's is", async () => {
+    let at = NOW.getTime();
+    const s = await standIn(() => new Date(at));
+    const expiry = `SELECT expires_at FROM sessions WHERE token = '${s.headers.token}'`;
+    expect(await s.post("/login/online", {})).toMatchObject({ success: true });
+    const saved = await s.onDisk<{ expires_at: number }>(expiry);
+
+    at += 24 * 3600 * 1000;
+    const folder = readOnlyFolder();
+    expect(await s.post("/login/online", {})).toMatchObject({ success: true, data: { phone_no: "13900000000" } });
+    folder.writable();
+    expect(await s.onDisk(expiry)).toEqual(saved);
+
+    expect(await s.post("/login/online", {})).toMatchObject({ success: true });
+    await s.ctx.db.durable();
+    expect(await s.onDisk(expiry)).toEqual([{ expires_at: at + s.ctx.sessionTtlMs }]);
   });
 });

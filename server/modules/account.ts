@@ -345,7 +345,14 @@ CREATE TABLE IF NOT EXISTS login_failures (
     api.post("/login/online", session, (c) => {
       const user = currentUser(ctx, c);
       const token = c.req.header("token") ?? "";
-      ctx.db.run("UPDATE sessions SET expires_at = ? WHERE token = ?", [ctx.now().getTime() + ctx.sessionTtlMs, token]);
+      // The extension is no part of the answer: a disk that refuses it leaves the session as it
+      // was, which the check still confirms.
+      ctx.db.aside(() =>
+        ctx.db.run("UPDATE sessions SET expires_at = ? WHERE token = ?", [
+          ctx.now().getTime() + ctx.sessionTtlMs,
+          token,
+        ]),
+      );
       return ok(c, userJson(ctx, user, token, origin(c)));
     });
 

@@ -3,6 +3,7 @@ import { heartCurve } from "../../src/platform/devices/workoutLogs";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
+import { addDays, dayStart } from "../dates";
 import {
   ACTIVITY,
   BadInput,
@@ -17,8 +18,6 @@ import {
   text,
 } from "../http";
 import {
-  addDays,
-  dayStart,
   heartRates,
   logsBetween,
   type SportDay,

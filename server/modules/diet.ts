@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import foodTable from "../../src/assets/food.json";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
+import { addDays, dayKey, dayStart, parseDay } from "../dates";
 import { BadInput, date, type Env, fail, int, ok, okReal, type Params, Real, requireSession, text } from "../http";
 import { awaitsQuestionnaire, energyRange, nutritionOf } from "./prescription";
 import { sportAdviceOf } from "./sportQuestionnaire";
@@ -99,20 +100,12 @@ export function nutrientsOf(line: MealFood): { carbohydrate: number; fat: number
 }
 
 const one = (x: number) => Math.round(x * 10) / 10;
-const p2 = (n: number) => String(n).padStart(2, "0");
-const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-const parseDay = (s: string) => {
-  const [y, m, d] = s.split("-").map(Number);
-  return new Date(y, m - 1, d);
-};
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /** Days back from today (today included) that may still be recorded. */
 const RECORD_WINDOW_DAYS = 7;
 
 function today(ctx: ServerContext): Date {
-  const now = ctx.now();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(dayStart(ctx.now().getTime()));
 }
 
 function mayRecord(ctx: ServerContext, day: string): boolean {
@@ -280,7 +273,7 @@ function seedDiet(ctx: ServerContext): void {
     if (!user) return;
     for (let back = 21; back >= 1; back -= 1) {
       if ((back + u) % 6 === 0) continue;
-      const day = dayText(addDays(today(ctx), -back));
+      const day = dayKey(addDays(today(ctx), -back));
       for (let meal = 0; meal < 4; meal += 1) {
         if (meal === 3 && (back + u) % 3 === 0) continue;
         const foods = menuFoods(meal, back + u + meal);
@@ -296,7 +289,7 @@ function seedDiet(ctx: ServerContext): void {
     }
     ctx.db.run("INSERT INTO diet_self_checks (user_id, date, answers, created_at) VALUES (?, ?, ?, ?)", [
       user.id,
-      dayText(addDays(today(ctx), -2)),
+      dayKey(addDays(today(ctx), -2)),
       "1,0,1,0,0,1,1,1,1,0",
       stamp,
     ]);
@@ -351,19 +344,19 @@ export const dietModule: ServerModule = {
       const first = parseDay(`${month}-01`);
       const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
       // The weeks that start in this month reach at most six days into the next.
-      const meals = mealsOf(ctx, id, dayText(first), dayText(addDays(last, 6)));
+      const meals = mealsOf(ctx, id, dayKey(first), dayKey(addDays(last, 6)));
       const withFood = new Set(meals.filter((m) => m.foods.length > 0).map((m) => m.date));
-      const recordDays = [...withFood].filter((d) => d <= dayText(last)).sort();
+      const recordDays = [...withFood].filter((d) => d <= dayKey(last)).sort();
       const reports: Record<string, unknown>[] = [];
       const now = today(ctx);
       for (let d = first; d <= last && d <= now; d = addDays(d, 1)) {
         if (d.getDay() !== 1) continue;
         const end = addDays(d, 6);
-        const week = Array.from({ length: 7 }, (_, i) => dayText(addDays(d, i)));
+        const week = Array.from({ length: 7 }, (_, i) => dayKey(addDays(d, i)));
         if (!week.some((w) => withFood.has(w))) continue;
         // A finished week's report comes out on the Monday after it; the week under way's is as of now.
-        const noticeTime = end < now ? `${dayText(addDays(end, 1))} 08:00` : nowText(ctx).slice(0, 16);
-        reports.push({ weekStart: dayText(d), weekEnd: dayText(end), noticeTime });
+        const noticeTime = end < now ? `${dayKey(addDays(end, 1))} 08:00` : nowText(ctx).slice(0, 16);
+        reports.push({ weekStart: dayKey(d), weekEnd: dayKey(end), noticeTime });
       }
       reports.reverse();
       return ok(c, { recordDays, reports });
@@ -380,7 +373,7 @@ export const dietModule: ServerModule = {
         fatS: t.fat,
         proteinS: t.protein,
       };
-      const days = Array.from({ length: 7 }, (_, i) => dayText(addDays(parseDay(start), i)));
+      const days = Array.from({ length: 7 }, (_, i) => dayKey(addDays(parseDay(start), i)));
       const meals = mealsOf(ctx, id, days[0], days[6]);
       if (!meals.some((m) => m.foods.length > 0)) return ok(c, targets);
       const nutrition = nutritionOf(ctx, id);

@@ -238,6 +238,48 @@ describe("the messaging relay", () => {
   });
 });
 
+describe("read marks", () => {
+  /** The database's size in bytes: its pages. */
+  const size = (r: Awaited<ReturnType<typeof relay>>) => {
+    const pages = r.standIn.ctx.db.get<{ page_count: number }>("PRAGMA page_count")?.page_count ?? 0;
+    const page = r.standIn.ctx.db.get<{ page_size: number }>("PRAGMA page_size")?.page_size ?? 0;
+    return Number(pages) * Number(page);
+  };
+  const marks = (r: Awaited<ReturnType<typeof relay>>) =>
+    r.standIn.ctx.db.all("SELECT conversation, read_seq FROM im_reads WHERE user_id = ? ORDER BY conversation", [
+      r.userId,
+    ]);
+
+  it("20 marks for made-up peers of 50,000 characters are refused and grow the database by no more than a few KB", async () => {
+    const r = await relay("13900000000");
+    const before = { size: size(r), marks: marks(r) };
+    for (let i = 0; i < 20; i++) {
+      const peer = `${i}`.padEnd(50_000, "9");
+      expect((await r.post("/read", { kind: i % 2 === 0 ? "C2C" : "group", peer })).code).not.toBe(0);
+    }
+    expect(size(r) - before.size).toBeLessThanOrEqual(4096);
+    expect(marks(r)).toEqual(before.marks);
+  });
+
+  it.each([
+    ["a group she is not in", "group", "20999"],
+    ["a user who is no doctor", "C2C", "1"],
+    ["a kind the relay does not have", "system", "20001"],
+    ["no peer", "group", ""],
+  ])("a mark for %s is refused and stores nothing", async (_name, kind, peer) => {
+    const r = await relay("13900000000");
+    const before = marks(r);
+    expect((await r.post("/read", { kind, peer })).code).toBe(6017);
+    expect(marks(r)).toEqual(before);
+  });
+
+  it("a mark for a doctor's one-to-one conversation is kept", async () => {
+    const r = await relay("13800000000");
+    expect((await r.post("/read", { kind: "C2C", peer: "30101" })).code).toBe(0);
+    expect(marks(r)).toEqual([expect.objectContaining({ conversation: "c2c_30101" })]);
+  });
+});
+
 describe("the doctors' page", () => {
   const loopback = { incoming: { socket: { remoteAddress: "127.0.0.1" } } };
   const network = { incoming: { socket: { remoteAddress: "192.168.1.20" } } };
@@ -291,6 +333,19 @@ describe("the doctors' page", () => {
     expect(page.status).toBe(status);
     const html = await page.text();
     expect(html.includes(String(deskKeys.get(standIn)))).toBe(status === 200);
+  });
+
+  it.each([
+    ["a cover address of 50,000 characters", { coverURL: "https://x/".padEnd(50_000, "a"), targetURL: "https://x/" }],
+    ["a cover that is no text", { coverURL: { nested: ["a".repeat(1000)] }, targetURL: "https://x/" }],
+    ["no target address", { coverURL: "https://x/a.png" }],
+  ])("refuses a product card with %s and stores nothing", async (_name, card) => {
+    const r = await relay("13900000000");
+    const count = () => r.standIn.ctx.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM im_messages")?.n;
+    const before = count();
+    const answer = await r.desk("/send", { doctorId: "30002", kind: "group", to: "20001", card });
+    expect(answer.code).not.toBe(0);
+    expect(count()).toBe(before);
   });
 
   it("is answered from the network with the key, which its calls then carry", async () => {

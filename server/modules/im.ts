@@ -57,6 +57,8 @@ export interface WireMessage {
 }
 
 const MAX_TEXT = 2000;
+/** The longest address a product card holds. */
+const MAX_URL = 2000;
 /** The most sizes of one picture a message may name: beyond the three an upload answers. */
 const MAX_IMAGE_SIZES = 9;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -468,6 +470,11 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         if (userId === null) return refuse(c, 6014, "not logged in");
         const p = c.get("params");
         const peer = typeof p.peer === "string" ? p.peer : "";
+        // A mark names a conversation the user can have, one of the user's groups or a doctor:
+        // any other text would be stored as it came, and grow the database without bound.
+        const known =
+          p.kind === "group" ? groupsOf(ctx, userId).includes(peer) : p.kind === "C2C" && isDoctor(ctx, peer);
+        if (!known) return refuse(c, 6017, "invalid conversation");
         const conversation = p.kind === "C2C" ? `c2c_${peer}` : `group_${peer}`;
         const last = ctx.db.get<{ seq: number | null }>("SELECT MAX(seq) AS seq FROM im_messages")?.seq ?? 0;
         ctx.db.run("INSERT OR REPLACE INTO im_reads (user_id, conversation, read_seq) VALUES (?, ?, ?)", [
@@ -543,12 +550,11 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         if (kind === "group" ? !groupsOf(ctx, doctorId).includes(to) : !findUser(ctx, Number(to))) {
           return refuse(c, 20003, "invalid receiver");
         }
-        const card = p.card as Record<string, unknown> | undefined;
+        const card = p.card as Params | undefined;
         if (card && typeof card === "object") {
-          const data = JSON.stringify({
-            userAction: 8,
-            actionParam: JSON.stringify({ coverURL: card.coverURL, targetURL: card.targetURL }),
-          });
+          // Two addresses, each bounded: the card is stored as it is sent.
+          const addresses = { coverURL: str(card, "coverURL", MAX_URL), targetURL: str(card, "targetURL", MAX_URL) };
+          const data = JSON.stringify({ userAction: 8, actionParam: JSON.stringify(addresses) });
           return ok(
             c,
             await deliver(c, { kind, from_id: doctorId, to_id: to, elem_type: 2, text: data, images: "[]" }, null),

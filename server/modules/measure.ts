@@ -2,19 +2,8 @@ import type { Context } from "hono";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
-import {
-  BadInput,
-  type Env,
-  int,
-  localDate,
-  moment,
-  okReal,
-  type Params,
-  Real,
-  real,
-  requireSession,
-  text,
-} from "../http";
+import { addDays, dayKey, dayStart, localDate } from "../dates";
+import { BadInput, type Env, int, moment, okReal, type Params, Real, real, requireSession, text } from "../http";
 
 /**
  * Body measurements: weights (from the scale, with the item list it measured, or typed in),
@@ -133,13 +122,7 @@ function scaleList(p: Params): string {
 
 /** Local midnight six days before today: the first moment of the week lists. */
 function weekStart(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6).getTime();
-}
-
-function dayKey(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return addDays(dayStart(now.getTime()), -6);
 }
 
 function weightInfo(row: WeightRow) {

@@ -1,5 +1,5 @@
 import type { ServerContext } from "../context";
-import { localDate } from "../http";
+import { addDays, dayKey, localDate, localText } from "../dates";
 
 /**
  * One day of a user's sport, made from every record the stand-in holds: the wristband workouts,
@@ -72,30 +72,6 @@ export function workoutSeconds(log: string, t: SportTargets): WorkoutSeconds {
     if (t.topHeart > 0 && v > t.topHeart) excess += 1;
   }
   return { real: rates.length, valid, excess };
-}
-
-/** Local midnight of the day `ms` falls in. */
-export function dayStart(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** Local midnight `days` days after the midnight `start`. */
-export function addDays(start: number, days: number): number {
-  const d = new Date(start);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
-}
-
-/** The local "yyyy-MM-dd HH:mm:ss" of a moment. */
-export function localText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The local "yyyy-MM-dd" a moment falls on: the key of the health store's days. */
-export function dayKey(d: Date): string {
-  return localText(d.getTime()).slice(0, 10);
 }
 
 /** The moment of a local "yyyy-MM-dd HH:mm:ss" as stored. */
@@ -225,7 +201,7 @@ interface HealthDay {
 function healthDay(ctx: ServerContext, userId: number, start: number): HealthDay | undefined {
   const row = ctx.db.get<Record<string, number>>(
     "SELECT steps, distance, energy, synced_at FROM step_days WHERE user_id = ? AND day = ?",
-    [userId, dayKey(new Date(start))],
+    [userId, dayKey(start)],
   );
   if (!row) return undefined;
   return {

@@ -1,9 +1,10 @@
 import type { Context } from "hono";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
+import { addDays, dayStart, localText } from "../dates";
 import { BadInput, date, type Env, okReal, Real, requireSession, text } from "../http";
 import { dayFigures } from "./activity";
-import { addDays, dayStart, localText, type SportDay, sportDay, sportTargets } from "./sportDay";
+import { type SportDay, sportDay, sportTargets } from "./sportDay";
 
 /**
  * The weekly sport-and-health reports and the monthly sport records, computed at each request

@@ -1,9 +1,10 @@
 import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, nowText, type UserRow } from "../core";
+import { dayKey, dayStart } from "../dates";
 import { BadInput, type Env, int, okReal, Real, real, requireSession } from "../http";
 import { registerArt } from "./assets";
-import { dayKey, dayStart, sportDay } from "./sportDay";
+import { sportDay } from "./sportDay";
 
 /**
  * The health store's days, step targets, the step-only records and today's step ranking. The

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { log } from "../utils/log";
-import { screenLoading } from "./lazyScreen";
+import { loadAhead, screenLoading } from "./lazyScreen";
 import { RouteQuery, RouteQueryError } from "./RouteQuery";
 import type { RouteHandler, TransitionType } from "./RouteTypes";
 
@@ -141,9 +141,8 @@ export class Router {
       // The page will be built, and its failure shown, when it is opened with its query.
       return Promise.resolve();
     }
-    return (screenLoading(element.type)?.preload() ?? Promise.resolve()).catch((error: unknown) =>
-      log.info("screen code not loaded ahead", text, error),
-    );
+    const loading = screenLoading(element.type);
+    return loading ? loadAhead(loading.preload) : Promise.resolve();
   }
 
   private notFound(): ReactElement {

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type FunctionComponent, lazy, useState } from "react";
+import { log } from "../utils/log";
 
 /** What the navigator asks of a screen whose code loads on first use. */
 export interface LazyScreenLoading {
@@ -89,6 +90,18 @@ const NO_IDLE_DELAY_MS = 50;
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
+ * Loads code ahead of its use; settles when it has loaded or failed, and never fails. The one
+ * place where loading ahead meets a failure, and why it is harmless: code that failed to load
+ * ahead is asked for again when its page opens, and that failure is reported there.
+ */
+export function loadAhead(load: () => Promise<unknown>): Promise<void> {
+  return load().then(
+    () => undefined,
+    (error: unknown) => log.info("code not loaded ahead", error),
+  );
+}
+
+/**
  * Runs `loads` (screens' `preload`s) one after the other, each at an idle moment of its own and
  * only once the one before has settled, so that loading code ahead never takes a frame the user
  * sees. A load that fails does not stop the next. Answers the function that stops what has not
@@ -112,11 +125,8 @@ export function preloadWhenIdle(loads: readonly (() => Promise<void>)[]): () => 
     if (stopped || next >= loads.length) return;
     const load = loads[next];
     next += 1;
-    load()
-      .catch(() => {
-        // Safe to ignore: a failed load is asked for again when its page opens (and reported there).
-      })
-      .finally(() => wait(step));
+    // loadAhead never fails: the next step always follows.
+    void loadAhead(load).then(() => wait(step));
   };
   wait(step);
   return () => {

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyScreen, preloadWhenIdle } from "./lazyScreen";
+import { lazyScreen, loadAhead, preloadWhenIdle } from "./lazyScreen";
 import { Router } from "./Router";
 
 const Nothing = () => null;
@@ -121,5 +121,14 @@ describe("preloadWhenIdle", () => {
     await moments.next();
     await moments.next();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("loadAhead", () => {
+  it.each([
+    ["loads", () => Promise.resolve({})],
+    ["fails", () => Promise.reject(new Error("offline"))],
+  ])("settles without failing when the code %s", async (_label, load) => {
+    await expect(loadAhead(load)).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import startBg from "../assets/start_bg.svg";
+import { loadAhead } from "../navigation/lazyScreen";
 import { preferences } from "../platform";
 import { TOKEN_KEY } from "../program/UserCenter";
 import { useScreenState } from "../state/useScreenState";
@@ -26,11 +27,8 @@ export function preloadFirstScreen(): void {
         token !== null && token !== ""
           ? [() => import("./TabbarController"), () => import("./home/HomeScreen")]
           : [() => import("./auth/LoginScreen")];
-      for (const load of pages) {
-        load().catch(() => {
-          // Safe to ignore: a page whose code failed to load ahead loads (and reports) when it opens.
-        });
-      }
+      // At once, not at idle moments: the splash leads on to one of these within 50 ms.
+      for (const load of pages) void loadAhead(load);
     });
 }
 

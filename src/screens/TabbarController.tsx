@@ -123,30 +123,21 @@ function TabButton({
 export function TabbarController(props: TabbarControllerProps) {
   const state = useScreenState((p: TabbarControllerProps) => new TabbarControllerState(p), props);
   useEffect(() => {
+    // Once the home tab has settled, so that loading takes nothing from its first showing: the
+    // other tabs first, so their first showing is whole, then the screens they lead to.
     let stop = () => {};
     let live = true;
+    const tabs = [SportsScreen, MeScreen, state.messageTabPage ? MessageScreen : ConsultationScreen];
     void FirstScreen.settled().then(() => {
-      if (live) stop = preloadWhenIdle(TAB_DESTINATIONS.map((path) => () => Application.router.preload(path)));
+      if (!live) return;
+      stop = preloadWhenIdle([
+        ...tabs.map((screen) => screen.preload),
+        ...TAB_DESTINATIONS.map((path) => () => Application.router.preload(path)),
+      ]);
     });
     return () => {
       live = false;
       stop();
-    };
-  }, []);
-  useEffect(() => {
-    // The other lazily loaded tabs load once the home tab has settled, so their first showing is
-    // whole and their loading takes nothing from the home tab's first showing.
-    let live = true;
-    void FirstScreen.settled().then(() => {
-      if (!live) return;
-      for (const screen of [MeScreen, SportsScreen, state.messageTabPage ? MessageScreen : ConsultationScreen]) {
-        screen.preload().catch(() => {
-          // Safe to ignore: a tab whose code failed to load ahead loads (and reports) when it shows.
-        });
-      }
-    });
-    return () => {
-      live = false;
     };
   }, [state.messageTabPage]);
   const items: TabItem[] = [
