@@ -1,7 +1,8 @@
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { DEMO_PHONE, seedSession, topPage } from "./session";
-import { toastShown } from "./toasts";
+import { toastShown, toastsShown } from "./toasts";
 
 describe("the doctor directory", () => {
   const closers: (() => Promise<void>)[] = [];
@@ -95,9 +96,12 @@ describe("the doctor directory", () => {
     await topPage(page).getByRole("button", { name: "返回" }).click();
     await topPage(page).getByText("详细资料", { exact: true }).waitFor();
     await topPage(page).getByRole("button", { name: "返回" }).click();
+    // A double tap on 发送 sends once, and its second tap says nothing of the emptied field.
     await chat.getByLabel("输入消息").fill("刘医生您好，想减重5公斤，晚餐怎么吃比较好？");
-    await chat.getByLabel("输入消息").press("Enter");
+    await chat.getByRole("button", { name: "发送" }).dblclick();
     await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await toastsShown(page)).not.toContain("发送消息不能为空");
     await desk.fill("#text", "晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。");
     await desk.click("#reply button[type='submit']");
     await chat.getByText("晚餐以蔬菜和优质蛋白为主，主食减半，七点前吃完。").waitFor();
@@ -106,6 +110,14 @@ describe("the doctor directory", () => {
     await chat.getByRole("button", { name: "点击购买" }).waitFor();
     await page.waitForTimeout(300);
     await snap(page, "consult-doctor-chat");
+    // A double tap on the card opens the shop once.
+    const shops: Page[] = [];
+    page.on("popup", (shop) => shops.push(shop));
+    await chat.getByRole("button", { name: "点击购买" }).dblclick();
+    await expect.poll(() => shops.length).toBe(1);
+    await page.waitForTimeout(800);
+    expect(shops).toHaveLength(1);
+    for (const shop of shops) await shop.close();
     await chat.getByRole("button", { name: "返回" }).click();
 
     // The me tab's "系统消息": the list, a feedback reply's detail, the dot gone on return.

@@ -21,24 +21,25 @@ async function pickFood(page: Page, keyword: string, name: string): Promise<void
 }
 
 /**
- * Two taps on the centre of `target`, the second one turn of the page's event loop after the
- * first: each lands on whatever is under the point when it comes, as a quick double tap would.
+ * Two taps on the centre of `target`, the second `gapMs` after the first (by default one turn of
+ * the page's event loop; a phone's double tap is up to 300 ms): each lands on whatever is under
+ * the point when it comes, as a double tap would.
  */
-async function doubleTap(target: Locator): Promise<void> {
+async function doubleTap(target: Locator, gapMs = 0): Promise<void> {
   // Where the target stands once the sheet has slid in.
   await target.click({ trial: true });
-  await target.evaluate(async (el) => {
+  await target.evaluate(async (el, gap) => {
     const r = el.getBoundingClientRect();
     const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
     for (let i = 0; i < 2; i++) {
-      if (i > 0) await new Promise((done) => setTimeout(done, 0));
+      if (i > 0) await new Promise((done) => setTimeout(done, gap));
       const hit = document.elementFromPoint(x, y);
       const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, isPrimary: true };
       hit?.dispatchEvent(new PointerEvent("pointerdown", at));
       hit?.dispatchEvent(new PointerEvent("pointerup", at));
       hit?.dispatchEvent(new MouseEvent("click", at));
     }
-  });
+  }, gapMs);
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -192,6 +193,14 @@ describe("diet", () => {
     await doubleTap(closeIcon);
     await expect.poll(() => sheets.count()).toBe(0);
     await fill.getByRole("button", { name: under, exact: true }).waitFor();
+    expect(await fill.locator("[data-cart-badge]").textContent()).toBe("1");
+
+    // A slower double tap, 280 ms apart, still ends inside the sheet's closing phase.
+    await fill.getByRole("button", { name: "添加大米", exact: true }).click();
+    await sheets.waitFor();
+    await doubleTap(page.getByRole("button", { name: "添加", exact: true }), 280);
+    await expect.poll(() => sheets.count()).toBe(0);
+    // The same food again joins its line in the cart.
     expect(await fill.locator("[data-cart-badge]").textContent()).toBe("1");
 
     // The lunch was never sent, and the screen is still open to save it.

@@ -1,8 +1,9 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, snap, suiteBrowsers } from "./browser";
 import {
   apiLogin,
+  arrived,
   completeAccount,
   DEMO_PHONE,
   PASSWORD,
@@ -11,6 +12,7 @@ import {
   smsCodesSent,
   stored,
   storeSession,
+  topPage,
 } from "./session";
 import { toastShown, toastsShown } from "./toasts";
 
@@ -127,5 +129,70 @@ describe("a second tap while a request runs", () => {
     await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
     await page.waitForTimeout(NO_SECOND_MS);
     expect(await page.locator("[data-page-name]").count()).toBe(2);
+  });
+
+  /** Two taps on one spot while the page's clock stands still, so the second surely falls in the first's window. */
+  async function doubleTapAt(page: Page, target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error("nothing to tap");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await page.clock.resume();
+  }
+
+  it("a double tap on the questionnaire's 下一题 opens step 2 with nothing ticked", async () => {
+    const { page } = await open();
+    await storeSession(page, (await completeAccount()).phone);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await topPage(page).getByRole("button", { name: "我的健康建议" }).click();
+    const q = await arrived(page);
+    await q.getByText("1.您的安静心率").waitFor();
+    await page.waitForTimeout(NO_SECOND_MS);
+    await doubleTapAt(page, q.getByRole("button", { name: "下一题" }));
+    await q.getByText("2.运动禁忌问卷（可多选）").waitFor();
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await q.getByRole("checkbox", { checked: true }).count()).toBe(0);
+    expect(await q.getByRole("button", { name: "下一题" }).count()).toBe(0);
+  });
+
+  it("a double tap on an assessment's 下一题 moves one page on and answers nothing there", async () => {
+    const { page } = await open();
+    await storeSession(page, (await completeAccount()).phone);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByText("我的", { exact: true }).last().click();
+    await page.getByText("健康评测", { exact: true }).click();
+    await (await arrived(page)).getByRole("button", { name: "心理状态评估" }).click();
+    await (await arrived(page)).getByRole("button", { name: "开始测试" }).click();
+    const q = await arrived(page);
+    const progress = q.locator("[data-progress]");
+    await expect.poll(() => progress.textContent()).toBe("1/40");
+    await page.waitForTimeout(NO_SECOND_MS);
+    await q.locator("[data-question] button").first().click();
+    await page.waitForTimeout(NO_SECOND_MS);
+    await doubleTapAt(page, q.getByRole("button", { name: "下一题" }));
+    await expect.poll(() => progress.textContent()).toBe("2/40");
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await progress.textContent()).toBe("2/40");
+    expect(await q.locator("[data-question] button[aria-pressed='true']").count()).toBe(0);
+    expect(await toastsShown(page)).not.toContain("请完成当前测评题");
+  });
+
+  it("a double tap on 个人信息's 头像 opens its sheet, and the second tap does not close it", async () => {
+    const { page } = await open();
+    await storeSession(page, (await completeAccount()).phone);
+    await page.clock.install();
+    await page.goto(baseUrl());
+    await page.getByText("我的", { exact: true }).last().click();
+    await page.getByText("个人信息", { exact: true }).click();
+    const outline = await arrived(page);
+    await outline.getByText("我的个人信息").waitFor();
+    await doubleTapAt(page, outline.getByRole("button", { name: "头像" }));
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await page.locator("[data-dialog='actionSheet']:not([data-leaving])").count()).toBe(1);
+    await page.getByRole("button", { name: "从相册中选取" }).waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch } from "./browser";
-import { HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { arrived, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 
 // What a phone app does not do, with a mouse in chromium: a drag over its own chrome selects
 // nothing, and the wheel over a layer laid over a page scrolls that layer only.
@@ -39,13 +39,6 @@ async function wheel(page: Page, at: [number, number], ticks: number): Promise<v
   );
 }
 
-/** The top page once it has slid in: a sliding page takes no pointer. */
-async function arrived(page: Page): Promise<Locator> {
-  const top = topPage(page);
-  await expect.poll(() => top.getAttribute("class")).not.toMatch(/enter-/);
-  return top;
-}
-
 async function openSportsTab(page: Page): Promise<Locator> {
   await page.goto(baseUrl());
   await page.getByRole("tab", { name: "运动" }).click();
@@ -75,10 +68,13 @@ describe("the app's chrome on a phone", () => {
     await seedSession(context, HOSPITAL_PHONE);
     const sports = await openSportsTab(page);
 
-    const sheet = await openTargetSheet(page, sports);
-    // From the sheet's title down across the wheel, and from a wheel row up across the title.
+    let sheet = await openTargetSheet(page, sports);
+    // From the sheet's title down across the wheel (which drags the sheet down and closes it),
+    // and from a wheel row up across the title.
     await drag(page, await centre(sheet.getByText("设置运动目标")), [200, 800]);
     expect(await selectedText(page)).toBe("");
+    await sheet.waitFor({ state: "detached" });
+    sheet = await openTargetSheet(page, sports);
     await drag(page, await centre(sheet.getByText("5000步").first()), await centre(sheet.getByText("保存")));
     expect(await selectedText(page)).toBe("");
     await sheet.getByRole("button", { name: "关闭" }).click();

@@ -98,6 +98,13 @@ export async function apiGet<T>(path: string, session: Session): Promise<T> {
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator(".nav-page:not([aria-hidden='true'])").last();
 
+/** The top page once it has slid in: a sliding page takes no pointer. */
+export async function arrived(page: Page): Promise<Locator> {
+  const top = topPage(page);
+  await expect.poll(() => top.getAttribute("class")).not.toMatch(/enter-/);
+  return top;
+}
+
 /** Every match of `line` (its first group) the stand-in's console has printed so far. */
 function printedSoFar(line: RegExp): string[] {
   return [...fs.readFileSync(inject("serverLog"), "utf8").matchAll(line)].map((m) => m[1]);

@@ -68,9 +68,9 @@ describe("sign-up and profile completion", () => {
     await page.getByText("完善资料（2/5）").waitFor();
     const birthday = await page.getByRole("button", { name: "出生日期" }).innerText();
     await page.getByRole("button", { name: "出生日期" }).click();
-    await page.getByRole("dialog", { name: "选择出生日期" }).waitFor();
+    await page.getByRole("group", { name: "选择出生日期" }).waitFor();
     await snap(page, "profile-birthday-picker");
-    await page.getByRole("dialog", { name: "选择出生日期" }).getByRole("button", { name: "确定" }).click();
+    await page.getByRole("group", { name: "选择出生日期" }).getByRole("button", { name: "确定" }).click();
     await page.getByRole("button", { name: "下一步" }).click();
 
     await page.getByText("完善资料（3/5）").waitFor();

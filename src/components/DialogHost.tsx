@@ -1,8 +1,8 @@
 import {
   type CSSProperties,
   type ReactNode,
+  type RefObject,
   useEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -53,15 +53,50 @@ function layer(entry: DialogEntry): CSSProperties {
   return { position: "fixed", inset: 0, zIndex: 1000 + entry.id, overflow: "hidden", overscrollBehavior: "contain" };
 }
 
+/**
+ * The dimmed area of an entry: a tap on it goes to the dialog service, which decides whether it
+ * closes the entry. A leaving layer keeps only this, and it takes every tap until the layer goes.
+ */
+function Barrier({ entry, animation }: { entry: DialogEntry; animation?: string }) {
+  return (
+    <div
+      data-barrier=""
+      onClick={() => dialogs().tapBarrier(entry.id)}
+      style={{ position: "absolute", inset: 0, background: Colors.barrier, animation }}
+    />
+  );
+}
+
+/**
+ * Tells the dialog service when the element's box changes its size after it first showed (a cart
+ * sheet that lost a row): the dimmed area has moved under the finger.
+ */
+function useReportResize(entry: DialogEntry, box: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      // The first report is the size it opened with.
+      if (first) first = false;
+      else dialogs().resized(entry.id);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [entry, box]);
+}
+
 /** A centred dialog: no inner margin around the body, rounded shape of radius 10, 40/24 inset. */
-function CentredEntry({ entry }: { entry: DialogEntry }) {
+function CentredEntry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useReportResize(entry, box);
+  if (leaving) {
+    // Gone from sight at once; its transparent layer still takes the taps of its closing gesture.
+    return <div data-dialog={entry.body.kind} data-leaving="" data-barrier="" style={layer(entry)} />;
+  }
   return (
     <div data-dialog={entry.body.kind} style={{ ...layer(entry), display: "flex" }}>
-      <div
-        data-barrier=""
-        onClick={() => dialogs().tapBarrier(entry.id)}
-        style={{ position: "absolute", inset: 0, background: Colors.barrier, animation: "dlg-fade 150ms ease-out" }}
-      />
+      <Barrier entry={entry} animation="dlg-fade 150ms ease-out" />
       <div
         style={{
           position: "relative",
@@ -75,6 +110,7 @@ function CentredEntry({ entry }: { entry: DialogEntry }) {
         }}
       >
         <div
+          ref={box}
           role="dialog"
           aria-modal="true"
           style={{
@@ -91,29 +127,30 @@ function CentredEntry({ entry }: { entry: DialogEntry }) {
   );
 }
 
-/** How long a closed sheet takes to slide away (ms); it keeps the page under it from taps meanwhile. */
+/** How long a closed sheet takes to slide away (ms); its layer keeps the page under it from taps meanwhile and a little after. */
 export const SHEET_OUT_MS = 200;
+
+/** A press on a sheet that moves this far (px) is a drag, and the click that ends it is no tap. */
+const DRAG_SLOP_PX = 3;
 
 /**
  * A bottom sheet: slides up, closes on a tap above it or when dragged down by a third of its height.
- * A closed one (`leaving`) slides down over its dimmed area, which takes every tap until it has
- * gone: the second tap of a double tap on its button must not reach the page under it.
+ * A closed one (`leaving`) slides down over its dimmed area, which takes every tap until the layer
+ * has gone: the second tap of a double tap on its button must not reach the page under it. A drag
+ * that begins inside an element marked `data-drags-itself` (a wheel) is that element's own.
  */
-function SheetEntry({ entry, leaving = false }: { entry: DialogEntry; leaving?: boolean }) {
+function SheetEntry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }) {
   const [drag, setDrag] = useState(0);
   const start = useRef<{ y: number; t: number } | null>(null);
+  // The press has moved: the click that ends it chooses nothing (a mouse sends one after a drag).
+  const dragged = useRef(false);
   const sheet = useRef<HTMLDivElement>(null);
+  useReportResize(entry, sheet);
   return (
     <div data-dialog={entry.body.kind} data-leaving={leaving ? "" : undefined} style={layer(entry)}>
-      <div
-        data-barrier=""
-        onClick={() => dialogs().tapBarrier(entry.id)}
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: Colors.barrier,
-          animation: leaving ? `dlg-fade ${SHEET_OUT_MS}ms ease-in reverse forwards` : "dlg-fade 200ms ease-out",
-        }}
+      <Barrier
+        entry={entry}
+        animation={leaving ? `dlg-fade ${SHEET_OUT_MS}ms ease-in reverse forwards` : "dlg-fade 200ms ease-out"}
       />
       <div
         ref={sheet}
@@ -122,10 +159,15 @@ function SheetEntry({ entry, leaving = false }: { entry: DialogEntry; leaving?: 
         aria-hidden={leaving || undefined}
         inert={leaving}
         onPointerDown={(e) => {
-          start.current = { y: e.clientY, t: e.timeStamp };
+          dragged.current = false;
+          const own = e.target instanceof Element && e.target.closest("[data-drags-itself]") !== null;
+          start.current = own ? null : { y: e.clientY, t: e.timeStamp };
         }}
         onPointerMove={(e) => {
-          if (start.current) setDrag(Math.max(0, e.clientY - start.current.y));
+          const s = start.current;
+          if (!s) return;
+          if (Math.abs(e.clientY - s.y) > DRAG_SLOP_PX) dragged.current = true;
+          if (dragged.current) setDrag(Math.max(0, e.clientY - s.y));
         }}
         onPointerUp={(e) => {
           const s = start.current;
@@ -140,6 +182,12 @@ function SheetEntry({ entry, leaving = false }: { entry: DialogEntry; leaving?: 
         onPointerCancel={() => {
           start.current = null;
           setDrag(0);
+        }}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
         }}
         style={{
           position: "absolute",
@@ -160,24 +208,9 @@ function SheetEntry({ entry, leaving = false }: { entry: DialogEntry; leaving?: 
   );
 }
 
-/** A body that draws its own dimmed area and placement: only the full-screen layer is ours. */
-function OverlayEntry({ entry }: { entry: DialogEntry }) {
-  return (
-    <div data-dialog={entry.body.kind} style={layer(entry)}>
-      {renderBody(entry.body, entry.close)}
-    </div>
-  );
-}
-
 function Entry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }) {
-  switch (entry.presentation) {
-    case "sheet":
-      return <SheetEntry entry={entry} leaving={leaving} />;
-    case "overlay":
-      return <OverlayEntry entry={entry} />;
-    default:
-      return <CentredEntry entry={entry} />;
-  }
+  if (entry.presentation === "sheet") return <SheetEntry entry={entry} leaving={leaving} />;
+  return <CentredEntry entry={entry} leaving={leaving} />;
 }
 
 const KEYFRAMES = `
@@ -187,58 +220,21 @@ const KEYFRAMES = `
 `;
 
 /**
- * Renders every open entry of the dialog service above the pages. Mounted once by the root,
- * next to the navigator. Each body gets its entry's close function through `useCloseDialog`.
+ * Renders every layer of the dialog service above the pages: the open entries and the closed ones
+ * still leaving. Mounted once by the root, next to the navigator. Each body gets its entry's close
+ * function through `useCloseDialog`.
  */
 export function DialogHost() {
   const service = dialogs();
-  const entries = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
-  const leaving = useLeavingSheets(entries);
-  const shown = [...entries, ...leaving].sort((a, b) => a.id - b.id);
+  const layers = useSyncExternalStore(service.subscribe, service.getLayers, service.getLayers);
   return (
     <>
       <style>{KEYFRAMES}</style>
-      {shown.map((entry) => (
+      {layers.map(({ entry, leaving }) => (
         <DialogCloseContext.Provider key={entry.id} value={entry.close}>
-          <Entry entry={entry} leaving={!entries.includes(entry)} />
+          <Entry entry={entry} leaving={leaving} />
         </DialogCloseContext.Provider>
       ))}
     </>
   );
-}
-
-/**
- * The sheets that have closed and are still sliding away. Found while rendering, so that the
- * closing render keeps the sheet's element (and its state) instead of dropping and remaking it.
- */
-function useLeavingSheets(entries: readonly DialogEntry[]): DialogEntry[] {
-  const last = useRef(entries);
-  const leaving = useRef(new Map<number, DialogEntry>());
-  const [, gone] = useReducer((n: number) => n + 1, 0);
-  if (last.current !== entries) {
-    for (const e of last.current) {
-      if (e.presentation === "sheet" && !entries.includes(e)) leaving.current.set(e.id, e);
-    }
-    last.current = entries;
-  }
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
-  const ids = [...leaving.current.keys()].join();
-  useEffect(() => {
-    for (const id of ids === "" ? [] : ids.split(",").map(Number)) {
-      if (timers.current.has(id)) continue;
-      const timer = setTimeout(() => {
-        timers.current.delete(id);
-        leaving.current.delete(id);
-        gone();
-      }, SHEET_OUT_MS);
-      timers.current.set(id, timer);
-    }
-  }, [ids]);
-  useEffect(() => {
-    const all = timers.current;
-    return () => {
-      for (const t of all.values()) clearTimeout(t);
-    };
-  }, []);
-  return [...leaving.current.values()];
 }

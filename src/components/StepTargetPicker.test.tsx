@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { act } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { dialogs, LEAVING_MS } from "../ui/dialog/DialogService";
 import { DialogHost } from "./DialogHost";
 import { STEP_TARGETS, showTarget } from "./StepTargetPicker";
 
@@ -20,10 +21,32 @@ describe("step target picker", () => {
     fireEvent.click(save);
     fireEvent.click(save);
     expect(onSave.mock.calls).toEqual([[5000]]);
-    expect(screen.queryByTestId("step-target-sheet")).toBeNull();
+    expect(dialogs().isEmpty).toBe(true);
     act(() => showTarget(onSave));
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    expect(dialogs().isEmpty).toBe(true);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it("is a bottom sheet like the others: it slides away over its dim, and a drag down closes it", () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    render(<DialogHost />);
+    const onSave = vi.fn();
+    act(() => showTarget(onSave));
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(document.querySelector("[data-leaving] [data-testid='step-target-sheet']")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(LEAVING_MS));
     expect(screen.queryByTestId("step-target-sheet")).toBeNull();
+
+    act(() => showTarget(onSave));
+    const title = screen.getByText("设置运动目标");
+    act(() => {
+      fireEvent.pointerDown(title, { clientY: 600 });
+      fireEvent.pointerMove(title, { clientY: 700 });
+      fireEvent.pointerUp(title, { clientY: 700 });
+    });
+    expect(dialogs().isEmpty).toBe(true);
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 });

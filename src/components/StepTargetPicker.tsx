@@ -3,7 +3,7 @@ import Picker from "react-mobile-picker";
 import cancelIcon from "../assets/sports/button_cancel.svg";
 import { AppTheme } from "../styles/AppTheme";
 import { SportsTabColors } from "../styles/sportsTabColors";
-import { dialogs } from "../ui/dialog/DialogService";
+import { showSheet } from "./showDialog";
 
 /** The 28 step targets: 3000 to 30000 in steps of 1000. */
 export const STEP_TARGETS: readonly number[] = Array.from({ length: 28 }, (_, i) => 3000 + 1000 * i);
@@ -29,17 +29,17 @@ export function StepTargetSheet({ onSave, onClose }: StepTargetSheetProps) {
     onSave(STEP_TARGETS[value.target]);
   };
   return (
-    <div data-testid="step-target-sheet" style={styles.scrim} onClick={onClose} onKeyDown={undefined}>
-      <div style={styles.sheet} onClick={(e) => e.stopPropagation()} onKeyDown={undefined}>
-        <div style={styles.header}>
-          <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
-            <img src={cancelIcon} alt="" width={20} height={20} />
-          </button>
-          <div style={styles.title}>设置运动目标</div>
-          <button type="button" style={styles.save} onClick={save}>
-            保存
-          </button>
-        </div>
+    <div data-testid="step-target-sheet" style={styles.sheet}>
+      <div style={styles.header}>
+        <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
+          <img src={cancelIcon} alt="" width={20} height={20} />
+        </button>
+        <div style={styles.title}>设置运动目标</div>
+        <button type="button" style={styles.save} onClick={save}>
+          保存
+        </button>
+      </div>
+      <div data-drags-itself="">
         <Picker
           value={value}
           onChange={(next) => setValue(next as { target: number })}
@@ -65,28 +65,17 @@ export function StepTargetSheet({ onSave, onClose }: StepTargetSheetProps) {
 }
 
 /**
- * Opens the step target picker as a bottom sheet. "保存" closes it, then calls `onSave` with the
- * chosen target; closing it any other way (the icon, a tap outside, the back key) calls nothing.
+ * Opens the step target picker as a modal bottom sheet. "保存" closes it, then calls `onSave` with
+ * the chosen target; closing it any other way (the icon, a tap outside, a drag down, the back key)
+ * calls nothing.
  */
 export function showTarget(onSave: (target: number) => void): void {
   let close = () => {};
-  const handle = dialogs().show({
-    kind: "element",
-    presentation: "overlay",
-    element: <StepTargetSheet onSave={onSave} onClose={() => close()} />,
-  });
+  const handle = showSheet(<StepTargetSheet onSave={onSave} onClose={() => close()} />);
   close = () => handle.close();
 }
 
 const styles = {
-  scrim: {
-    position: "fixed",
-    inset: 0,
-    zIndex: 50,
-    background: SportsTabColors.scrim,
-    display: "flex",
-    alignItems: "flex-end",
-  },
   sheet: {
     width: "100%",
     height: SHEET_HEIGHT,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { crashReport, installPlatform } from "../platform";
 import type { RecordingCrashReport } from "../platform/crash/CrashReport";
+import { LAUNCH_GESTURE_MS } from "../platform/launcher/ExternalLaunchGuard";
 import { RecordingUrlLauncher } from "../platform/launcher/UrlLauncher";
 import { dialogs } from "../ui/dialog/DialogService";
 import { DialogHost } from "./DialogHost";
@@ -51,11 +52,14 @@ describe("VersionUpdateView", () => {
     expect(h.isOpen).toBe(false);
   });
 
-  it("a forced update has no 暂不更新 and stays; a second tap opens the address again", async () => {
+  it("a forced update has no 暂不更新 and stays; a second tap opens the address again, not one of the same gesture", async () => {
     const h = open(true);
     expect(screen.queryByText("暂不更新")).toBeNull();
     await tapUpdate();
     act(() => void vi.advanceTimersByTime(500));
+    await tapUpdate();
+    expect(launcher.opened).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(LAUNCH_GESTURE_MS - 500));
     await tapUpdate();
     expect(h.isOpen).toBe(true);
     expect(launcher.opened).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import bgUpdate from "../assets/components/bg_update.svg";
 import { crashReport } from "../platform";
+import { externalLaunches } from "../platform/launcher/ExternalLaunchGuard";
 import { isOpenableAddress, urlLauncher } from "../platform/launcher/UrlLauncher";
 import { AppTheme } from "../styles/AppTheme";
 import { Colors } from "../styles/colors";
@@ -31,7 +32,7 @@ export async function startUpdate(props: Pick<VersionUpdateViewProps, "isForced"
     const url = props.updateurl;
     const launcher = urlLauncher();
     if (!isOpenableAddress(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-    await launcher.open(url);
+    await externalLaunches().run(() => launcher.open(url));
   } catch (error) {
     crashReport().report(error, "VersionUpdateView");
   }

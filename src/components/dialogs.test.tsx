@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { dialogs, showActionSheet } from "../ui/dialog/DialogService";
-import { DialogHost, SHEET_OUT_MS } from "./DialogHost";
+import { DOUBLE_TAP_MS } from "../utils/doubleTap";
+import { DialogHost } from "./DialogHost";
 import { showSheet } from "./showDialog";
 
 function host() {
@@ -168,14 +169,119 @@ describe("showActionSheet", () => {
   });
 
   it("a tap outside closes it without calling either callback", () => {
+    vi.useFakeTimers();
+    try {
+      host();
+      const onSelect = vi.fn();
+      const onCancel = vi.fn();
+      act(() => void showActionSheet(["举报"], onSelect, onCancel));
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(onSelect).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["a 70 px drag down", [35, 70]],
+    ["a 20 px drag that springs back", [10, 20, 0]],
+  ])("with a mouse, %s from an option chooses nothing", (_name, moves) => {
     host();
     const onSelect = vi.fn();
     const onCancel = vi.fn();
-    act(() => void showActionSheet(["举报"], onSelect, onCancel));
-    fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
-    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => void showActionSheet(["从相册中选取"], onSelect, onCancel));
+    const option = screen.getByText("从相册中选取");
+    const at = (y: number) => ({ clientX: 100, clientY: 700 + y, pointerType: "mouse", isPrimary: true });
+    act(() => {
+      fireEvent.pointerDown(option, at(0));
+      for (const y of moves) fireEvent.pointerMove(option, at(y));
+      fireEvent.pointerUp(option, at(moves[moves.length - 1]));
+      fireEvent.click(option, at(moves[moves.length - 1]));
+    });
     expect(onSelect).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
+    // A tap after it (a press that does not move) chooses again.
+    act(() => {
+      fireEvent.pointerDown(option, at(0));
+      fireEvent.pointerUp(option, at(1));
+      fireEvent.click(option, at(1));
+    });
+    expect(onSelect.mock.calls).toEqual([[0]]);
+  });
+});
+
+describe("the double-tap window of a layer", () => {
+  it.each([
+    ["a centred dialog", () => void dialogs().show({ kind: "confirm", title: "提示", message: "m", onConfirm() {} })],
+    ["a sheet", () => void showSheet(<button type="button">添加</button>)],
+  ])("%s takes no tap on its dim until the window after it opened has passed", (_name, open) => {
+    vi.useFakeTimers();
+    try {
+      host();
+      act(open);
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a sheet that changed its size (a cart that lost a row) takes no tap on its dim in the window after", () => {
+    const observers: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        observers.push(() => this.report());
+      }
+      disconnect() {}
+      unobserve() {}
+    } as unknown as typeof ResizeObserver;
+    vi.useFakeTimers();
+    try {
+      host();
+      act(() => void showSheet(<button type="button">删除</button>));
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      // The first tap shrank the sheet; the second lands on the dim where the sheet was.
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+      expect(dialogs().isEmpty).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      globalThis.ResizeObserver = original;
+    }
+  });
+
+  it("a closed centred dialog leaves nothing to see, but its layer takes the taps of the window after", () => {
+    vi.useFakeTimers();
+    try {
+      host();
+      let handle = { close() {} };
+      act(() => {
+        handle = dialogs().show({ kind: "confirm", title: "提示", message: "确定退出？", onConfirm() {} });
+      });
+      act(() => handle.close());
+      expect(screen.queryByText("确定退出？")).toBeNull();
+      expect(document.querySelector("[data-leaving][data-barrier]")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      expect(document.querySelector("[data-leaving]")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.querySelector("[data-dialog]")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -193,7 +299,8 @@ describe("a closed sheet", () => {
       expect(leaving?.querySelector("[data-barrier]")).not.toBeNull();
       expect(screen.queryByRole("button", { name: "添加" })).toBeNull();
       expect(leaving?.querySelector("[inert]")?.textContent).toBe("添加");
-      act(() => vi.advanceTimersByTime(SHEET_OUT_MS - 1));
+      // It slides away in SHEET_OUT_MS, and its layer stays for the rest of a double tap's window.
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
       expect(document.querySelector("[data-leaving]")).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));
       expect(document.querySelector("[data-dialog]")).toBeNull();

@@ -15,12 +15,12 @@ export function showSheet(element: ReactElement, options?: DialogOptions): Dialo
 }
 
 /**
- * Shows `element` as a full-screen overlay of the dialog layer while it is given (not null): a
- * body that draws its own dimmed area and bottom panel, like the wheel pickers. Being an entry of
- * the dialog layer, it takes the back key before the page does; the key closes it as a cancel.
- * `onClosed` runs whenever it goes away by itself (the back key, its page leaving the stack), so
- * the caller can drop its "open" flag; a change to null, or the view going, closes it as well.
- * The element is the one given when it opened (the pickers keep their own selection).
+ * Shows `element` as a modal bottom sheet of the dialog layer while it is given (not null), like
+ * the wheel pickers. Being an entry of the dialog layer, it takes the back key before the page
+ * does, and closes (and slides away) like every sheet: the key, a tap above it or a drag down
+ * close it as a cancel. `onClosed` runs whenever it goes away by itself, so the caller can drop its
+ * "open" flag; a change to null, or the view going, closes it as well. The element is the one
+ * given when it opened (the pickers keep their own selection).
  */
 export function useOverlay(element: ReactElement | null, onClosed: () => void): void {
   const latest = useRef({ element, onClosed });
@@ -30,7 +30,7 @@ export function useOverlay(element: ReactElement | null, onClosed: () => void): 
     const shown = latest.current.element;
     if (!open || shown === null) return;
     const handle = dialogs().show(
-      { kind: "element", element: shown, presentation: "overlay" },
+      { kind: "element", element: shown, presentation: "sheet" },
       { onClosed: () => latest.current.onClosed() },
     );
     return () => handle.close();

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { startUpdate } from "../components/VersionUpdateView";
 import { installPlatform } from "../platform";
+import { LAUNCH_GESTURE_MS } from "../platform/launcher/ExternalLaunchGuard";
 import { RecordingUrlLauncher } from "../platform/launcher/UrlLauncher";
 import { nativeBridges } from "../platform/shop/NativeBridges";
 import { BaichuanPlugin } from "./BaichuanPlugin";
@@ -37,6 +39,32 @@ describe("the shop-link bridge", () => {
     await expect(BaichuanPlugin().go("https://shop.example.com/x", "1")).rejects.toThrow(
       "Could not launch https://shop.example.com/x",
     );
+  });
+
+  it.each([150, 280, 600])(
+    "a second tap %i ms after the first opens the page once; a later tap opens it again",
+    async (gap) => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const launcher = new RecordingUrlLauncher();
+      installPlatform({ urlLauncher: launcher });
+      const url = "https://shop.example.com/p/oats";
+      await BaichuanPlugin().go(url, "1");
+      vi.advanceTimersByTime(gap);
+      await BaichuanPlugin().go(url, "1");
+      expect(launcher.opened).toEqual([url]);
+      vi.advanceTimersByTime(LAUNCH_GESTURE_MS - gap);
+      await BaichuanPlugin().go(url, "1");
+      expect(launcher.opened).toEqual([url, url]);
+    },
+  );
+
+  it("a shop link and an update's store page share the guard", async () => {
+    const launcher = new RecordingUrlLauncher();
+    installPlatform({ urlLauncher: launcher });
+    await BaichuanPlugin().go("https://item.taobao.com/item.htm?id=2", "1");
+    await startUpdate({ isForced: true, updateurl: "https://example.com/app.apk" }, () => {});
+    expect(launcher.opened).toEqual(["https://item.taobao.com/item.htm?id=2"]);
   });
 
   it("is one object, subscribed once", () => {

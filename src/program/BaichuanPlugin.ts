@@ -1,4 +1,5 @@
 import { EventChannel, MethodChannel, type StreamSubscription } from "../platform/channels/MethodChannel";
+import { externalLaunches } from "../platform/launcher/ExternalLaunchGuard";
 import { urlLauncher } from "../platform/launcher/UrlLauncher";
 import { nativeBridges } from "../platform/shop/NativeBridges";
 import { subscribeAndDrop } from "./TencentPlugin";
@@ -29,15 +30,18 @@ export class BaichuanPluginImpl {
     this.subscription ??= subscribeAndDrop(this.eventChannel, "baichuan");
   }
 
+  /** Opens the product page, once per tap gesture (the guard of every external launch). */
   async go(url: string, userId: string): Promise<void> {
     if (!WEB_ADDRESS.test(url)) throw new Error(`Could not launch ${url}`);
-    if (url.includes("taobao") || url.includes("tmall")) {
-      await this.methods.invokeMethod("goTaobao", { userId, url });
-      return;
-    }
-    const launcher = urlLauncher();
-    if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-    await launcher.open(url);
+    await externalLaunches().run(async () => {
+      if (url.includes("taobao") || url.includes("tmall")) {
+        await this.methods.invokeMethod("goTaobao", { userId, url });
+        return;
+      }
+      const launcher = urlLauncher();
+      if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+      await launcher.open(url);
+    });
   }
 }
 

@@ -27,8 +27,6 @@ export const SportsTabColors = {
   onPictureDim: cssColor(0xccffffff),
   /** A round button's soft shadow. */
   shadow: cssColor(0x33000000),
-  /** The dimmed page under a bottom sheet. */
-  scrim: cssColor(0x66000000),
   /** The wheel's unselected rows. */
   wheelDim: cssColor(0xffaaaaaa),
   /** The dialog's cancel button and lines. */

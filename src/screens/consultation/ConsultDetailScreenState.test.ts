@@ -10,6 +10,7 @@ import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { doctor } from "../../testing/consultFixtures";
 import { toast } from "../../ui";
+import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import {
   type ConsultDetailScreenProps,
   ConsultDetailScreenState,
@@ -78,12 +79,18 @@ describe("the chat", () => {
   let state: ConsultDetailScreenState;
   afterEach(() => state?.dispose());
 
-  it("takes the text and empties the field at send: a second tap sends nothing and says so", async () => {
+  it("takes the text and empties the field at send: the second tap of a double tap sends and says nothing", async () => {
     state = await openChat();
+    vi.useFakeTimers({ toFake: ["Date"] });
     state.typed("今天血压138/85");
     state.sendText();
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1);
     state.sendText();
     expect(state.inputText).toBe("");
+    expect(toast().history).toEqual([]);
+    // A tap on the empty field after the window says why nothing goes.
+    vi.setSystemTime(Date.now() + 1);
+    state.sendText();
     expect(toast().history.map((t) => t.text)).toEqual(["发送消息不能为空"]);
     await vi.waitFor(() => expect(state.messages[0]?.status).toBe(MessageStatus.success));
     expect(testImSdk().memoryRelay.sent).toEqual([

@@ -14,6 +14,7 @@ import { IMCenter, timMessageFromHistory } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
+import { withinDoubleTap } from "../../utils/doubleTap";
 import { truncDiv } from "../../utils/numbers";
 
 export interface ConsultDetailScreenProps {
@@ -116,6 +117,9 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
     return p.conversationType === (isC2C(this.props.type) ? LiveConversationKind.c2c : LiveConversationKind.group);
   }
 
+  /** When the last text was sent, ms (`Date.now()`). */
+  private sentAt = Number.NEGATIVE_INFINITY;
+
   typed(text: string): void {
     this.setState(() => {
       this.inputText = text;
@@ -124,16 +128,18 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
 
   /**
    * Sends what the field holds. The text is taken and the field emptied at once, so a second tap
-   * while the first send runs finds nothing to send (and says so) instead of sending it twice.
+   * while the first send runs finds nothing to send instead of sending it twice; within the
+   * double-tap window after a send it says nothing either (it is the send's own double tap).
    */
   sendText(): void {
     const text = this.inputText;
     this.inputText = "";
     if (text === "") {
       this.setState();
-      toast().show("发送消息不能为空", "center");
+      if (!withinDoubleTap(this.sentAt)) toast().show("发送消息不能为空", "center");
       return;
     }
+    this.sentAt = Date.now();
     const { username, type } = this.props;
     const record = TimMessageModel.initWithTextMessage(text, username, true, MessageType.text);
     this.setState(() => this.messages.unshift(record));

@@ -1,24 +1,40 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import { QuestionnaireScreen } from "./QuestionnaireScreen";
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+/** A user's pace: the step shown has been there a while before the next tap. */
+const later = (ms = DOUBLE_TAP_MS) => act(() => void vi.advanceTimersByTime(ms));
 
 /** The item a wheel stands on. */
 const shown = (name: string) =>
   screen.getByRole("listbox", { name }).querySelector("[aria-selected='true']")?.textContent ?? null;
 
-const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const tap = (name: string) => {
+  later();
+  fireEvent.click(screen.getByRole("button", { name }));
+};
+const tick = (name: string) => {
+  later();
+  fireEvent.click(screen.getByRole("checkbox", { name }));
+};
 /** A tap on a row near the middle turns the wheel to it. */
-const turn = (wheel: string, item: string) =>
+const turn = (wheel: string, item: string) => {
+  later();
   fireEvent.click(within(screen.getByRole("listbox", { name: wheel })).getByRole("option", { name: item }));
+};
 
 /** Through the heart rate and both lists ("以上均没有") to step 4. */
 function toActivitySteps() {
   render(<QuestionnaireScreen />);
   tap("下一题");
-  fireEvent.click(screen.getByRole("checkbox", { name: "以上均没有" }));
+  tick("以上均没有");
   tap("下一题");
-  fireEvent.click(screen.getByRole("checkbox", { name: "以上均没有" }));
+  tick("以上均没有");
   tap("下一题");
   screen.getByText("4.您每周的高强度体力活动");
 }
@@ -40,5 +56,35 @@ describe("the activity steps", () => {
     tap("下一题");
     screen.getByText("6.您每周的步行");
     expect([shown("天数"), shown("时长")]).toEqual(["3天", "30分钟"]);
+  });
+});
+
+describe("the second tap of a double tap", () => {
+  const CHEST_PAIN = "自上个月以来，你在参加体力活动时发生过胸痛";
+  /** The tap that lands on `name` while the step before has just been replaced (280 ms later). */
+  const second = (role: "button" | "checkbox", name: string) => {
+    later(280);
+    fireEvent.click(screen.getByRole(role, { name }));
+  };
+
+  it("on step 1's 下一题 opens step 2 with nothing ticked", () => {
+    render(<QuestionnaireScreen />);
+    tap("下一题");
+    second("checkbox", CHEST_PAIN);
+    expect(screen.getAllByRole("checkbox").filter((c) => c.getAttribute("aria-checked") === "true")).toEqual([]);
+    // A tap of its own, after the window, ticks it.
+    tick(CHEST_PAIN);
+    expect(screen.getByRole("checkbox", { name: CHEST_PAIN }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it.each([
+    ["下一题", "5.您每周的中强度体力活动"],
+    ["上一题", "3.您是否患有如下疾病"],
+  ])("on %s moves one step only", (name, title) => {
+    toActivitySteps();
+    tap(name);
+    screen.getByText(title, { exact: false });
+    second("button", name);
+    screen.getByText(title, { exact: false });
   });
 });

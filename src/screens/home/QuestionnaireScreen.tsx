@@ -1,4 +1,5 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
+import { StepGate } from "../../components/StepGate";
 import { useScreenState } from "../../state/useScreenState";
 import { AssessmentColors as C } from "../../styles/assessmentColors";
 import { HRRestView } from "../../views/questionnaire/HRRestView";
@@ -12,7 +13,9 @@ export function QuestionnaireScreen() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.white }}>
       <CommonNavigationBar title="问卷填写" showBack showDivider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{renderMainView(state)}</div>
+      <StepGate key={state.step ?? ""} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {renderMainView(state)}
+      </StepGate>
     </div>
   );
 }

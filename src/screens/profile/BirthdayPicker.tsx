@@ -40,45 +40,33 @@ export function BirthdayPicker({ initial, min, max, onConfirm, onCancel }: Birth
     </Picker.Column>
   );
   return (
-    <div style={{ position: "absolute", inset: 0, zIndex: 10 }}>
+    <div
+      role="group"
+      aria-label="选择出生日期"
+      style={{ background: Colors.white, paddingBottom: "env(safe-area-inset-bottom, 0px)" }}
+    >
       <div
-        role="presentation"
-        onClick={onCancel}
-        style={{ position: "absolute", inset: 0, background: Colors.scrim }}
-      />
-      <div
-        role="dialog"
-        aria-label="选择出生日期"
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: Colors.white,
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          height: Spacing.barHeight,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          borderBottom: `1px solid ${AppTheme.dividerColor}`,
         }}
       >
-        <div
-          style={{
-            height: Spacing.barHeight,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            borderBottom: `1px solid ${AppTheme.dividerColor}`,
-          }}
+        <button type="button" onClick={onCancel} style={barButton(Colors.textSecondary)}>
+          取消
+        </button>
+        <span style={{ fontSize: FontSize.medium, color: Colors.textPrimary }}>出生日期</span>
+        <button
+          type="button"
+          onClick={() => onConfirm(new Date(value.year, value.month - 1, value.day))}
+          style={barButton(AppTheme.primaryColor)}
         >
-          <button type="button" onClick={onCancel} style={barButton(Colors.textSecondary)}>
-            取消
-          </button>
-          <span style={{ fontSize: FontSize.medium, color: Colors.textPrimary }}>出生日期</span>
-          <button
-            type="button"
-            onClick={() => onConfirm(new Date(value.year, value.month - 1, value.day))}
-            style={barButton(AppTheme.primaryColor)}
-          >
-            确定
-          </button>
-        </div>
+          确定
+        </button>
+      </div>
+      <div data-drags-itself="">
         <Picker
           value={value}
           onChange={(next) =>

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
-import { type ActionSheetBody, DialogService, dialogs, showActionSheet } from "./DialogService";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
+import { type ActionSheetBody, DialogService, dialogs, LEAVING_MS, showActionSheet } from "./DialogService";
 
 const confirm = (onConfirm = () => {}) =>
   ({ kind: "confirm", title: "退出账号", message: "确定退出？", onConfirm }) as const;
@@ -45,16 +46,54 @@ describe("DialogService", () => {
   });
 
   it("a barrier tap closes only where allowed", () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const s = new DialogService();
+    const settle = () => vi.advanceTimersByTime(DOUBLE_TAP_MS);
     const open = s.show(confirm(), { barrierDismissible: false });
+    settle();
     s.tapBarrier(open.id);
     expect(open.isOpen).toBe(true);
     const alert = s.show({ kind: "alert", message: "m", buttonText: "好", onPressed() {} });
+    settle();
     s.tapBarrier(alert.id);
     expect(alert.isOpen).toBe(true);
     const plain = s.show(confirm());
+    settle();
     s.tapBarrier(plain.id);
     expect(plain.isOpen).toBe(false);
+  });
+
+  it("a barrier tap within the double-tap window after the entry opened or changed its size closes nothing", () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const s = new DialogService();
+    const h = s.show(confirm());
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    s.tapBarrier(h.id);
+    expect(h.isOpen).toBe(true);
+    vi.advanceTimersByTime(100);
+    s.resized(h.id);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    s.tapBarrier(h.id);
+    expect(h.isOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    s.tapBarrier(h.id);
+    expect(h.isOpen).toBe(false);
+  });
+
+  it("a closed entry stays a leaving layer for the double-tap window; the progress dialog goes at once", () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const s = new DialogService();
+    const a = s.show(confirm());
+    const p = s.show({ kind: "progress" });
+    a.close();
+    p.close();
+    expect(s.getSnapshot()).toEqual([]);
+    expect(s.getLayers().map((l) => [l.entry.id, l.leaving])).toEqual([[a.id, true]]);
+    vi.advanceTimersByTime(LEAVING_MS);
+    expect(s.getLayers()).toEqual([]);
   });
 
   it("onClosed runs once however the entry goes", () => {

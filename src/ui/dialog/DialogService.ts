@@ -17,6 +17,7 @@
  * under the dialog is not popped.
  */
 import { defineService } from "../../platform/Platform";
+import { DOUBLE_TAP_MS, withinDoubleTap } from "../../utils/doubleTap";
 
 export type Callback = () => void;
 
@@ -89,12 +90,10 @@ export interface ElementBody {
   kind: "element";
   element: unknown;
   /**
-   * "overlay": the body draws its own dimmed area and places itself on the whole screen (the
-   * wheel pickers' bottom sheets, which close on a tap outside through their own cancel).
    * "sheet": the body slides up from the bottom as a modal bottom sheet (dragged down or a tap
    * above it closes it). Otherwise the body is centred as a dialog.
    */
-  presentation?: "overlay" | "sheet";
+  presentation?: "sheet";
 }
 
 export type DialogBody =
@@ -121,8 +120,8 @@ export interface DialogOptions {
 export interface DialogEntry {
   readonly id: number;
   readonly body: DialogBody;
-  /** "sheet" slides up from the bottom; "dialog" is centred; "overlay" is drawn by the body itself. */
-  readonly presentation: "dialog" | "sheet" | "overlay";
+  /** "sheet" slides up from the bottom; "dialog" is centred. */
+  readonly presentation: "dialog" | "sheet";
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   /** Closes this entry only (later closes are ignored). */
@@ -158,10 +157,26 @@ function presentationOf(body: DialogBody): DialogEntry["presentation"] {
   return body.presentation ?? "dialog";
 }
 
+/**
+ * How long a closed entry's layer stays over the page, ms: a sheet slides away meanwhile, and the
+ * layer takes every tap until it has gone, so that the second tap of the double tap that closed
+ * it never reaches the page under it.
+ */
+export const LEAVING_MS = DOUBLE_TAP_MS;
+
+/** An entry drawn by the host: open, or closed and still leaving. */
+export interface DialogLayer {
+  readonly entry: DialogEntry;
+  readonly leaving: boolean;
+}
+
 export class DialogService {
   private entries: DialogEntry[] = [];
+  private layers: readonly DialogLayer[] = [];
   private seq = 0;
   private readonly listeners = new Set<() => void>();
+  /** When each open entry opened or last changed its size (ms, `Date.now()`). */
+  private readonly settledFrom = new Map<number, number>();
 
   /** Opens `body` above everything shown; the newest entry is on top. */
   show(body: DialogBody, options: DialogOptions = {}): DialogHandle {
@@ -177,6 +192,8 @@ export class DialogService {
       if (!open) return;
       open = false;
       this.entries = this.entries.filter((e) => e.id !== id);
+      this.settledFrom.delete(id);
+      this.leave(entry);
       this.notify();
       options.onClosed?.();
       resolve(result);
@@ -190,6 +207,8 @@ export class DialogService {
       close,
     };
     this.entries = [...this.entries, entry];
+    this.layers = [...this.layers, { entry, leaving: false }];
+    this.settledFrom.set(id, Date.now());
     this.notify();
     return {
       id,
@@ -209,10 +228,37 @@ export class DialogService {
     return true;
   }
 
-  /** A tap on the dimmed area of `id`. */
+  /**
+   * A tap on the dimmed area of `id`. Within the double-tap window after the entry opened or
+   * changed its size it is the second tap of the double tap that did so, and closes nothing.
+   */
   tapBarrier(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
-    if (entry?.barrierDismissible) entry.close();
+    if (!entry?.barrierDismissible) return;
+    if (withinDoubleTap(this.settledFrom.get(id) ?? 0)) return;
+    entry.close();
+  }
+
+  /** The host saw entry `id` change its size: its dimmed area moved under the finger. */
+  resized(id: number): void {
+    if (this.settledFrom.has(id)) this.settledFrom.set(id, Date.now());
+  }
+
+  /**
+   * A closed entry stays as a leaving layer for `LEAVING_MS`; the progress dialog, which no tap
+   * closes, goes at once.
+   */
+  private leave(entry: DialogEntry): void {
+    const others = this.layers.filter((l) => l.entry !== entry);
+    if (entry.body.kind === "progress") {
+      this.layers = others;
+      return;
+    }
+    this.layers = this.layers.map((l) => (l.entry === entry ? { entry, leaving: true } : l));
+    setTimeout(() => {
+      this.layers = this.layers.filter((l) => l.entry !== entry);
+      this.notify();
+    }, LEAVING_MS);
   }
 
   get top(): DialogEntry | undefined {
@@ -230,6 +276,9 @@ export class DialogService {
 
   /** The open entries, oldest first (a new array after every change). */
   getSnapshot = (): readonly DialogEntry[] => this.entries;
+
+  /** What the host draws: the open entries and the closed ones still leaving, oldest first. */
+  getLayers = (): readonly DialogLayer[] => this.layers;
 
   private notify(): void {
     for (const l of [...this.listeners]) l();

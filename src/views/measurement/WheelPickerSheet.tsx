@@ -23,44 +23,28 @@ export interface WheelPickerSheetProps {
   onCancel: () => void;
 }
 
-/** A bottom sheet of wheel columns with "取消" and "确定", over a dimmed page. */
+/** The body of a bottom sheet of wheel columns with "取消" and "确定" (shown through `useOverlay`). */
 export function WheelPickerSheet({ columns, initial, clamp, onConfirm, onCancel }: WheelPickerSheetProps) {
   const [value, setValue] = useState<Selection>(() => clamp(initial));
   const cols = columns(value);
   return (
-    <div
-      data-wheel-picker=""
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 50,
-        background: Colors.scrim,
-        display: "flex",
-        alignItems: "flex-end",
-      }}
-      onClick={onCancel}
-      onKeyDown={undefined}
-    >
+    <div data-wheel-picker="" style={{ width: "100%", background: Colors.white }}>
       <div
-        style={{ width: "100%", background: Colors.white }}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={undefined}
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          height: Spacing.barHeight,
+          borderBottom: `1px solid ${AppTheme.dividerColor}`,
+        }}
       >
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            height: Spacing.barHeight,
-            borderBottom: `1px solid ${AppTheme.dividerColor}`,
-          }}
-        >
-          <button type="button" onClick={onCancel} style={sheetButton(Colors.textHint)}>
-            取消
-          </button>
-          <button type="button" onClick={() => onConfirm(clamp(value))} style={sheetButton(AppTheme.primaryColor)}>
-            确定
-          </button>
-        </div>
+        <button type="button" onClick={onCancel} style={sheetButton(Colors.textHint)}>
+          取消
+        </button>
+        <button type="button" onClick={() => onConfirm(clamp(value))} style={sheetButton(AppTheme.primaryColor)}>
+          确定
+        </button>
+      </div>
+      <div data-drags-itself="">
         <Picker
           value={value}
           onChange={(next) => setValue(clamp(next as Selection))}

@@ -20,9 +20,11 @@ const pickers: [string, () => ReactElement, () => HTMLElement][] = [
   ["the birthday picker", () => <BirthDayScreen />, () => screen.getByRole("button", { name: "出生日期" })],
 ];
 
-const overlay = () => document.querySelector("[data-dialog='element']");
+/** The open picker (a closed one may still be sliding away). */
+const overlay = () => document.querySelector("[data-dialog='element']:not([data-leaving])");
 /** What the page shows apart from the picker: the month row, the time or the date. */
-const pageText = () => (document.querySelector("[data-month]") ?? document.body.firstElementChild)?.textContent;
+const pageText = () =>
+  (document.querySelector("[data-month]") ?? document.body.firstElementChild?.firstElementChild)?.textContent;
 
 /** The page under test with the dialog layer its pickers open in. */
 const renderWithDialogs = (page: ReactElement) =>

@@ -1,4 +1,5 @@
 import { QuestionnaireNavigationBar } from "../../../components/QuestionnaireNavigationBar";
+import { StepGate } from "../../../components/StepGate";
 import { WheelPicker } from "../../../components/WheelPicker";
 import type { QuestionItem } from "../../../models/assessment";
 import { useScreenState } from "../../../state/useScreenState";
@@ -85,7 +86,7 @@ export function AssessmentDetailScreen(props: { type: number }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.page }}>
       <QuestionnaireNavigationBar title={state.title} onBack={() => state.back()} onClose={() => state.close()} />
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <StepGate key={state.index} style={{ flex: 1, overflowY: "auto" }}>
         {item ? (
           <>
             <div data-question="" style={{ margin: 15, padding: "25px 20px", background: C.white, borderRadius: 10 }}>
@@ -98,7 +99,7 @@ export function AssessmentDetailScreen(props: { type: number }) {
             </div>
           </>
         ) : null}
-      </div>
+      </StepGate>
     </div>
   );
 }
