@@ -209,4 +209,43 @@ describe("diet", () => {
     const added = await apiPost("/diet/getAddedFoods", { type: "2", date: dayText(new Date()) }, headers);
     expect(added.data).toEqual([]);
   });
+
+  it("a double tap on the cart's 删除 removes one food: the line that moved under the finger stays", async () => {
+    const { browser, context, page } = await launch();
+    const previous = close;
+    close = async () => {
+      await previous();
+      await browser.close();
+    };
+    const session = await seedSession(context, (await completeAccount()).phone);
+    const headers = { userId: session.userId, token: session.token };
+    const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
+    const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
+    expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+    await page.goto(baseUrl());
+    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    await topPage(page).locator("[data-meal-tile='3']").click();
+    const fill = topPage(page);
+    await fill.getByText("最近记录").waitFor();
+    for (const [keyword, name] of [
+      ["燕麦", "燕麦片"],
+      ["鸡蛋", "鸡蛋"],
+    ]) {
+      await pickFood(page, keyword, name);
+      await page.getByRole("button", { name: "添加", exact: true }).click();
+      await expect.poll(() => page.locator("[data-grams-sheet]").count()).toBe(0);
+    }
+    await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("2");
+    await fill.getByRole("button", { name: "已选食物" }).click();
+    const lines = page.locator("[data-cart-line]");
+    await expect.poll(() => lines.count()).toBe(2);
+    // The first tap removes the egg; the sheet shrinks and the oatmeal's 删除 comes under the finger.
+    await doubleTap(lines.nth(1).getByRole("button", { name: "删除" }), 150);
+    await expect.poll(() => lines.count()).toBeLessThan(2);
+    // Past the double-tap window: whatever the second tap did has been done.
+    await page.waitForTimeout(400);
+    expect(await lines.count()).toBe(1);
+    expect(await lines.first().textContent()).toContain("燕麦片");
+    expect(await fill.locator("[data-cart-badge]").textContent()).toBe("1");
+  });
 });

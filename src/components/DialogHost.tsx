@@ -184,8 +184,9 @@ function SheetEntry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }
           setDrag(0);
         }}
         onClickCapture={(e) => {
-          if (!dragged.current) return;
+          const drag = dragged.current;
           dragged.current = false;
+          if (!drag && !dialogs().movedUnderFinger(entry.id)) return;
           e.stopPropagation();
           e.preventDefault();
         }}

@@ -264,6 +264,45 @@ describe("the double-tap window of a layer", () => {
     }
   });
 
+  it("a sheet that changed its size takes no tap on its body in the window after: what moved under the finger stays", () => {
+    const observers: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        observers.push(() => this.report());
+      }
+      disconnect() {}
+      unobserve() {}
+    } as unknown as typeof ResizeObserver;
+    vi.useFakeTimers();
+    const removed: string[] = [];
+    try {
+      host();
+      act(
+        () =>
+          void showSheet(
+            <button type="button" onClick={() => removed.push("燕麦片")}>
+              删除
+            </button>,
+          ),
+      );
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+      // The first tap removed the line below; this one has come under the finger.
+      act(() => observers[0]());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      expect(removed).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      expect(removed).toEqual(["燕麦片"]);
+    } finally {
+      vi.useRealTimers();
+      globalThis.ResizeObserver = original;
+    }
+  });
+
   it("a closed centred dialog leaves nothing to see, but its layer takes the taps of the window after", () => {
     vi.useFakeTimers();
     try {

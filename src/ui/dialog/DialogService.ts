@@ -177,6 +177,8 @@ export class DialogService {
   private readonly listeners = new Set<() => void>();
   /** When each open entry opened or last changed its size (ms, `Date.now()`). */
   private readonly settledFrom = new Map<number, number>();
+  /** When each open entry last changed its size after it opened (ms, `Date.now()`). */
+  private readonly resizedAt = new Map<number, number>();
 
   /** Opens `body` above everything shown; the newest entry is on top. */
   show(body: DialogBody, options: DialogOptions = {}): DialogHandle {
@@ -193,6 +195,7 @@ export class DialogService {
       open = false;
       this.entries = this.entries.filter((e) => e.id !== id);
       this.settledFrom.delete(id);
+      this.resizedAt.delete(id);
       this.leave(entry);
       this.notify();
       options.onClosed?.();
@@ -239,9 +242,21 @@ export class DialogService {
     entry.close();
   }
 
-  /** The host saw entry `id` change its size: its dimmed area moved under the finger. */
+  /** The host saw entry `id` change its size: its dimmed area and its rows moved under the finger. */
   resized(id: number): void {
-    if (this.settledFrom.has(id)) this.settledFrom.set(id, Date.now());
+    if (!this.settledFrom.has(id)) return;
+    this.settledFrom.set(id, Date.now());
+    this.resizedAt.set(id, Date.now());
+  }
+
+  /**
+   * Whether a tap on the body of `id` comes within the double-tap window after the entry changed
+   * its size: it is the second tap of the double tap that did so (a cart line's "删除"), and what
+   * moved under the finger (the line above) must not take it.
+   */
+  movedUnderFinger(id: number): boolean {
+    const at = this.resizedAt.get(id);
+    return at !== undefined && withinDoubleTap(at);
   }
 
   /**
