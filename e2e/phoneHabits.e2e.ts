@@ -53,6 +53,8 @@ async function openTargetSheet(page: Page, sports: Locator): Promise<Locator> {
   const sheet = page.locator("[data-dialog='element']");
   await sheet.getByText("设置运动目标").waitFor();
   await expect.poll(() => sheet.getByText("5000步").count()).toBeGreaterThan(0);
+  // Slid in: a press placed while it still moves would land lower on the sheet (on the wheel).
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
   return sheet;
 }
 
