@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { useLatest } from "../state/useLatest";
 import {
   DEFAULT_CONFIG,
   doubleTapZoom,
@@ -73,10 +74,8 @@ export function GesturedImage({
   const layout: Layout = { view, image: natural };
   const [details, setDetailsState] = useState<GestureDetails>(() => initialDetails(layout, config));
   const detailsRef = useRef(details);
-  const layoutRef = useRef(layout);
-  layoutRef.current = layout;
-  const slideRef = useRef(slide);
-  slideRef.current = slide;
+  const layoutRef = useLatest(layout);
+  const slideRef = useLatest(slide);
   const g = useRef({
     pointers: new Map<number, Pointer>(),
     start: null as GestureStart | null,

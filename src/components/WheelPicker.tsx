@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useLatest } from "../state/useLatest";
 import { AssessmentColors } from "../styles/assessmentColors";
 import { mod } from "../utils/numbers";
 
@@ -39,8 +40,7 @@ export function WheelPicker(p: WheelPickerProps) {
   // A drag ends with a click on the row under the pointer: that click is not a tap on the row.
   const dragged = useRef(false);
   const reported = useRef(p.value);
-  const onChange = useRef(p.onChange);
-  onChange.current = p.onChange;
+  const onChange = useLatest(p.onChange);
 
   // A new value from the owner moves the wheel without reporting it back.
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect } from "react";
+import { useLatest } from "../state/useLatest";
 import { type DialogHandle, type DialogOptions, dialogs } from "../ui/dialog/DialogService";
 
 /**
@@ -23,8 +24,7 @@ export function showSheet(element: ReactElement, options?: DialogOptions): Dialo
  * given when it opened (the pickers keep their own selection).
  */
 export function useOverlay(element: ReactElement | null, onClosed: () => void): void {
-  const latest = useRef({ element, onClosed });
-  latest.current = { element, onClosed };
+  const latest = useLatest({ element, onClosed });
   const open = element !== null;
   useEffect(() => {
     const shown = latest.current.element;

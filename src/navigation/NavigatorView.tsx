@@ -10,6 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { useLatest } from "../state/useLatest";
 import { Colors } from "../styles/colors";
 import type { AppRouter } from "./Application";
 import { screenLoading } from "./lazyScreen";
@@ -35,8 +36,7 @@ export function usePage(): PageInfo | null {
  */
 export function useBackInterceptor(handler: () => boolean, enabled = true): void {
   const page = usePage();
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!page || !enabled) return;
     return page.router.interceptBack(page.key, () => latest.current());
