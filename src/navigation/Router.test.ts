@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { crashReport } from "../platform";
+import type { RecordingCrashReport } from "../platform/crash/CrashReport";
 import { Application, AppRouter } from "./Application";
 import { PAGE_ANIMATION_MS } from "./PageStack";
 import { Routes } from "./paths";
@@ -96,13 +98,16 @@ describe("opening a path", () => {
     },
   );
 
-  it("a handler that fails shows the not-found page", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  it("a handler that fails shows the not-found page, and its fault reaches the crash report", () => {
     const { router } = recordingRouter();
+    const broken = new TypeError("broken");
     router.define("/sports/rank", () => {
-      throw new TypeError("broken");
+      throw broken;
     });
     expect(router.generate("/sports/rank").path).toBeUndefined();
+    expect((crashReport() as RecordingCrashReport).reports).toEqual([
+      { error: broken, context: "route handler /sports/rank" },
+    ]);
   });
 
   it("registers the full-screen dialog pages as modal; a caller may override", () => {

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { crashReport } from "../platform";
 import { log } from "../utils/log";
 import { loadAhead, screenLoading } from "./lazyScreen";
 import { RouteQuery, RouteQueryError } from "./RouteQuery";
@@ -118,7 +119,7 @@ export class Router {
       } catch (error) {
         // A query the handler cannot read is outside input; any other failure is ours, but the
         // user still gets a page rather than a broken navigator.
-        if (!(error instanceof RouteQueryError)) log.error("route handler failed", text, error);
+        if (!(error instanceof RouteQueryError)) crashReport().report(error, `route handler ${entry.path}`);
       }
     }
     return { element: this.notFound(), transition: transition ?? "native", name: text };

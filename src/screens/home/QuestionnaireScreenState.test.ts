@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../../navigation/Application";
+import { crashReport } from "../../platform";
+import type { RecordingCrashReport } from "../../platform/crash/CrashReport";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { settle, standInSession } from "../../testing/measurementStandIn";
 import { SportType } from "../../views/questionnaire/SportTimeView";
@@ -126,6 +128,7 @@ describe("the sport questionnaire", () => {
     await settle();
     expect(open).not.toHaveBeenCalled();
     expect(state.index).toBe(5);
+    expect((crashReport() as RecordingCrashReport).reports.map((r) => r.context)).toEqual(["questionnaire save"]);
     s.fail(false);
     state.submit();
     await settle();

@@ -1,9 +1,9 @@
 import { ProfileApi, type SportQuestionnaireAnswers } from "../../api/ProfileApi";
 import { Application } from "../../navigation/Application";
 import { Routes } from "../../navigation/paths";
+import { crashReport } from "../../platform";
 import { NotificationCenter } from "../../state/NotificationCenter";
 import { ScreenState } from "../../state/ScreenState";
-import { log } from "../../utils/log";
 import { SportType } from "../../views/questionnaire/SportTimeView";
 
 /** The "none of these" answer of the taboo list (7) and of the disease list (5). */
@@ -131,7 +131,7 @@ export class QuestionnaireScreenState extends ScreenState<undefined> {
       },
       (error: unknown) => {
         this.saving = false;
-        log.info("questionnaire save failed", error);
+        crashReport().report(error, "questionnaire save");
       },
     );
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Application } from "../../navigation/Application";
+import { crashReport } from "../../platform";
+import type { RecordingCrashReport } from "../../platform/crash/CrashReport";
 import { AppData } from "../../program/AppData";
 import { settle, standInSession } from "../../testing/measurementStandIn";
 import { dialogs } from "../../ui/dialog/DialogService";
@@ -60,6 +62,23 @@ describe("MapDetailScreenState", () => {
     const state = new MapDetailScreenState({ dataId: "1", finished: 0 });
     state.onScroll(offset);
     expect(state.mapOffset).toBe(top);
+  });
+
+  it("a map picture that cannot be taken opens nothing, reaches the crash report and lets the user try again", async () => {
+    const s = await standInSession();
+    const open = vi.spyOn(Application.router, "open").mockResolvedValue(undefined);
+    const state = new MapDetailScreenState({ dataId: await seededId(s), finished: 0 });
+    state.mount();
+    await settle();
+    const snapshot = vi.fn(async (): Promise<Uint8Array> => {
+      throw new Error("tainted canvas");
+    });
+    state.onMapCreated({ moveCamera() {}, snapshot });
+    await state.share();
+    expect(open).not.toHaveBeenCalled();
+    expect((crashReport() as RecordingCrashReport).reports.map((r) => r.context)).toEqual(["map snapshot"]);
+    await state.share();
+    expect(snapshot).toHaveBeenCalledTimes(2);
   });
 
   it("hands the record and one map picture to the share card, once per tap while it works", async () => {

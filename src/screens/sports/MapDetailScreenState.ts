@@ -4,6 +4,7 @@ import type { MapController } from "../../components/map/RunMap";
 import type { SportsMapModel } from "../../models/sports/SportsMapModel";
 import { Application } from "../../navigation/Application";
 import { Routes } from "../../navigation/paths";
+import { crashReport } from "../../platform";
 import { AppData } from "../../program/AppData";
 import { ScreenState } from "../../state/ScreenState";
 import { dialogs } from "../../ui/dialog/DialogService";
@@ -109,7 +110,8 @@ export class MapDetailScreenState extends ScreenState<MapDetailScreenProps> {
       AppData().mapImage = bytes;
       void Application.router.open(Routes.sportsMapDetailShare);
     } catch (error) {
-      log.warn("map snapshot failed", error);
+      // The share card needs the picture: without it nothing opens, and the user may try again.
+      crashReport().report(error, "map snapshot");
     } finally {
       this.sharing = false;
     }
