@@ -161,7 +161,7 @@ function SheetEntry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }
         onPointerDown={(e) => {
           dragged.current = false;
           const own = e.target instanceof Element && e.target.closest("[data-drags-itself]") !== null;
-          start.current = own ? null : { y: e.clientY, t: e.timeStamp };
+          start.current = own || !entry.dragDismissible ? null : { y: e.clientY, t: e.timeStamp };
         }}
         onPointerMove={(e) => {
           const s = start.current;

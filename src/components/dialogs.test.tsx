@@ -213,6 +213,24 @@ describe("showActionSheet", () => {
   });
 });
 
+describe("dragging a sheet down", () => {
+  it.each([
+    ["closes a sheet", {}, true],
+    ["keeps a sheet that cannot be dragged down", { dragDismissible: false }, false],
+  ])("a drag of its whole height %s", (_name, options, closes) => {
+    host();
+    act(() => void showSheet(<div>1月</div>, options));
+    const body = screen.getByText("1月");
+    const at = (y: number) => ({ clientX: 100, clientY: 500 + y, pointerType: "touch", isPrimary: true });
+    act(() => {
+      fireEvent.pointerDown(body, at(0));
+      for (const y of [100, 200, 300]) fireEvent.pointerMove(body, at(y));
+      fireEvent.pointerUp(body, at(300));
+    });
+    expect(dialogs().isEmpty).toBe(closes);
+  });
+});
+
 describe("the double-tap window of a layer", () => {
   it.each([
     ["a centred dialog", () => void dialogs().show({ kind: "confirm", title: "提示", message: "m", onConfirm() {} })],

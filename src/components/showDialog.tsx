@@ -21,17 +21,22 @@ export function showSheet(element: ReactElement, options?: DialogOptions): Dialo
  * does, and closes (and slides away) like every sheet: the key, a tap above it or a drag down
  * close it as a cancel. `onClosed` runs whenever it goes away by itself, so the caller can drop its
  * "open" flag; a change to null, or the view going, closes it as well. The element is the one
- * given when it opened (the pickers keep their own selection).
+ * given when it opened (the pickers keep their own selection). `dragDismissible: false` makes a
+ * sheet that a drag down does not close.
  */
-export function useOverlay(element: ReactElement | null, onClosed: () => void): void {
-  const latest = useLatest({ element, onClosed });
+export function useOverlay(
+  element: ReactElement | null,
+  onClosed: () => void,
+  options: Pick<DialogOptions, "dragDismissible"> = {},
+): void {
+  const latest = useLatest({ element, onClosed, dragDismissible: options.dragDismissible });
   const open = element !== null;
   useEffect(() => {
     const shown = latest.current.element;
     if (!open || shown === null) return;
     const handle = dialogs().show(
       { kind: "element", element: shown, presentation: "sheet" },
-      { onClosed: () => latest.current.onClosed() },
+      { onClosed: () => latest.current.onClosed(), dragDismissible: latest.current.dragDismissible },
     );
     return () => handle.close();
   }, [open]);

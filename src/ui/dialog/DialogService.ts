@@ -113,6 +113,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the entry; false refuses the key while the entry shows. */
   backDismissible?: boolean;
+  /** A drag down closes a sheet (the default); false keeps it (a sheet that cannot be dragged down). */
+  dragDismissible?: boolean;
   /** Called once when the entry goes away, however it was closed. */
   onClosed?: Callback;
 }
@@ -124,6 +126,8 @@ export interface DialogEntry {
   readonly presentation: "dialog" | "sheet";
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  /** A sheet closes when dragged down. */
+  readonly dragDismissible: boolean;
   /** Closes this entry only (later closes are ignored). */
   readonly close: (result?: unknown) => void;
 }
@@ -207,6 +211,7 @@ export class DialogService {
       presentation: presentationOf(body),
       barrierDismissible: options.barrierDismissible ?? d.barrier,
       backDismissible: options.backDismissible ?? d.back,
+      dragDismissible: options.dragDismissible ?? true,
       close,
     };
     this.entries = [...this.entries, entry];

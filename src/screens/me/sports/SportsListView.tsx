@@ -84,7 +84,12 @@ function _sportItem(state: SportsListViewState, r: SRecordModel) {
 export function SportsListView() {
   const state = useScreenState((p) => new SportsListViewState(p), {});
   const [picking, setPicking] = useState(false);
-  useOverlay(picking ? <MonthPicker state={state} onClose={() => setPicking(false)} /> : null, () => setPicking(false));
+  // The month picker is a sheet a drag down does not close.
+  useOverlay(
+    picking ? <MonthPicker state={state} onClose={() => setPicking(false)} /> : null,
+    () => setPicking(false),
+    { dragDismissible: false },
+  );
   return (
     <div data-view="sports-records" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div style={{ padding: "14px 15px 6px", fontSize: 15, fontWeight: 600, color: ReportChartColors.darkText }}>
