@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiGet, apiPost, completeAccount, HOSPITAL_PHONE, seedSession, topPage } from "./session";
@@ -40,6 +40,19 @@ async function doubleTap(target: Locator, gapMs = 0): Promise<void> {
       hit?.dispatchEvent(new MouseEvent("click", at));
     }
   }, gapMs);
+}
+
+/**
+ * Signs a fresh common user in: the questionnaire gives them the nutrition advice the day's diet
+ * needs. Answers their session headers.
+ */
+async function adviceUser(context: BrowserContext): Promise<{ userId: string; token: string }> {
+  const session = await seedSession(context, (await completeAccount()).phone);
+  const headers = { userId: session.userId, token: session.token };
+  const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
+  const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
+  expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+  return headers;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -151,12 +164,7 @@ describe("diet", () => {
   it("keeps the grams sheet modal while it closes: double taps on 添加 and × reach nothing under it", async () => {
     const { browser, context, page, requests } = await launch();
     close = () => browser.close();
-    const session = await seedSession(context, (await completeAccount()).phone);
-    const headers = { userId: session.userId, token: session.token };
-    // The questionnaire gives a fresh common user the nutrition advice the day's diet needs.
-    const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
-    const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
-    expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+    const headers = await adviceUser(context);
     await page.goto(baseUrl());
     await topPage(page).getByRole("button", { name: "去添加" }).click();
     await topPage(page).locator("[data-meal-tile='1']").click();
@@ -217,11 +225,7 @@ describe("diet", () => {
       await previous();
       await browser.close();
     };
-    const session = await seedSession(context, (await completeAccount()).phone);
-    const headers = { userId: session.userId, token: session.token };
-    const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
-    const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
-    expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+    await adviceUser(context);
     await page.goto(baseUrl());
     await topPage(page).getByRole("button", { name: "去添加" }).click();
     await topPage(page).locator("[data-meal-tile='3']").click();

@@ -253,7 +253,8 @@ describe("treadmill runs in the browser", () => {
     await page.getByTestId("tab-shell").waitFor();
   });
 
-  it("keeps a run whose upload failed: the back key asks, and the run goes up again without the belt", async () => {
+  /** The demo user's 常规锻炼 on a page clock, the belt connected, ready to start. */
+  async function openRoutineRun(): Promise<{ page: Page; run: Locator }> {
     const { browser, context, page } = await launch();
     browsers.push(browser);
     await seedSession(context);
@@ -262,8 +263,13 @@ describe("treadmill runs in the browser", () => {
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
     await connectTreadmill(page);
     await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
-    const routine = topPage(page);
-    await routine.getByText("目标运动时长").waitFor();
+    const run = topPage(page);
+    await run.getByText("目标运动时长").waitFor();
+    return { page, run };
+  }
+
+  it("keeps a run whose upload failed: the back key asks, and the run goes up again without the belt", async () => {
+    const { page, run: routine } = await openRoutineRun();
     await runButton(page, "start").click();
     await page.clock.runFor(605_000);
 
@@ -433,16 +439,7 @@ describe("treadmill runs in the browser", () => {
   });
 
   it("a double tap on 开始 starts the run and leaves it running: the belt is never sent stop", async () => {
-    const { browser, context, page } = await launch();
-    browsers.push(browser);
-    await seedSession(context);
-    await page.clock.install();
-    await page.goto(baseUrl());
-    await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await connectTreadmill(page);
-    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
-    const run = topPage(page);
-    await run.getByText("目标运动时长").waitFor();
+    const { page, run } = await openRoutineRun();
     // The page has come to rest, so the spot measured is where the taps land.
     await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
     const box = await runButton(page, "start").boundingBox();

@@ -6,6 +6,31 @@ import { DOUBLE_TAP_MS } from "../utils/doubleTap";
 import { DialogHost } from "./DialogHost";
 import { showSheet } from "./showDialog";
 
+/** A ResizeObserver whose reports the test sends: `observers[i]()` reports the i-th observed box. */
+function fakeResizeObserver(): { observers: (() => void)[]; restore: () => void } {
+  const observers: (() => void)[] = [];
+  const original = globalThis.ResizeObserver;
+  globalThis.ResizeObserver = class {
+    constructor(private readonly report: () => void) {}
+    observe() {
+      observers.push(() => this.report());
+    }
+    disconnect() {}
+    unobserve() {}
+  } as unknown as typeof ResizeObserver;
+  return { observers, restore: () => (globalThis.ResizeObserver = original) };
+}
+
+/** A tap on the dim 1 ms before the double-tap window ends closes nothing; one at its end closes the entry. */
+function dimHeldToTheWindowsEnd(): void {
+  act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
+  fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+  expect(dialogs().isEmpty).toBe(false);
+  act(() => vi.advanceTimersByTime(1));
+  fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
+  expect(dialogs().isEmpty).toBe(true);
+}
+
 function host() {
   return render(<DialogHost />);
 }
@@ -240,28 +265,14 @@ describe("the double-tap window of a layer", () => {
     try {
       host();
       act(open);
-      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
-      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
-      expect(dialogs().isEmpty).toBe(false);
-      act(() => vi.advanceTimersByTime(1));
-      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
-      expect(dialogs().isEmpty).toBe(true);
+      dimHeldToTheWindowsEnd();
     } finally {
       vi.useRealTimers();
     }
   });
 
   it("a sheet that changed its size (a cart that lost a row) takes no tap on its dim in the window after", () => {
-    const observers: (() => void)[] = [];
-    const original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        observers.push(() => this.report());
-      }
-      disconnect() {}
-      unobserve() {}
-    } as unknown as typeof ResizeObserver;
+    const { observers, restore } = fakeResizeObserver();
     vi.useFakeTimers();
     try {
       host();
@@ -270,29 +281,15 @@ describe("the double-tap window of a layer", () => {
       act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
       // The first tap shrank the sheet; the second lands on the dim where the sheet was.
       act(() => observers[0]());
-      act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
-      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
-      expect(dialogs().isEmpty).toBe(false);
-      act(() => vi.advanceTimersByTime(1));
-      fireEvent.click(document.querySelector("[data-barrier]") as HTMLElement);
-      expect(dialogs().isEmpty).toBe(true);
+      dimHeldToTheWindowsEnd();
     } finally {
       vi.useRealTimers();
-      globalThis.ResizeObserver = original;
+      restore();
     }
   });
 
   it("a sheet that changed its size takes no tap on its body in the window after: what moved under the finger stays", () => {
-    const observers: (() => void)[] = [];
-    const original = globalThis.ResizeObserver;
-    globalThis.ResizeObserver = class {
-      constructor(private readonly report: () => void) {}
-      observe() {
-        observers.push(() => this.report());
-      }
-      disconnect() {}
-      unobserve() {}
-    } as unknown as typeof ResizeObserver;
+    const { observers, restore } = fakeResizeObserver();
     vi.useFakeTimers();
     const removed: string[] = [];
     try {
@@ -317,7 +314,7 @@ describe("the double-tap window of a layer", () => {
       expect(removed).toEqual(["燕麦片"]);
     } finally {
       vi.useRealTimers();
-      globalThis.ResizeObserver = original;
+      restore();
     }
   });
 
