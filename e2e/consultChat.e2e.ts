@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
+import { DOUBLE_TAP_MS } from "../src/utils/doubleTap";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
 import { toastShown, toastsShown } from "./toasts";
@@ -72,12 +73,16 @@ describe("the care team's chat", () => {
     await chat.getByText("每天盐不超过5克", { exact: false }).waitFor();
     await chat.getByLabel("输入消息").fill("今天早上血压132/84，请医生看看");
     await chat.getByRole("button", { name: "发送" }).click();
+    const sentAt = Date.now();
     await expect.poll(() => chat.getByLabel("输入消息").inputValue()).toBe("");
     await desk.locator("#messages").getByText("今天早上血压132/84，请医生看看").waitFor();
     await desk.fill("#text", "收到，这个血压控制得不错，继续保持。");
     await desk.click("#reply button[type='submit']");
     await chat.getByText("收到，这个血压控制得不错，继续保持。").waitFor();
     expect(await toastsShown(page)).not.toContain("发送消息不能为空");
+    // A tap of its own, not the second of the send's double tap (which says nothing): on a quick
+    // machine the answer can arrive within that window.
+    await page.waitForTimeout(Math.max(0, DOUBLE_TAP_MS - (Date.now() - sentAt)));
     await chat.getByRole("button", { name: "发送" }).click();
     await toastShown(page, "发送消息不能为空");
     await page.waitForTimeout(300);

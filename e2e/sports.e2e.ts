@@ -83,10 +83,14 @@ describe("the sports tab in the browser", () => {
     const list = topPage(page).getByTestId("rank-list");
     await list.getByText("王芳", { exact: true }).waitFor();
     expect(await list.getByTestId("rank-row").count()).toBe(20);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => list.getByTestId("rank-row").count()).toBe(40);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => list.getByTestId("rank-footer").textContent()).toBe("已经到底了～");
+    // To the end of the list, again on every look: rows whose pictures arrive after a scroll
+    // lengthen the list, and a user who is no longer at its end scrolls on.
+    const atTheEnd = async <T>(read: () => Promise<T>) => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return read();
+    };
+    await expect.poll(() => atTheEnd(() => list.getByTestId("rank-row").count())).toBeGreaterThanOrEqual(40);
+    await expect.poll(() => atTheEnd(() => list.getByTestId("rank-footer").textContent())).toBe("已经到底了～");
     const total = await list.getByTestId("rank-row").count();
     expect(total).toBeGreaterThan(40);
     expect(await list.locator("[data-kind='top']").count()).toBe(3);
