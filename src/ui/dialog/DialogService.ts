@@ -179,9 +179,8 @@ export class DialogService {
   private layers: readonly DialogLayer[] = [];
   private seq = 0;
   private readonly listeners = new Set<() => void>();
-  /** When each open entry opened or last changed its size (ms, `Date.now()`). */
-  private readonly settledFrom = new Map<number, number>();
-  /** When each open entry last changed its size after it opened (ms, `Date.now()`). */
+  /** When each open entry opened, and when it last changed its size (ms, `Date.now()`). */
+  private readonly openedAt = new Map<number, number>();
   private readonly resizedAt = new Map<number, number>();
 
   /** Opens `body` above everything shown; the newest entry is on top. */
@@ -198,7 +197,7 @@ export class DialogService {
       if (!open) return;
       open = false;
       this.entries = this.entries.filter((e) => e.id !== id);
-      this.settledFrom.delete(id);
+      this.openedAt.delete(id);
       this.resizedAt.delete(id);
       this.leave(entry);
       this.notify();
@@ -216,7 +215,7 @@ export class DialogService {
     };
     this.entries = [...this.entries, entry];
     this.layers = [...this.layers, { entry, leaving: false }];
-    this.settledFrom.set(id, Date.now());
+    this.openedAt.set(id, Date.now());
     this.notify();
     return {
       id,
@@ -243,15 +242,13 @@ export class DialogService {
   tapBarrier(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry?.barrierDismissible) return;
-    if (withinDoubleTap(this.settledFrom.get(id) ?? 0)) return;
+    if (withinDoubleTap(this.openedAt.get(id) ?? 0) || this.movedUnderFinger(id)) return;
     entry.close();
   }
 
   /** The host saw entry `id` change its size: its dimmed area and its rows moved under the finger. */
   resized(id: number): void {
-    if (!this.settledFrom.has(id)) return;
-    this.settledFrom.set(id, Date.now());
-    this.resizedAt.set(id, Date.now());
+    if (this.openedAt.has(id)) this.resizedAt.set(id, Date.now());
   }
 
   /**
