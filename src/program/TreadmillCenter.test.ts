@@ -3,7 +3,7 @@ import { ConnectStatus, Device } from "../models/Device";
 import { SimulatedTreadmill } from "../platform/devices/SimulatedTreadmill";
 import { freshChannels, names, recordPosts } from "../testing/deviceTestKit";
 import { DeviceCenter } from "./DeviceCenter";
-import { TreadmillCenter, TreadmillCenterImpl } from "./TreadmillCenter";
+import { TREADMILL_START_MS, TreadmillCenter, TreadmillCenterImpl } from "./TreadmillCenter";
 
 const T1 = { mac: "F0:A1:62:3C:0B:11", name: "ZV-T300" };
 const T2 = { mac: "F0:A1:62:3C:0B:2E", name: "ZV-T500" };
@@ -120,6 +120,36 @@ describe("TreadmillCenter", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(posts).toEqual([["connect-treadmill-update", '{"timeout":"true"}']]);
     expect(center.deviceList.map((d) => d.status)).toEqual(["Idle", "Connecting"]);
+  });
+
+  it("a start the belt does not answer within the limit fails as a lost treadmill", async () => {
+    list(T1);
+    center.deviceList[0].status = ConnectStatus.Connected;
+    sdk.connectedMac = T1.mac;
+    sdk.unanswered.add("start");
+    const posts = recordPosts("connect-treadmill-update");
+    let answer: boolean | undefined;
+    void center.start().then((ok) => {
+      answer = ok;
+    });
+    await vi.advanceTimersByTimeAsync(TREADMILL_START_MS - 1);
+    expect(answer).toBeUndefined();
+    expect(center.deviceList[0].status).toBe(ConnectStatus.Connected);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+    expect(center.deviceList[0].status).toBe(ConnectStatus.Idle);
+    expect(posts).toEqual([["connect-treadmill-update", '{"timeout":"false"}']]);
+    expect(sdk.methods.slice(-2)).toEqual(["stop", "disconnect"]);
+  });
+
+  it("a start answered in time keeps the treadmill and its later time limit does nothing", async () => {
+    list(T1);
+    center.deviceList[0].status = ConnectStatus.Connected;
+    const posts = recordPosts("connect-treadmill-update");
+    expect(await center.start()).toBe(true);
+    await vi.advanceTimersByTimeAsync(TREADMILL_START_MS * 2);
+    expect(center.deviceList[0].status).toBe(ConnectStatus.Connected);
+    expect(posts).toEqual([]);
   });
 
   it("marks only the first Connecting treadmill on a connection", () => {

@@ -8,6 +8,12 @@ import { LinkingCenter } from "./LinkingCenter";
 export const TREADMILL_SCAN_MS = 30_000;
 
 /**
+ * A belt start the SDK has not answered within this limit, ms, is taken for a lost treadmill: a
+ * run must never wait on a belt that may start on its own later.
+ */
+export const TREADMILL_START_MS = 10_000;
+
+/**
  * The bridge to the treadmill SDK: scans of 30 s, connections limited to 45 s, the binding of the
  * treadmill that connects, the reconnect of the bound treadmill when a scan first lists it, and
  * the belt's state, speed and incline as events for the run screens.
@@ -32,8 +38,24 @@ export class TreadmillCenterImpl extends LinkingCenter {
     return this.channels.call("startScan");
   }
 
+  /** Answers the SDK's answer, or false once `TREADMILL_START_MS` has passed without one. */
   start(): Promise<boolean> {
-    return this.channels.call("start", {});
+    return new Promise<boolean>((resolve, reject) => {
+      const limit = setTimeout(() => {
+        this.startUnanswered();
+        resolve(false);
+      }, TREADMILL_START_MS);
+      this.channels.call("start", {}).then(
+        (ok) => {
+          clearTimeout(limit);
+          resolve(ok);
+        },
+        (error: unknown) => {
+          clearTimeout(limit);
+          reject(error);
+        },
+      );
+    });
   }
 
   stop(): Promise<boolean> {
@@ -66,6 +88,16 @@ export class TreadmillCenterImpl extends LinkingCenter {
         );
       }
     }
+  }
+
+  /**
+   * The belt is told to stop and the link is dropped, so a start that arrives late cannot move it;
+   * the connected treadmill becomes Idle as on the SDK's own disconnect report.
+   */
+  private startUnanswered(): void {
+    this.channels.send("stop", {});
+    this.channels.send("disconnect");
+    if (this.idleFirst(ConnectStatus.Connected)) this.postConnection(false);
   }
 
   protected bind(device: Device): void {

@@ -30,6 +30,8 @@ export abstract class SimulatedSdk {
   readonly answers: Record<string, number | undefined> = {};
   /** Methods that fail with the given error instead of answering. */
   readonly failures: Record<string, Error | undefined> = {};
+  /** Methods whose calls are recorded but never answered, as over a link that hangs. */
+  readonly unanswered = new Set<string>();
   /** Devices that a scan reports, in order. */
   found: FoundDevice[];
   connectOutcome: ConnectOutcome = "success";
@@ -53,8 +55,9 @@ export abstract class SimulatedSdk {
     return this;
   }
 
-  handle(method: string, args: unknown): number {
+  handle(method: string, args: unknown): number | Promise<never> {
     this.calls.push({ method, args });
+    if (this.unanswered.has(method)) return new Promise<never>(() => {});
     const failure = this.failures[method];
     if (failure) throw failure;
     const answer = this.answers[method];

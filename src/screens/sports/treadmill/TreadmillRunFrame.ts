@@ -74,9 +74,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
    * the echo of the screen's own pause, not the user stopping the treadmill.
    */
   private stopReportsDue = 0;
-  /** The belt start sent by the last 开始/继续 has not answered yet. */
-  private startPending = false;
-  /** When that start was tapped, ms (`Date.now()`). */
+  /** When the last 开始/继续 was tapped, ms (`Date.now()`). */
   private startTappedAt = Number.NEGATIVE_INFINITY;
 
   /** The two hospital screens need a band in workout mode and record its heart rate. */
@@ -165,11 +163,12 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
   }
 
   /**
-   * A start is under way until the belt has answered it and the double-tap window after its tap
-   * has passed: a pause tap meanwhile is ignored.
+   * The double-tap window after a start's tap: a pause tap meanwhile is the same gesture and is
+   * ignored. A start the belt has not answered yet does not hold a pause back: stop always
+   * reaches the belt.
    */
   get startUnderWay(): boolean {
-    return this.startPending || withinDoubleTap(this.startTappedAt);
+    return withinDoubleTap(this.startTappedAt);
   }
 
   /** "开始": the screen stays on from here until the page closes. */
@@ -208,16 +207,8 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     }
     if (this.isUploading) return;
     this.beforeStart();
-    this.startPending = true;
     this.startTappedAt = Date.now();
-    unawaited(
-      TreadmillCenter()
-        .start()
-        .finally(() => {
-          this.startPending = false;
-        }),
-      "treadmill.start",
-    );
+    unawaited(TreadmillCenter().start(), "treadmill.start");
     this.uploadFailed = false;
     this.run();
     this.stopClock();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TreadmillStageModel } from "../../../models/treadmill/TreadmillModel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
+import { TREADMILL_START_MS } from "../../../program/TreadmillCenter";
 import { NotificationCenter } from "../../../state/NotificationCenter";
 import { advance, mounted, toasts } from "../../../testing/deviceScreenTestKit";
 import { controls, HOSPITAL_INFO, type RunRig, runRig } from "../../../testing/treadmillRunTestKit";
@@ -9,7 +10,7 @@ import { NO_PRESCRIPTION } from "./runScreenHelpers";
 import { TreadmillCommonRunScreenState } from "./TreadmillCommonRunScreenState";
 import { TreadmillRoutineCommonScreenState } from "./TreadmillRoutineCommonScreenState";
 import { TreadmillRoutineScreenState } from "./TreadmillRoutineScreenState";
-import { TRACKER_REFUSED, type TreadmillRunFrame } from "./TreadmillRunFrame";
+import { TRACKER_REFUSED, TREADMILL_LOST, type TreadmillRunFrame } from "./TreadmillRunFrame";
 import { applyControl, fetchTestData, TreadmillRunScreenState } from "./TreadmillRunScreenState";
 
 let rig: RunRig;
@@ -156,13 +157,14 @@ describe("hospital prescription run", () => {
   });
 });
 
-describe("a double tap on 开始", () => {
-  const press = (s: TreadmillRunFrame) => {
-    const face = s._renderButton();
-    if (face.kind === "pause") face.onPressed();
-    else face.onTap();
-  };
+/** A tap on the run button, whichever face it shows. */
+function press(s: TreadmillRunFrame): void {
+  const face = s._renderButton();
+  if (face.kind === "pause") face.onPressed();
+  else face.onTap();
+}
 
+describe("a double tap on 开始", () => {
   it.each([
     ["处方锻炼", "hospital", () => new TreadmillRunScreenState(undefined)],
     ["处方锻炼 (common)", "common", () => new TreadmillCommonRunScreenState(undefined)],
@@ -182,4 +184,30 @@ describe("a double tap on 开始", () => {
     expect(s.isRunning).toBe(false);
     expect(rig.treadmill.methods.at(-1)).toBe("stop");
   });
+});
+
+describe("a belt that never answers the start", () => {
+  it.each([
+    ["处方锻炼", "hospital", () => new TreadmillRunScreenState(undefined)],
+    ["常规锻炼 (common)", "common", () => new TreadmillRoutineCommonScreenState(undefined)],
+  ] as const)(
+    "on %s: 暂停 still reaches the belt, and at the limit the run ends as with a lost treadmill",
+    async (_, kind, make) => {
+      rig = runRig(kind);
+      rig.treadmill.unanswered.add("start");
+      const s = mounted(make());
+      await advance(0);
+      press(s);
+      await advance(1000);
+      press(s);
+      expect(s.isRunning).toBe(false);
+      expect(rig.treadmill.methods.at(-1)).toBe("stop");
+
+      press(s);
+      expect(s.isRunning).toBe(true);
+      await advance(TREADMILL_START_MS);
+      expect(s.isRunning).toBe(false);
+      expect(dialogs().top?.body).toMatchObject({ kind: "alert", message: TREADMILL_LOST });
+    },
+  );
 });
