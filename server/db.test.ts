@@ -184,6 +184,54 @@ describe("saving the database file", () => {
     expect(await onDisk()).toEqual(["早餐"]);
   });
 
+  it("a failed save is forgotten once no scope that can have read its changes lives", async () => {
+    const { db, add } = await notesDb();
+    vi.spyOn(fs.promises, "writeFile").mockRejectedValue(new Error("disk full"));
+    // A disk that fails for hours: every write of every request is lost.
+    for (let i = 0; i < 200; i += 1) {
+      await expect(
+        db.scope(async () => {
+          add(`第${i}餐`);
+          await db.ownDurable();
+        }),
+      ).rejects.toThrow("disk full");
+    }
+    expect(db.rememberedLosses).toBe(0);
+  });
+
+  it("a scope that lives across failed saves keeps the losses since it began, and still may not write on what it read", async () => {
+    const { db, add } = await notesDb();
+    const failing = vi.spyOn(fs.promises, "writeFile").mockRejectedValue(new Error("disk full"));
+    const lose = (body: string) =>
+      db.scope(async () => {
+        add(body);
+        await db.ownDurable();
+      });
+    for (let i = 0; i < 50; i += 1) await lose("丢失").catch(() => {});
+    let resume = () => {};
+    const later = new Promise<void>((r) => {
+      resume = r;
+    });
+    // The long scope reads a change whose save has not yet been written (and will fail), then waits.
+    const lunch = lose("午餐");
+    lunch.catch(() => {});
+    const long = db.scope(async () => {
+      db.all("SELECT body FROM notes");
+      await later;
+      add("之后");
+    });
+    long.catch(() => {});
+    await expect(lunch).rejects.toThrow("disk full");
+    for (let i = 0; i < 50; i += 1) await lose("丢失").catch(() => {});
+    // The 50 losses before it began are gone; those since are kept while it lives.
+    expect(db.rememberedLosses).toBeGreaterThanOrEqual(1);
+    expect(db.rememberedLosses).toBeLessThanOrEqual(51);
+    resume();
+    await expect(long).rejects.toThrow("disk full");
+    failing.mockRestore();
+    expect(db.rememberedLosses).toBe(0);
+  });
+
   it("a write made aside is saved, but no scope waits for it or fails for its loss", async () => {
     const { db, add, onDisk } = await notesDb();
     vi.spyOn(fs.promises, "writeFile").mockRejectedValueOnce(new Error("disk full"));

@@ -7,11 +7,16 @@ import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.j
 export type Row = Record<string, SqlValue>;
 export type Params = SqlValue[] | Record<string, SqlValue>;
 
-/** A scope's own change counts, and the unsaved changes its reads could see (after `readAfter` up to `readUpTo`). */
+/**
+ * A scope's own change counts, and the unsaved changes its reads could see (after `readAfter` up
+ * to `readUpTo`). `from` is the count on disk when it began: it can have seen, or made, no change
+ * up to that count.
+ */
 interface Scope {
   changes: number[];
   readAfter: number;
   readUpTo: number;
+  from: number;
 }
 
 /**
@@ -25,13 +30,16 @@ interface Scope {
  * every change not yet on disk is rolled back at once, before anyone is answered. That is the
  * changes the save carried and those made on top of them while it was being written (they were
  * made on its state, so they cannot outlive it); every caller waiting for any of them is
- * rejected, and a count once rolled back stays rejected. Changes made after the rollback are
- * saved as usual. A request learns its outcome from its own changes (`scope`, `ownDurable`), so
+ * rejected, and a count rolled back stays rejected while it is remembered (below). Changes made
+ * after the rollback are saved as usual. A request learns its outcome from its own changes (`scope`, `ownDurable`), so
  * one that changed nothing answers at once and one is never failed for another's loss, unless
  * it read that loss: a scope that read while changes were unsaved, of which a failed save then
  * rolled one back, may write no more (its write would carry what it read, a login would open a
- * session for a refused password); the write throws that save's failure. The file's image is
- * kept in memory for the rollback: the database's size once more.
+ * session for a refused password); the write throws that save's failure. A failed save is
+ * remembered while a scope lives that began before it ended (only such a scope can have read or
+ * made its changes; a caller outside any scope learns it until the next scope ends), so a disk
+ * that fails now and then for hours leaves a short list. The file's image is kept in memory for
+ * the rollback: the database's size once more.
  */
 export class Db {
   /** The stand-in's clock, shared with the context so session expiry follows a test's clock. */
@@ -45,9 +53,11 @@ export class Db {
   /** The save that starts once `writing` has ended. */
   private queued: Promise<void> | null = null;
   /** The changes failed saves rolled back: counts after `after` up to `upTo`, with the failure. */
-  private readonly lost: { after: number; upTo: number; error: unknown }[] = [];
+  private lost: { after: number; upTo: number; error: unknown }[] = [];
   /** The running scope (a request): its own changes and what it read. */
   private readonly own = new AsyncLocalStorage<Scope>();
+  /** The scopes that have begun and not yet ended. */
+  private readonly live = new Set<Scope>();
   private depth = 0;
   /** Tests: how many times the file was written. */
   saves = 0;
@@ -143,6 +153,11 @@ export class Db {
     if (lost) throw lost.error;
   }
 
+  /** Tests: how many failed saves are remembered. */
+  get rememberedLosses(): number {
+    return this.lost.length;
+  }
+
   /** The count of changes so far. */
   get changeCount(): number {
     return this.changes;
@@ -181,7 +196,19 @@ export class Db {
 
   /** Runs `work` as one scope (a request): the changes its statements make are its own. */
   scope<T>(work: () => Promise<T>): Promise<T> {
-    return this.own.run({ changes: [], readAfter: Number.POSITIVE_INFINITY, readUpTo: 0 }, work);
+    const scope: Scope = { changes: [], readAfter: Number.POSITIVE_INFINITY, readUpTo: 0, from: this.savedChanges };
+    this.live.add(scope);
+    return this.own.run(scope, work).finally(() => {
+      this.live.delete(scope);
+      this.forgetLosses();
+    });
+  }
+
+  /** Drops the failed saves no live scope can have read or made a change of. */
+  private forgetLosses(): void {
+    let floor = Number.POSITIVE_INFINITY;
+    for (const scope of this.live) floor = Math.min(floor, scope.from);
+    this.lost = this.lost.filter((l) => l.upTo > floor);
   }
 
   /**
@@ -245,6 +272,7 @@ export class Db {
 
   /** Puts the database back to the file's image: every change not on disk is gone. */
   private rollBack(error: unknown): void {
+    this.forgetLosses();
     this.lost.push({ after: this.savedChanges, upTo: this.changes, error });
     this.db.close();
     this.db = this.image ? new this.SQL.Database(this.image) : new this.SQL.Database();
