@@ -273,6 +273,23 @@ describe("read marks", () => {
     expect(marks(r)).toEqual(before);
   });
 
+  it("an id written with a leading zero names no one: the relay keeps each person under one id", async () => {
+    const r = await relay("13900000000");
+    const zeroed = `0${r.userId}`;
+    const stored = () => [
+      ...r.standIn.ctx.db.all("SELECT conversation AS id FROM im_reads"),
+      ...r.standIn.ctx.db.all("SELECT from_id AS id FROM im_messages UNION SELECT to_id FROM im_messages"),
+      ...r.standIn.ctx.db.all("SELECT user_id AS id FROM im_logins"),
+    ];
+    const before = stored();
+    expect((await r.post("/read", { kind: "C2C", peer: "030001" })).code).not.toBe(0);
+    expect((await r.post("/send", { kind: "C2C", to: "030001", elemType: 1, text: "您好" })).code).not.toBe(0);
+    expect((await r.rawPost("/login", { userId: zeroed, userSig: r.userSig })).code).not.toBe(0);
+    expect((await r.desk("/send", { doctorId: "30001", to: zeroed, text: "您好" })).code).not.toBe(0);
+    expect((await r.desk("/send", { doctorId: "030001", to: r.userId, text: "您好" })).code).not.toBe(0);
+    expect(stored()).toEqual(before);
+  });
+
   it("a mark for a doctor's one-to-one conversation is kept", async () => {
     const r = await relay("13800000000");
     expect((await r.post("/read", { kind: "C2C", peer: "30101" })).code).toBe(0);

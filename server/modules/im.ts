@@ -93,13 +93,19 @@ class Streams {
 const ok = (c: Context, data?: unknown) => c.json({ code: 0, desc: "ok", data });
 const refuse = (c: Context, code: number, desc: string) => c.json({ code, desc });
 
+/**
+ * An id of a user, a doctor or a group as the relay keeps it: its row id's decimal digits, with no
+ * leading zero, so that "030001" is not kept beside "30001" as a second name of one doctor.
+ */
+const ID = /^[1-9]\d{0,8}$/;
+
 function isDoctor(ctx: ServerContext, id: string): boolean {
-  return /^\d{1,9}$/.test(id) && ctx.db.get("SELECT id FROM doctors WHERE id = ?", [Number(id)]) !== undefined;
+  return ID.test(id) && ctx.db.get("SELECT id FROM doctors WHERE id = ?", [Number(id)]) !== undefined;
 }
 
 /** The groups a user or doctor belongs to: the care team of the user's organisation, the doctor's team. */
 function groupsOf(ctx: ServerContext, id: string): string[] {
-  if (!/^\d{1,9}$/.test(id)) return [];
+  if (!ID.test(id)) return [];
   const doctor = ctx.db.get<{ team_id: number | null }>("SELECT team_id FROM doctors WHERE id = ?", [Number(id)]);
   if (doctor) return doctor.team_id === null ? [] : [String(doctor.team_id)];
   const user = findUser(ctx, Number(id));
@@ -110,7 +116,7 @@ function groupsOf(ctx: ServerContext, id: string): string[] {
 
 /** Everyone in a group: its doctors and the users of its organisation. */
 function membersOf(ctx: ServerContext, groupId: string): string[] {
-  if (!/^\d{1,9}$/.test(groupId)) return [];
+  if (!ID.test(groupId)) return [];
   const team = ctx.db.get<{ org_id: string }>("SELECT org_id FROM care_teams WHERE id = ?", [Number(groupId)]);
   if (!team) return [];
   const doctors = ctx.db.all<{ id: number }>("SELECT id FROM doctors WHERE team_id = ?", [Number(groupId)]);
@@ -324,7 +330,7 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         const p = c.get("params");
         const userId = typeof p.userId === "string" ? p.userId : "";
         const userSig = typeof p.userSig === "string" ? p.userSig : "";
-        if (!/^\d{1,9}$/.test(userId) || !findUser(ctx, Number(userId))) return refuse(c, 6206, "unknown user");
+        if (!ID.test(userId) || !findUser(ctx, Number(userId))) return refuse(c, 6206, "unknown user");
         const token = sessionOfSignature(ctx, Number(userId), userSig);
         if (token === undefined) return refuse(c, 70001, "userSig is invalid");
         const loginId = crypto.randomUUID();
@@ -547,7 +553,7 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         const to = str(p, "to");
         const kind: Kind = p.kind === "group" ? "group" : "C2C";
         if (!isDoctor(ctx, doctorId)) return refuse(c, 6206, "unknown doctor");
-        if (kind === "group" ? !groupsOf(ctx, doctorId).includes(to) : !findUser(ctx, Number(to))) {
+        if (kind === "group" ? !groupsOf(ctx, doctorId).includes(to) : !(ID.test(to) && findUser(ctx, Number(to)))) {
           return refuse(c, 20003, "invalid receiver");
         }
         const card = p.card as Params | undefined;
