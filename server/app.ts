@@ -1,9 +1,8 @@
-import type { IncomingMessage } from "node:http";
-import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import type { ServerContext, ServerModule, ServerSettings } from "./context";
 import { CORE_SCHEMA, seedCore } from "./core";
 import { Db } from "./db";
-import { BadInput, type Env, fail, mediaType, readParams } from "./http";
+import { BadInput, connectionLeft, type Env, fail, mediaType, readParams } from "./http";
 import { modules } from "./modules";
 import { Pictures } from "./pictures";
 
@@ -72,15 +71,6 @@ const limitBody: MiddlewareHandler<Env> = async (c, next) => {
   c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) });
   return next();
 };
-
-/**
- * Whether the request's connection closed before the request had arrived whole (the client left,
- * or a time limit closed it): reading its body failed for that, not for a fault of the server.
- */
-function connectionLeft(c: Context): boolean {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-  return incoming !== undefined && !incoming.complete && incoming.destroyed;
-}
 
 export interface StandIn {
   app: Hono;

@@ -1,4 +1,5 @@
 import crypto from "node:crypto";
+import type { IncomingMessage } from "node:http";
 import type { Context, MiddlewareHandler } from "hono";
 import { localDate } from "./dates";
 import type { Db } from "./db";
@@ -38,6 +39,16 @@ export class BadInput extends Error {
  */
 export function mediaType(c: Context): string {
   return (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+}
+
+/**
+ * Whether the request's connection closed before the request had arrived whole (the client left,
+ * or a time limit closed it): reading its body failed for that, not for a fault of the server. A
+ * handler that catches a failed read throws it on in that case, so that it is logged as an abort.
+ */
+export function connectionLeft(c: Context): boolean {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming !== undefined && !incoming.complete && incoming.destroyed;
 }
 
 /** The deepest nesting and the longest list of any record a phone sends, with room to spare. */

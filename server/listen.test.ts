@@ -5,6 +5,7 @@ import net from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
 import type { ServerModule } from "./context";
+import { findUserByPhone, openSession } from "./core";
 import { listen, type SocketLimits } from "./listen";
 import { modules } from "./modules";
 
@@ -71,7 +72,7 @@ async function served(limits?: SocketLimits) {
     });
     return state;
   };
-  return { port, lines, connect, url: (p: string) => `http://127.0.0.1:${port}/member-service${p}` };
+  return { port, lines, connect, ctx: s.ctx, url: (p: string) => `http://127.0.0.1:${port}/member-service${p}` };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -148,20 +149,33 @@ describe("time limits of a connection", () => {
 });
 
 describe("a client that leaves before its request has arrived", () => {
-  it("one that leaves mid-body is logged once, as an abort, not as an error of the server", async () => {
-    const { connect, lines } = await served();
-    const c = await connect();
-    c.socket.write(
-      'POST /member-service/login HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 5000\r\n\r\n{"phone_no":"138',
-    );
-    await sleep(100);
-    c.socket.destroy();
-    for (let waited = 0; lines.length === 0 && waited < 1000; waited += 20) await sleep(20);
-    await sleep(200);
-    expect(lines).toEqual([
-      "aborted: POST /member-service/login: the connection closed before the request had arrived",
-    ]);
-  });
+  it.each([
+    ["a login", "/login", () => "content-type: application/json", '{"phone_no":"138'],
+    [
+      "a head image's upload",
+      "/user_info/updateHeadImg",
+      (session: string) => `content-type: multipart/form-data; boundary=b\r\n${session}`,
+      '--b\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n\x89PNG',
+    ],
+  ])(
+    "%s that leaves mid-body is logged once, as an abort, not as an error of the server",
+    async (_name, path, head, start) => {
+      const { connect, lines, ctx } = await served();
+      const user = findUserByPhone(ctx, "13800000000")!;
+      const session = `userId: ${user.id}\r\ntoken: ${openSession(ctx, user.id)}`;
+      const c = await connect();
+      c.socket.write(
+        `POST /member-service${path} HTTP/1.1\r\nHost: x\r\n${head(session)}\r\ncontent-length: 5000\r\n\r\n${start}`,
+      );
+      await sleep(100);
+      c.socket.destroy();
+      for (let waited = 0; lines.length === 0 && waited < 1000; waited += 20) await sleep(20);
+      await sleep(200);
+      expect(lines).toEqual([
+        `aborted: POST /member-service${path}: the connection closed before the request had arrived`,
+      ]);
+    },
+  );
 
   it("one that leaves while its headers are still coming is not logged", async () => {
     const { connect, lines } = await served();

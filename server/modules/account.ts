@@ -14,7 +14,7 @@ import {
   type UserRow,
   userJson,
 } from "../core";
-import { BadInput, date, type Env, fail, int, ok, type Params, requireSession, text } from "../http";
+import { BadInput, connectionLeft, date, type Env, fail, int, ok, type Params, requireSession, text } from "../http";
 import { type ImageKind, sniffImage } from "../images";
 
 /** How long an SMS code stays valid, and how soon the same code may be asked for again. */
@@ -490,7 +490,9 @@ CREATE TABLE IF NOT EXISTS login_failures (
       let file: unknown;
       try {
         file = (await c.req.parseBody()).file;
-      } catch {
+      } catch (e) {
+        // A client that left mid-body is logged as an abort, once, where every such failure is.
+        if (connectionLeft(c)) throw e;
         return fail(c, "请求格式错误", 400);
       }
       if (!(file instanceof File)) return fail(c, "请选择图片", 400);
