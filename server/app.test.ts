@@ -24,6 +24,7 @@ import { holdWrites } from "./testWrites";
 
 const probe: ServerModule = {
   name: "probe",
+  uploads: ["/picture"],
   routes(api, ctx) {
     api.get("/echo", (c) => ok(c, c.get("params")));
     api.post("/echo", (c) => ok(c, c.get("params")));
@@ -34,6 +35,7 @@ const probe: ServerModule = {
       throw new Error("disk full at token=abc");
     });
     api.post("/me", requireSession(ctx.db), (c) => ok(c, c.get("user")));
+    api.post("/picture", async (c) => ok(c, (await c.req.arrayBuffer()).byteLength));
     api.get("/infinite", (c) => ok(c, { kcal: Number.POSITIVE_INFINITY }));
     api.get("/infiniteReal", (c) => okReal(c, { kcal: new Real(1e308 * 10) }));
   },
@@ -312,8 +314,26 @@ describe("body limits", () => {
     ["a picture's bytes over 5 MB", "application/octet-stream", 6 * 1024 * 1024, "图片不能超过5MB"],
   ])("refuses %s with an envelope, while reading it", async (_name, type, size, message) => {
     const s = await probeStandIn();
-    const res = await s.app.request("/member-service/echo", streamed(size, type));
+    const res = await s.app.request(
+      `/member-service/${type === "application/json" ? "echo" : "picture"}`,
+      streamed(size, type),
+    );
     expect(await res.json()).toMatchObject({ success: false, code: 413, message });
+  });
+
+  it.each([["image/png"], ["multipart/form-data; boundary=x"], ["application/octet-stream"]])(
+    "an endpoint that takes no picture refuses a body over 1 MB, whatever type it declares (%s)",
+    async (type) => {
+      const s = await probeStandIn();
+      const res = await s.app.request("/member-service/echo", streamed(4 * 1024 * 1024, type));
+      expect(await res.json()).toMatchObject({ success: false, code: 413, message: "请求内容过大" });
+    },
+  );
+
+  it("an endpoint that takes a picture reads one of up to 5 MB", async () => {
+    const s = await probeStandIn();
+    const res = await s.app.request("/member-service/picture", streamed(4 * 1024 * 1024, "image/png"));
+    expect(await res.json()).toMatchObject({ success: true, data: 4 * 1024 * 1024 });
   });
 
   it("refuses a declared length over the limit, whatever the body holds", async () => {

@@ -23,9 +23,9 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
 
 /**
- * Whether a body is a picture upload: a form with a file (the head image) or the picture's own
- * bytes (a chat picture). JSON endpoints never read such a body, so its larger limit holds only
- * where a picture is taken.
+ * Whether a body's type is a picture upload's: a form with a file (the head image) or the
+ * picture's own bytes (a chat picture). Its larger limit holds only on an endpoint that takes a
+ * picture; anywhere else the JSON limit holds, whatever the type says.
  */
 function isUpload(type: string): boolean {
   return type === "multipart/form-data" || type === "application/octet-stream" || type.startsWith("image/");
@@ -40,37 +40,40 @@ export const DISCARD_LIMIT = 16 * 1024 * 1024;
 
 /**
  * Counts a body's bytes while it is read and keeps no more than its limit (one of a declared
- * length within it passes unread). One over the limit is read to its end (up to
+ * length within it passes unread): the upload limit for a picture sent to one of `uploads` (full
+ * paths), the JSON limit for every other body. One over the limit is read to its end (up to
  * `DISCARD_LIMIT`) before it is refused, so that the client, done sending, reads the refusal.
  */
-const limitBody: MiddlewareHandler<Env> = async (c, next) => {
-  const body = c.req.raw.body;
-  if (!body) return next();
-  const upload = isUpload(mediaType(c));
-  const max = upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
-  const tooLarge = (closing = false) => {
-    if (closing) c.header("connection", "close");
-    return fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413);
-  };
-  const length = c.req.header("transfer-encoding") === undefined ? c.req.header("content-length") : undefined;
-  const declared = length === undefined ? Number.NaN : Number(length);
-  if (declared <= max) return next();
-  if (declared > DISCARD_LIMIT) return tooLarge(true);
-  const reader = body.getReader();
-  const kept: Uint8Array[] = [];
-  let size = 0;
-  for (let part = await reader.read(); !part.done; part = await reader.read()) {
-    size += part.value.length;
-    if (size > DISCARD_LIMIT) {
-      await reader.cancel();
-      return tooLarge(true);
+const limitBody =
+  (uploads: ReadonlySet<string>): MiddlewareHandler<Env> =>
+  async (c, next) => {
+    const body = c.req.raw.body;
+    if (!body) return next();
+    const upload = uploads.has(c.req.path) && isUpload(mediaType(c));
+    const max = upload ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
+    const tooLarge = (closing = false) => {
+      if (closing) c.header("connection", "close");
+      return fail(c, upload ? "图片不能超过5MB" : "请求内容过大", 413);
+    };
+    const length = c.req.header("transfer-encoding") === undefined ? c.req.header("content-length") : undefined;
+    const declared = length === undefined ? Number.NaN : Number(length);
+    if (declared <= max) return next();
+    if (declared > DISCARD_LIMIT) return tooLarge(true);
+    const reader = body.getReader();
+    const kept: Uint8Array[] = [];
+    let size = 0;
+    for (let part = await reader.read(); !part.done; part = await reader.read()) {
+      size += part.value.length;
+      if (size > DISCARD_LIMIT) {
+        await reader.cancel();
+        return tooLarge(true);
+      }
+      if (size <= max) kept.push(part.value);
     }
-    if (size <= max) kept.push(part.value);
-  }
-  if (size > max || declared > max) return tooLarge();
-  c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) });
-  return next();
-};
+    if (size > max || declared > max) return tooLarge();
+    c.req.raw = new Request(c.req.raw, { body: Buffer.concat(kept) });
+    return next();
+  };
 
 export interface StandIn {
   app: Hono;
@@ -114,7 +117,7 @@ export async function createStandIn(
       await db.ownDurable();
     }),
   );
-  api.use("*", limitBody);
+  api.use("*", limitBody(new Set(all.flatMap((m) => (m.uploads ?? []).map((path) => `/member-service${path}`)))));
   api.use("*", readParams);
   for (const m of all) m.routes(api, ctx);
   // The new tables, the seed and what the modules moved on from an older build's data, on disk

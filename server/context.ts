@@ -36,11 +36,13 @@ export interface ServerContext {
 
 /**
  * One area of the API. `schema` creates its tables (idempotent), `seed` fills demo data once on a
- * new database, `routes` adds its endpoints under /member-service.
+ * new database, `routes` adds its endpoints under /member-service; `uploads` names those of them
+ * that take a picture (its bytes, or a form with one), the only ones whose bodies may pass 1 MB.
  */
 export interface ServerModule {
   name: string;
   schema?: string;
+  uploads?: readonly string[];
   seed?(ctx: ServerContext): void;
   routes(api: Hono<Env>, ctx: ServerContext): void;
 }

@@ -254,6 +254,7 @@ function seedHeadImages(ctx: ServerContext): void {
  */
 export const accountModule: ServerModule = {
   name: "account",
+  uploads: ["/user_info/updateHeadImg"],
   seed: seedHeadImages,
   schema: `
 CREATE TABLE IF NOT EXISTS sms_codes (

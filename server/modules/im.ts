@@ -237,6 +237,7 @@ export function imModule(): ServerModule {
   const unsaved = new Set<number>();
   return {
     name: "im",
+    uploads: ["/im/upload"],
     schema: `
 CREATE TABLE IF NOT EXISTS im_messages (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
