@@ -1,6 +1,7 @@
 import crypto from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Context, MiddlewareHandler } from "hono";
+import { asNumber, realText } from "../src/utils/numbers";
 import { localDate } from "./dates";
 import type { Db } from "./db";
 
@@ -164,16 +165,46 @@ export function real(
     if (opts.required ?? true) throw new BadInput(`请填写${label}`);
     return Number.NaN;
   }
-  const n =
-    typeof v === "number"
-      ? v
-      : typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())
-        ? Number(v)
-        : Number.NaN;
+  return numberValue(typeof v === "string" ? v.trim() : v, label, opts);
+}
+
+/** The range a number may have: both ends included, none where not given. */
+export interface NumberRange {
+  min?: number;
+  max?: number;
+}
+
+/**
+ * A number the phone sends, as a JSON number or as its decimal text ("6.5", "96", "1e-7"), read
+ * strictly (`asNumber`: no space, nothing after the digits): finite and within `range`, else
+ * BadInput ("格式不正确" for what is no number, "超出范围" for one beyond the range).
+ */
+export function numberValue(v: unknown, label: string, range: NumberRange = {}): number {
+  const n = asNumber(v) ?? Number.NaN;
   if (!Number.isFinite(n)) throw new BadInput(`${label}格式不正确`);
-  if (opts.min !== undefined && n < opts.min) throw new BadInput(`${label}超出范围`);
-  if (opts.max !== undefined && n > opts.max) throw new BadInput(`${label}超出范围`);
+  if ((range.min !== undefined && n < range.min) || (range.max !== undefined && n > range.max)) {
+    throw new BadInput(`${label}超出范围`);
+  }
   return n;
+}
+
+/**
+ * A number sent as text, as the stand-in stores it: `numberValue`'s number in this server's own
+ * writing, digits alone as an integer ("0096" → "96"), any other as a real with its decimal point
+ * ("6.50" → "6.5", "5.0" → "5.0", "1e3" → "1000.0"). However long the text that came ("6." and
+ * 900,000 digits), what is kept is the few characters of its value.
+ */
+export function numberText(v: unknown, label: string, range: NumberRange = {}): string {
+  const n = numberValue(v, label, range);
+  return typeof v === "string" && /^[+-]?\d+$/.test(v) ? String(n) : realText(n);
+}
+
+/**
+ * A number of a record the stand-in keeps as the phone sent it (a JSON number, or a text):
+ * a number as it is, a text in its normal form (`numberText`); both within `range`.
+ */
+export function storedNumber(v: unknown, label: string, range: NumberRange = {}): number | string {
+  return typeof v === "string" ? numberText(v, label, range) : numberValue(v, label, range);
 }
 
 /** "yyyy-MM-dd" (or "yyyy-M-d"); answers the normalised "yyyy-MM-dd". */
@@ -239,15 +270,15 @@ export function activitySpan(start: number, end: number): void {
   if (end - start > ACTIVITY.seconds * 1000) throw new BadInput("运动时长超出范围");
 }
 
-/** A list of `max` numbers at most, each from 0 to `top`, joined by ","; answers them. */
-export function numberList(s: string, label: string, top: number, max: number): number[] {
-  if (s === "") return [];
+/**
+ * A list of `max` numbers at most, each from 0 to `top`, joined by ","; answers it as the
+ * stand-in stores it, each number in its normal form (`numberText`).
+ */
+export function numberList(s: string, label: string, top: number, max: number): string {
+  if (s === "") return "";
   const parts = s.split(",");
   if (parts.length > max) throw new BadInput(`${label}超出范围`);
-  const values = parts.map((v) => (/^\d+(\.\d+)?(e-?\d+)?$/.test(v) ? Number(v) : Number.NaN));
-  if (values.some((v) => Number.isNaN(v))) throw new BadInput(`${label}格式不正确`);
-  if (values.some((v) => !(v <= top))) throw new BadInput(`${label}超出范围`);
-  return values;
+  return parts.map((v) => numberText(v, label, { min: 0, max: top })).join(",");
 }
 
 /** JSON text of a real that always carries a decimal point ("6.0"), for reals the app reads as reals. */

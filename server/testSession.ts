@@ -60,3 +60,52 @@ export const OUTDOOR_RUN = {
   startTime: "2024-05-15 09:40:00",
   endTime: "2024-05-15 09:52:00",
 };
+
+/** Tests: a sleep assessment as the app sends it (choices as numbers, the hours slept as a text), with `change`. */
+export const sleepSheet = (change: Record<string, unknown> = {}) => ({
+  ...Object.fromEntries(Array.from({ length: 18 }, (_, i) => [`q${i + 1}`, 0])),
+  q1: 23,
+  q1M: 0,
+  q2: 10,
+  q3: 7,
+  q3M: 0,
+  q4: "7.5",
+  ...change,
+});
+
+/** Tests: a routine treadmill run of `seconds` at 5.5 km/h on 2024-05-15, with `extra`. */
+export const treadmillRun = (seconds: number, extra: Record<string, unknown> = {}) => ({
+  steps: 1200,
+  distance: 1.35,
+  energy: 60,
+  spendTime: seconds,
+  maxSpeed: 6.5,
+  avgSpeed: 5.8,
+  sportsData: Array.from({ length: seconds }, () => "5.5").join(","),
+  largeIntensityTime: 0,
+  middleIntensityTime: seconds,
+  smallIntensityTime: 0,
+  startTime: "2024-05-15 09:00:00",
+  endTime: "2024-05-15 09:11:00",
+  heightTime: 0,
+  validTime: seconds,
+  maxHeart: 0,
+  avgHeart: 0,
+  type: 2,
+  mode: 3,
+  ...extra,
+});
+
+/** Tests: a wristband workout starting at `time` (ms) with one heart rate a second, as the band closes its log. */
+export const bandUpload = (time: number, rates: number[], extra: Record<string, unknown> = {}) => ({
+  time: String(time),
+  avgHeart: 120,
+  avgSpeed: 60,
+  maxSpeed: 72,
+  distance: 1500,
+  colorie: 90,
+  stepCount: 2100,
+  log: `${rates.join(",")},`,
+  type: 0,
+  ...extra,
+});

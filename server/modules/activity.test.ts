@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { signedInStandIn } from "../testSession";
+import { bandUpload, signedInStandIn } from "../testSession";
 import { dayScore } from "./activity";
 import { heartRates, workoutSeconds } from "./sportDay";
 
@@ -12,19 +12,7 @@ async function standIn(phone = "13900000000") {
   return { ...s, get: async (path: string) => (await s.get(path)).json };
 }
 
-const log = (rates: number[]) => `${rates.join(",")},`;
-const upload = (time: number, rates: number[], extra: Record<string, unknown> = {}) => ({
-  time: String(time),
-  avgHeart: 120,
-  avgSpeed: 60,
-  maxSpeed: 72,
-  distance: 1500,
-  colorie: 90,
-  stepCount: 2100,
-  log: log(rates),
-  type: 0,
-  ...extra,
-});
+const upload = bandUpload;
 
 describe("wristband arithmetic", () => {
   it("counts worn seconds above 40 bpm, valid ones within the limits, excess above the high limit", () => {

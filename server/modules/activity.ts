@@ -11,6 +11,7 @@ import {
   type Env,
   FUTURE_SLACK_MS,
   int,
+  numberList,
   ok,
   okReal,
   type Params,
@@ -223,8 +224,12 @@ export const activityModule: ServerModule = {
     api.post("/sports/v2/dataUpload", session, (c) => {
       const p = c.get("params");
       const time = startTime(p, ctx.now());
-      const log = text(p, "log", "心率记录", { required: false, max: MAX_LOG_CHARS });
-      if (log !== "" && !/^\d+(,\d+)*,?$/.test(log)) throw new BadInput("心率记录格式不正确");
+      const sent = text(p, "log", "心率记录", { required: false, max: MAX_LOG_CHARS });
+      if (sent !== "" && !/^\d+(,\d+)*,?$/.test(sent)) throw new BadInput("心率记录格式不正确");
+      // The rates in their normal form, with the band's closing "," where it sent one.
+      const closed = sent.endsWith(",");
+      const rates = numberList(closed ? sent.slice(0, -1) : sent, "心率记录", ACTIVITY.bpm, MAX_LOG_CHARS);
+      const log = closed ? `${rates},` : rates;
       insertTrackerLog(ctx, userOf(c), {
         time,
         avg_heart: count(p, "avgHeart", "平均心率", ACTIVITY.bpm),

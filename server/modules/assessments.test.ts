@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import constitutionItems from "../../src/assets/assessment/chinese_medicine_assessment.json";
 import { createStandIn } from "../app";
 import { findUserByPhone, openSession } from "../core";
+import { sleepSheet } from "../testSession";
 import { scoreChineseMedicine, scorePsychology, scoreSleep, withoutSexItems } from "./assessments";
 
 async function signedIn(phone = "13800000000") {
@@ -23,16 +24,7 @@ async function signedIn(phone = "13800000000") {
 const answers = (n: number, pick: (i: number) => number) =>
   Object.fromEntries(Array.from({ length: n }, (_, i) => [`q${i + 1}`, pick(i + 1)]));
 
-const sleep = (change: Record<string, unknown> = {}) => ({
-  ...answers(18, () => 0),
-  q1: 23,
-  q1M: 0,
-  q2: 10,
-  q3: 7,
-  q3M: 0,
-  q4: "7.5",
-  ...change,
-});
+const sleep = sleepSheet;
 
 describe("sleep scoring", () => {
   it("a good sleeper scores 0 in every component", () => {

@@ -1,9 +1,9 @@
 import constitutionItems from "../../src/assets/assessment/chinese_medicine_assessment.json";
 import psychologyItems from "../../src/assets/assessment/psychology_assessment.json";
-import { round } from "../../src/utils/numbers";
+import { asNumber, round } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
-import { BadInput, ok, type Params, requireSession } from "../http";
+import { BadInput, ok, type Params, requireSession, storedNumber } from "../http";
 
 /**
  * The three health assessments: the answers the app sends ("q" + the item number; see the
@@ -25,18 +25,19 @@ CREATE INDEX IF NOT EXISTS assessment_reports_user ON assessment_reports(user_id
 
 type Report = Record<string, string | null>;
 
+const INCOMPLETE = "问卷答案不完整，请重新填写";
+
+/** A choice or a count: a whole number from `min` to `max`, sent as a number or as its text. */
 function answer(p: Params, key: string, min: number, max: number): number {
-  const v = p[key];
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+$/.test(v) ? Number(v) : Number.NaN;
-  if (!Number.isInteger(n) || n < min || n > max) throw new BadInput("问卷答案不完整，请重新填写");
+  const n = asNumber(p[key]);
+  if (n === null || !Number.isInteger(n) || n < min || n > max) throw new BadInput(INCOMPLETE);
   return n;
 }
 
 /** Sleep hours as the app sends them: a text with one decimal ("6.5"), or a number. */
 function hours(p: Params, key: string): number {
-  const v = p[key];
-  const n = typeof v === "number" ? v : typeof v === "string" && /^\d+(\.\d+)?$/.test(v) ? Number(v) : Number.NaN;
-  if (!Number.isFinite(n) || n < 0 || n > 24) throw new BadInput("问卷答案不完整，请重新填写");
+  const n = asNumber(p[key]);
+  if (n === null || !Number.isFinite(n) || n < 0 || n > 24) throw new BadInput(INCOMPLETE);
   return n;
 }
 
@@ -335,6 +336,8 @@ export function saveAssessment(ctx: ServerContext, userId: number, kind: number,
   // The record is the answers: whatever else the body holds is not kept.
   const answers = Object.fromEntries(ANSWER_KEYS[kind].filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));
   const report = { ...SCORERS[kind](answers), checkDate: today(ctx) };
+  // Each one scored, so a number: kept as sent, a text in its normal form.
+  for (const [k, v] of Object.entries(answers)) answers[k] = storedNumber(v, "问卷答案");
   ctx.db.run("INSERT INTO assessment_reports (user_id, kind, answers, report, created_at) VALUES (?, ?, ?, ?, ?)", [
     userId,
     kind,

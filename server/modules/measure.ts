@@ -3,7 +3,19 @@ import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
 import { addDays, dayKey, dayStart, localDate } from "../dates";
-import { BadInput, type Env, int, moment, okReal, type Params, Real, real, requireSession, text } from "../http";
+import {
+  BadInput,
+  type Env,
+  int,
+  moment,
+  okReal,
+  type Params,
+  Real,
+  real,
+  requireSession,
+  storedNumber,
+  text,
+} from "../http";
 
 /**
  * Body measurements: weights (from the scale, with the item list it measured, or typed in),
@@ -116,8 +128,29 @@ function scaleList(p: Params): string {
     }
   }
   return JSON.stringify(
-    list.map((item) => Object.fromEntries(Object.entries(item).filter(([key]) => SCALE_ITEM_KEYS.has(key)))),
+    list.map((item) =>
+      Object.fromEntries(
+        Object.entries(item)
+          .filter(([key]) => SCALE_ITEM_KEYS.has(key))
+          .map(([key, value]) => [key, scaleFigure(key, value)]),
+      ),
+    ),
   );
+}
+
+/**
+ * The ranges of an item's figures: a measured value (no figure of a body is negative, none passes
+ * the BMR's few thousand kcal) and the kind of value (0 a real, 1 an integer).
+ */
+const SCALE_FIGURES = new Map([
+  ["value", { min: 0, max: 10_000 }],
+  ["valueType", { min: 0, max: 9 }],
+]);
+
+/** An item's figure as stored: a number in its range, kept as sent (a text in its normal form). */
+function scaleFigure(key: string, value: unknown): unknown {
+  const range = SCALE_FIGURES.get(key);
+  return range ? storedNumber(value, "体成分数据", range) : value;
 }
 
 /** Local midnight six days before today: the first moment of the week lists. */

@@ -1,5 +1,6 @@
 import { computeDestinationPoint } from "geolib";
 import type { Context } from "hono";
+import { fixedText } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
 import {
@@ -11,6 +12,7 @@ import {
   int,
   moment,
   numberList,
+  numberText,
   okReal,
   Real,
   real,
@@ -20,7 +22,7 @@ import {
 
 /**
  * Outdoor walks and runs: the run screen uploads a run with its track, the run detail reads it
- * back. Times are stored in epoch ms, the speeds as the texts they were uploaded as.
+ * back. Times are stored in epoch ms, the speeds as texts in the form the app uploads them.
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS outdoor_runs (
@@ -68,23 +70,24 @@ export interface OutdoorRunRow {
   create_time: number;
 }
 
-/** A speed text as uploaded (km/h, 2 decimals from the app), kept as sent once it reads as a speed. */
+/** A speed text as the app uploads it (km/h with 2 decimals), stored in that form whatever form came. */
 function speedText(p: Record<string, unknown>, key: string, label: string): string {
-  const value = real(p, key, label, { min: 0, max: ACTIVITY.kmh });
-  return String(p[key] ?? value);
+  return fixedText(real(p, key, label, { min: 0, max: ACTIVITY.kmh }), 2);
 }
 
 const TRACK_PATTERN = /^(-?\d+(\.\d+)?(e-?\d+)?,-?\d+(\.\d+)?(e-?\d+)?([;&]|$))*$/;
 
-/** The track as uploaded: "latitude,longitude" fixes joined by ";", stretches by "&", every fix on the globe. */
+/**
+ * The track: "latitude,longitude" fixes joined by ";", stretches by "&", every fix on the globe;
+ * answered with each figure in its normal form (`numberText`), the separators as they came.
+ */
 function trackText(p: Record<string, unknown>): string {
   const track = text(p, "lolaArr", "运动轨迹", { required: false });
   if (!TRACK_PATTERN.test(track)) throw new BadInput("运动轨迹格式不正确");
-  for (const fix of track === "" ? [] : track.split(/[;&]/)) {
-    const [lat, lng] = fix.split(",").map(Number);
-    if (!(Math.abs(lat) <= 90 && Math.abs(lng) <= 180)) throw new BadInput("运动轨迹格式不正确");
-  }
-  return track;
+  return track.replace(/([^,;&]+),([^;&]+)/g, (_fix, lat: string, lng: string) => {
+    const latitude = numberText(lat, "运动轨迹", { min: -90, max: 90 });
+    return `${latitude},${numberText(lng, "运动轨迹", { min: -180, max: 180 })}`;
+  });
 }
 
 /** The record as the app reads it: reals with a decimal point, every key of the record. */
@@ -206,8 +209,12 @@ export const outdoorRunsModule: ServerModule = {
       const p = c.get("params");
       const lolaArr = trackText(p);
       // One speed a minute of the run.
-      const sportsData = text(p, "sportsData", "运动速度", { required: false });
-      numberList(sportsData, "运动速度", ACTIVITY.kmh, ACTIVITY.seconds / 60 + 1);
+      const sportsData = numberList(
+        text(p, "sportsData", "运动速度", { required: false }),
+        "运动速度",
+        ACTIVITY.kmh,
+        ACTIVITY.seconds / 60 + 1,
+      );
       const start = moment(p, "startTime", "开始时间", ctx.now());
       const end = moment(p, "endTime", "结束时间", ctx.now());
       activitySpan(start, end);

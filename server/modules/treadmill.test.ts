@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "../app";
 import { findUserByPhone, openSession } from "../core";
+import { treadmillRun } from "../testSession";
 import { saveQuestionnaire, sportAdviceOf } from "./sportQuestionnaire";
 
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
@@ -23,27 +24,7 @@ async function standIn(phone: string, shared?: StandIn) {
   return { get, post, s };
 }
 
-const run = (seconds: number, extra: Record<string, unknown> = {}) => ({
-  steps: 1200,
-  distance: 1.35,
-  energy: 60,
-  spendTime: seconds,
-  maxSpeed: 6.5,
-  avgSpeed: 5.8,
-  sportsData: Array.from({ length: seconds }, () => "5.5").join(","),
-  largeIntensityTime: 0,
-  middleIntensityTime: seconds,
-  smallIntensityTime: 0,
-  startTime: "2024-05-15 09:00:00",
-  endTime: "2024-05-15 09:11:00",
-  heightTime: 0,
-  validTime: seconds,
-  maxHeart: 0,
-  avgHeart: 0,
-  type: 2,
-  mode: 3,
-  ...extra,
-});
+const run = treadmillRun;
 
 describe("treadmill module", () => {
   it("answers the common user's advice and the hospital user's prescription, reals with a point", async () => {

@@ -190,13 +190,13 @@ function userOf(c: Context<Env>, ctx: ServerContext): UserRow {
   return user;
 }
 
-/** The one-second values "5.0,5.5,…" (km/h) or "0,96,…" (bpm): as many as the run has seconds, each a number. */
+/**
+ * The one-second values "5.0,5.5,…" (km/h) or "0,96,…" (bpm): at most one a second of a day,
+ * each a number, kept in its normal form.
+ */
 function samplesText(p: Record<string, unknown>): string {
   const s = text(p, "sportsData", "运动数据", { required: false, max: 200_000 });
-  if (s === "") return "";
-  if (!/^\d+(\.\d+)?(,\d+(\.\d+)?)*$/.test(s)) throw new BadInput("运动数据格式不正确");
-  numberList(s, "运动数据", ACTIVITY.bpm, ACTIVITY.seconds);
-  return s;
+  return numberList(s, "运动数据", ACTIVITY.bpm, ACTIVITY.seconds);
 }
 
 interface RunRow {
