@@ -21,9 +21,12 @@ interface Rig {
   advance(seconds: number): Promise<void>;
 }
 
-async function rig(options: { target?: number; brand?: BrandType; cadence?: number } = {}): Promise<Rig> {
+async function rig(
+  options: { target?: number; brand?: BrandType; cadence?: number; counterStarted?: boolean } = {},
+): Promise<Rig> {
   installPlatform({ device: new WebDeviceInfo({ platform: "android", brand: "Redmi", manufacturer: "Xiaomi" }) });
-  await StepCenter().init();
+  // A login starts the step counter; a session begun by sign-up has not.
+  if (options.counterStarted ?? true) await StepCenter().init();
   pedometerSdk().cadence = options.cadence ?? 110;
   const toasts: string[] = [];
   const queued: string[] = [];
@@ -196,8 +199,11 @@ describe("RunTracker clock and prompts", () => {
     run.dispose();
   });
 
-  it("does not pause while steps keep coming", async () => {
-    const { run, advance } = await rig({ cadence: 100 });
+  it.each([
+    ["the login started the step counter", true],
+    ["nothing started the step counter yet (a session begun by sign-up)", false],
+  ])("does not pause while steps keep coming: %s", async (_, counterStarted) => {
+    const { run, advance } = await rig({ cadence: 100, counterStarted });
     await advance(300);
     expect(run.isRunning).toBe(true);
     // The start's tick and one a second after it.

@@ -168,7 +168,12 @@ export class RunTracker {
   /** The start sequence: clock at once, location after 200 ms, pedometer after 250 ms, "routine_1" after 5 s. */
   start(): void {
     this.delay(200, () => this.startLocation());
-    this.delay(250, () => unawaited(this.stepCenter.start(), "pedometer start"));
+    this.delay(250, () =>
+      unawaited(
+        this.stepCenter.ensureInit().then(() => this.stepCenter.start()),
+        "pedometer start",
+      ),
+    );
     this.startTimer();
     this.sound.refresh();
     this.delay(5000, () => this.sound.addQueue("routine_1"));

@@ -42,6 +42,14 @@ export class StepCenterImpl {
     return true;
   }
 
+  /**
+   * Sends "init" unless an earlier one was answered (its events are listened to): a session begun
+   * by sign-up never ran the login's init, and a run without it would count no steps.
+   */
+  async ensureInit(): Promise<boolean> {
+    return this.subscription !== undefined || this.init();
+  }
+
   /** A new counting run: live totals count from here. */
   start(): Promise<void> {
     return this.send("start");
