@@ -59,7 +59,10 @@ export function QuestionnaireNavigationBar({ title, onBack, onClose }: Questionn
       >
         {button("返回", onBack, <NavigateBeforeIcon size={30} color={Colors.iconBack} />)}
         {button("关闭", onClose, <CloseIcon />)}
-        <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: Colors.textPrimary }}>{title}</div>
+        {/* One line: on a narrow screen the space on the right gives way to the title. */}
+        <div style={{ flex: 1, textAlign: "center", fontSize: 18, color: Colors.textPrimary, whiteSpace: "nowrap" }}>
+          {title}
+        </div>
         <div style={{ width: ICON * 2 }} />
       </div>
     </div>

@@ -21,6 +21,16 @@ export class ChartRecordingCanvas extends RecordingCanvas implements Canvas2D {
   arc(...a: (number | boolean | undefined)[]): void {
     this.add("arc", a);
   }
+  /**
+   * A text's width as the app's CJK fonts set it: a Chinese character 1 em, any other character
+   * 0.56 em (their digits, the widest, are 0.55 em), so a text that fits here fits on screen.
+   */
+  measureText(text: string): { width: number } {
+    const px = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
+    let em = 0;
+    for (const ch of text) em += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.56;
+    return { width: em * px };
+  }
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient2D {
     return new RecordedGradient([x0, y0, x1, y1]);
   }

@@ -15,6 +15,23 @@ export function weekLabelGap(width: number): number {
   return Math.max(0, (width - 30 - 248 - 32) / 3 - 0.2);
 }
 
+/** The width of a week label's box, px, and the size of its 10-px text, on a wide enough plot. */
+const WEEK_LABEL = { box: 62, fontSize: 10 } as const;
+
+/**
+ * The row of week labels under a plot `plotWidth` wide, in a chart box `boxWidth` wide: 62-px
+ * boxes with the gap between them; where four of them would not fit under the plot (a screen
+ * narrower than 350), each box is a quarter of the plot and its text is scaled down alike, so the
+ * last label is never cut at the card's edge.
+ */
+export function weekLabelRow(boxWidth: number, plotWidth: number): { box: number; gap: number; fontSize: number } {
+  if (plotWidth <= 0 || 4 * WEEK_LABEL.box <= plotWidth) {
+    return { box: WEEK_LABEL.box, gap: weekLabelGap(boxWidth), fontSize: WEEK_LABEL.fontSize };
+  }
+  const box = plotWidth / 4;
+  return { box, gap: 0, fontSize: (WEEK_LABEL.fontSize * box) / WEEK_LABEL.box };
+}
+
 /** The last four weeks' sport minutes, in an area 204 high. */
 export function SportTimeChartView({ points }: { points: readonly WeekPoint[] }) {
   const box = useRef<HTMLDivElement>(null);
@@ -24,7 +41,7 @@ export function SportTimeChartView({ points }: { points: readonly WeekPoint[] })
   const painter = useMemo(() => new BloodPressureChartPainter(points), [points]);
   const max = painter.getMaxY();
   const ticks = sportTimeScale(max);
-  const gap = weekLabelGap(boxWidth);
+  const row = weekLabelRow(boxWidth, plotWidth);
   return (
     <div ref={box} data-chart="four-week" style={{ height: 204 }}>
       <div style={{ ...caption, height: 26, lineHeight: "26px", paddingLeft: 15 }}>单位:min</div>
@@ -56,13 +73,14 @@ export function SportTimeChartView({ points }: { points: readonly WeekPoint[] })
               <span
                 key={i}
                 style={{
-                  width: 62,
+                  width: row.box,
                   flex: "none",
-                  marginRight: i === points.length - 1 ? 0 : gap,
+                  marginRight: i === points.length - 1 ? 0 : row.gap,
                   textAlign: "center",
                   lineHeight: "24px",
                   whiteSpace: "nowrap",
                   ...caption,
+                  fontSize: row.fontSize,
                 }}
               >
                 {p.x}

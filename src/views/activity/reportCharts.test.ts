@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { DailyDetail } from "../../models/activity/WeekReport";
 import { ChartRecordingCanvas, type RecordedGradient } from "../../testing/ChartRecordingCanvas";
 import { BloodPressureChartPainter, sportTimeScale } from "./BloodPressureChartPainter";
+import { weekLabelRow } from "./ReportCharts";
 import { calorieDayLabel, fetchMaxCalorie, SportCaloriePainter } from "./SportCaloriePainter";
 import {
   _getMaxValue,
@@ -65,6 +66,26 @@ describe("four-week sport-time chart", () => {
     new BloodPressureChartPainter(points(ys)).paint(c, PLOT);
     expect(c.ops("fill").filter((f) => typeof f.fillStyle === "object")).toEqual([]);
     expect(c.circles()).toHaveLength(ys.length * 2);
+  });
+});
+
+describe("four-week chart's week labels", () => {
+  // The chart box is the screen less the card's margins; the plot is that less the chart's
+  // margins and the 42 px of the tick column.
+  it.each([320, 340, 350, 375, 414])("on a %i-px screen fit under the plot, each text within its box", (screen) => {
+    const boxWidth = screen - 30;
+    const plotWidth = boxWidth - 30 - 42;
+    const row = weekLabelRow(boxWidth, plotWidth);
+    // Up to the chart's right margin, which stays inside the card.
+    expect(4 * row.box + 3 * row.gap).toBeLessThanOrEqual(plotWidth + 15);
+    const ctx = new ChartRecordingCanvas();
+    ctx.font = `${row.fontSize}px sans-serif`;
+    expect(ctx.measureText("12.28-01.03").width).toBeLessThanOrEqual(row.box);
+  });
+
+  it("keeps 62-px boxes in 10-px text with a gap of 11.47 on a 375-px screen", () => {
+    const row = weekLabelRow(345, 273);
+    expect({ ...row, gap: Math.round(row.gap * 100) / 100 }).toEqual({ box: 62, gap: 11.47, fontSize: 10 });
   });
 });
 

@@ -15,6 +15,11 @@ export const DONUT_SECTORS = [
 const BEND = 62.4;
 const OUTWARD = 30;
 
+/** The labels' text height: 13 points in an area at least 330 wide, 11 in a narrower one. */
+function labelFontSize(size: Size): number {
+  return size.width >= 330 ? 13 : 11;
+}
+
 export interface DonutLabel {
   text: string;
   color: string;
@@ -43,9 +48,13 @@ export class DonutPainter implements Painter {
     return vs.map((v) => (v / total) * 360);
   }
 
-  labels(size: Size): DonutLabel[] {
+  /**
+   * `textWidth`, when given, keeps each text inside the drawing area: a label that its bend point
+   * would start past an edge (on a narrow screen) moves in just far enough to be read whole.
+   */
+  labels(size: Size, textWidth?: (text: string) => number): DonutLabel[] {
     const c = { x: size.width / 2, y: size.height / 2 };
-    const fontSize = size.width >= 330 ? 13 : 11;
+    const fontSize = labelFontSize(size);
     const spans = this.spans();
     let start = 0;
     return DONUT_SECTORS.map((s, i) => {
@@ -60,7 +69,9 @@ export class DonutPainter implements Painter {
       else x = bend.x - 10 - 97 * scale;
       const y = i === 3 ? bend.y - 20 : bend.y + 2;
       const v = Number.isFinite(this.values[i]) ? this.values[i] : 0;
-      return { text: `${s.name}${realText(v)}g`, color: s.color, theta, bend, x, y, fontSize };
+      const text = `${s.name}${realText(v)}g`;
+      if (textWidth) x = Math.max(0, Math.min(x, size.width - textWidth(text)));
+      return { text, color: s.color, theta, bend, x, y, fontSize };
     });
   }
 
@@ -82,7 +93,8 @@ export class DonutPainter implements Painter {
         start += spans[i];
       });
     }
-    for (const l of this.labels(size)) {
+    ctx.font = `${labelFontSize(size)}px ${AppTheme.fontFamily}`;
+    for (const l of this.labels(size, (text) => ctx.measureText(text).width)) {
       ctx.strokeStyle = l.color;
       ctx.lineWidth = 1;
       ctx.beginPath();
@@ -91,7 +103,6 @@ export class DonutPainter implements Painter {
       ctx.lineTo(l.bend.x + (l.theta < 180 ? OUTWARD : -OUTWARD), l.bend.y);
       ctx.stroke();
       ctx.fillStyle = l.color;
-      ctx.font = `${l.fontSize}px ${AppTheme.fontFamily}`;
       ctx.textAlign = "left";
       ctx.textBaseline = "top";
       ctx.fillText(l.text, l.x, l.y);

@@ -65,6 +65,22 @@ describe("the nutrient donut", () => {
     }
   });
 
+  // The common demo user's targets: carbohydrate's label ends right of 3 o'clock, protein's starts
+  // left of 9 o'clock, past the edges of a 320-wide screen.
+  it.each([320, 330, 375])("keeps every label of the day's targets inside a %i-wide area", (width) => {
+    const size = { width, height: 150 + 2 * DONUT_OVERHANG };
+    const ctx = new ChartRecordingCanvas();
+    new DonutPainter([261, 60, 95, 28]).paint(ctx, size);
+    const texts = ctx.ops("fillText");
+    expect(texts.map((t) => t.args[0])).toEqual(["碳水化合物261.0g", "脂肪60.0g", "蛋白质95.0g", "膳食纤维28.0g"]);
+    for (const t of texts) {
+      ctx.font = t.font;
+      const x = t.args[1] as number;
+      expect(x).toBeGreaterThanOrEqual(0);
+      expect(x + ctx.measureText(String(t.args[0])).width).toBeLessThanOrEqual(width);
+    }
+  });
+
   it("draws targets that sum to 0 without sectors and without NaN", () => {
     const ctx = new ChartRecordingCanvas();
     new DonutPainter([0, 0, 0, 0]).paint(ctx, { width: 375, height: 150 });
