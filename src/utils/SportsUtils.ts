@@ -21,6 +21,14 @@ function comFormat(value: number, pattern: string, single: string, double: strin
 
 /** Duration, date and intensity conversions shared by the sport screens; no state. */
 export class SportsUtils {
+  /**
+   * A run's energy as every screen shows it: whole kcal, rounded down (152.9 → "152"), so the
+   * record list, a run's detail and its report read the same figure.
+   */
+  static energyText(kcal: number): string {
+    return String(Math.floor(kcal));
+  }
+
   /** Seconds as "mm:ss", or "HH:mm:ss" from one hour on (hours are not capped at 99). */
   static formatDuration(seconds: number): string {
     const h = Math.trunc(seconds / 3600);

@@ -58,7 +58,7 @@ export function TopDataBlock({ record, title, date }: { record: SportsMapModel; 
       <CellRow
         cells={[
           ["总运动步数", String(record.actualSteps ?? 0)],
-          ["总运动能耗(kcal)", String(Math.floor(record.energy ?? 0))],
+          ["总运动能耗(kcal)", SportsUtils.energyText(record.energy ?? 0)],
         ]}
       />
     </div>

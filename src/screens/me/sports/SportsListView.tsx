@@ -73,7 +73,7 @@ function _sportItem(state: SportsListViewState, r: SRecordModel) {
         <div style={{ width: 1, height: 36, background: ActivityColors.track, margin: "0 8px" }} />
         {_rItem("icon_sports_item_local", realText(r.distance), "km")}
         {_rItem("icon_sports_item_time", SportsUtils.formatDuration(r.spendTime), "")}
-        {_rItem("icon_sports_item_kcal", String(Math.floor(r.energy)), "kcal")}
+        {_rItem("icon_sports_item_kcal", SportsUtils.energyText(r.energy), "kcal")}
         <img src={img("lib/assets/icon_sports_right.png")} alt="" width={8} height={14} />
       </button>
     </div>

@@ -2,6 +2,7 @@ import type { TreadmillReport } from "../../../models/treadmill/TreadmillReport"
 import { AppTheme } from "../../../styles/AppTheme";
 import { ReportColors } from "../../../styles/sportColors";
 import { realText, round } from "../../../utils/numbers";
+import { SportsUtils } from "../../../utils/SportsUtils";
 
 /** The report's programme names by uploaded mode (mode − 1 is the index). */
 export const REPORT_MODES = ["自由控制", "心肺耐力", "保持健康", "燃脂减重", "登山模式", "间歇模式"] as const;
@@ -51,7 +52,7 @@ export function reportSections(r: TreadmillReport, hospital: boolean): ReportSec
       cell(realText(r.maxSpeed), "运动最大配速", "(km/h)"),
       cell(realText(r.avgSpeed), "运动平均配速", "(km/h)"),
       cell(realText(r.distance), "运动距离", "(km)"),
-      cell(String(round(r.energy)), "运动能耗", "(kcal)"),
+      cell(SportsUtils.energyText(r.energy), "运动能耗", "(kcal)"),
     ],
   };
   const intensity = [

@@ -44,6 +44,16 @@ describe("report figures", () => {
     expect(other.list.map((c) => c.value)).toEqual(["7.0", "0.0", "3.25", "123"]);
   });
 
+  // The record list shows a run's energy rounded down; its report shows the same whole kcal.
+  it.each([
+    [123.4, "123"],
+    [223.6, "223"],
+    [0, "0"],
+  ])("an energy of %d kcal reads %s kcal, as in the record list", (energy, shown) => {
+    const other = reportSections(record({ energy }), false)[1];
+    expect(other.list.find((c) => c.title === "运动能耗")?.value).toBe(shown);
+  });
+
   it.each([
     [14600, 40],
     [14599, 39],
