@@ -110,6 +110,28 @@ describe("the relay's pictures", () => {
     expect(filesIn(path.join(dir, "pictures", "chat"))).toHaveLength(1);
   });
 
+  it("kept by a build that did not record who uploaded them still show, and no message names them again", async () => {
+    const dir = folder();
+    const old = await open(dir);
+    const id = crypto.randomUUID();
+    old.ctx.db.exec("DROP TABLE im_pictures");
+    old.ctx.db.exec("CREATE TABLE im_pictures (id TEXT PRIMARY KEY, mime TEXT NOT NULL, file TEXT NOT NULL)");
+    old.ctx.db.run("INSERT INTO im_pictures (id, mime, file) VALUES (?, 'image/png', ?)", [id, `${id}.png`]);
+    fs.mkdirSync(path.join(dir, "pictures", "chat"), { recursive: true });
+    fs.writeFileSync(path.join(dir, "pictures", "chat", `${id}.png`), picture(1000));
+    await old.ctx.db.close();
+
+    const s = await open(dir);
+    expect((await s.app.request(`/member-service/im/image/${id}`)).status).toBe(200);
+    const p = await phone(s);
+    const url = `http://x/member-service/im/image/${id}`;
+    const images = [{ type: 1, url, width: 800, height: 600 }];
+    expect((await call(s, "/im/send", { kind: "group", to: "20001", elemType: 3, images }, p.relay)).code).toBe(8002);
+    const mine = await p.upload(picture(1000));
+    const sent = await call(s, "/im/send", { kind: "group", to: "20001", elemType: 3, images: mine.data }, p.relay);
+    expect(sent.data.images[0]).toMatchObject({ width: 800, height: 600 });
+  });
+
   it("a picture whose record never reached the database is removed at the next start", async () => {
     const dir = folder();
     const s = await open(dir);

@@ -95,14 +95,55 @@ async function relay(phone: string, on?: StandIn) {
 describe("the messaging relay", () => {
   it("refuses a picture message with more sizes than an upload gives", async () => {
     const r = await relay("13900000000");
-    const image = {
-      type: 1,
-      url: `http://x/member-service/im/image/${"0".repeat(8)}-0000-0000-0000-${"0".repeat(12)}`,
-    };
+    const [image] = (await r.upload(pngOf(640, 480))).data;
     const send = (count: number) =>
       r.post("/send", { kind: "group", to: "20001", elemType: 3, images: Array(count).fill(image) });
-    expect((await send(3)).code).toBe(0);
+    expect((await send(1)).code).toBe(0);
     expect((await send(50)).code).toBe(8002);
+  });
+
+  describe("a picture message", () => {
+    const sendPicture = (r: Awaited<ReturnType<typeof relay>>, images: unknown) =>
+      r.post("/send", { kind: "group", to: "20001", elemType: 3, images });
+
+    it("carries the sizes the stand-in took from the picture, whatever sizes the phone sends", async () => {
+      const r = await relay("13900000000");
+      const sizes = (await r.upload(jpegOf(1080, 2340))).data as { type: number; url: string }[];
+      const sent = await sendPicture(
+        r,
+        sizes.map((v, i) => ({ ...v, width: [1e308, -5, "宽"][i], height: [-5, 0, null][i] })),
+      );
+      expect(sent.code).toBe(0);
+      expect(sent.data.images).toEqual(sizes.map((v) => ({ type: v.type, url: v.url, width: 1080, height: 2340 })));
+      const stored = r.standIn.ctx.db.get<{ images: string }>(
+        "SELECT images FROM im_messages ORDER BY seq DESC LIMIT 1",
+      );
+      expect(JSON.parse(String(stored?.images))).toEqual(
+        sizes.map((v) => expect.objectContaining({ type: v.type, width: 1080, height: 2340 })),
+      );
+    });
+
+    it.each([
+      [
+        "a picture no upload made",
+        () => [{ type: 1, url: `http://x/member-service/im/image/${"0".repeat(8)}-0000-0000-0000-${"0".repeat(12)}` }],
+      ],
+      ["no picture", () => []],
+      ["a size of no type", (mine: Json[]) => [{ ...mine[0], type: null }]],
+      ["a type an upload does not give", (mine: Json[]) => [{ ...mine[0], type: 7 }]],
+      ["one size twice", (mine: Json[]) => [mine[0], mine[0]]],
+      ["two pictures", (mine: Json[], second: Json[]) => [mine[0], second[1]]],
+      ["a picture another user uploaded", (_mine: Json[], _other: Json[], theirs: Json[]) => theirs],
+    ])("naming %s is refused and delivers nothing", async (_name, images) => {
+      const r = await relay("13900000000");
+      const other = await relay("13800000000", r.standIn);
+      const mine = (await r.upload(pngOf(640, 480))).data;
+      const second = (await r.upload(pngOf(320, 240))).data;
+      const theirs = (await other.upload(pngOf(800, 600))).data;
+      const before = r.standIn.ctx.db.get("SELECT COUNT(*) AS n FROM im_messages");
+      expect((await sendPicture(r, images(mine, second, theirs))).code).toBe(8002);
+      expect(r.standIn.ctx.db.get("SELECT COUNT(*) AS n FROM im_messages")).toEqual(before);
+    });
   });
 
   it("logs in only with the user's signature", async () => {

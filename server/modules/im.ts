@@ -59,8 +59,9 @@ export interface WireMessage {
 const MAX_TEXT = 2000;
 /** The longest address a product card holds. */
 const MAX_URL = 2000;
-/** The most sizes of one picture a message may name: beyond the three an upload answers. */
-const MAX_IMAGE_SIZES = 9;
+/** The sizes of a picture an upload answers (the original, a large and a small one), in that order. */
+const PICTURE_TYPES = [1, 2, 3];
+const PICTURE_ADDRESS = /\/member-service\/im\/image\/([0-9a-f-]{36})$/;
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 const HEARTBEAT_MS = 15_000;
 
@@ -224,6 +225,17 @@ function str(p: Params, key: string, max = 64): string {
  * Relay logins, one per app session at most: a login ends with the session it was made with
  * (logout, password change, deletion, expiry) and when the session logs in to the relay again.
  */
+/** Chat pictures: the file of each, who uploaded it, and its size in px as read from the picture. */
+const PICTURES_SCHEMA = `
+CREATE TABLE IF NOT EXISTS im_pictures (
+  id TEXT PRIMARY KEY,
+  mime TEXT NOT NULL,
+  file TEXT NOT NULL,
+  user_id TEXT NOT NULL DEFAULT '',
+  width INTEGER NOT NULL DEFAULT 0,
+  height INTEGER NOT NULL DEFAULT 0
+);`;
+
 const LOGINS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS im_logins (
   login_id TEXT PRIMARY KEY,
@@ -257,11 +269,7 @@ CREATE TABLE IF NOT EXISTS im_reads (
   PRIMARY KEY (user_id, conversation)
 );
 ${LOGINS_SCHEMA}
-CREATE TABLE IF NOT EXISTS im_pictures (
-  id TEXT PRIMARY KEY,
-  mime TEXT NOT NULL,
-  file TEXT NOT NULL
-);`,
+${PICTURES_SCHEMA}`,
     seed: seedHistory,
     routes(api, ctx) {
       // Logins kept by an older build belong to no session: they end here.
@@ -269,6 +277,16 @@ CREATE TABLE IF NOT EXISTS im_pictures (
       if (!loginColumns.includes("token")) {
         ctx.db.exec("DROP TABLE im_logins");
         ctx.db.exec(LOGINS_SCHEMA);
+      }
+
+      // Pictures kept by an older build name no uploader: no message may name them again.
+      const pictureColumns = ctx.db.all<{ name: string }>("PRAGMA table_info(im_pictures)").map((r) => r.name);
+      for (const [column, kind] of [
+        ["user_id", "TEXT NOT NULL DEFAULT ''"],
+        ["width", "INTEGER NOT NULL DEFAULT 0"],
+        ["height", "INTEGER NOT NULL DEFAULT 0"],
+      ]) {
+        if (!pictureColumns.includes(column)) ctx.db.exec(`ALTER TABLE im_pictures ADD COLUMN ${column} ${kind}`);
       }
 
       movePicturesToFiles(ctx);
@@ -388,6 +406,33 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         });
       });
 
+      /**
+       * The sizes a picture message carries: those of one picture `userId` uploaded, each of an
+       * upload's types at most once, in the order sent, with the size the stand-in read from the
+       * picture (what the phone says of it is not kept); undefined when it names anything else.
+       */
+      const pictureSizes = (userId: string, images: unknown[]) => {
+        if (images.length === 0 || images.length > PICTURE_TYPES.length) return undefined;
+        const ids = new Set<string>();
+        const types: number[] = [];
+        for (const v of images) {
+          const r = typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+          const match = typeof r.url === "string" ? PICTURE_ADDRESS.exec(r.url) : null;
+          const type = PICTURE_TYPES.find((t) => t === r.type);
+          if (!match || type === undefined || types.includes(type)) return undefined;
+          ids.add(match[1]);
+          types.push(type);
+        }
+        const [id] = ids;
+        const picture = ctx.db.get<{ width: number; height: number }>(
+          "SELECT width, height FROM im_pictures WHERE id = ? AND user_id = ?",
+          [id, userId],
+        );
+        if (ids.size !== 1 || !picture) return undefined;
+        const path = `/member-service/im/image/${id}`;
+        return types.map((type) => ({ type, path, width: Number(picture.width), height: Number(picture.height) }));
+      };
+
       api.post("/im/send", async (c) => {
         const userId = sessionOf(c);
         if (userId === null) return refuse(c, 6014, "not logged in");
@@ -413,21 +458,8 @@ CREATE TABLE IF NOT EXISTS im_pictures (
           );
         }
         if (elemType === 3 && Array.isArray(p.images)) {
-          // An upload answers three sizes of the picture, which the phone sends back.
-          if (p.images.length > MAX_IMAGE_SIZES) return refuse(c, 8002, "invalid image");
-          const paths: { type: number; path: string; width: number; height: number }[] = [];
-          for (const v of p.images as unknown[]) {
-            const url = typeof v === "object" && v !== null ? (v as Record<string, unknown>).url : undefined;
-            const match = typeof url === "string" ? /\/member-service\/im\/image\/([0-9a-f-]{36})$/.exec(url) : null;
-            if (!match) return refuse(c, 8002, "invalid image");
-            const r = v as Record<string, unknown>;
-            paths.push({
-              type: Number(r.type),
-              path: `/member-service/im/image/${match[1]}`,
-              width: Number(r.width) || 0,
-              height: Number(r.height) || 0,
-            });
-          }
+          const paths = pictureSizes(userId, p.images);
+          if (!paths) return refuse(c, 8002, "invalid image");
           return ok(
             c,
             await deliver(
@@ -441,7 +473,8 @@ CREATE TABLE IF NOT EXISTS im_pictures (
       });
 
       api.post("/im/upload", async (c) => {
-        if (sessionOf(c) === null) return refuse(c, 6014, "not logged in");
+        const userId = sessionOf(c);
+        if (userId === null) return refuse(c, 6014, "not logged in");
         const bytes = new Uint8Array(await c.req.arrayBuffer());
         if (bytes.length === 0 || bytes.length > MAX_IMAGE_BYTES) return refuse(c, 8004, "invalid image size");
         const kind = sniffImage(bytes);
@@ -451,11 +484,18 @@ CREATE TABLE IF NOT EXISTS im_pictures (
         const file = `${id}.${kind.ext}`;
         // The file first: a record never names a picture that is not on disk.
         await ctx.pictures.put(PICTURES, file, bytes);
-        ctx.db.run("INSERT INTO im_pictures (id, mime, file) VALUES (?, ?, ?)", [id, mime, file]);
+        ctx.db.run("INSERT INTO im_pictures (id, mime, file, user_id, width, height) VALUES (?, ?, ?, ?, ?, ?)", [
+          id,
+          mime,
+          file,
+          userId,
+          width,
+          height,
+        ]);
         const url = `${origin(c)}/member-service/im/image/${id}`;
         return ok(
           c,
-          [1, 2, 3].map((type) => ({ type, url, width, height })),
+          PICTURE_TYPES.map((type) => ({ type, url, width, height })),
         );
       });
 
