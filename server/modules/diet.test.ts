@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findUserByPhone, openSession } from "../core";
-import { signedInStandIn } from "../testSession";
+import { type Json, signedInStandIn } from "../testSession";
 import { searchFoods } from "./diet";
 
 // 2024-05-15 10:00 local (Wednesday).
@@ -166,6 +166,28 @@ describe("prescription module", () => {
       message: "食物不可替换",
     });
     expect(await s.post("/prescription/nutrition/modify", { data: [] })).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ["a group's portions of 1e308", (d: Json) => (d.lunch.dietTypePieces[0].typeTotalPiece = 1e308)],
+    ["a group's portions below zero", (d: Json) => (d.lunch.dietTypePieces[0].typeTotalPiece = -1)],
+    ["a group's portions that are no number", (d: Json) => (d.lunch.dietTypePieces[0].typeTotalPiece = "NaN")],
+    [
+      "a meal of 999 copies of one group",
+      (d: Json) => (d.lunch.dietTypePieces = Array(999).fill(d.lunch.dietTypePieces[0])),
+    ],
+    ["a meal listing one group twice", (d: Json) => d.lunch.dietTypePieces.push(d.lunch.dietTypePieces[0])],
+    [
+      "a group listing one food twice",
+      (d: Json) => d.lunch.dietTypePieces[0].foodPieces.push(d.lunch.dietTypePieces[0].foodPieces[0]),
+    ],
+  ])("refuses a prescription with %s and keeps the one before", async (_name, change) => {
+    const s = await standIn();
+    const before = (await s.get("/prescription/nutrition")).json.data;
+    const data = structuredClone(before);
+    change(data);
+    expect(await s.post("/prescription/nutrition/modify", { data })).toMatchObject({ success: false, code: 400 });
+    expect((await s.get("/prescription/nutrition")).json.data).toEqual(before);
   });
 
   it("gives a common user advice only after the questionnaire, and no way to rewrite it", async () => {

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import type { ServerContext, ServerModule } from "../context";
 import { findUser, findUserByPhone, nowText } from "../core";
-import { BadInput, type Env, fail, ok, okReal, requireSession, text } from "../http";
+import { BadInput, type Env, fail, numberValue, ok, okReal, requireSession, text } from "../http";
 import { foodPicture } from "./foods";
 import { PORTION_KCAL, piecesEnergy, sportAdviceOf, withReals } from "./sportQuestionnaire";
 
@@ -398,9 +398,14 @@ const SPORTS_ADVICE = {
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The most portions of one group, or of one food, a meal of a prescription holds. */
+const MAX_PORTIONS = 20;
+
 /**
- * Checks an edited prescription: the four meals with their groups; every piece a known food
- * of its group's type and an amount from 0 to 20 portions. Answers the body to store.
+ * Checks an edited prescription: the four meals with their groups, each group once in a meal;
+ * every piece a known food of its group's type, each food once in its group, and an amount from 0
+ * to 20 portions; the group's recommended portions a number in that range too. Answers the body
+ * to store.
  */
 function checkedPrescription(data: unknown): Record<string, unknown> {
   if (!isMap(data)) throw new BadInput("处方格式不正确");
@@ -409,26 +414,31 @@ function checkedPrescription(data: unknown): Record<string, unknown> {
     const m = data[key];
     if (!isMap(m) || !Array.isArray(m.dietTypePieces)) throw new BadInput("处方格式不正确");
     let energy = 0;
+    const seenTypes = new Set<number>();
     const groups = m.dietTypePieces.map((g) => {
       if (!isMap(g) || !Array.isArray(g.foodPieces)) throw new BadInput("处方格式不正确");
       const type = EXCHANGE_TYPES.find((t) => String(t.foodType) === String(g.foodType));
       if (!type) throw new BadInput("食物类别不正确");
+      if (seenTypes.has(type.foodType)) throw new BadInput("食物类别重复");
+      seenTypes.add(type.foodType);
+      const seenFoods = new Set<number>();
       const pieces = g.foodPieces.map((p) => {
-        if (!isMap(p) || !isMap(p.food) || typeof p.piece !== "number" || !(p.piece >= 0 && p.piece <= 20)) {
+        if (!isMap(p) || !isMap(p.food) || typeof p.piece !== "number" || !(p.piece >= 0 && p.piece <= MAX_PORTIONS)) {
           throw new BadInput("食物份量不正确");
         }
         const food = FOODS.get(Number(p.food.id));
         if (!food || food.foodType !== type.foodType) throw new BadInput("食物不可替换");
+        if (seenFoods.has(food.id)) throw new BadInput("食物重复");
+        seenFoods.add(food.id);
         const { foodType: _t, ...plain } = food;
         energy += Math.trunc(p.piece * food.pieceKcal + 1e-9);
         return { food: plain, piece: Math.round(p.piece * 10) / 10 };
       });
-      return {
-        typeName: type.typeName,
-        foodType: type.foodType,
-        typeTotalPiece: Number(g.typeTotalPiece) || 0,
-        foodPieces: pieces,
-      };
+      const total =
+        g.typeTotalPiece === undefined || g.typeTotalPiece === null
+          ? 0
+          : numberValue(g.typeTotalPiece, "推荐份数", { min: 0, max: MAX_PORTIONS });
+      return { typeName: type.typeName, foodType: type.foodType, typeTotalPiece: total, foodPieces: pieces };
     });
     out[key] = { energy, dietTypePieces: groups };
   }
