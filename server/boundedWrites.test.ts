@@ -6,7 +6,8 @@ import { bandUpload, type Json, OUTDOOR_RUN, sleepSheet, treadmillRun } from "./
 
 // Every write the app makes, with every field it sends set to what a hostile client sends: each
 // is refused or stored bounded, so no request can grow the database by more than a few KB. A new
-// write endpoint joins this table.
+// write endpoint joins this table. The two uploads (the head image, a chat picture) take a
+// picture's bytes, checked and kept as files (pictures.test.ts, im.test.ts).
 
 // 2024-05-15 10:00 local (Wednesday).
 const NOW = new Date(2024, 4, 15, 10, 0, 0);
@@ -71,6 +72,10 @@ const WRITES: Write[] = [
     body: { phone_no: "13900000000", identify_code: "123456", password: "abc123" },
     fields: ["phone_no", "identify_code", "password"],
   },
+  // Writes whose bodies carry no field: what a client adds to them is not kept either.
+  ...["/login/online", "/user_info/hide", "/user_info/change_phone_request", "/account/delete", "/logout"].map(
+    (path) => ({ path, body: {}, fields: [] }),
+  ),
   // A wrong old password: the session lives on through the table.
   {
     path: "/user_info/change_password",
