@@ -1,7 +1,7 @@
-import { useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { CanvasView } from "../../../components/canvas/CanvasView";
 import { SportChartColors } from "../../../styles/sportColors";
-import { AxisYValuePainter, ChartPainter, type HeartRateInputs } from "./ChartPainter";
+import { AxisYValuePainter, ChartPainter } from "./ChartPainter";
 import { ChartTimeRow } from "./ChartTimeRow";
 import { fetchMaxHeartRate, hanldeLogList, renderAxisYList, renderBottomTime } from "./pluseMath";
 
@@ -20,13 +20,6 @@ export interface SinglePlusChartProps {
 const AXIS_WIDTH = 30;
 const SIDE_INSET = 10;
 
-/** Keeps the previous painter while its four inputs are unchanged, so the canvas is not redrawn. */
-function useStablePainter<P extends HeartRateInputs & { shouldRepaint(old: HeartRateInputs): boolean }>(next: P): P {
-  const ref = useRef<P | null>(null);
-  if (ref.current === null || next.shouldRepaint(ref.current)) ref.current = next;
-  return ref.current;
-}
-
 /**
  * One heart-rate chart: the y-axis strip with the three limit values, the plot of the samples
  * averaged to one point per pixel, and the clock times under it. The frame's height follows the
@@ -42,12 +35,22 @@ export function SinglePlusChart({
 }: SinglePlusChartProps) {
   const plotWidth = Number.isFinite(width) ? Math.max(0, width) : 0;
   const top = fetchMaxHeartRate(alertHeartRate, logList);
+  // The screens cut a new list from the same samples on every render: the samples' text keeps the
+  // averaged points, and with them the painters, the same, so the canvas is not redrawn.
+  const samples = logList.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `samples` stands for the list
   const valueList = useMemo(
     () => (logList.length === 0 ? [] : hanldeLogList(logList, plotWidth)),
-    [logList, plotWidth],
+    [samples, plotWidth],
   );
-  const chart = useStablePainter(new ChartPainter(hrMinLimit, hrMaxLimit, alertHeartRate, valueList));
-  const axis = useStablePainter(new AxisYValuePainter(hrMinLimit, hrMaxLimit, alertHeartRate, valueList));
+  const chart = useMemo(
+    () => new ChartPainter(hrMinLimit, hrMaxLimit, alertHeartRate, valueList),
+    [hrMinLimit, hrMaxLimit, alertHeartRate, valueList],
+  );
+  const axis = useMemo(
+    () => new AxisYValuePainter(hrMinLimit, hrMaxLimit, alertHeartRate, valueList),
+    [hrMinLimit, hrMaxLimit, alertHeartRate, valueList],
+  );
   const cells = logList.length === 0 ? [] : renderBottomTime(startTime ?? 0, logList, plotWidth);
   return (
     <div
