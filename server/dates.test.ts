@@ -25,5 +25,9 @@ describe("the stand-in's local dates", () => {
   it("keeps years below 100 themselves", () => {
     expect(parseDay("0001-01-01").getFullYear()).toBe(1);
     expect(localDate(99, 11, 31).getFullYear()).toBe(99);
+    const noon = localDate(99, 11, 31, 12).getTime();
+    expect(dayKey(dayStart(noon))).toBe("0099-12-31");
+    expect(dayKey(addDays(noon, 1))).toBe("0100-01-01");
+    expect(dayKey(addDays(new Date(noon), -365))).toBe("0098-12-31");
   });
 });

@@ -14,7 +14,7 @@ export function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0
 /** Local midnight of the day `ms` falls in. */
 export function dayStart(ms: number): number {
   const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return localDate(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
 /** Local midnight `days` days after the day of `start` (a moment in ms, or a date). */
@@ -22,7 +22,7 @@ export function addDays(start: number, days: number): number;
 export function addDays(start: Date, days: number): Date;
 export function addDays(start: number | Date, days: number): number | Date {
   const d = new Date(start);
-  const moved = new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+  const moved = localDate(d.getFullYear(), d.getMonth(), d.getDate() + days);
   return typeof start === "number" ? moved.getTime() : moved;
 }
 
@@ -37,7 +37,7 @@ export function localText(at: number | Date): string {
 /** The local "yyyy-MM-dd" a moment falls on. */
 export function dayKey(at: number | Date): string {
   const d = new Date(at);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${String(d.getFullYear()).padStart(4, "0")}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** Local midnight of a checked "yyyy-MM-dd". */

@@ -3,7 +3,7 @@ import { heartCurve } from "../../src/platform/devices/workoutLogs";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
 import { findUserByPhone } from "../core";
-import { addDays, dayStart } from "../dates";
+import { addDays, dayStart, parseDay } from "../dates";
 import {
   ACTIVITY,
   BadInput,
@@ -89,9 +89,7 @@ export function dayFigures(day: SportDay, goal: number) {
 }
 
 function dayStartOf(p: Params): number {
-  const day = date(p, "date", "日期");
-  const [y, m, d] = day.split("-").map(Number);
-  return new Date(y, m - 1, d).getTime();
+  return parseDay(date(p, "date", "日期")).getTime();
 }
 
 /** A count the band reports: a whole number from 0 up to what one workout can hold. */

@@ -51,6 +51,15 @@ describe("sport reports", () => {
     expect(list.at(-1)?.sdate).toBe(new Date(2024, 3, 22).getTime());
   });
 
+  it("reads a week of a year below 100 as that year, not as 19xx", async () => {
+    const s = await standIn();
+    // 5 January 99 is a Monday (1999-01-05 is a Tuesday).
+    const week = (await s.get("/sports/week/detail?sDate=0099-01-05&eDate=0099-01-11")).data;
+    expect(week.dailyDetail.map((d: { date: number }) => new Date(d.date * 1000).getFullYear())).toEqual(
+      Array(7).fill(99),
+    );
+  });
+
   it("sums a week from the wristband logs and an uploaded outdoor run, with seven days", async () => {
     const s = await standIn();
     const before = (await s.get("/sports/week/detail?sDate=2024-05-13&eDate=2024-05-19")).data;

@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import { round, roundTo } from "../../src/utils/numbers";
 import type { ServerContext, ServerModule } from "../context";
-import { addDays, dayStart, localText } from "../dates";
+import { addDays, dayStart, localDate, localText, parseDay } from "../dates";
 import { BadInput, date, type Env, okReal, Real, requireSession, text } from "../http";
 import { dayFigures } from "./activity";
 import { type SportDay, sportDay, sportTargets } from "./sportDay";
@@ -140,16 +140,10 @@ function firstSport(ctx: ServerContext, userId: number): number | null {
     "SELECT MIN(day) AS t FROM step_days WHERE user_id = ?",
   ]) {
     const t = ctx.db.get<{ t: string | null }>(sql, [userId])?.t;
-    const m = typeof t === "string" ? /^(\d{4})-(\d{2})-(\d{2})/.exec(t) : null;
-    if (m) firsts.push(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime());
+    const m = typeof t === "string" ? /^\d{4}-\d{2}-\d{2}/.exec(t) : null;
+    if (m) firsts.push(parseDay(m[0]).getTime());
   }
   return firsts.length === 0 ? null : Math.min(...firsts);
-}
-
-/** A "yyyy-MM-dd" day's local midnight. */
-function dayMs(day: string): number {
-  const [y, m, d] = day.split("-").map(Number);
-  return new Date(y, m - 1, d).getTime();
 }
 
 /**
@@ -197,8 +191,8 @@ export const sportReportsModule: ServerModule = {
 
     api.get("/sports/week/detail", session, (c) => {
       const p = c.get("params");
-      const first = dayMs(date(p, "sDate", "开始日期"));
-      const last = dayMs(date(p, "eDate", "结束日期"));
+      const first = parseDay(date(p, "sDate", "开始日期")).getTime();
+      const last = parseDay(date(p, "eDate", "结束日期")).getTime();
       if (mondayOf(first) !== first || addDays(first, 6) !== last) throw new BadInput("周报日期不正确");
       return okReal(c, weekReport(ctx, userOf(c), first));
     });
@@ -211,8 +205,8 @@ export const sportReportsModule: ServerModule = {
       const mo = Number(m[2]) - 1;
       const user = userOf(c);
       const sportsCounts = Array.from({ length: 12 }, (_, i) => {
-        const from = new Date(year, i, 1).getTime();
-        const to = new Date(year, i + 1, 1).getTime();
+        const from = localDate(year, i, 1).getTime();
+        const to = localDate(year, i + 1, 1).getTime();
         return {
           monthCounts: `${year}-${String(i + 1).padStart(2, "0")}`,
           counts: monthRecords(ctx, user, from, to).length,
@@ -221,8 +215,8 @@ export const sportReportsModule: ServerModule = {
       const sportsData = monthRecords(
         ctx,
         user,
-        new Date(year, mo, 1).getTime(),
-        new Date(year, mo + 1, 1).getTime(),
+        localDate(year, mo, 1).getTime(),
+        localDate(year, mo + 1, 1).getTime(),
       ).map((r) => ({ ...r, distance: new Real(roundTo(r.distance, 2)), energy: new Real(roundTo(r.energy, 1)) }));
       return okReal(c, { sportsCounts, sportsData });
     });
