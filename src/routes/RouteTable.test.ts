@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Routes } from "../navigation/paths";
 import { Router } from "../navigation/Router";
+import type { RouteHandler } from "../navigation/RouteTypes";
 import { notFoundHandler } from "./notFound";
 import { RouteTable } from "./RouteTable";
 
@@ -13,6 +14,18 @@ describe("the route table", () => {
     const router = new Router();
     RouteTable.configureRoutes(router);
     expect(router.size).toBe(paths.length);
+  });
+
+  it("refuses a path that two areas define, instead of keeping the last area's handler", () => {
+    const first: RouteHandler = (query) => notFoundHandler(query);
+    const second: RouteHandler = (query) => notFoundHandler(query);
+    expect(() => RouteTable.merge([{ [Routes.settings]: first }, { [Routes.settings]: second }])).toThrow(
+      Routes.settings,
+    );
+    expect(RouteTable.merge([{ [Routes.settings]: first }, { [Routes.feedback]: second }])).toEqual({
+      [Routes.settings]: first,
+      [Routes.feedback]: second,
+    });
   });
 
   it("has handlers only for paths of the table", () => {

@@ -42,7 +42,19 @@ export class RouteTable {
       sportsHandlers,
       outdoorHandlers,
     ];
-    return Object.assign({}, ...maps) as HandlerMap;
+    return RouteTable.merge(maps);
+  }
+
+  /** One map of the areas' maps; a path that two of them define is an error, not an override. */
+  static merge(maps: readonly HandlerMap[]): HandlerMap {
+    const merged: HandlerMap = {};
+    for (const map of maps) {
+      for (const [path, handler] of Object.entries(map)) {
+        if (Object.hasOwn(merged, path)) throw new Error(`route ${path} is defined by two areas`);
+        merged[path] = handler;
+      }
+    }
+    return merged;
   }
 
   /** Sets the not-found page and registers every path with its handler. */
