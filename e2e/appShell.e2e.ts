@@ -136,6 +136,35 @@ describe("the app shell", () => {
     expect(await page.evaluate(() => (window as unknown as { blankPages: string[] }).blankPages)).toEqual([]);
   });
 
+  it.each([
+    ["个人信息", "我的个人信息"],
+    ["去评测", "睡眠质量测评"],
+    ["我的处方", "我的处方"],
+  ])("once the app has settled, 我的's %s opens a page whose code was loaded ahead", async (row, shown) => {
+    const { page, requests } = await open();
+    await storeSession(page, DEMO_PHONE);
+    await page.goto(baseUrl());
+    await page.getByText("首页", { exact: true }).first().waitFor();
+    // Settled: the code loaded at idle moments has all come in.
+    const scripts = () => requests.filter((url) => /\.js(\?|$)/.test(url)).length;
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = seen;
+          seen = scripts();
+          await page.waitForTimeout(700);
+          return before === seen && scripts() === seen;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await page.getByText("我的", { exact: true }).last().tap();
+    await page.getByText(row, { exact: true }).first().tap();
+    await page.locator(".nav-page").last().getByText(shown, { exact: true }).first().waitFor();
+    expect(scripts()).toBe(seen);
+  });
+
   it("the browser's back button closes the top page, leaving the pages below as they were", async () => {
     const { page } = await open();
     await page.goto(baseUrl());

@@ -28,7 +28,8 @@ export const preloadFirstTab = (): Promise<void> => HomeScreen.preload();
 
 /**
  * The screens the tabs' pages lead to, most used first: the home tab's cards (and the diet
- * card's history), the run behind GO and "我的"'s "运动与健康". Their code loads at idle moments
+ * card's history), the run behind GO and "我的"'s "运动与健康", its header's "个人信息" and
+ * "健康评测" and its "我的处方". Their code loads at idle moments
  * once the home tab has settled, so that their first opening draws at once and their requests
  * leave with their first frame instead of after a chain of chunks.
  */
@@ -40,6 +41,9 @@ export const TAB_DESTINATIONS: readonly string[] = [
   Routes.sportsMapList,
   Routes.dietHistory,
   Routes.readList,
+  Routes.outline,
+  Routes.assessmentList,
+  Routes.profilePrescribe,
 ];
 
 export type { TabbarControllerProps } from "./TabbarControllerState";
