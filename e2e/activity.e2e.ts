@@ -4,6 +4,7 @@ import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, apiLogin, HOSPITAL_PHONE, seedSession, storeSessionNow, topPage } from "./session";
 import { bandStreaming } from "./simulated";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 async function waitForShell(page: Page, name: string): Promise<void> {
@@ -18,25 +19,25 @@ async function waitForShell(page: Page, name: string): Promise<void> {
 
 /** "我的" → "我的设备" → "心率表" → "MIO-FUSE" → connect, then back to the home tab. */
 async function connectBand(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByText("我的设备", { exact: true }).click();
-  await topPage(page).getByRole("button", { name: "心率表" }).click();
-  await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByText("我的设备", { exact: true }));
+  await tap(topPage(page).getByRole("button", { name: "心率表" }));
+  await tap(topPage(page).getByText("MIO-FUSE", { exact: true }));
   const band = topPage(page).locator("[data-device-row='MIO FUSE']");
-  await band.getByText("立即连接").click();
+  await tap(band.getByText("立即连接"));
   await band.getByText("已连接").waitFor();
   await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   // The band streams its heart rate (workout mode) from shortly after the link.
   await bandStreaming(page);
   for (let i = 0; i < 3; i += 1) {
-    await topPage(page).getByRole("button", { name: "返回" }).first().click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }).first());
     await page.waitForTimeout(450);
   }
-  await page.getByRole("tab", { name: "首页" }).click();
+  await tap(page.getByRole("tab", { name: "首页" }));
 }
 
 async function openToday(page: Page) {
-  await page.getByText("去查看", { exact: true }).click();
+  await tap(page.getByText("去查看", { exact: true }));
   const today = page.locator("[data-page='sports-today']");
   await today.waitFor();
   return today;
@@ -70,7 +71,7 @@ describe("sports-today page in the browser", () => {
     await snap(page, "activity-today");
 
     // The simulated band starts in workout mode: the sync refuses until it is switched off.
-    await today.getByRole("button", { name: "同步运动数据" }).click();
+    await tap(today.getByRole("button", { name: "同步运动数据" }));
     await toastShown(page, "请先关闭运动模式");
     await bandCall(page, "workout-off");
     // The app takes the band out of workout mode 5 s after its last heart rate; until then each
@@ -80,7 +81,7 @@ describe("sports-today page in the browser", () => {
     await expect
       .poll(
         async () => {
-          if ((await syncing.count()) === 0) await today.getByRole("button", { name: "同步运动数据" }).click();
+          if ((await syncing.count()) === 0) await tap(today.getByRole("button", { name: "同步运动数据" }));
           return syncing.count();
         },
         { interval: 1000 },
@@ -98,7 +99,7 @@ describe("sports-today page in the browser", () => {
         body: JSON.stringify({ success: false, code: 203, message: "登录状态已失效，请重新登录", data: null }),
       }),
     );
-    await logs.getByRole("button", { name: "上传" }).click();
+    await tap(logs.getByRole("button", { name: "上传" }));
     await toastShown(page, "您的登陆状态已失效，请重新登录");
     await page.unroute("**/member-service/sports/v2/dataUpload");
 
@@ -113,31 +114,31 @@ describe("sports-today page in the browser", () => {
     const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
     const day = await apiGet<{ today: { heartLog: unknown[] } | null }>(`/sports/today?date=${date}`, session);
     const workoutsBefore = day.today?.heartLog.length ?? 0;
-    await today.getByRole("button", { name: "未上传运动数据" }).click();
+    await tap(today.getByRole("button", { name: "未上传运动数据" }));
     await logs.waitFor();
     await expect.poll(() => logs.locator("[data-log-row]").count()).toBe(3);
-    await logs.getByRole("button", { name: "上传" }).click();
+    await tap(logs.getByRole("button", { name: "上传" }));
     // Once every log is handled the list closes and the day reloads with the band's workouts.
     await logs.waitFor({ state: "detached" });
     // The band holds one workout of today (and two of the days before).
     await expect.poll(() => today.locator("[data-chart='heart-rate']").count()).toBe(workoutsBefore + 1);
     await expect.poll(() => today.locator("[data-sport-item='步数'] [data-badge]").count()).toBe(1);
     await snap(page, "activity-today-uploaded");
-    await today.getByRole("button", { name: "未上传运动数据" }).click();
+    await tap(today.getByRole("button", { name: "未上传运动数据" }));
     await logs.getByText("暂无未上传运动数据").waitFor();
-    await topPage(page).getByRole("button", { name: "返回" }).first().click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }).first());
     await logs.waitFor({ state: "detached" });
 
     // The seven days: five cards, each with its chart and seven day labels.
-    await today.getByRole("tab", { name: "近七天" }).click();
+    await tap(today.getByRole("tab", { name: "近七天" }));
     await expect.poll(() => today.locator("[data-week-card] canvas").count()).toBe(5);
     await expect.poll(() => today.locator("[data-week-labels]").first().locator("span").count()).toBe(7);
     expect(await today.getByRole("button", { name: "分享" }).count()).toBe(0);
     await snap(page, "activity-week");
 
     // The share card is captured about a second after it opens.
-    await today.getByRole("tab", { name: "今日运动" }).click();
-    await today.getByRole("button", { name: "分享" }).click();
+    await tap(today.getByRole("tab", { name: "今日运动" }));
+    await tap(today.getByRole("button", { name: "分享" }));
     const share = page.locator("[data-page='sports-share']");
     await share.getByText("今日运动详情").waitFor();
     await share.getByText("分享至").waitFor();

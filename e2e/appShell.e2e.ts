@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, completeAccount, DEMO_PHONE, HOSPITAL_PHONE, PASSWORD, stored, storeSession } from "./session";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
@@ -43,12 +44,12 @@ describe("the app shell", () => {
     await page.clock.resume();
 
     // The consent pop-up comes first; the fields show after "同意".
-    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await tap(page.getByRole("button", { name: "同意", exact: true }));
     const phone = page.getByPlaceholder("请输入您的手机号");
     await phone.fill(DEMO_PHONE);
     await page.getByPlaceholder("请输入您的密码").fill(PASSWORD);
     await snap(page, "app-shell-login");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await tap(page.getByRole("button", { name: "登录", exact: true }));
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "咨询", "我的"]);
     // A sideways swipe past the page's edge is never the browser's history navigation.
@@ -63,10 +64,10 @@ describe("the app shell", () => {
     await snap(page, "app-shell-tabs");
     // The unread system messages of the stand-in mark "我的" (a user without an organisation).
     await page.locator('[data-testid="tab-dot-我的"][data-shown="true"]').waitFor();
-    await page.getByRole("tab", { name: "我的" }).click();
+    await tap(page.getByRole("tab", { name: "我的" }));
     await page.getByTestId("me-screen").waitFor({ state: "visible" });
     expect(await page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("true");
-    await page.getByRole("tab", { name: "咨询" }).click();
+    await tap(page.getByRole("tab", { name: "咨询" }));
     await expect.poll(() => page.getByTestId("tab-dot-我的").getAttribute("data-shown")).toBe("false");
   });
 
@@ -76,7 +77,7 @@ describe("the app shell", () => {
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
     expect(await tabLabels(page)).toEqual(["首页", "运动", "消息", "我的"]);
-    await page.getByRole("tab", { name: "运动" }).click();
+    await tap(page.getByRole("tab", { name: "运动" }));
     await expect.poll(() => page.getByRole("tab", { name: "运动" }).getAttribute("aria-selected")).toBe("true");
   });
 
@@ -99,10 +100,7 @@ describe("the app shell", () => {
     // first, in which case the tab bar has already gone and there is nothing left to tap.
     const login = page.getByTestId("login-screen");
     await Promise.race([
-      page
-        .getByRole("tab", { name: "首页" })
-        .click()
-        .catch(() => {}),
+      tap(page.getByRole("tab", { name: "首页" })).catch(() => {}),
       login.waitFor({ state: "visible" }),
     ]);
     await login.waitFor({ state: "visible" });
@@ -126,12 +124,12 @@ describe("the app shell", () => {
     });
     await page.goto(baseUrl());
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
-    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await tap(page.getByRole("button", { name: "同意", exact: true }));
     await page.getByPlaceholder("请输入您的手机号").fill(DEMO_PHONE);
     await page.getByPlaceholder("请输入您的密码").fill(PASSWORD);
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await tap(page.getByRole("button", { name: "登录", exact: true }));
     await page.getByTestId("tab-shell").waitFor({ state: "visible" });
-    await page.getByRole("tab", { name: "我的" }).click();
+    await tap(page.getByRole("tab", { name: "我的" }));
     await page.getByTestId("me-screen").waitFor({ state: "visible" });
     expect(await page.evaluate(() => (window as unknown as { blankPages: string[] }).blankPages)).toEqual([]);
   });
@@ -169,9 +167,9 @@ describe("the app shell", () => {
     const { page } = await open();
     await page.goto(baseUrl());
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
-    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await tap(page.getByRole("button", { name: "同意", exact: true }));
     await page.getByPlaceholder("请输入您的手机号").fill("13812345678");
-    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await tap(page.getByRole("button", { name: "注册", exact: true }));
     await expect.poll(() => page.getByTestId("login-screen").isVisible()).toBe(false);
     await page.goBack();
     await page.getByTestId("login-screen").waitFor({ state: "visible" });

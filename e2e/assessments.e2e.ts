@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { colourSpan, keepCapturedCards, lastCapture } from "./capture";
 import { seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 /**
  * Answers every page: the `pick`-th choice on a choice page (or the one `pick` gives for the
@@ -18,9 +19,9 @@ async function answerAll(page: Page, pick: number | ((text: string) => number)):
     const choices = q.locator("[data-question] button");
     if ((await choices.count()) > 0) {
       const text = (await q.locator("[data-question]").textContent()) ?? "";
-      await choices.nth(typeof pick === "number" ? pick : pick(text)).click();
+      await tap(choices.nth(typeof pick === "number" ? pick : pick(text)));
     }
-    await q.getByRole("button", { name: i === total ? "提交" : "下一题" }).click();
+    await tap(q.getByRole("button", { name: i === total ? "提交" : "下一题" }));
   }
   return total;
 }
@@ -34,7 +35,7 @@ async function expectRadarCentred(page: Page): Promise<void> {
 
 async function sharePoster(page: Page, report: Locator, name: string, radar = false): Promise<void> {
   const before = (await lastCapture(page)).count;
-  await report.getByRole("button", { name: "分享" }).click();
+  await tap(report.getByRole("button", { name: "分享" }));
   const poster = topPage(page);
   await poster.locator("[data-capture]").waitFor();
   await poster.getByText("分享至").waitFor();
@@ -43,7 +44,7 @@ async function sharePoster(page: Page, report: Locator, name: string, radar = fa
   expect((await lastCapture(page)).colours).toBeGreaterThan(20);
   if (radar) await expectRadarCentred(page);
   await snap(page, name);
-  await poster.getByRole("button", { name: "关闭" }).click();
+  await tap(poster.getByRole("button", { name: "关闭" }));
 }
 
 describe("health assessments", () => {
@@ -59,8 +60,8 @@ describe("health assessments", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
 
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).last().click();
-    await topPage(page).getByText("健康评测", { exact: true }).click();
+    await tap(page.getByText("我的", { exact: true }).last());
+    await tap(topPage(page).getByText("健康评测", { exact: true }));
     const list = topPage(page);
     await list.getByText("睡眠质量测评", { exact: true }).waitFor();
     // The common demo user has a sleep and a constitution report, but no psychology one yet.
@@ -71,11 +72,11 @@ describe("health assessments", () => {
 
     // Psychology: 40 questions, the report with its two dials. The first choice throughout is a
     // raw 50 on the depression scale: the standard score 62, mild.
-    await list.getByRole("button", { name: "心理状态评估" }).click();
+    await tap(list.getByRole("button", { name: "心理状态评估" }));
     const entrance = topPage(page);
     await entrance.getByText("心理状态评估问卷共计40道题").waitFor();
     await snap(page, "assessment-entrance");
-    await entrance.getByRole("button", { name: "开始测试" }).click();
+    await tap(entrance.getByRole("button", { name: "开始测试" }));
     const psychologyReport = page.waitForResponse((r) => r.url().includes("/questionnaire/psychology/report"));
     expect(await answerAll(page, 0)).toBe(40);
     let report = topPage(page);
@@ -89,13 +90,13 @@ describe("health assessments", () => {
     await sharePoster(page, report, "assessment-psychology-poster");
 
     // Back to the list, past the entrance: the psychology card now shows its grades.
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
     await expect.poll(() => topPage(page).getByText("重新测评").count()).toBe(3);
 
     // Sleep: the four time questions keep their wheels' defaults, then 14 choices.
-    await topPage(page).getByText("重新测评").first().click();
+    await tap(topPage(page).getByText("重新测评").first());
     await topPage(page).getByText("睡眠问卷由睡眠时间和睡眠情况两部分组成").waitFor();
-    await topPage(page).getByRole("button", { name: "开始测试" }).click();
+    await tap(topPage(page).getByRole("button", { name: "开始测试" }));
     await topPage(page).getByRole("listbox", { name: "时" }).waitFor();
     await snap(page, "assessment-sleep-wheels");
     expect(await answerAll(page, 1)).toBe(18);
@@ -103,19 +104,19 @@ describe("health assessments", () => {
     await report.getByText("睡眠质量评估报告").waitFor();
     await report.locator("[data-radar] canvas").waitFor();
     await report.locator("[data-dial] canvas").waitFor();
-    await report.getByRole("button", { name: "展开" }).click();
+    await tap(report.getByRole("button", { name: "展开" }));
     await report.getByText("日间功能障碍（参考标准：≤1分）").waitFor();
     await page.waitForTimeout(300);
     await snap(page, "assessment-sleep-report");
     await sharePoster(page, report, "assessment-sleep-poster", true);
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
 
     // Chinese medicine: the demo user is a man, so 60 questions. A damp-heat sheet: its six
     // questions "有时" or "经常" (41.7), the balanced type's own two "总是", all else "没有".
     const cards = topPage(page);
-    await cards.getByText("重新测评").last().click();
+    await tap(cards.getByText("重新测评").last());
     await topPage(page).getByText("中医体质辨识问卷共计60道题").waitFor();
-    await topPage(page).getByRole("button", { name: "开始测试" }).click();
+    await tap(topPage(page).getByRole("button", { name: "开始测试" }));
     const dampHeat = (text: string) => {
       if (["油腻感", "痤疮", "口苦", "阴囊"].some((w) => text.includes(w))) return 3;
       if (["大便黏滞", "尿道"].some((w) => text.includes(w))) return 2;
@@ -131,7 +132,7 @@ describe("health assessments", () => {
     await page.waitForTimeout(300);
     await snap(page, "assessment-constitution-report");
     await sharePoster(page, report, "assessment-constitution-poster", true);
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
     const after = topPage(page);
     await expect.poll(() => after.getByText("睡眠质量测评", { exact: true }).count()).toBe(1);
     await snap(page, "assessment-list-after");

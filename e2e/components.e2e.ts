@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, snap } from "./browser";
+import { tap, tapAt } from "./tap";
 
 // The gesture-heavy shared components driven in chromium on a test page of their own
 // (e2e/components-fixture), built here into a temporary folder and served from loopback.
@@ -135,7 +136,7 @@ describe("image viewer", () => {
   /** Opens the viewer on the loaded picture and spreads two fingers to three times its size. */
   async function zoomedToThree(): Promise<void> {
     await open("#viewer");
-    await page.getByRole("button").click();
+    await tap(page.getByRole("button"));
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
     // The picture's flight from the thumbnail has landed: the fingers meet it where it rests.
@@ -247,7 +248,7 @@ describe("image viewer", () => {
 
   it("a short slide springs back and leaves the viewer open", async () => {
     await open("#viewer");
-    await page.getByRole("button").click();
+    await tap(page.getByRole("button"));
     const viewer = page.locator("[data-gestured-image]");
     await expect.poll(() => viewer.locator("img").evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(400);
     // 60 px in six frames, then held for 300 ms: no fling is left at the lift.
@@ -270,9 +271,9 @@ describe("Kalendar", () => {
     const now = new Date();
     const month = (d: Date) => `${new Intl.DateTimeFormat("zh-CN", { month: "long" }).format(d)} ${d.getFullYear()}`;
     expect(await title.textContent()).toBe(month(new Date(now.getFullYear(), now.getMonth(), 1)));
-    await page.getByLabel("下个月").click();
-    await page.getByLabel("下个月").click();
-    await page.getByLabel("上个月").click();
+    await tap(page.getByLabel("下个月"));
+    await tap(page.getByLabel("下个月"));
+    await tap(page.getByLabel("上个月"));
     const shown = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     expect(await title.textContent()).toBe(month(shown));
 
@@ -280,8 +281,8 @@ describe("Kalendar", () => {
     const grid = page.locator("[data-kalendar-canvas]");
     const box = (await grid.boundingBox())!;
     const cell = box.width / 7;
-    await page.mouse.click(box.x + cell * 3.5, box.y + cell * 1.5);
-    await page.mouse.click(box.x + cell * 3.5, box.y + cell * 1.5);
+    await tapAt(page, box.x + cell * 3.5, box.y + cell * 1.5);
+    await tapAt(page, box.x + cell * 3.5, box.y + cell * 1.5);
     const taps = (await events()) as { key: string; selected: boolean }[];
     const first = new Date(shown.getFullYear(), shown.getMonth(), 1);
     const start = new Date(first.getFullYear(), first.getMonth(), 1 - (first.getDay() === 0 ? 7 : first.getDay()));
@@ -302,7 +303,7 @@ describe("dialogs on screen", () => {
     "%s draws over the page",
     async (kind) => {
       await page.goto(`${base}/index.html?page=dialogs&kind=${kind}`);
-      await page.getByText("open").click();
+      await tap(page.getByText("open"));
       await expect.poll(() => page.locator("[data-dialog]").count()).toBe(1);
       await page.waitForTimeout(250);
       await snap(page, `components-dialog-${kind}`);
@@ -337,7 +338,7 @@ describe("the hospital runs' heart-rate cell", () => {
         const nearestY = Math.min(Math.max(cy, glyphs.y), glyphs.y + glyphs.height);
         const dx = Math.max(0, cx - (glyphs.x + glyphs.width));
         expect(Math.hypot(dx, cy - nearestY)).toBeGreaterThan(r);
-        await badge.click();
+        await tap(badge);
       }
       expect(await events()).toEqual(["tracker"]);
       await snap(page, `components-heart-rate-cell-${width}`);

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { DOUBLE_TAP_MS } from "../src/utils/doubleTap";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, doctorKey, HOSPITAL_PHONE, openWeightReportShare, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 import { toastShown, toastsShown } from "./toasts";
 
 /** The doctors' page of the stand-in, as the given doctor. */
@@ -12,7 +13,7 @@ async function doctorDesk(page: Page, doctorId: string): Promise<void> {
   await page.selectOption("#doctor", doctorId);
 }
 
-const openTab = (page: Page, index: number) => page.getByRole("tab").nth(index).click();
+const openTab = (page: Page, index: number) => tap(page.getByRole("tab").nth(index));
 
 describe("the care team's chat", () => {
   const closers: (() => Promise<void>)[] = [];
@@ -57,22 +58,22 @@ describe("the care team's chat", () => {
     await page.waitForTimeout(300);
     await snap(page, "consult-message-tab");
     // A system message opens its detail, and its red dot is gone on the way back.
-    await first.click();
+    await tap(first);
     const detail = topPage(page);
     await detail.getByText("消息内容", { exact: true }).waitFor();
     await detail.getByText(title, { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await snap(page, "consult-system-message");
-    await detail.getByRole("button", { name: "返回" }).click();
+    await tap(detail.getByRole("button", { name: "返回" }));
     await expect.poll(() => first.getByTestId("unread-dot").count()).toBe(0);
 
     // The group chat: the history, then a text to the team that the doctor reads and answers.
-    await team.click();
+    await tap(team);
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     await chat.getByText("每天盐不超过5克", { exact: false }).waitFor();
     await chat.getByLabel("输入消息").fill("今天早上血压132/84，请医生看看");
-    await chat.getByRole("button", { name: "发送" }).click();
+    await tap(chat.getByRole("button", { name: "发送" }));
     const sentAt = Date.now();
     await expect.poll(() => chat.getByLabel("输入消息").inputValue()).toBe("");
     await desk.locator("#messages").getByText("今天早上血压132/84，请医生看看").waitFor();
@@ -83,16 +84,16 @@ describe("the care team's chat", () => {
     // A tap of its own, not the second of the send's double tap (which says nothing): on a quick
     // machine the answer can arrive within that window.
     await page.waitForTimeout(Math.max(0, DOUBLE_TAP_MS - (Date.now() - sentAt)));
-    await chat.getByRole("button", { name: "发送" }).click();
+    await tap(chat.getByRole("button", { name: "发送" }));
     await toastShown(page, "发送消息不能为空");
     await page.waitForTimeout(300);
     await snap(page, "consult-chat");
-    await chat.getByRole("button", { name: "返回" }).click();
+    await tap(chat.getByRole("button", { name: "返回" }));
     await openTab(page, 0);
 
     // A weight report's card shared to the care team: the chat opens and sends it as a picture.
     const share = await openWeightReportShare(page);
-    await share.getByRole("button", { name: "咨询" }).click();
+    await tap(share.getByRole("button", { name: "咨询" }));
     const shared = topPage(page);
     await shared.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     const picture = shared.getByRole("button", { name: "查看图片" }).last();
@@ -102,16 +103,16 @@ describe("the care team's chat", () => {
     await page.waitForTimeout(300);
     await snap(page, "consult-chat-shared-card");
     // The picture opens full screen over the chat and closes with a tap.
-    await picture.click();
+    await tap(picture);
     await page.getByTestId("image-viewer").waitFor();
     await pictureLanded(page);
     await snap(page, "consult-image-viewer");
-    await page.getByRole("button", { name: "关闭图片" }).click();
+    await tap(page.getByRole("button", { name: "关闭图片" }));
     await expect.poll(() => page.getByTestId("image-viewer").count()).toBe(0);
 
     // With the chat closed, a doctor's answer puts the red dot on the tab.
-    await topPage(page).getByRole("button", { name: "返回" }).click();
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
     await page.getByTestId("tab-shell").waitFor();
     await desk.fill("#text", "体重也在合理范围，注意饮食均衡。");
     await desk.click("#reply button[type='submit']");
@@ -183,8 +184,8 @@ describe("pictures and long texts in the chat", () => {
     await seedSession(context, HOSPITAL_PHONE);
     await page.goto(baseUrl());
     await page.getByRole("tab").nth(2).waitFor();
-    await page.getByRole("tab").nth(2).click();
-    await topPage(page).getByTestId("conversation-cell").click();
+    await tap(page.getByRole("tab").nth(2));
+    await tap(topPage(page).getByTestId("conversation-cell"));
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     return { page, chat };
@@ -194,7 +195,7 @@ describe("pictures and long texts in the chat", () => {
     const { page, chat } = await openTeamChat();
     const text = `这周的饮食记录：${"早餐吃了一碗燕麦粥和一个鸡蛋，血压一百三十二。".repeat(64)}`;
     await chat.getByLabel("输入消息").fill(text);
-    await chat.getByRole("button", { name: "发送" }).click();
+    await tap(chat.getByRole("button", { name: "发送" }));
     await expect.poll(() => chat.getByRole("progressbar", { name: "发送中" }).count()).toBe(0);
     const lines = await chat
       .getByTestId("own-row")
@@ -220,7 +221,7 @@ describe("pictures and long texts in the chat", () => {
     const { page, chat } = await openTeamChat();
     await page.route("**/im/send", (route) => route.abort());
     await chat.getByLabel("输入消息").fill(`血压记录：${"早上一百三十二，晚上一百二十八。".repeat(40)}`);
-    await chat.getByRole("button", { name: "发送" }).click();
+    await tap(chat.getByRole("button", { name: "发送" }));
     const row = chat.getByTestId("own-row").filter({ has: page.getByLabel("发送失败") });
     await row.waitFor();
     const { mark, bubble } = await row.evaluate((el) => {
@@ -281,7 +282,7 @@ describe("pictures and long texts in the chat", () => {
       .toBeGreaterThan(2_500_000);
     const bytes = await page.evaluate(() => (window as unknown as { sharedBytes?: number }).sharedBytes ?? 0);
     expect(bytes).toBeLessThan(5_000_000);
-    await share.getByRole("button", { name: "咨询" }).click();
+    await tap(share.getByRole("button", { name: "咨询" }));
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     const picture = chat.getByRole("button", { name: "查看图片" }).last();
@@ -293,7 +294,7 @@ describe("pictures and long texts in the chat", () => {
     expect(uploads[0]).toMatchObject({ width: 1080, height: 555 });
 
     // The viewer: a slow drag of 60 px springs back, one of 150 px closes it.
-    await picture.click();
+    await tap(picture);
     const viewer = page.getByTestId("image-viewer");
     await viewer.waitFor();
     await pictureLanded(page);

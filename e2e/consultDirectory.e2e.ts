@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { DEMO_PHONE, seedSession, topPage } from "./session";
+import { doubleTap, tap } from "./tap";
 import { toastShown, toastsShown } from "./toasts";
 
 describe("the doctor directory", () => {
@@ -23,7 +24,7 @@ describe("the doctor directory", () => {
 
     await page.goto(baseUrl());
     await page.getByRole("tab").nth(2).waitFor();
-    await page.getByRole("tab").nth(2).click();
+    await tap(page.getByRole("tab").nth(2));
     const tab = topPage(page);
     const list = tab.getByTestId("doctor-list");
     const rows = list.getByTestId("conversation-cell");
@@ -60,7 +61,7 @@ describe("the doctor directory", () => {
     await expect.poll(() => rows.count()).toBe(0);
     await tab.getByText("没有找到相关医生").waitFor();
     await snap(page, "consult-directory-no-hits");
-    await tab.getByRole("button", { name: "清除" }).click();
+    await tap(tab.getByRole("button", { name: "清除" }));
     await expect.poll(() => tab.getByText("没有找到相关医生").count()).toBe(0);
     await expect.poll(() => rows.count()).toBe(12);
     await field.fill("营养");
@@ -68,10 +69,10 @@ describe("the doctor directory", () => {
     await expect.poll(() => rows.count()).toBe(1);
 
     // The doctor's chat, the profile behind its bar button, and a question the doctor answers.
-    await rows.first().click();
+    await tap(rows.first());
     const chat = topPage(page);
     await chat.getByText("与刘芳对话中").waitFor();
-    await chat.getByRole("button", { name: "医生简介" }).click();
+    await tap(chat.getByRole("button", { name: "医生简介" }));
     const intro = topPage(page);
     await intro.getByText("详细资料", { exact: true }).waitFor();
     await intro.getByText("减重与控糖", { exact: false }).waitFor();
@@ -79,26 +80,26 @@ describe("the doctor directory", () => {
     await page.waitForTimeout(300);
     await snap(page, "consult-doctor-intro");
     // Reporting the doctor: the reasons, an explanation, the acknowledgement, back on the reasons.
-    await intro.getByRole("button", { name: "更多" }).click();
-    await page.getByRole("button", { name: "举报", exact: true }).click();
+    await tap(intro.getByRole("button", { name: "更多" }));
+    await tap(page.getByRole("button", { name: "举报", exact: true }));
     const reasons = topPage(page);
     await reasons.getByText("请选择举报原因：").waitFor();
-    await reasons.getByRole("button", { name: "垃圾广告" }).click();
+    await tap(reasons.getByRole("button", { name: "垃圾广告" }));
     const report = topPage(page);
     await report.getByText("举报详情", { exact: true }).waitFor();
-    await report.getByRole("button", { name: "提交" }).click();
+    await tap(report.getByRole("button", { name: "提交" }));
     await toastShown(page, "请填写您的详细说明");
     await report.getByLabel("请补充详细说明").fill("发送与健康无关的广告链接");
-    await report.getByRole("button", { name: "提交" }).click();
+    await tap(report.getByRole("button", { name: "提交" }));
     await page.getByText("我们已收到你的举报信息", { exact: false }).waitFor();
-    await page.getByRole("button", { name: "好的" }).click();
+    await tap(page.getByRole("button", { name: "好的" }));
     await expect.poll(() => topPage(page).getByText("请选择举报原因：").count()).toBe(1);
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
     await topPage(page).getByText("详细资料", { exact: true }).waitFor();
-    await topPage(page).getByRole("button", { name: "返回" }).click();
+    await tap(topPage(page).getByRole("button", { name: "返回" }));
     // A double tap on 发送 sends once, and its second tap says nothing of the emptied field.
     await chat.getByLabel("输入消息").fill("刘医生您好，想减重5公斤，晚餐怎么吃比较好？");
-    await chat.getByRole("button", { name: "发送" }).dblclick();
+    await doubleTap(chat.getByRole("button", { name: "发送" }), 150);
     await desk.locator("#messages").getByText("想减重5公斤", { exact: false }).waitFor();
     await page.waitForTimeout(400);
     expect(await toastsShown(page)).not.toContain("发送消息不能为空");
@@ -113,28 +114,28 @@ describe("the doctor directory", () => {
     // A double tap on the card opens the shop once.
     const shops: Page[] = [];
     page.on("popup", (shop) => shops.push(shop));
-    await chat.getByRole("button", { name: "点击购买" }).dblclick();
+    await doubleTap(chat.getByRole("button", { name: "点击购买" }), 150);
     await expect.poll(() => shops.length).toBe(1);
     await page.waitForTimeout(800);
     expect(shops).toHaveLength(1);
     for (const shop of shops) await shop.close();
-    await chat.getByRole("button", { name: "返回" }).click();
+    await tap(chat.getByRole("button", { name: "返回" }));
 
     // The me tab's "系统消息": the list, a feedback reply's detail, the dot gone on return.
-    await page.getByRole("tab").nth(3).click();
-    await topPage(page).getByText("系统消息", { exact: true }).click();
+    await tap(page.getByRole("tab").nth(3));
+    await tap(topPage(page).getByText("系统消息", { exact: true }));
     const messages = topPage(page);
     await messages.getByText("系统消息", { exact: true }).first().waitFor();
     const reply = messages.getByTestId("system-message-cell").filter({ hasText: "您的反馈已回复" });
     await reply.waitFor();
     expect(await reply.getByTestId("unread-dot").count()).toBe(1);
-    await reply.click();
+    await tap(reply);
     const detail = topPage(page);
     await detail.getByText("回复详情:", { exact: true }).waitFor();
     await detail.getByText("【反馈内容详情】", { exact: true }).waitFor();
     await page.waitForTimeout(300);
     await snap(page, "consult-feedback-reply");
-    await detail.getByRole("button", { name: "返回" }).click();
+    await tap(detail.getByRole("button", { name: "返回" }));
     await expect.poll(() => reply.getByTestId("unread-dot").count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { seedSession, topPage } from "./session";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 interface SdkView {
@@ -71,13 +72,13 @@ async function openHub(page: Page): Promise<void> {
       await snap(page, "devices-no-tab-shell");
       throw e;
     });
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByText("我的设备", { exact: true }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByText("我的设备", { exact: true }));
   await topPage(page).getByText("跑步机", { exact: true }).waitFor();
 }
 
 async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  await tap(topPage(page).getByRole("button", { name: "返回" }).first());
   await page.waitForTimeout(450);
 }
 
@@ -105,29 +106,29 @@ describe("device screens in the browser", () => {
         w.zelvantoraDevices.bluetooth.setOn(value);
       }, on);
     await setBluetooth(false);
-    await topPage(page).getByRole("button", { name: "体脂秤" }).click();
+    await tap(topPage(page).getByRole("button", { name: "体脂秤" }));
     await toastShown(page, "请先开启蓝牙");
     expect(await topPage(page).getByText("您还未绑定体脂秤").count()).toBe(0);
     await setBluetooth(true);
 
     // The scale: no scale yet → intro → binding page → connect → measure → the weight report.
-    await topPage(page).getByRole("button", { name: "体脂秤" }).click();
+    await tap(topPage(page).getByRole("button", { name: "体脂秤" }));
     await topPage(page).getByText("您还未绑定体脂秤").waitFor();
     await snap(page, "devices-no-scale");
-    await topPage(page).getByText("去绑定", { exact: true }).click();
+    await tap(topPage(page).getByText("去绑定", { exact: true }));
     await topPage(page).getByText("踩亮设备（开机），踩亮后离开设备").waitFor();
     await snap(page, "devices-scale-intro");
-    await topPage(page).getByText("下一步：搜索设备", { exact: true }).click();
+    await tap(topPage(page).getByText("下一步：搜索设备", { exact: true }));
     const bindPage = topPage(page);
     await bindPage.getByText("绑定体脂秤", { exact: true }).waitFor();
     await bindPage.getByText("正在搜索设备，请稍候").waitFor();
     const row = bindPage.locator("[data-device-row='ZV-Scale S3']");
     await row.getByText("立即连接").waitFor();
     await snap(page, "devices-scale-scanning");
-    await row.getByText("立即连接").click();
+    await tap(row.getByText("立即连接"));
     await row.getByText("已连接").waitFor();
     await snap(page, "devices-scale-connected");
-    await bindPage.getByText("去测量", { exact: true }).click();
+    await tap(bindPage.getByText("去测量", { exact: true }));
     await topPage(page).getByText("请光脚站在岚沃体脂秤上").waitFor();
     await snap(page, "devices-scale-measure");
     await topPage(page).getByText("健康报告", { exact: true }).waitFor();
@@ -136,8 +137,8 @@ describe("device screens in the browser", () => {
     await expect.poll(() => cardStatus(page, "体脂秤").textContent()).toBe("ZV-Scale S3");
 
     // The MIO wristband: choice → wristband page → connect; the centre binds it.
-    await topPage(page).getByRole("button", { name: "心率表" }).click();
-    await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+    await tap(topPage(page).getByRole("button", { name: "心率表" }));
+    await tap(topPage(page).getByText("MIO-FUSE", { exact: true }));
     const band = topPage(page).locator("[data-device-row='MIO FUSE']");
     // The progress overlay may come and go between two polls on a busy machine: record whether it
     // was ever in the page instead of waiting to catch it.
@@ -148,7 +149,7 @@ describe("device screens in the browser", () => {
         if (document.querySelector('[data-testid="modal-progress"]')) w.__sawProgress = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await band.getByText("立即连接").click();
+    await tap(band.getByText("立即连接"));
     await band.getByText("已连接").waitFor();
     expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(true);
     await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
@@ -168,9 +169,9 @@ describe("device screens in the browser", () => {
     await snap(page, "devices-hub-bound");
 
     // The treadmill: the start-up scan has listed the treadmills nearby; one connects and is bound.
-    await topPage(page).getByRole("button", { name: "跑步机" }).click();
+    await tap(topPage(page).getByRole("button", { name: "跑步机" }));
     const mill = topPage(page).locator("[data-device-row='ZV-T300']");
-    await mill.getByText("立即连接").click();
+    await tap(mill.getByText("立即连接"));
     await page.getByTestId("modal-progress").getByText("正在连接跑步机...").waitFor();
     await mill.getByText("已连接").waitFor();
     await topPage(page).getByText("断开连接", { exact: true }).waitFor();
@@ -180,30 +181,30 @@ describe("device screens in the browser", () => {
     await expect.poll(() => cardStatus(page, "跑步机").textContent()).toBe("ZV-T300");
 
     // Switching to the watch unbinds the MIO wristband; the watch is bound, then unbound.
-    await topPage(page).getByRole("button", { name: "心率表" }).click();
+    await tap(topPage(page).getByRole("button", { name: "心率表" }));
     await page.waitForTimeout(450);
     await snap(page, "devices-tracker-brand");
-    await topPage(page).getByText("G08-WATCH", { exact: true }).click();
+    await tap(topPage(page).getByText("G08-WATCH", { exact: true }));
     const ask = page.locator("[data-dialog='smallNoTitleConfirm']");
     await ask.getByText("需要断开MIO-FUSE才能继续绑定").waitFor();
-    await ask.getByText("确定", { exact: true }).click();
+    await tap(ask.getByText("确定", { exact: true }));
     const watch = topPage(page);
     await watch.getByText("正在搜索中").waitFor();
     await snap(page, "devices-watch-scanning");
-    await watch.locator("[data-watch-row='D3:5A:1C:88:20:4B']").click();
+    await tap(watch.locator("[data-watch-row='D3:5A:1C:88:20:4B']"));
     await snap(page, "devices-watch-list");
-    await watch.getByText("立即绑定", { exact: true }).click();
+    await tap(watch.getByText("立即绑定", { exact: true }));
     await toastShown(page, "绑定成功");
     await watch.getByText("取消绑定", { exact: true }).waitFor();
     await snap(page, "devices-watch-bound");
     await back(page);
     await expect.poll(() => cardStatus(page, "G08-WATCH").textContent()).toBe("D3:5A:1C:88:20:4B");
     await expect.poll(() => cardStatus(page, "MIO-FUSE").textContent()).toBe("未绑定");
-    await topPage(page).getByText("G08-WATCH", { exact: true }).click();
-    await topPage(page).getByText("取消绑定", { exact: true }).click();
+    await tap(topPage(page).getByText("G08-WATCH", { exact: true }));
+    await tap(topPage(page).getByText("取消绑定", { exact: true }));
     const sure = page.locator("[data-dialog='noTitleConfirm']");
     await sure.getByText("是否确定取消腕表的绑定？").waitFor();
-    await sure.getByText("确定", { exact: true }).click();
+    await tap(sure.getByText("确定", { exact: true }));
     await topPage(page).getByText("立即绑定", { exact: true }).waitFor();
     await back(page);
     await expect.poll(() => cardStatus(page, "G08-WATCH").textContent()).toBe("未绑定");

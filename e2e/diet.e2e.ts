@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
-import { apiGet, apiPost, completeAccount, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { adviceUser, apiGet, apiPost, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { doubleTap, tap } from "./tap";
 
 /** Scrolls the grams ruler of the open sheet to an offset as a drag would, and lets it settle. */
 async function setGrams(page: Page, offset: number): Promise<void> {
@@ -16,43 +17,8 @@ async function setGrams(page: Page, offset: number): Promise<void> {
 async function pickFood(page: Page, keyword: string, name: string): Promise<void> {
   const screen = topPage(page);
   await screen.getByPlaceholder("请输入食物名称").fill(keyword);
-  await screen.getByRole("button", { name: `添加${name}`, exact: true }).click();
+  await tap(screen.getByRole("button", { name: `添加${name}`, exact: true }));
   await page.locator("[data-grams-sheet]").waitFor();
-}
-
-/**
- * Two taps on the centre of `target`, the second `gapMs` after the first (by default one turn of
- * the page's event loop; a phone's double tap is up to 300 ms): each lands on whatever is under
- * the point when it comes, as a double tap would.
- */
-async function doubleTap(target: Locator, gapMs = 0): Promise<void> {
-  // Where the target stands once the sheet has slid in.
-  await target.click({ trial: true });
-  await target.evaluate(async (el, gap) => {
-    const r = el.getBoundingClientRect();
-    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-    for (let i = 0; i < 2; i++) {
-      if (i > 0) await new Promise((done) => setTimeout(done, gap));
-      const hit = document.elementFromPoint(x, y);
-      const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, isPrimary: true };
-      hit?.dispatchEvent(new PointerEvent("pointerdown", at));
-      hit?.dispatchEvent(new PointerEvent("pointerup", at));
-      hit?.dispatchEvent(new MouseEvent("click", at));
-    }
-  }, gapMs);
-}
-
-/**
- * Signs a fresh common user in: the questionnaire gives them the nutrition advice the day's diet
- * needs. Answers their session headers.
- */
-async function adviceUser(context: BrowserContext): Promise<{ userId: string; token: string }> {
-  const session = await seedSession(context, (await completeAccount()).phone);
-  const headers = { userId: session.userId, token: session.token };
-  const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
-  const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
-  expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
-  return headers;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -70,7 +36,7 @@ describe("diet", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
 
     await page.goto(baseUrl());
-    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    await tap(topPage(page).getByRole("button", { name: "去添加" }));
     const dashboard = topPage(page);
     await dashboard.locator("[data-diet-dashboard]").waitFor();
     // The hospital user's prescription is current: no expiry notice.
@@ -81,7 +47,7 @@ describe("diet", () => {
     await snap(page, "diet-dashboard-empty");
 
     // Breakfast: 50 g of oatmeal on the ruler and an egg at its unit weight.
-    await dashboard.locator("[data-meal-tile='0']").click();
+    await tap(dashboard.locator("[data-meal-tile='0']"));
     const fill = topPage(page);
     await fill.getByText("最近记录").waitFor();
     await pickFood(page, "燕麦", "燕麦片");
@@ -91,15 +57,15 @@ describe("diet", () => {
     const oats = await page.locator("[data-grams-energy]").textContent();
     await page.waitForTimeout(500);
     await snap(page, "diet-grams-sheet");
-    await page.getByRole("button", { name: "添加", exact: true }).click();
+    await tap(page.getByRole("button", { name: "添加", exact: true }));
     await pickFood(page, "鸡蛋", "鸡蛋");
     const egg = await page.locator("[data-grams-energy]").textContent();
-    await page.getByRole("button", { name: "添加", exact: true }).click();
+    await tap(page.getByRole("button", { name: "添加", exact: true }));
     await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("2");
     const kcal = (t: string | null) => Number(/^(\d+)kcal/.exec(t ?? "")?.[1]);
     expect(oats).toMatch(/kcal\/50g$/);
     const eaten = kcal(oats) + kcal(egg);
-    await fill.getByRole("button", { name: "确认添加" }).click();
+    await tap(fill.getByRole("button", { name: "确认添加" }));
 
     // The dashboard reloads quietly: the energy, the ring and the carbohydrate bar follow.
     await expect.poll(() => dashboard.locator("[data-eaten]").textContent()).toBe(String(eaten));
@@ -115,15 +81,15 @@ describe("diet", () => {
 
     // After a reload the breakfast is still there, and the meal opens with both foods in its cart.
     await page.reload();
-    await topPage(page).getByRole("button", { name: "去添加" }).click();
+    await tap(topPage(page).getByRole("button", { name: "去添加" }));
     const again = topPage(page);
     await expect.poll(() => again.locator("[data-eaten]").textContent()).toBe(String(eaten));
-    await again.locator("[data-meal-tile='0']").click();
+    await tap(again.locator("[data-meal-tile='0']"));
     await expect.poll(() => topPage(page).locator("[data-cart-badge]").textContent()).toBe("2");
     await page.goBack();
 
     // The calendar marks today; the week's report counts the breakfast.
-    await again.getByRole("button", { name: "历史记录" }).click();
+    await tap(again.getByRole("button", { name: "历史记录" }));
     const history = topPage(page);
     const today = dayText(new Date());
     await expect.poll(() => history.locator(`[data-day='${today}']`).getAttribute("data-mark")).toBe("已记录");
@@ -132,8 +98,8 @@ describe("diet", () => {
     const monday = new Date();
     monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
     const week = dayText(monday);
-    if (monday.getMonth() !== new Date().getMonth()) await history.getByRole("button", { name: "上个月" }).click();
-    await history.locator(`[data-report='${week}']`).click();
+    if (monday.getMonth() !== new Date().getMonth()) await tap(history.getByRole("button", { name: "上个月" }));
+    await tap(history.locator(`[data-report='${week}']`));
     const analysis = topPage(page);
     await analysis.locator("[data-rating-grid]").waitFor();
     const report = await apiGet<{ analysis: { date: string; dayEnergy: number }[] }>(
@@ -166,20 +132,20 @@ describe("diet", () => {
     close = () => browser.close();
     const headers = await adviceUser(context);
     await page.goto(baseUrl());
-    await topPage(page).getByRole("button", { name: "去添加" }).click();
-    await topPage(page).locator("[data-meal-tile='1']").click();
+    await tap(topPage(page).getByRole("button", { name: "去添加" }));
+    await tap(topPage(page).locator("[data-meal-tile='1']"));
     const fill = topPage(page);
     await fill.getByText("最近记录").waitFor();
     await pickFood(page, "米", "大米");
     const sheets = page.locator("[data-grams-sheet]");
 
     // The second tap on "添加" would land on "确认添加" below: it must not save the lunch.
-    await doubleTap(page.getByRole("button", { name: "添加", exact: true }));
+    await doubleTap(page.getByRole("button", { name: "添加", exact: true }), 150);
     await expect.poll(() => sheets.count()).toBe(0);
     await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("1");
 
     // The second tap on "×" would land on a food's add icon under it: no other sheet opens.
-    await fill.getByRole("button", { name: "添加大米", exact: true }).click();
+    await tap(fill.getByRole("button", { name: "添加大米", exact: true }));
     await sheets.waitFor();
     const closeIcon = page.getByRole("button", { name: "关闭" });
     await closeIcon.click({ trial: true });
@@ -198,13 +164,13 @@ describe("diet", () => {
         ?.closest("button")?.ariaLabel;
     });
     if (!under?.startsWith("添加")) throw new Error(`no add icon under the ×: ${under}`);
-    await doubleTap(closeIcon);
+    await doubleTap(closeIcon, 150);
     await expect.poll(() => sheets.count()).toBe(0);
     await fill.getByRole("button", { name: under, exact: true }).waitFor();
     expect(await fill.locator("[data-cart-badge]").textContent()).toBe("1");
 
     // A slower double tap, 280 ms apart, still ends inside the sheet's closing phase.
-    await fill.getByRole("button", { name: "添加大米", exact: true }).click();
+    await tap(fill.getByRole("button", { name: "添加大米", exact: true }));
     await sheets.waitFor();
     await doubleTap(page.getByRole("button", { name: "添加", exact: true }), 280);
     await expect.poll(() => sheets.count()).toBe(0);
@@ -227,8 +193,8 @@ describe("diet", () => {
     };
     await adviceUser(context);
     await page.goto(baseUrl());
-    await topPage(page).getByRole("button", { name: "去添加" }).click();
-    await topPage(page).locator("[data-meal-tile='3']").click();
+    await tap(topPage(page).getByRole("button", { name: "去添加" }));
+    await tap(topPage(page).locator("[data-meal-tile='3']"));
     const fill = topPage(page);
     await fill.getByText("最近记录").waitFor();
     for (const [keyword, name] of [
@@ -236,11 +202,11 @@ describe("diet", () => {
       ["鸡蛋", "鸡蛋"],
     ]) {
       await pickFood(page, keyword, name);
-      await page.getByRole("button", { name: "添加", exact: true }).click();
+      await tap(page.getByRole("button", { name: "添加", exact: true }));
       await expect.poll(() => page.locator("[data-grams-sheet]").count()).toBe(0);
     }
     await expect.poll(() => fill.locator("[data-cart-badge]").textContent()).toBe("2");
-    await fill.getByRole("button", { name: "已选食物" }).click();
+    await tap(fill.getByRole("button", { name: "已选食物" }));
     const lines = page.locator("[data-cart-line]");
     await expect.poll(() => lines.count()).toBe(2);
     // The first tap removes the egg; the sheet shrinks and the oatmeal's 删除 comes under the finger.

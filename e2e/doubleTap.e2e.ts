@@ -14,6 +14,7 @@ import {
   storeSession,
   topPage,
 } from "./session";
+import { doubleTap, tap, tapsAt } from "./tap";
 import { toastShown, toastsShown } from "./toasts";
 
 /**
@@ -45,13 +46,13 @@ describe("a second tap while a request runs", () => {
     const { phone } = await completeAccount();
     await storeSession(page, phone);
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).click();
-    await page.getByText("个人信息", { exact: true }).click();
+    await tap(page.getByText("我的", { exact: true }));
+    await tap(page.getByText("个人信息", { exact: true }));
     await page.getByText("我的个人信息").waitFor();
-    await page.getByText("用户名", { exact: true }).click();
+    await tap(page.getByText("用户名", { exact: true }));
     await page.getByRole("textbox", { name: "用户名" }).fill("双击测试");
     const saves = await holdRequests(page, "/user_info/commit_user_info");
-    await page.getByRole("button", { name: "保存" }).dblclick();
+    await doubleTap(page.getByRole("button", { name: "保存" }), 150);
     saves.release();
     await toastShown(page, "保存成功");
     await page.waitForTimeout(NO_SECOND_MS);
@@ -67,17 +68,17 @@ describe("a second tap while a request runs", () => {
     const { page } = await open();
     const { phone } = await signUpThroughApi();
     await page.goto(baseUrl());
-    await page.getByRole("button", { name: "同意", exact: true }).click();
-    await page.getByText("忘记密码", { exact: true }).click();
+    await tap(page.getByRole("button", { name: "同意", exact: true }));
+    await tap(page.getByText("忘记密码", { exact: true }));
     await page.getByText("找回密码").waitFor();
     await page.getByRole("textbox", { name: "请输入您的手机号" }).fill(phone);
     // The code of this request, not the one the sign-up had printed before.
     const sent = smsCodesSent(phone);
-    await page.getByRole("button", { name: "获取验证码" }).click();
+    await tap(page.getByRole("button", { name: "获取验证码" }));
     await page.getByRole("textbox", { name: "请输入验证码" }).fill(await smsCode(phone, sent));
     await page.getByRole("textbox", { name: "请输入密码" }).fill(`${PASSWORD}7`);
     const resets = await holdRequests(page, "/reset/confirm");
-    await page.getByRole("button", { name: "确定" }).dblclick();
+    await doubleTap(page.getByRole("button", { name: "确定" }), 150);
     resets.release();
     await page.getByRole("button", { name: "登录", exact: true }).waitFor();
     // The reset screen slides out and is gone.
@@ -116,14 +117,13 @@ describe("a second tap while a request runs", () => {
     await storeSession(page, DEMO_PHONE);
     await page.clock.install();
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).click();
+    await tap(page.getByText("我的", { exact: true }));
     const box = await page.getByText(row, { exact: true }).first().boundingBox();
     if (!box) throw new Error(`no ${row} on the me tab`);
     // Two taps on one spot, as a finger does. The page's clock stands still between them, so the
     // second one surely arrives while the new page slides in, however slow the machine.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapsAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, [150]);
     await page.clock.resume();
     await page.getByText(title, { exact: true }).last().waitFor();
     await expect.poll(() => page.locator(".nav-page[class*='enter-']").count()).toBe(0);
@@ -137,8 +137,7 @@ describe("a second tap while a request runs", () => {
     if (!box) throw new Error("nothing to tap");
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.mouse.click(x, y);
-    await page.mouse.click(x, y);
+    await tapsAt(page, { x, y }, [150]);
     await page.clock.resume();
   }
 
@@ -147,7 +146,7 @@ describe("a second tap while a request runs", () => {
     await storeSession(page, (await completeAccount()).phone);
     await page.clock.install();
     await page.goto(baseUrl());
-    await topPage(page).getByRole("button", { name: "我的健康建议" }).click();
+    await tap(topPage(page).getByRole("button", { name: "我的健康建议" }));
     const q = await arrived(page);
     await q.getByText("1.您的安静心率").waitFor();
     await page.waitForTimeout(NO_SECOND_MS);
@@ -163,15 +162,15 @@ describe("a second tap while a request runs", () => {
     await storeSession(page, (await completeAccount()).phone);
     await page.clock.install();
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).last().click();
-    await page.getByText("健康评测", { exact: true }).click();
-    await (await arrived(page)).getByRole("button", { name: "心理状态评估" }).click();
-    await (await arrived(page)).getByRole("button", { name: "开始测试" }).click();
+    await tap(page.getByText("我的", { exact: true }).last());
+    await tap(page.getByText("健康评测", { exact: true }));
+    await tap((await arrived(page)).getByRole("button", { name: "心理状态评估" }));
+    await tap((await arrived(page)).getByRole("button", { name: "开始测试" }));
     const q = await arrived(page);
     const progress = q.locator("[data-progress]");
     await expect.poll(() => progress.textContent()).toBe("1/40");
     await page.waitForTimeout(NO_SECOND_MS);
-    await q.locator("[data-question] button").first().click();
+    await tap(q.locator("[data-question] button").first());
     await page.waitForTimeout(NO_SECOND_MS);
     await doubleTapAt(page, q.getByRole("button", { name: "下一题" }));
     await expect.poll(() => progress.textContent()).toBe("2/40");
@@ -186,8 +185,8 @@ describe("a second tap while a request runs", () => {
     await storeSession(page, (await completeAccount()).phone);
     await page.clock.install();
     await page.goto(baseUrl());
-    await page.getByText("我的", { exact: true }).last().click();
-    await page.getByText("个人信息", { exact: true }).click();
+    await tap(page.getByText("我的", { exact: true }).last());
+    await tap(page.getByText("个人信息", { exact: true }));
     const outline = await arrived(page);
     await outline.getByText("我的个人信息").waitFor();
     await doubleTapAt(page, outline.getByRole("button", { name: "头像" }));

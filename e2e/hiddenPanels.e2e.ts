@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl, snap, suiteBrowsers } from "./browser";
 import { DEMO_PHONE, storeSession } from "./session";
+import { tap } from "./tap";
 
 /**
  * The elements that paint although they sit in a hidden tab panel or in a covered or loading page:
@@ -37,22 +38,22 @@ describe("hidden tabs and pages", () => {
     await page.getByText("今日必测").waitFor();
     const tab = (name: string) => page.getByRole("tablist").last().getByRole("tab", { name, exact: true });
     const visit = async (name: string) => {
-      await tab(name).click();
+      await tap(tab(name));
       await expect.poll(() => tab(name).getAttribute("aria-selected")).toBe("true");
       expect(await paintedInHidden(page)).toEqual([]);
     };
     await visit("运动");
-    await page.getByRole("tab", { name: "跑步机", exact: true }).click();
+    await tap(page.getByRole("tab", { name: "跑步机", exact: true }));
     await page.getByText("处方锻炼").first().waitFor();
     expect(await paintedInHidden(page)).toEqual([]);
     await visit("首页");
     await visit("运动");
-    await page.getByRole("tab", { name: "走跑", exact: true }).click();
+    await tap(page.getByRole("tab", { name: "走跑", exact: true }));
     expect(await paintedInHidden(page)).toEqual([]);
     for (const name of ["首页", "咨询", "我的", "运动", "首页"]) await visit(name);
     // A page over the tabs covers the tab shell, which then paints nothing.
     await visit("我的");
-    await page.getByText("个人信息", { exact: true }).click();
+    await tap(page.getByText("个人信息", { exact: true }));
     await page.getByText("我的个人信息").waitFor();
     await expect.poll(() => page.locator(".nav-page.covered").count()).toBeGreaterThan(0);
     await expect.poll(() => paintedInHidden(page)).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiGet, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 describe("home tab and reading", () => {
   let close: () => Promise<void> = async () => {};
@@ -36,7 +37,7 @@ describe("home tab and reading", () => {
     await snap(page, "home-tab");
 
     // The daily reading: page 1, then page 2 at the end of the list.
-    await tab.getByRole("button", { name: "更多>" }).click();
+    await tap(tab.getByRole("button", { name: "更多>" }));
     const list = topPage(page);
     await list.getByText("每日必读", { exact: true }).waitFor();
     const body = list.getByTestId("article-list");
@@ -54,7 +55,7 @@ describe("home tab and reading", () => {
     // An article from the list.
     const firstTitle = (await rows.first().locator("div").first().textContent()) ?? "";
     await body.evaluate((el) => el.scrollTo(0, 0));
-    await rows.first().click();
+    await tap(rows.first());
     const detail = topPage(page);
     await detail.getByText("出自：", { exact: false }).waitFor();
     await expect.poll(() => detail.textContent()).toContain(firstTitle.slice(0, 8));
@@ -80,10 +81,10 @@ describe("home tab and reading", () => {
         }),
       }),
     );
-    await topPage(page).getByTestId("article-list").locator("[role='button']").nth(1).click();
+    await tap(topPage(page).getByTestId("article-list").locator("[role='button']").nth(1));
     const unsafe = topPage(page);
     await unsafe.getByText("危险链接").waitFor();
-    await unsafe.getByText("危险链接").click();
+    await tap(unsafe.getByText("危险链接"));
     // The picture's load has failed (an error handler left on it would have run by then), and a
     // script the link might run has had its turn; a slower machine only gives it longer.
     await unsafe
@@ -104,11 +105,11 @@ describe("home tab and reading", () => {
     await page.goBack();
     await page.goBack();
     await expect.poll(() => topPage(page).getByText("今日运动").count()).toBe(1);
-    await topPage(page).getByRole("button", { name: "抗阻运动" }).click();
+    await tap(topPage(page).getByRole("button", { name: "抗阻运动" }));
     const sports = topPage(page);
     await sports.getByText("抗阻运动", { exact: true }).waitFor();
     await expect.poll(() => sports.getByTestId("article-list").locator("[role='button']").count()).toBeGreaterThan(0);
-    await sports.getByTestId("article-list").locator("[role='button']").first().click();
+    await tap(sports.getByTestId("article-list").locator("[role='button']").first());
     await topPage(page).getByText("运动项目详情").waitFor();
     await topPage(page).getByText("出自：", { exact: false }).waitFor();
     await page.goBack();
@@ -121,12 +122,12 @@ describe("home tab and reading", () => {
     await page.getByText("退出应用").waitFor();
     await page.waitForTimeout(400);
     await snap(page, "exit-dialog");
-    await page.getByRole("button", { name: "取消" }).click();
+    await tap(page.getByRole("button", { name: "取消" }));
     await expect.poll(() => page.getByText("您确定要退出吗？").count()).toBe(0);
     await expect.poll(() => topPage(page).getByText("今日运动").count()).toBe(1);
 
     await page.goBack();
-    await page.getByRole("button", { name: "确定" }).click();
+    await tap(page.getByRole("button", { name: "确定" }));
     // A tab the browser will not let the page close shows the app as ended.
     const closed = page.waitForEvent("close").then(() => "closed");
     const ended = page

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { baseUrl, snap, suiteBrowsers } from "./browser";
 import { capturedPixel, cardReady, keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 import { toastShown, toastsShown } from "./toasts";
 
 /** Scrolls a ruler of the top page to an offset as a drag would; it settles on its own. */
@@ -45,7 +46,7 @@ describe("body measurements in the browser", () => {
 
     await page.goto(baseUrl());
     await topPage(page).getByText("今日必测").first().waitFor();
-    await topPage(page).getByText("去测量", { exact: true }).click();
+    await tap(topPage(page).getByText("去测量", { exact: true }));
     const today = topPage(page);
     await today.getByRole("tab", { name: "体重" }).waitFor();
     // The demo account's weight index: its last scale measurement and the trend.
@@ -54,13 +55,13 @@ describe("body measurements in the browser", () => {
     await snap(page, "measurement-today-weight");
 
     // Blood pressure: the road of one request.
-    await today.getByRole("tab", { name: "血压" }).click();
+    await tap(today.getByRole("tab", { name: "血压" }));
     const pressurePage = today.locator("[data-page='pressure']");
     await expect.poll(() => pressurePage.locator("[data-chart='pressure']").count()).toBe(1);
     expect(await pressurePage.locator("[data-chart='pressure']").getAttribute("data-points")).not.toContain(
       todayLabel(),
     );
-    await pressurePage.getByRole("button", { name: "血压记录" }).click();
+    await tap(pressurePage.getByRole("button", { name: "血压记录" }));
     const entry = topPage(page);
     await entry.getByText("血压记录", { exact: true }).first().waitFor();
     await setRuler(entry.locator("[data-item='sbp'] [data-ruler-scroll]"), intOffset(145, 50));
@@ -69,7 +70,7 @@ describe("body measurements in the browser", () => {
     await expect.poll(() => entry.locator("[data-item='dbp'] [data-bubble]").textContent()).toBe("88");
     await expect.poll(() => entry.locator("[data-item='sbp'] [data-ruler-level]").textContent()).toBe("偏高");
     await snap(page, "measurement-pressure-entry");
-    await entry.getByRole("button", { name: "保存" }).click();
+    await tap(entry.getByRole("button", { name: "保存" }));
     await toastShown(page, "提交成功");
     await expect
       .poll(() => pressurePage.locator("[data-chart='pressure']").getAttribute("data-points"))
@@ -79,14 +80,14 @@ describe("body measurements in the browser", () => {
     await snap(page, "measurement-today-pressure");
 
     // Blood sugar: after a meal, 9.6 mmol/L.
-    await today.getByRole("tab", { name: "血糖" }).click();
+    await tap(today.getByRole("tab", { name: "血糖" }));
     const sugarPage = today.locator("[data-page='sugar']");
-    await sugarPage.getByRole("button", { name: "血糖记录" }).click();
+    await tap(sugarPage.getByRole("button", { name: "血糖记录" }));
     const sugar = topPage(page);
-    await sugar.getByRole("tab", { name: "餐后血糖" }).click();
+    await tap(sugar.getByRole("tab", { name: "餐后血糖" }));
     await setRuler(sugar.locator("[data-item='pbg'] [data-ruler-scroll]"), tenthOffset(9.6));
     await expect.poll(() => sugar.locator("[data-item='pbg'] [data-bubble]").textContent()).toBe("9.6");
-    await sugar.getByRole("button", { name: "保存" }).click();
+    await tap(sugar.getByRole("button", { name: "保存" }));
     await toastShown(page, "提交成功");
     await expect
       .poll(() => sugarPage.locator("[data-chart='sugar']").getAttribute("data-points"))
@@ -95,13 +96,13 @@ describe("body measurements in the browser", () => {
     await snap(page, "measurement-today-sugar");
 
     // A weight typed in by hand.
-    await today.getByRole("tab", { name: "体重" }).click();
-    await today.getByRole("button", { name: "手动记录体重" }).click();
+    await tap(today.getByRole("tab", { name: "体重" }));
+    await tap(today.getByRole("button", { name: "手动记录体重" }));
     const weight = topPage(page);
     await weight.getByText("记录体重", { exact: true }).first().waitFor();
     await weight.locator("input[name='weight']").fill("70.5");
     await expect.poll(() => weight.locator("[data-bmi]").textContent()).toBe("23.02");
-    await weight.getByRole("button", { name: "确定" }).click();
+    await tap(weight.getByRole("button", { name: "确定" }));
     await toastShown(page, "提交成功");
     await expect.poll(() => today.locator("[data-figures]").textContent()).toContain("70.5");
     expect(errors).toEqual([]);
@@ -115,14 +116,14 @@ describe("body measurements in the browser", () => {
     page.on("console", (m) => consoleLines.push(m.text()));
     await page.goto(baseUrl());
     await topPage(page).getByText("去测量", { exact: true }).waitFor();
-    await topPage(page).getByText("去测量", { exact: true }).click();
+    await tap(topPage(page).getByText("去测量", { exact: true }));
     const today = topPage(page);
-    await today.getByRole("button", { name: "体脂秤测量" }).click();
+    await tap(today.getByRole("button", { name: "体脂秤测量" }));
     // No scale bound yet: the binding screens, then the measuring screen.
-    await topPage(page).getByRole("button", { name: "去绑定" }).click();
-    await topPage(page).getByRole("button", { name: "下一步：搜索设备" }).click();
-    await topPage(page).getByRole("button", { name: "立即连接" }).first().click();
-    await topPage(page).getByRole("button", { name: "去测量" }).click();
+    await tap(topPage(page).getByRole("button", { name: "去绑定" }));
+    await tap(topPage(page).getByRole("button", { name: "下一步：搜索设备" }));
+    await tap(topPage(page).getByRole("button", { name: "立即连接" }).first());
+    await tap(topPage(page).getByRole("button", { name: "去测量" }));
     // The scale measures and the measuring screen hands its list over to the new report.
     const report = topPage(page);
     await report.getByRole("button", { name: "提交" }).waitFor();
@@ -131,15 +132,15 @@ describe("body measurements in the browser", () => {
     await page.waitForTimeout(300);
     await snap(page, "measurement-new-scale-report");
 
-    await report.getByRole("button", { name: "分享" }).click();
+    await tap(report.getByRole("button", { name: "分享" }));
     const share = topPage(page);
     await share.getByText("分享至").waitFor();
     // The card is captured about a second after opening, and nothing went wrong on the way.
     await expect.poll(async () => (await lastCapture(page)).count).toBe(1);
     expect(consoleLines.filter((l) => l.startsWith("====="))).toEqual([]);
-    await share.getByRole("button", { name: "关闭" }).click();
+    await tap(share.getByRole("button", { name: "关闭" }));
 
-    await topPage(page).getByRole("button", { name: "提交" }).click();
+    await tap(topPage(page).getByRole("button", { name: "提交" }));
     await toastShown(page, "提交成功");
     // The report closed on a successful upload, and today's weight page reloaded the new weight.
     await expect.poll(() => topPage(page).locator("[data-figures]").textContent()).toContain(weight ?? "?");
@@ -153,16 +154,16 @@ describe("body measurements in the browser", () => {
     await keepCapturedCards(context);
     await page.goto(baseUrl());
     await topPage(page).getByText("去测量", { exact: true }).waitFor();
-    await topPage(page).getByText("去测量", { exact: true }).click();
+    await tap(topPage(page).getByText("去测量", { exact: true }));
     const today = topPage(page);
-    await today.getByRole("button", { name: "历史数据" }).click();
+    await tap(today.getByRole("button", { name: "历史数据" }));
     const history = topPage(page);
     await expect.poll(() => history.locator("[data-log-row]").count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await snap(page, "measurement-weight-history");
     // The first scale record of the month (its icon is the scale's).
     const scaleRow = history.locator("[data-log-row]:has(img)").filter({ hasNotText: "--%" }).first();
-    await scaleRow.click();
+    await tap(scaleRow);
     const report = topPage(page);
     await report.getByText("健康报告", { exact: true }).first().waitFor();
     await expect.poll(() => report.locator("[data-report-item]").count()).toBe(13);
@@ -174,7 +175,7 @@ describe("body measurements in the browser", () => {
 
     const consoleLines: string[] = [];
     page.on("console", (m) => consoleLines.push(m.text()));
-    await report.getByRole("button", { name: "分享" }).click();
+    await tap(report.getByRole("button", { name: "分享" }));
     const share = topPage(page);
     await share.locator("[data-capture]").waitFor();
     await share.getByText("分享至").waitFor();
@@ -188,7 +189,7 @@ describe("body measurements in the browser", () => {
     expect(r).toBeLessThan(120);
     expect(g).toBeGreaterThan(120);
     await cardReady(share);
-    await share.getByRole("button", { name: "微信" }).click();
+    await tap(share.getByRole("button", { name: "微信" }));
     await expect.poll(() => topPage(page).getByText("健康报告", { exact: true }).count()).toBeGreaterThan(0);
     expect(await toastsShown(page)).not.toContain("您点击的太快，请重试");
   });

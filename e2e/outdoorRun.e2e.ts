@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 // The run clock goes 50 times as fast: the 13-minute walk below takes about 16 s.
@@ -91,7 +92,7 @@ describe("an outdoor walk in the browser", () => {
 
     await page.goto(`${baseUrl()}/?platform=android`);
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await page.getByRole("tab", { name: "运动" }).click();
+    await tap(page.getByRole("tab", { name: "运动" }));
     await page.waitForFunction(`!!${devices}?.clock`);
     await page.evaluate((rate) => {
       (window as unknown as { zelvantoraDevices: Handles }).zelvantoraDevices.clock.rate = rate;
@@ -114,13 +115,13 @@ describe("an outdoor walk in the browser", () => {
       ],
       START,
     );
-    await run.getByRole("button", { name: "暂停" }).click();
+    await tap(run.getByRole("button", { name: "暂停" }));
     await play(page, [{ kind: "straight", metres: 100, kmh: KMH }]);
     // The run clock fires every fix and tick at its own time, in order, however busy the page is:
     // the leg's last fix is in before the pause, and the 100 m walked while paused count nothing.
     const distance = () => run.getByText("距离(km)").locator("xpath=..").textContent();
     await expect.poll(distance).toContain("0.500");
-    await run.getByRole("button", { name: "继续" }).click();
+    await tap(run.getByRole("button", { name: "继续" }));
     await play(page, [
       { kind: "straight", metres: 6, kmh: KMH },
       { kind: "straight", metres: 520, kmh: KMH },
@@ -128,25 +129,25 @@ describe("an outdoor walk in the browser", () => {
     await expect.poll(distance).toContain("1.020");
     expect(Number(await run.getByTestId("run-steps").textContent())).toBeGreaterThan(0);
     await expect.poll(() => run.locator(".leaflet-overlay-pane path").count()).toBe(2);
-    await run.getByRole("button", { name: "暂停" }).click();
+    await tap(run.getByRole("button", { name: "暂停" }));
     await snap(page, "outdoor-run-paused");
 
     // The upload fails on the way: the network is blamed, and the run stays, paused, with its figures.
     const figures = await run.getByText("时长").locator("xpath=../..").textContent();
-    await run.getByRole("button", { name: "结束" }).click();
+    await tap(run.getByRole("button", { name: "结束" }));
     await toastShown(page, "网络异常，数据上传失败");
     expect(await topName(page)).toBe("/sports/map?type=0&weight=72.0&target=0");
     expect(await run.getByText("时长").locator("xpath=../..").textContent()).toBe(figures);
     await page.waitForTimeout(2500);
 
     // "结束" again: the run is stored and the detail replaces the run screen.
-    await run.getByRole("button", { name: "结束" }).click();
+    await tap(run.getByRole("button", { name: "结束" }));
     await expect.poll(() => topName(page)).toMatch(/^\/sports\/map\/detail\?dataID=\d+&finished=1$/);
     expect(uploads).toBe(2);
     const detail = topPage(page);
     const congratulation = page.getByTestId("congratulation");
     await congratulation.getByText("完成本次运动").waitFor();
-    await congratulation.getByRole("button", { name: "关闭" }).click();
+    await tap(congratulation.getByRole("button", { name: "关闭" }));
     await detail.getByText("总运动距离(km)").waitFor();
     await expect.poll(() => detail.locator(".leaflet-overlay-pane path").count()).toBe(2);
     const name = (await topName(page)) ?? "";
@@ -177,7 +178,7 @@ describe("an outdoor walk in the browser", () => {
       el.scrollTop = 150;
       el.dispatchEvent(new Event("scroll"));
     });
-    await detail.getByRole("button", { name: "分享" }).click();
+    await tap(detail.getByRole("button", { name: "分享" }));
     await expect.poll(() => topName(page)).toBe("/sports/map/detail/share");
     await topPage(page).getByTestId("share-map").waitFor();
     // The track is in the map's picture (it runs north of the map's centre, which was scrolled away).

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch } from "./browser";
 import { arrived, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 // What a phone app does not do, with a mouse in chromium: a drag over its own chrome selects
 // nothing, and the wheel over a layer laid over a page scrolls that layer only.
@@ -41,7 +42,7 @@ async function wheel(page: Page, at: [number, number], ticks: number): Promise<v
 
 async function openSportsTab(page: Page): Promise<Locator> {
   await page.goto(baseUrl());
-  await page.getByRole("tab", { name: "运动" }).click();
+  await tap(page.getByRole("tab", { name: "运动" }));
   const sports = page.getByTestId("sports-screen");
   await sports.getByText("今日步数排名").waitFor();
   return sports;
@@ -49,7 +50,7 @@ async function openSportsTab(page: Page): Promise<Locator> {
 
 /** The step target sheet over the sports tab, once its wheel has settled. */
 async function openTargetSheet(page: Page, sports: Locator): Promise<Locator> {
-  await sports.getByRole("button", { name: /目标步数/ }).click();
+  await tap(sports.getByRole("button", { name: /目标步数/ }));
   const sheet = page.locator("[data-dialog='element']");
   await sheet.getByText("设置运动目标").waitFor();
   await expect.poll(() => sheet.getByText("5000步").count()).toBeGreaterThan(0);
@@ -79,14 +80,14 @@ describe("the app's chrome on a phone", () => {
     sheet = await openTargetSheet(page, sports);
     await drag(page, await centre(sheet.getByText("5000步").first()), await centre(sheet.getByText("保存")));
     expect(await selectedText(page)).toBe("");
-    await sheet.getByRole("button", { name: "关闭" }).click();
+    await tap(sheet.getByRole("button", { name: "关闭" }));
     await sheet.waitFor({ state: "detached" });
     await drag(page, await centre(sports.getByText("今日步数排名")), [370, 700]);
     expect(await selectedText(page)).toBe("");
 
     // An article's body is for reading: a drag across it selects its words.
-    await page.getByRole("tab", { name: "首页" }).click();
-    await page.getByTestId("must-read").click();
+    await tap(page.getByRole("tab", { name: "首页" }));
+    await tap(page.getByTestId("must-read"));
     const article = (await arrived(page)).locator(".article-html p").first();
     await expect.poll(async () => ((await article.textContent()) ?? "").length).toBeGreaterThan(10);
     const box = await article.boundingBox();
@@ -96,8 +97,8 @@ describe("the app's chrome on a phone", () => {
     await page.goBack();
 
     // A text box keeps its own selection.
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByText("意见反馈", { exact: true }).click();
+    await tap(page.getByRole("tab", { name: "我的" }));
+    await tap(page.getByText("意见反馈", { exact: true }));
     const input = (await arrived(page)).locator("textarea");
     await input.fill("步数同步偶尔延迟");
     const field = await input.boundingBox();
@@ -131,14 +132,14 @@ describe("the app's chrome on a phone", () => {
     await wheel(page, [187, 200], 6);
     await wheel(page, await centre(sheet.getByText("设置运动目标")), 6);
     expect(await scrolled(page)).toEqual(before);
-    await sheet.getByRole("button", { name: "关闭" }).click();
+    await tap(sheet.getByRole("button", { name: "关闭" }));
     await sheet.waitFor({ state: "detached" });
 
     // A share page over the day: its card scrolls, the day under it does not.
-    await page.getByRole("tab", { name: "首页" }).click();
-    await page.getByText("去查看", { exact: true }).click();
+    await tap(page.getByRole("tab", { name: "首页" }));
+    await tap(page.getByText("去查看", { exact: true }));
     const today = page.locator("[data-page='sports-today']");
-    await today.getByRole("button", { name: "分享" }).click();
+    await tap(today.getByRole("button", { name: "分享" }));
     await topPage(page).getByText("分享至").waitFor();
     const share = await arrived(page);
     expect(await share.evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe("contain");

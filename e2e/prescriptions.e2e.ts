@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiPost, HOSPITAL_PHONE, PASSWORD, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 /** The last code the stand-in printed for `phone` (its console stands in for the SMS gateway). */
 async function smsCode(phone: string): Promise<string> {
@@ -47,8 +48,8 @@ async function freshCommonUser(): Promise<string> {
 /** Opens "我的处方" from the me tab. */
 async function openPrescriptions(page: Page): Promise<void> {
   await page.goto(baseUrl());
-  await page.getByText("我的", { exact: true }).last().click();
-  await topPage(page).getByText("我的处方", { exact: true }).click();
+  await tap(page.getByText("我的", { exact: true }).last());
+  await tap(topPage(page).getByText("我的处方", { exact: true }));
   await topPage(page).getByText("我的处方", { exact: true }).first().waitFor();
 }
 
@@ -69,21 +70,21 @@ describe("prescriptions", () => {
     await page.waitForTimeout(400);
     await snap(page, "prescribe-sports");
 
-    await screen.getByRole("tab", { name: "我的营养处方" }).click();
+    await tap(screen.getByRole("tab", { name: "我的营养处方" }));
     const fruit = screen.locator("[data-prescribe-meal='水果']");
     await expect.poll(() => fruit.locator("[data-meal-total]").textContent()).toBe("水果 （总计90kcal）");
-    await fruit.getByRole("button", { name: "换一换" }).click();
+    await tap(fruit.getByRole("button", { name: "换一换" }));
     const sheet = page.locator("[data-exchange]");
     await sheet.waitFor();
     const header = sheet.locator("[data-chosen-header]");
     await expect.poll(() => header.textContent()).toBe("已选90kcal，还可选择90kcal");
-    await sheet.locator("[data-chosen='苹果']").getByRole("button", { name: "增加" }).click();
+    await tap(sheet.locator("[data-chosen='苹果']").getByRole("button", { name: "增加" }));
     await expect.poll(() => header.textContent()).toBe("已选108kcal，还可选择72kcal");
-    await sheet.locator("[data-other='梨']").getByRole("button", { name: "增加" }).click();
+    await tap(sheet.locator("[data-other='梨']").getByRole("button", { name: "增加" }));
     await expect.poll(() => header.textContent()).toBe("已选126kcal，还可选择54kcal");
     await page.waitForTimeout(300);
     await snap(page, "prescribe-exchange");
-    await sheet.getByRole("button", { name: "替换" }).click();
+    await tap(sheet.getByRole("button", { name: "替换" }));
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => fruit.locator("[data-meal-total]").textContent()).toBe("水果 （总计126kcal）");
     await expect.poll(() => fruit.textContent()).toContain("梨：40g");
@@ -116,7 +117,7 @@ describe("prescriptions", () => {
     const again = topPage(page);
     await again.getByRole("tab", { name: "我的运动建议" }).waitFor();
     await again.getByText("注意事项").waitFor();
-    await again.getByRole("tab", { name: "我的营养建议" }).click();
+    await tap(again.getByRole("tab", { name: "我的营养建议" }));
     await again.getByText("根据您当前的健康状况，营养建议如下：").waitFor();
     expect(await again.locator("[data-meal-section]").count()).toBe(4);
     await page.waitForTimeout(300);
@@ -139,7 +140,7 @@ describe("prescriptions", () => {
     await pages.nth(0).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const end = await scrollTop(0);
     expect(end).toBeGreaterThan(0);
-    await nutritionTab.click();
+    await tap(nutritionTab);
     await expect.poll(() => nutritionTab.getAttribute("aria-selected")).toBe("true");
     const breakfast = screen.locator("[data-prescribe-meal='早餐']");
     await expect.poll(() => breakfast.isVisible()).toBe(true);

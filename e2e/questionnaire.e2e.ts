@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiGet, completeAccount, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 describe("sport questionnaire", () => {
   let close: () => Promise<void> = async () => {};
@@ -26,7 +27,7 @@ describe("sport questionnaire", () => {
     });
     await page.goto(baseUrl());
     const home = topPage(page);
-    await home.getByRole("button", { name: "我的健康建议" }).click();
+    await tap(home.getByRole("button", { name: "我的健康建议" }));
     let q = topPage(page);
     await q.getByText("问卷填写").waitFor();
     await q.getByText("1.您的安静心率").waitFor();
@@ -46,23 +47,23 @@ describe("sport questionnaire", () => {
     await expect.poll(() => value.textContent()).toBe("72");
     expect(await strokes()).toBe(painted);
     await snap(page, "questionnaire-heart-rate");
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("button", { name: "下一题" }));
 
     // A taboo leads to the risk hint; back, then "none of these".
     await q.getByText("2.运动禁忌问卷（可多选）").waitFor();
     expect(await q.getByRole("button", { name: "下一题" }).count()).toBe(0);
-    await q.getByRole("checkbox", { name: "当你参加体力活动时，感觉胸痛" }).click();
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("checkbox", { name: "当你参加体力活动时，感觉胸痛" }));
+    await tap(q.getByRole("button", { name: "下一题" }));
     await q.getByText("您存在运动禁忌，暂无法生成有效运动建议， 您可以咨询专业医生获取运动处方！").waitFor();
     await q.getByRole("button", { name: "去咨询" }).waitFor();
     await snap(page, "questionnaire-risk-hint");
-    await q.getByRole("button", { name: "上一题" }).click();
-    await q.getByRole("checkbox", { name: "以上均没有" }).click();
+    await tap(q.getByRole("button", { name: "上一题" }));
+    await tap(q.getByRole("checkbox", { name: "以上均没有" }));
     expect(await q.getByRole("checkbox", { checked: true }).count()).toBe(1);
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("button", { name: "下一题" }));
     await q.getByText("3.您是否患有如下疾病（可多选）？").waitFor();
-    await q.getByRole("checkbox", { name: "以上均没有" }).click();
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("checkbox", { name: "以上均没有" }));
+    await tap(q.getByRole("button", { name: "下一题" }));
 
     // The three activity steps: each shows its own answers, whatever the wheels of the others did.
     const days = q.getByRole("listbox", { name: "天数" });
@@ -74,26 +75,26 @@ describe("sport questionnaire", () => {
     await q.getByText("4.您每周的高强度体力活动").waitFor();
     await q.getByText("您进行高强度体力活动时每次运动时长").waitFor();
     await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
-    await days.getByRole("option", { name: "5天" }).click();
+    await tap(days.getByRole("option", { name: "5天" }));
     // Six items down, 5 minutes each.
     for (let i = 0; i < 6; i++) await minutes.press("ArrowDown");
     await expect.poll(onWheels).toEqual(["5天", "60分钟"]);
     await snap(page, "questionnaire-high");
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("button", { name: "下一题" }));
     await q.getByText("5.您每周的中强度体力活动").waitFor();
     await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
-    await q.getByRole("button", { name: "上一题" }).click();
+    await tap(q.getByRole("button", { name: "上一题" }));
     await q.getByText("4.您每周的高强度体力活动").waitFor();
     await expect.poll(onWheels).toEqual(["5天", "60分钟"]);
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("button", { name: "下一题" }));
     await q.getByText("5.您每周的中强度体力活动").waitFor();
     await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
-    await q.getByRole("button", { name: "下一题" }).click();
+    await tap(q.getByRole("button", { name: "下一题" }));
     await q.getByText("6.您每周的步行").waitFor();
     await expect.poll(onWheels).toEqual(["3天", "30分钟"]);
-    await days.getByRole("option", { name: "5天" }).click();
+    await tap(days.getByRole("option", { name: "5天" }));
     await expect.poll(onWheels).toEqual(["5天", "30分钟"]);
-    await q.getByRole("button", { name: "获取运动建议" }).click();
+    await tap(q.getByRole("button", { name: "获取运动建议" }));
 
     // The prescriptions page takes the questionnaire's place, with the advice derived from it.
     q = topPage(page);
@@ -109,8 +110,8 @@ describe("sport questionnaire", () => {
     expect([saved.l_act_freg, saved.l_act_duration]).toEqual([5, 30]);
 
     // Back on the home tab, the health advice now asks whether to fill it in again.
-    await q.getByRole("button", { name: "返回" }).click();
-    await topPage(page).getByRole("button", { name: "我的健康建议" }).click();
+    await tap(q.getByRole("button", { name: "返回" }));
+    await tap(topPage(page).getByRole("button", { name: "我的健康建议" }));
     await page.getByText("你的健康状态是否有变化，是否需要重新填写问卷？").waitFor();
     await snap(page, "questionnaire-filled-prompt");
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { baseUrl } from "./browser";
 import { cardReady } from "./capture";
+import { tap } from "./tap";
 
 // Calls to the stand-in's API and the session as the app keeps it in its preferences.
 
@@ -185,9 +186,22 @@ export async function openWeightReportShare(page: Page): Promise<Locator> {
       "/home/measurement/hand/weight/report?weight=63.5&bmi=24.8&time=2026-12-26+08%3A30%3A00",
     ),
   );
-  await topPage(page).getByRole("button", { name: "分享" }).click();
+  await tap(topPage(page).getByRole("button", { name: "分享" }));
   const share = topPage(page);
   await share.getByText("分享至").waitFor();
   await cardReady(share);
   return share;
+}
+
+/**
+ * Signs a fresh common user in: the questionnaire gives them the nutrition advice the day's diet
+ * needs. Answers their session headers.
+ */
+export async function adviceUser(context: BrowserContext): Promise<{ userId: string; token: string }> {
+  const session = await seedSession(context, (await completeAccount()).phone);
+  const headers = { userId: session.userId, token: session.token };
+  const answers = { bpm: 65, highLevelSportDay: 3, highLevelSportTime: 30, middleLevelSportDay: 3 };
+  const walk = { middleLevelSportTime: 30, walkDay: 3, walkTime: 30 };
+  expect((await apiPost("/prescription/questionnaire/v2/save", { ...answers, ...walk }, headers)).success).toBe(true);
+  return headers;
 }

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { apiLogin, apiPost, PASSWORD, stored, storeSessionNow } from "./session";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 let closers: (() => Promise<void>)[] = [];
@@ -100,12 +101,12 @@ async function signedIn(page: Page, phone: string): Promise<void> {
     await snap(page, `signin-failed-${phone}`);
     throw e;
   }
-  await page.getByRole("tab", { name: "我的" }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
   await page.getByTestId("me-screen").waitFor();
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId("me-row-settings").click();
+  await tap(page.getByTestId("me-row-settings"));
   try {
     await page.getByText("退出账号", { exact: true }).waitFor();
   } catch (e) {
@@ -116,7 +117,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** The back chevron of the top page (the pages below stay in the document, hidden). */
 async function back(page: Page): Promise<void> {
-  await page.locator("button[aria-label='返回']:visible").last().click();
+  await tap(page.locator("button[aria-label='返回']:visible").last());
 }
 
 describe("me tab and settings", () => {
@@ -128,11 +129,11 @@ describe("me tab and settings", () => {
     await openSettings(page);
     await snap(page, "settings");
 
-    await page.getByText("退出账号", { exact: true }).click();
+    await tap(page.getByText("退出账号", { exact: true }));
     const dialog = page.getByRole("dialog");
     await dialog.getByText("您确定要退出吗？").waitFor();
     await snap(page, "settings-logout-dialog");
-    await dialog.getByRole("button", { name: "确定" }).click();
+    await tap(dialog.getByRole("button", { name: "确定" }));
 
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
     await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
@@ -147,7 +148,7 @@ describe("me tab and settings", () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId("tab-shell").count()).toBe(0);
     const consent = page.getByRole("button", { name: "同意", exact: true });
-    if (await consent.isVisible()) await consent.click();
+    if (await consent.isVisible()) await tap(consent);
     await expect.poll(() => page.getByPlaceholder("请输入您的手机号").inputValue()).toBe(phone);
   });
 
@@ -156,20 +157,20 @@ describe("me tab and settings", () => {
     const phone = await newAccount();
     await signedIn(page, phone);
     await openSettings(page);
-    await page.getByText("修改密码", { exact: true }).click();
+    await tap(page.getByText("修改密码", { exact: true }));
 
     const confirm = page.getByRole("button", { name: "确定" });
     await page.getByPlaceholder("请输入旧密码").fill(PASSWORD);
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByPlaceholder("请输入新密码").fill(PASSWORD);
-    await confirm.click();
+    await tap(confirm);
     await toastShown(page, "新旧密码不能相同");
 
     await page.getByPlaceholder("请输入新密码").fill("654321");
-    await page.getByRole("button", { name: "显示密码" }).last().click();
+    await tap(page.getByRole("button", { name: "显示密码" }).last());
     expect(await page.getByPlaceholder("请输入新密码").getAttribute("type")).toBe("text");
     await snap(page, "update-password");
-    await confirm.click();
+    await tap(confirm);
 
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
     await expect.poll(() => stored(page, "zelvantora_token")).toBe("");
@@ -182,16 +183,16 @@ describe("me tab and settings", () => {
     await signedIn(page, await newAccount());
 
     // FAQ: the list, a text answer and the video answer.
-    await page.getByTestId("me-row-faq").click();
+    await tap(page.getByTestId("me-row-faq"));
     const rows = page.getByTestId("faq-row");
     await rows.first().waitFor();
     expect(await rows.count()).toBe(15);
     await snap(page, "faq-list");
-    await rows.first().click();
+    await tap(rows.first());
     await page.getByText("注册完成后请按提示完善性别", { exact: false }).waitFor();
     await snap(page, "faq-detail-text");
     await back(page);
-    await rows.last().click();
+    await tap(rows.last());
     const video = page.getByTestId("faq-video");
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await video.evaluate((v: HTMLVideoElement) => {
@@ -203,26 +204,26 @@ describe("me tab and settings", () => {
     await back(page);
 
     // Feedback: sent, the page closes and thanks.
-    await page.getByTestId("me-row-feedback").click();
+    await tap(page.getByTestId("me-row-feedback"));
     await page.getByPlaceholder("请输入您的反馈内容").fill("希望增加睡眠记录功能");
     await page.getByText("10/150").waitFor();
     await snap(page, "feedback");
-    await page.getByRole("button", { name: "提交" }).click();
+    await tap(page.getByRole("button", { name: "提交" }));
     await toastShown(page, "提交成功");
     await page.getByTestId("me-screen").waitFor();
 
     // About, the agreement and the policy.
     await openSettings(page);
-    await page.getByText("关于", { exact: true }).click();
+    await tap(page.getByText("关于", { exact: true }));
     await page.getByText(/^禾朔 V\d+\.\d+\.\d+$/).waitFor();
     await snap(page, "about");
-    await page.getByRole("button", { name: "《服务协议》" }).click();
+    await tap(page.getByRole("button", { name: "《服务协议》" }));
     const agreement = page.getByTestId("service-agreement");
     await agreement.getByText("九、争议解决和适用法律").scrollIntoViewIfNeeded();
     await snap(page, "service-agreement-end");
     expect(await agreement.locator("p").count()).toBe(75);
     await back(page);
-    await page.getByRole("button", { name: "《隐私政策》" }).click();
+    await tap(page.getByRole("button", { name: "《隐私政策》" }));
     const policy = page.frameLocator("iframe[title='隐私政策']");
     await policy.getByRole("heading", { name: "禾朔隐私政策" }).waitFor();
     await snap(page, "policy");
@@ -236,24 +237,24 @@ describe("me tab and settings", () => {
     const newPhone = freshPhone();
     await signedIn(page, phone);
     await openSettings(page);
-    await page.getByText("手机号码", { exact: true }).click();
+    await tap(page.getByText("手机号码", { exact: true }));
     await page.getByText(`当前绑定手机号：${phone.slice(0, 3)}****${phone.slice(7)}`).waitFor();
-    await page.getByRole("button", { name: "更换手机号" }).click();
+    await tap(page.getByRole("button", { name: "更换手机号" }));
 
     await page.getByText("为了账号安全，需要验证当前手机号").waitFor();
     const seen = printedCodes(phone).length;
-    await page.getByRole("button", { name: "获取验证码" }).click();
+    await tap(page.getByRole("button", { name: "获取验证码" }));
     await page.getByRole("button", { name: /^\d+s$/ }).waitFor();
     await snap(page, "phone-change-verify");
     await page.getByPlaceholder("请输入验证码").fill(await smsCode(phone, seen));
-    await page.getByRole("button", { name: "下一步" }).click();
+    await tap(page.getByRole("button", { name: "下一步" }));
 
     await page.getByPlaceholder("请输入您的手机号").fill(newPhone);
-    await page.locator("button:visible", { hasText: "获取验证码" }).click();
+    await tap(page.locator("button:visible", { hasText: "获取验证码" }));
     await page.locator("button:visible", { hasText: /^\d+s$/ }).waitFor();
     await page.locator("input[placeholder='请输入验证码']:visible").fill(await smsCode(newPhone));
     await snap(page, "phone-change-new");
-    await page.getByRole("button", { name: "确定" }).click();
+    await tap(page.getByRole("button", { name: "确定" }));
 
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
     // The change ends nothing on the phone: the stored session stays until the next login.
@@ -267,22 +268,22 @@ describe("me tab and settings", () => {
     const phone = await newAccount();
     await signedIn(page, phone);
     await openSettings(page);
-    await page.getByText("注销账号", { exact: true }).click();
-    await page.getByRole("button", { name: "下一步" }).click();
+    await tap(page.getByText("注销账号", { exact: true }));
+    await tap(page.getByRole("button", { name: "下一步" }));
     await page.getByText("请选择注销账号原因").waitFor();
-    await page.getByRole("checkbox", { name: "其他", exact: true }).click();
+    await tap(page.getByRole("checkbox", { name: "其他", exact: true }));
     await page.getByPlaceholder("请输入原因").fill("换了新手机号");
     await snap(page, "cancel-account-reason");
     // While the keyboard is open a tap on a reason only closes it; the ticks stay.
     const worse = page.getByRole("checkbox", { name: "APP使用体验不好" });
-    await worse.tap();
+    await tap(worse);
     expect(await worse.getAttribute("aria-checked")).toBe("false");
     expect(await page.getByRole("checkbox", { name: "其他", exact: true }).getAttribute("aria-checked")).toBe("true");
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe("TEXTAREA");
-    await page.getByRole("button", { name: "下一步" }).click();
+    await tap(page.getByRole("button", { name: "下一步" }));
     await page.getByText(`手机号${phone.slice(0, 3)}****${phone.slice(7)}所绑定的账号将注销`).waitFor();
     await snap(page, "cancel-account-confirm");
-    await page.getByRole("button", { name: "注销", exact: true }).click();
+    await tap(page.getByRole("button", { name: "注销", exact: true }));
 
     await page.getByTestId("login-screen").waitFor({ state: "visible" });
     await expect.poll(() => stored(page, "zelvantora_token")).toBe("");

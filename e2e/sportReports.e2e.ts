@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, apiPost, completeAccount, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const moment = (d: Date) =>
@@ -96,8 +97,8 @@ describe("sport reports in the browser", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
-    await page.getByRole("tab", { name: "我的" }).click();
-    await page.getByText("运动与健康", { exact: true }).click();
+    await tap(page.getByRole("tab", { name: "我的" }));
+    await tap(page.getByText("运动与健康", { exact: true }));
     const entrance = page.locator("[data-page='sports-entrance']");
     await entrance.waitFor();
 
@@ -109,8 +110,8 @@ describe("sport reports in the browser", () => {
     await snap(page, "reports-records");
 
     // This week's report counts them.
-    await entrance.getByRole("tab", { name: "运动周报" }).click();
-    await entrance.locator("[data-report-cell]").first().click();
+    await tap(entrance.getByRole("tab", { name: "运动周报" }));
+    await tap(entrance.locator("[data-report-cell]").first());
     const report = page.locator("[data-page='sports-report']");
     await report.waitFor();
     await expect
@@ -119,13 +120,13 @@ describe("sport reports in the browser", () => {
     await report.locator("[data-chart='calorie'] canvas").waitFor();
     await report.locator("[data-chart='four-week'] canvas").waitFor();
     await expect.poll(() => report.locator("[data-day-marks] [data-mark]").count()).toBe(7);
-    await report.getByRole("button", { name: "摄入热量说明" }).click();
+    await tap(report.getByRole("button", { name: "摄入热量说明" }));
     await report.getByText("数据来自一周饮食记录").waitFor();
-    await report.locator("[data-card='summary']").click();
+    await tap(report.locator("[data-card='summary']"));
     expect(await report.getByText("数据来自一周饮食记录").count()).toBe(0);
     await snap(page, "reports-week");
 
-    await report.getByRole("button", { name: "分享" }).click();
+    await tap(report.getByRole("button", { name: "分享" }));
     const share = page.locator("[data-page='report-share']");
     await share.getByText("分享至").waitFor();
     await share.locator("[data-week]").getByText("-").waitFor();
@@ -134,7 +135,7 @@ describe("sport reports in the browser", () => {
     expect(b).toBeGreaterThan(180);
     expect(r).toBeLessThan(120);
     await snap(page, "reports-share");
-    await topPage(page).getByRole("button", { name: "关闭" }).click();
+    await tap(topPage(page).getByRole("button", { name: "关闭" }));
     await report.waitFor();
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { completeAccount, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
+import { tap } from "./tap";
 import { toastShown } from "./toasts";
 
 const HEALTH = { steps: 23456, distance: 16419.2, calorie: 812.4 };
@@ -15,7 +16,7 @@ async function openSportsTab(page: Page, query = ""): Promise<void> {
       await snap(page, "sports-no-tab-shell");
       throw e;
     });
-  await page.getByRole("tab", { name: "运动" }).click();
+  await tap(page.getByRole("tab", { name: "运动" }));
   await page.getByTestId("rank-me").waitFor();
 }
 
@@ -52,23 +53,23 @@ describe("the sports tab in the browser", () => {
         .zelvantoraDevices;
       devices.pedometer.healthFigures = figures;
     }, HEALTH);
-    await sports.getByRole("button", { name: "同步数据" }).click();
+    await tap(sports.getByRole("button", { name: "同步数据" }));
     await toastShown(page, "数据同步成功");
     await expect.poll(() => sports.getByTestId("rank-me").textContent()).toBe(`${shown}第1名23456步`);
     await snap(page, "sports-tab-synced");
 
     // A new target shows at once and is the server's after a reload.
-    await sports.getByTestId("target-pill").click();
+    await tap(sports.getByTestId("target-pill"));
     await snap(page, "sports-target-sheet");
-    await page.getByTestId("step-target-sheet").getByRole("button", { name: "保存" }).click();
+    await tap(page.getByTestId("step-target-sheet").getByRole("button", { name: "保存" }));
     await expect.poll(() => sports.getByTestId("target-pill").textContent()).toBe("目标步数5000");
     await page.reload();
     await page.getByTestId("tab-shell").waitFor();
-    await page.getByRole("tab", { name: "运动" }).click();
+    await tap(page.getByRole("tab", { name: "运动" }));
     await expect.poll(() => page.getByTestId("target-pill").textContent()).toBe("目标步数5000");
 
     // An iPhone is never asked about the background: GO opens the map run at once.
-    await page.getByRole("button", { name: "GO" }).click();
+    await tap(page.getByRole("button", { name: "GO" }));
     await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=58.0&target=5000");
   });
 
@@ -111,7 +112,7 @@ describe("the sports tab in the browser", () => {
     await record.getByText("目标8000步").waitFor();
     await expect.poll(() => record.getByTestId("record-steps").textContent().then(Number)).toBeGreaterThan(0);
     await snap(page, "sports-step-record");
-    await record.getByRole("button", { name: "结束" }).click();
+    await tap(record.getByRole("button", { name: "结束" }));
     await expect.poll(() => topName(page)).toMatch(/^\/home/);
     await expect
       .poll(async () =>
@@ -132,32 +133,32 @@ describe("the sports tab in the browser", () => {
     expect(await sports.getByRole("button", { name: "同步数据" }).count()).toBe(0);
 
     // Not an iPhone, never answered: GO asks first; "去开启" leads to the keep-alive guide.
-    await page.getByRole("button", { name: "GO" }).click();
+    await tap(page.getByRole("button", { name: "GO" }));
     await page.getByText("开启后台管理").waitFor();
     await snap(page, "sports-background-question");
-    await page.getByRole("button", { name: "去开启" }).click();
+    await tap(page.getByRole("button", { name: "去开启" }));
     await expect.poll(() => topName(page)).toBe("/sports/alive");
     await topPage(page).getByText("运动权限设置").waitFor();
-    await topPage(page).getByRole("button", { name: "快速设置" }).first().click();
+    await tap(topPage(page).getByRole("button", { name: "快速设置" }).first());
     await snap(page, "sports-keep-alive");
     await page.goBack();
     await expect.poll(() => topName(page)).toMatch(/^\/home/);
 
     // Answered now: the next GO opens the run.
-    await page.getByRole("button", { name: "GO" }).click();
+    await tap(page.getByRole("button", { name: "GO" }));
     await expect.poll(() => topName(page)).toBe("/sports/map?type=0&weight=63.0&target=6000");
     // The run screen ignores the back key: a run too short to keep is ended without saving.
-    await topPage(page).getByRole("button", { name: "暂停" }).click();
-    await topPage(page).getByRole("button", { name: "结束" }).click();
-    await page.getByRole("button", { name: "结束运动" }).click();
+    await tap(topPage(page).getByRole("button", { name: "暂停" }));
+    await tap(topPage(page).getByRole("button", { name: "结束" }));
+    await tap(page.getByRole("button", { name: "结束运动" }));
     await expect.poll(() => topName(page)).toMatch(/^\/home/);
 
     // No treadmill connected: the entrance offers to connect one.
-    await page.getByRole("tab", { name: "跑步机" }).click();
-    await page.getByRole("button", { name: "荐 处方锻炼" }).click();
+    await tap(page.getByRole("tab", { name: "跑步机" }));
+    await tap(page.getByRole("button", { name: "荐 处方锻炼" }));
     await page.getByText("请先连接跑步机").waitFor();
     await snap(page, "sports-treadmill-entrance");
-    await page.getByRole("button", { name: "去连接" }).click();
+    await tap(page.getByRole("button", { name: "去连接" }));
     await expect.poll(() => topName(page)).toBe("/manage/treadmill");
   });
 });

@@ -5,6 +5,7 @@ import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 import { bandStreaming } from "./simulated";
+import { doubleTap, tap, tapsAt } from "./tap";
 import { toastShown } from "./toasts";
 
 interface SdkCall {
@@ -44,33 +45,31 @@ function band(page: Page, change: { heartRate?: number; workout?: boolean }): Pr
 }
 
 async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole("button", { name: "返回" }).first().click();
+  await tap(topPage(page).getByRole("button", { name: "返回" }).first());
   await page.waitForTimeout(450);
 }
 
 /** From the sports tab's treadmill entrance: connects ZV-T300 and comes back to the entrance. */
 async function connectTreadmill(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "运动" }).click();
-  await topPage(page).getByText("跑步机", { exact: true }).click();
-  await topPage(page)
-    .getByRole("button", { name: /处方锻炼/ })
-    .click();
+  await tap(page.getByRole("tab", { name: "运动" }));
+  await tap(topPage(page).getByText("跑步机", { exact: true }));
+  await tap(topPage(page).getByRole("button", { name: /处方锻炼/ }));
   await page.getByText("请先连接跑步机").waitFor();
-  await page.getByText("去连接", { exact: true }).click();
+  await tap(page.getByText("去连接", { exact: true }));
   const mill = topPage(page).locator("[data-device-row='ZV-T300']");
-  await mill.getByText("立即连接").click();
+  await tap(mill.getByText("立即连接"));
   await mill.getByText("已连接").waitFor();
   await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   await back(page);
 }
 
 async function connectBand(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "我的" }).click();
-  await page.getByText("我的设备", { exact: true }).click();
-  await topPage(page).getByRole("button", { name: "心率表" }).click();
-  await topPage(page).getByText("MIO-FUSE", { exact: true }).click();
+  await tap(page.getByRole("tab", { name: "我的" }));
+  await tap(page.getByText("我的设备", { exact: true }));
+  await tap(topPage(page).getByRole("button", { name: "心率表" }));
+  await tap(topPage(page).getByText("MIO-FUSE", { exact: true }));
   const row = topPage(page).locator("[data-device-row='MIO FUSE']");
-  await row.getByText("立即连接").click();
+  await tap(row.getByText("立即连接"));
   await row.getByText("已连接").waitFor();
   await expect.poll(() => page.getByTestId("modal-progress").count()).toBe(0);
   // Its first heart rate puts the app in workout mode, which a hospital run's start needs.
@@ -86,9 +85,7 @@ async function openHospitalRun(page: Page): Promise<Locator> {
   await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
   await connectBand(page);
   await connectTreadmill(page);
-  await topPage(page)
-    .getByRole("button", { name: /处方锻炼/ })
-    .click();
+  await tap(topPage(page).getByRole("button", { name: /处方锻炼/ }));
   const run = topPage(page);
   await run.getByText("热身阶段").waitFor();
   await run.getByText("运动处方").waitFor();
@@ -101,9 +98,7 @@ async function openCommonRun(page: Page): Promise<Locator> {
   await page.goto(baseUrl());
   await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
   await connectTreadmill(page);
-  await topPage(page)
-    .getByRole("button", { name: /处方锻炼/ })
-    .click();
+  await tap(topPage(page).getByRole("button", { name: /处方锻炼/ }));
   return topPage(page);
 }
 
@@ -158,7 +153,7 @@ describe("treadmill runs in the browser", () => {
     await run.getByText("运动建议").waitFor();
     await page.waitForTimeout(400);
     await snap(page, "treadmill-common-ready");
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     // The first tick comes at once (the clock runs on in real time, so a second may follow).
     await run.getByText(/^00:04:5\d$/).waitFor();
     await snap(page, "treadmill-common-running");
@@ -197,7 +192,7 @@ describe("treadmill runs in the browser", () => {
     expect(stored.sportsData.split(",")).toHaveLength(2580);
     expect(stored.type).toBe(1);
 
-    await report.getByRole("button", { name: "分享" }).click();
+    await tap(report.getByRole("button", { name: "分享" }));
     const share = topPage(page);
     await share.getByText("分享至").waitFor();
     await page.clock.runFor(2000);
@@ -210,16 +205,16 @@ describe("treadmill runs in the browser", () => {
     expect(g).toBeGreaterThan(120);
 
     // A routine run: 间歇模式 alternates its two one-minute segments, sent on 1, 6, 11 ….
-    await share.getByRole("button", { name: "关闭" }).click();
+    await tap(share.getByRole("button", { name: "关闭" }));
     await back(page);
-    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    await tap(topPage(page).getByRole("button", { name: "常规锻炼" }));
     const routine = topPage(page);
     await routine.getByText("目标运动时长").waitFor();
-    await routine.locator("[data-mode-picker]").click();
-    await page.getByText("间歇模式", { exact: true }).click();
+    await tap(routine.locator("[data-mode-picker]"));
+    await tap(page.getByText("间歇模式", { exact: true }));
     await routine.getByText("间歇模式").waitFor();
     const before = (await controls(page)).length;
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await page.clock.runFor(119_000);
     await expect.poll(async () => (await controls(page)).length - before).toBeGreaterThanOrEqual(24);
     await snap(page, "treadmill-common-routine");
@@ -228,11 +223,17 @@ describe("treadmill runs in the browser", () => {
     expect(new Set(routineSent.slice(0, 12).map(String)).size).toBe(1);
     expect(routineSent[12]).not.toEqual(routineSent[0]);
 
-    // 暂停 and 继续 in one instant of the page's clock: the belt reports that stop 300 ms later,
-    // once it runs again, and the screen keeps running with it.
+    // 暂停, then 继续 as soon as a finger can tap again, on a belt slow to report: it reports that
+    // stop after it runs again, and the screen keeps running with it.
+    await page.evaluate(() => {
+      (
+        window as unknown as { zelvantoraDevices: { treadmill: { stopReportMs: number } } }
+      ).zelvantoraDevices.treadmill.stopReportMs = 1000;
+    });
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await runButton(page, "pause").click();
-    await runButton(page, "start").getByText("继续").click();
+    await tap(runButton(page, "pause"));
+    await page.clock.runFor(400);
+    await tap(runButton(page, "start").getByText("继续"));
     await page.clock.runFor(2000);
     await runButton(page, "pause").waitFor();
     expect((await beltMethods(page)).slice(-2)).toEqual(["stop", "start"]);
@@ -249,7 +250,7 @@ describe("treadmill runs in the browser", () => {
     await page.mouse.up();
     await page.getByText("您的运动时长不足十分钟，结束运动无法生成运动报告").waitFor();
     expect((await beltMethods(page)).at(-1)).toBe("stop");
-    await page.getByText("确定", { exact: true }).click();
+    await tap(page.getByText("确定", { exact: true }));
     await page.getByTestId("tab-shell").waitFor();
   });
 
@@ -262,7 +263,7 @@ describe("treadmill runs in the browser", () => {
     await page.goto(baseUrl());
     await page.getByTestId("tab-shell").waitFor({ state: "visible", timeout: 30_000 });
     await connectTreadmill(page);
-    await topPage(page).getByRole("button", { name: "常规锻炼" }).click();
+    await tap(topPage(page).getByRole("button", { name: "常规锻炼" }));
     const run = topPage(page);
     await run.getByText("目标运动时长").waitFor();
     return { page, run };
@@ -270,7 +271,7 @@ describe("treadmill runs in the browser", () => {
 
   it("keeps a run whose upload failed: the back key asks, and the run goes up again without the belt", async () => {
     const { page, run: routine } = await openRoutineRun();
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await page.clock.runFor(605_000);
 
     let refuse = true;
@@ -281,11 +282,11 @@ describe("treadmill runs in the browser", () => {
       bodies.push(route.request().postDataJSON());
       return refuse ? route.abort("connectionrefused") : route.continue();
     });
-    await runButton(page, "pause").click();
+    await tap(runButton(page, "pause"));
     await runButton(page, "start").getByText("继续").waitFor();
     await back(page);
     await page.getByText("是否要结束运动？").waitFor();
-    await page.getByText("确定", { exact: true }).click();
+    await tap(page.getByText("确定", { exact: true }));
     await page.clock.runFor(300);
     await toastShown(page, "网络异常，数据上传失败");
     await runButton(page, "start").getByText("开始").waitFor();
@@ -295,12 +296,12 @@ describe("treadmill runs in the browser", () => {
     // Leaving now loses the run: the back key asks first, and "取消" keeps the screen.
     await back(page);
     await page.getByText("本次运动数据尚未上传，离开后将无法生成运动报告，是否离开？").waitFor();
-    await page.getByText("取消", { exact: true }).click();
+    await tap(page.getByText("取消", { exact: true }));
     await routine.getByText("目标运动时长").waitFor();
 
     refuse = false;
     const again = routine.getByRole("button", { name: "重新上传" });
-    await again.dblclick();
+    await doubleTap(again, 150);
     const report = topPage(page);
     await report.getByText("常规锻炼报告").waitFor();
     await report.getByText("自由控制").waitFor();
@@ -325,7 +326,7 @@ describe("treadmill runs in the browser", () => {
     await page.evaluate(() => {
       (window as unknown as { zelvantoraDevices: { clock: { rate: number } } }).zelvantoraDevices.clock.rate = 90;
     });
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await run.getByText("动态调整").waitFor({ timeout: 30_000 });
     await snap(page, "treadmill-hospital-fast-dynamic");
     const report = topPage(page);
@@ -361,7 +362,7 @@ describe("treadmill runs in the browser", () => {
     await page.clock.install();
     const run = await openHospitalRun(page);
     await band(page, { heartRate: 150 });
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await run.getByText(/^00:09:5\d$/).waitFor();
 
     // The warm-up (10 min), then 2 min of the heart-rate-driven stage.
@@ -382,18 +383,18 @@ describe("treadmill runs in the browser", () => {
     // The band stops its workout mode: the pause button still pauses at once.
     await band(page, { workout: false });
     await page.clock.runFor(2000);
-    await runButton(page, "pause").click();
+    await tap(runButton(page, "pause"));
     await runButton(page, "start").getByText("继续").waitFor();
     expect((await beltMethods(page)).at(-1)).toBe("stop");
     await page.clock.runFor(6000);
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await page.getByText("请先连接腕表并确认打开运动模式").waitFor();
     expect((await beltMethods(page)).at(-1)).toBe("stop");
 
     // With the band back the run continues; when it stops reporting again the run pauses 5 s + 4 s later.
     await band(page, { workout: true });
     await page.clock.runFor(2000);
-    await runButton(page, "start").click();
+    await tap(runButton(page, "start"));
     await runButton(page, "pause").waitFor();
     await band(page, { workout: false });
     await page.clock.runFor(6000);
@@ -405,10 +406,10 @@ describe("treadmill runs in the browser", () => {
     expect((await beltMethods(page)).at(-1)).toBe("stop");
 
     // Ending the paused run by the back key uploads it; the report shows the heart-rate curve.
-    await page.getByText("好的", { exact: true }).click();
-    await run.getByRole("button", { name: "返回" }).first().click();
+    await tap(page.getByText("好的", { exact: true }));
+    await tap(run.getByRole("button", { name: "返回" }).first());
     await page.getByText("是否要结束运动？").waitFor();
-    await page.getByText("确定", { exact: true }).click();
+    await tap(page.getByText("确定", { exact: true }));
     const report = topPage(page);
     await report.getByText("处方锻炼报告").waitFor();
     await report.getByText("运动心率趋势图").waitFor();
@@ -418,7 +419,7 @@ describe("treadmill runs in the browser", () => {
     await snap(page, "treadmill-hospital-report");
 
     // The hospital user's share card carries the heart-rate section and curve.
-    await report.getByRole("button", { name: "分享" }).click();
+    await tap(report.getByRole("button", { name: "分享" }));
     const share = topPage(page);
     await share.getByText("运动心率趋势图").waitFor();
     await page.clock.runFor(2000);
@@ -432,7 +433,7 @@ describe("treadmill runs in the browser", () => {
     // With a care team the sheet offers "咨询" last, and it sends the card into the team's chat.
     const options = share.locator("[data-share-panel] button");
     expect(await options.allTextContents()).toEqual(["微信", "朋友圈", "咨询"]);
-    await share.getByRole("button", { name: "咨询" }).click();
+    await tap(share.getByRole("button", { name: "咨询" }));
     const chat = topPage(page);
     await chat.getByText("与朝阳社区慢病管理团队对话中").waitFor();
     await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
@@ -446,9 +447,7 @@ describe("treadmill runs in the browser", () => {
     if (!box) throw new Error("no 开始");
     // Two taps 150 ms apart on one spot, as a finger does.
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.click(x, y);
-    await page.clock.runFor(150);
-    await page.mouse.click(x, y);
+    await tapsAt(page, { x, y }, [150]);
     await page.clock.runFor(5000);
     await expect.poll(() => run.getByText(/^00:00:0[1-9]$/).count()).toBe(1);
     expect(await runButton(page, "pause").count()).toBe(1);

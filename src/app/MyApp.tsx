@@ -5,6 +5,7 @@ import { ToastHost } from "../components/ToastHost";
 import { lazyScreen } from "../navigation/lazyScreen";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { crashReport } from "../platform";
+import { taps } from "../platform/input/TapGuard";
 import { StartScreen } from "../screens/StartScreen";
 import { useScreenState } from "../state/useScreenState";
 import { AppTheme } from "../styles/AppTheme";
@@ -29,6 +30,8 @@ export function MyApp() {
   useEffect(() => {
     document.title = "禾朔专业版";
   }, []);
+  // One double-tap guard before every control of the app (see TapGuard).
+  useEffect(() => taps().install(document), []);
   return (
     <div
       lang="zh-CN"

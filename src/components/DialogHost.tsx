@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { madeByPointer } from "../platform/input/TapGuard";
 import { Colors, Shadows } from "../styles/colors";
 import { type DialogBody, type DialogEntry, dialogs } from "../ui/dialog/DialogService";
 import { ActionSheetView } from "./ActionSheet";
@@ -180,12 +181,16 @@ function SheetEntry({ entry, leaving }: { entry: DialogEntry; leaving: boolean }
           else setDrag(0);
         }}
         onPointerCancel={() => {
+          // The system took the touch away: the drag ends here, and no click follows it.
+          dragged.current = false;
           start.current = null;
           setDrag(0);
         }}
         onClickCapture={(e) => {
           const drag = dragged.current;
           dragged.current = false;
+          // A click no pointer made (a key, a screen reader) is no part of a drag or a double tap.
+          if (!madeByPointer(e.nativeEvent)) return;
           if (!drag && !dialogs().movedUnderFinger(entry.id)) return;
           e.stopPropagation();
           e.preventDefault();

@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { repeatTaps } from "../platform/input/TapGuard";
 import { useLatest } from "../state/useLatest";
 import {
   DEFAULT_CONFIG,
@@ -323,6 +324,7 @@ export function GesturedImage({
     <div
       ref={root}
       data-gestured-image=""
+      {...repeatTaps}
       data-scale={s.toFixed(3)}
       data-offset={`${details.offset.x.toFixed(1)},${details.offset.y.toFixed(1)}`}
       {...(opaque ? handlers : {})}

@@ -219,7 +219,8 @@ describe("showActionSheet", () => {
     const onCancel = vi.fn();
     act(() => void showActionSheet(["从相册中选取"], onSelect, onCancel));
     const option = screen.getByText("从相册中选取");
-    const at = (y: number) => ({ clientX: 100, clientY: 700 + y, pointerType: "mouse", isPrimary: true });
+    // A mouse's click counts its presses (`detail`).
+    const at = (y: number) => ({ clientX: 100, clientY: 700 + y, pointerType: "mouse", isPrimary: true, detail: 1 });
     act(() => {
       fireEvent.pointerDown(option, at(0));
       for (const y of moves) fireEvent.pointerMove(option, at(y));
@@ -234,6 +235,27 @@ describe("showActionSheet", () => {
       fireEvent.pointerUp(option, at(1));
       fireEvent.click(option, at(1));
     });
+    expect(onSelect.mock.calls).toEqual([[0]]);
+  });
+});
+
+describe("a key's click on a sheet", () => {
+  it.each([
+    ["a touch drag that springs back (no click follows)", "pointerUp"],
+    ["a touch the system took away", "pointerCancel"],
+  ] as const)("after %s chooses the option it is on", (_name, end) => {
+    host();
+    const onSelect = vi.fn();
+    act(() => void showActionSheet(["拍照", "从相册中选取"], onSelect, () => {}));
+    const option = screen.getByText("拍照");
+    const at = (y: number) => ({ clientX: 100, clientY: 700 + y, pointerType: "touch", isPrimary: true });
+    act(() => {
+      fireEvent.pointerDown(option, at(0));
+      for (const y of [10, 20, 0]) fireEvent.pointerMove(option, at(y));
+      fireEvent[end](option, at(0));
+    });
+    // Enter on the focused option: a click no pointer made.
+    act(() => void fireEvent.click(option, { detail: 0 }));
     expect(onSelect.mock.calls).toEqual([[0]]);
   });
 });
@@ -307,11 +329,14 @@ describe("the double-tap window of a layer", () => {
       // The first tap removed the line below; this one has come under the finger.
       act(() => observers[0]());
       act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
-      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      fireEvent.click(screen.getByRole("button", { name: "删除" }), { detail: 1 });
       expect(removed).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
-      fireEvent.click(screen.getByRole("button", { name: "删除" }));
+      // A key's click (no finger) is no second tap: it acts in the window too.
+      fireEvent.click(screen.getByRole("button", { name: "删除" }), { detail: 0 });
       expect(removed).toEqual(["燕麦片"]);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(screen.getByRole("button", { name: "删除" }), { detail: 1 });
+      expect(removed).toEqual(["燕麦片", "燕麦片"]);
     } finally {
       vi.useRealTimers();
       restore();

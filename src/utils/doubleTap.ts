@@ -3,8 +3,3 @@
  * gesture, so it must not act on what the first tap brought up.
  */
 export const DOUBLE_TAP_MS = 300;
-
-/** Whether `now` (ms, as `Date.now()` counts) is still within the double-tap window after `since`. */
-export function withinDoubleTap(since: number, now: number = Date.now()): boolean {
-  return now - since < DOUBLE_TAP_MS;
-}

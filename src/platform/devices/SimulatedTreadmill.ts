@@ -25,6 +25,8 @@ export class SimulatedTreadmill extends SimulatedSdk {
   targetSpeed = 10;
   targetIncline = 0;
   countdownMs = 3000;
+  /** How long after a stop the belt reports that it has stopped, ms. */
+  stopReportMs = 300;
   private stopReports?: () => void;
 
   constructor(
@@ -90,6 +92,6 @@ export class SimulatedTreadmill extends SimulatedSdk {
     this.speed = 0;
     this.incline = 0;
     this.state = BELT_STOPPED;
-    if (report && wasMoving) this.later(300, () => this.emit(4, 0, { state: BELT_STOPPED }));
+    if (report && wasMoving) this.later(this.stopReportMs, () => this.emit(4, 0, { state: BELT_STOPPED }));
   }
 }

@@ -1,3 +1,4 @@
+import { taps } from "../input/TapGuard";
 import { defineService } from "../Platform";
 
 /**
@@ -17,7 +18,8 @@ export class ExternalLaunchGuard {
 
   /** Runs `launch` unless it belongs to the gesture of the last one; answers whether it ran. */
   async run(launch: () => Promise<void>): Promise<boolean> {
-    const now = Date.now();
+    // The tap that asked for it, on the taps' clock: a clock set back does not block launches.
+    const now = taps().moment();
     if (this.running || now - this.startedAt < LAUNCH_GESTURE_MS) return false;
     this.running = true;
     this.startedAt = now;

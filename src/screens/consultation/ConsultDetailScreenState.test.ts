@@ -5,6 +5,7 @@ import { UserModel } from "../../models/UserModel";
 import { installPlatform } from "../../platform";
 import { MemoryFiles } from "../../platform/files/Files";
 import { ElemType, testImSdk } from "../../platform/im/ImSdk";
+import { TapGuard } from "../../platform/input/TapGuard";
 import { IMCenter } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { NotificationCenter } from "../../state/NotificationCenter";
@@ -81,15 +82,17 @@ describe("the chat", () => {
 
   it("takes the text and empties the field at send: the second tap of a double tap sends and says nothing", async () => {
     state = await openChat();
-    vi.useFakeTimers({ toFake: ["Date"] });
+    // The taps' clock, ms.
+    let now = 1000;
+    installPlatform({ taps: new TapGuard(() => now) });
     state.typed("今天血压138/85");
     state.sendText();
-    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS - 1);
+    now += DOUBLE_TAP_MS - 1;
     state.sendText();
     expect(state.inputText).toBe("");
     expect(toast().history).toEqual([]);
     // A tap on the empty field after the window says why nothing goes.
-    vi.setSystemTime(Date.now() + 1);
+    now += 1;
     state.sendText();
     expect(toast().history.map((t) => t.text)).toEqual(["发送消息不能为空"]);
     await vi.waitFor(() => expect(state.messages[0]?.status).toBe(MessageStatus.success));

@@ -10,11 +10,11 @@ import {
   TimMessageModel,
 } from "../../models/consult/TimMessageModel";
 import { crashReport } from "../../platform";
+import { taps } from "../../platform/input/TapGuard";
 import { IMCenter, timMessageFromHistory } from "../../program/IMCenter";
 import { UserCenter } from "../../program/UserCenter";
 import { ScreenState } from "../../state/ScreenState";
 import { toast } from "../../ui";
-import { withinDoubleTap } from "../../utils/doubleTap";
 import { truncDiv } from "../../utils/numbers";
 
 export interface ConsultDetailScreenProps {
@@ -117,7 +117,7 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
     return p.conversationType === (isC2C(this.props.type) ? LiveConversationKind.c2c : LiveConversationKind.group);
   }
 
-  /** When the last text was sent, ms (`Date.now()`). */
+  /** When the last text was sent: ms on the taps' clock (`taps().moment()`). */
   private sentAt = Number.NEGATIVE_INFINITY;
 
   typed(text: string): void {
@@ -136,10 +136,10 @@ export class ConsultDetailScreenState extends ScreenState<ConsultDetailScreenPro
     this.inputText = "";
     if (text === "") {
       this.setState();
-      if (!withinDoubleTap(this.sentAt)) toast().show("发送消息不能为空", "center");
+      if (!taps().within(this.sentAt)) toast().show("发送消息不能为空", "center");
       return;
     }
-    this.sentAt = Date.now();
+    this.sentAt = taps().moment();
     const { username, type } = this.props;
     const record = TimMessageModel.initWithTextMessage(text, username, true, MessageType.text);
     this.setState(() => this.messages.unshift(record));

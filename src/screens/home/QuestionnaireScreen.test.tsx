@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fingerTap, wait, withTapGuard } from "../../testing/fingerTaps";
 import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import { QuestionnaireScreen } from "./QuestionnaireScreen";
 
-beforeEach(() => void vi.useFakeTimers());
-afterEach(() => void vi.useRealTimers());
+// The app's tap guard stands before every control, as the root installs it.
+withTapGuard();
 
 /** A user's pace: the step shown has been there a while before the next tap. */
-const later = (ms = DOUBLE_TAP_MS) => act(() => void vi.advanceTimersByTime(ms));
+const later = (ms = DOUBLE_TAP_MS) => wait(ms);
 
 /** The item a wheel stands on. */
 const shown = (name: string) =>
@@ -16,16 +17,16 @@ const shown = (name: string) =>
 
 const tap = (name: string) => {
   later();
-  fireEvent.click(screen.getByRole("button", { name }));
+  fingerTap(screen.getByRole("button", { name }));
 };
 const tick = (name: string) => {
   later();
-  fireEvent.click(screen.getByRole("checkbox", { name }));
+  fingerTap(screen.getByRole("checkbox", { name }));
 };
 /** A tap on a row near the middle turns the wheel to it. */
 const turn = (wheel: string, item: string) => {
   later();
-  fireEvent.click(within(screen.getByRole("listbox", { name: wheel })).getByRole("option", { name: item }));
+  fingerTap(within(screen.getByRole("listbox", { name: wheel })).getByRole("option", { name: item }));
 };
 
 /** Through the heart rate and both lists ("以上均没有") to step 4. */
@@ -64,7 +65,7 @@ describe("the second tap of a double tap", () => {
   /** The tap that lands on `name` while the step before has just been replaced (280 ms later). */
   const second = (role: "button" | "checkbox", name: string) => {
     later(280);
-    fireEvent.click(screen.getByRole(role, { name }));
+    fingerTap(screen.getByRole(role, { name }));
   };
 
   it("on step 1's 下一题 opens step 2 with nothing ticked", () => {
@@ -74,6 +75,14 @@ describe("the second tap of a double tap", () => {
     expect(screen.getAllByRole("checkbox").filter((c) => c.getAttribute("aria-checked") === "true")).toEqual([]);
     // A tap of its own, after the window, ticks it.
     tick(CHEST_PAIN);
+    expect(screen.getByRole("checkbox", { name: CHEST_PAIN }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("a key's click (no finger) on the step just brought up acts", () => {
+    render(<QuestionnaireScreen />);
+    tap("下一题");
+    wait(100);
+    fireEvent.click(screen.getByRole("checkbox", { name: CHEST_PAIN }), { detail: 0 });
     expect(screen.getByRole("checkbox", { name: CHEST_PAIN }).getAttribute("aria-checked")).toBe("true");
   });
 

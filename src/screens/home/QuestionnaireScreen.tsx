@@ -1,5 +1,4 @@
 import { CommonNavigationBar } from "../../components/CommonNavigationBar";
-import { StepGate } from "../../components/StepGate";
 import { useScreenState } from "../../state/useScreenState";
 import { AssessmentColors as C } from "../../styles/assessmentColors";
 import { HRRestView } from "../../views/questionnaire/HRRestView";
@@ -13,9 +12,10 @@ export function QuestionnaireScreen() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.white }}>
       <CommonNavigationBar title="问卷填写" showBack showDivider />
-      <StepGate key={state.step ?? ""} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      {/* Keyed by the step, so that each step starts at the top. */}
+      <div key={state.step ?? ""} style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {renderMainView(state)}
-      </StepGate>
+      </div>
     </div>
   );
 }

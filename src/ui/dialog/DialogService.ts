@@ -16,8 +16,9 @@
  * open entry took the key (closing it, or refusing the key as `AlertView` does), so the page
  * under the dialog is not popped.
  */
+import { taps } from "../../platform/input/TapGuard";
 import { defineService } from "../../platform/Platform";
-import { DOUBLE_TAP_MS, withinDoubleTap } from "../../utils/doubleTap";
+import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 
 export type Callback = () => void;
 
@@ -179,7 +180,10 @@ export class DialogService {
   private layers: readonly DialogLayer[] = [];
   private seq = 0;
   private readonly listeners = new Set<() => void>();
-  /** When each open entry opened, and when it last changed its size (ms, `Date.now()`). */
+  /**
+   * When each open entry opened (the pointerdown of the tap that opened it, if one did), and when
+   * it last changed its size: ms on the taps' clock (`taps().moment()`).
+   */
   private readonly openedAt = new Map<number, number>();
   private readonly resizedAt = new Map<number, number>();
 
@@ -215,7 +219,7 @@ export class DialogService {
     };
     this.entries = [...this.entries, entry];
     this.layers = [...this.layers, { entry, leaving: false }];
-    this.openedAt.set(id, Date.now());
+    this.openedAt.set(id, taps().moment());
     this.notify();
     return {
       id,
@@ -236,19 +240,21 @@ export class DialogService {
   }
 
   /**
-   * A tap on the dimmed area of `id`. Within the double-tap window after the entry opened or
-   * changed its size it is the second tap of the double tap that did so, and closes nothing.
+   * A tap on the dimmed area of `id`. When its pointerdown comes within the double-tap window
+   * after the entry opened or changed its size, it belongs to the gesture that did so, and closes
+   * nothing.
    */
   tapBarrier(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry?.barrierDismissible) return;
-    if (withinDoubleTap(this.openedAt.get(id) ?? 0) || this.movedUnderFinger(id)) return;
+    const opened = this.openedAt.get(id);
+    if ((opened !== undefined && taps().within(opened)) || this.movedUnderFinger(id)) return;
     entry.close();
   }
 
   /** The host saw entry `id` change its size: its dimmed area and its rows moved under the finger. */
   resized(id: number): void {
-    if (this.openedAt.has(id)) this.resizedAt.set(id, Date.now());
+    if (this.openedAt.has(id)) this.resizedAt.set(id, taps().moment());
   }
 
   /**
@@ -258,7 +264,7 @@ export class DialogService {
    */
   movedUnderFinger(id: number): boolean {
     const at = this.resizedAt.get(id);
-    return at !== undefined && withinDoubleTap(at);
+    return at !== undefined && taps().within(at);
   }
 
   /**

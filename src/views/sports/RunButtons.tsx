@@ -2,6 +2,7 @@ import { type CSSProperties, type PointerEvent, useMemo, useRef } from "react";
 import hintBubble from "../../assets/sports/bg_puase_pop.svg";
 import { CanvasView } from "../../components/canvas/CanvasView";
 import { useElementWidth } from "../../components/useElementWidth";
+import { actsOnRelease } from "../../platform/input/TapGuard";
 import { useScreenState } from "../../state/useScreenState";
 import { AppTheme } from "../../styles/AppTheme";
 import { SportsColors } from "../../styles/sportColors";
@@ -106,6 +107,7 @@ export function PauseButton(props: PauseButtonProps) {
       role="button"
       tabIndex={-1}
       data-run-button="pause"
+      {...actsOnRelease}
       onPointerDown={down}
       onPointerMove={(e) => state.onPointerMove(e.clientX, e.clientY)}
       onPointerUp={() => state.onPointerUp()}

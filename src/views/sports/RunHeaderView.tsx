@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import heartIcon from "../../assets/sports/icon_treadmill_hr.svg";
 import pullIcon from "../../assets/sports/icon_treadmill_pull.svg";
+import { repeatTaps } from "../../platform/input/TapGuard";
 import { AppTheme } from "../../styles/AppTheme";
 import { SportsColors } from "../../styles/sportColors";
 import { showActionSheet } from "../../ui/dialog/DialogService";
@@ -204,7 +205,13 @@ export function ControlView({ value, minValue, maxValue, step, type, title, unit
   return (
     <Column width={CellType.large} style={{ width: 84 }}>
       <div style={{ display: "flex", alignItems: "center", width: 84, height: 30, justifyContent: "space-between" }}>
-        <button type="button" aria-label="减少" style={{ ...end, marginLeft: -12 }} onClick={() => tap(-1)}>
+        <button
+          type="button"
+          aria-label="减少"
+          {...repeatTaps}
+          style={{ ...end, marginLeft: -12 }}
+          onClick={() => tap(-1)}
+        >
           <StepButton sign="-" active={canStepDown(value, t)} />
         </button>
         <span
@@ -213,7 +220,13 @@ export function ControlView({ value, minValue, maxValue, step, type, title, unit
         >
           {type === ControlType.decimal ? fixedText(value, 1) : fixedText(value, 0)}
         </span>
-        <button type="button" aria-label="增加" style={{ ...end, marginRight: -12 }} onClick={() => tap(1)}>
+        <button
+          type="button"
+          aria-label="增加"
+          {...repeatTaps}
+          style={{ ...end, marginRight: -12 }}
+          onClick={() => tap(1)}
+        >
           <StepButton sign="+" active={canStepUp(value, t)} />
         </button>
       </div>

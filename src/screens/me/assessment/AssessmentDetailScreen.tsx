@@ -1,5 +1,4 @@
 import { QuestionnaireNavigationBar } from "../../../components/QuestionnaireNavigationBar";
-import { StepGate } from "../../../components/StepGate";
 import { WheelPicker } from "../../../components/WheelPicker";
 import type { QuestionItem } from "../../../models/assessment";
 import { useScreenState } from "../../../state/useScreenState";
@@ -86,7 +85,8 @@ export function AssessmentDetailScreen(props: { type: number }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: C.page }}>
       <QuestionnaireNavigationBar title={state.title} onBack={() => state.back()} onClose={() => state.close()} />
-      <StepGate key={state.index} style={{ flex: 1, overflowY: "auto" }}>
+      {/* Keyed by the page, so that each question starts at the top. */}
+      <div key={state.index} style={{ flex: 1, overflowY: "auto" }}>
         {item ? (
           <>
             <div data-question="" style={{ margin: 15, padding: "25px 20px", background: C.white, borderRadius: 10 }}>
@@ -99,7 +99,7 @@ export function AssessmentDetailScreen(props: { type: number }) {
             </div>
           </>
         ) : null}
-      </StepGate>
+      </div>
     </div>
   );
 }

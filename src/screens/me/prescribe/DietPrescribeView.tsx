@@ -1,5 +1,6 @@
 import { showSheet } from "../../../components/showDialog";
 import { type FoodPiece, MEALS, type MealPart, type NutritionPrescription, PORTION_KCAL } from "../../../models/diet";
+import { repeatTaps } from "../../../platform/input/TapGuard";
 import { useScreenState } from "../../../state/useScreenState";
 import { DietColors } from "../../../styles/dietColors";
 import { DietImages } from "../../../views/diet/images";
@@ -134,6 +135,7 @@ function Stepper({
     <button
       type="button"
       aria-label={label === "−" ? "减少" : "增加"}
+      {...repeatTaps}
       disabled={!on}
       onClick={act}
       style={{
@@ -178,6 +180,32 @@ function FoodName({ p }: { p: FoodPiece }) {
     >
       {p.food.name}（{per100}kcal/100g）
     </span>
+  );
+}
+
+/** A food of the exchange with its stepper; a food not chosen shows "0g" and only its "+". */
+function ExchangeRow({
+  p,
+  state,
+  ...marks
+}: {
+  p: FoodPiece;
+  state: ExchangeState;
+  "data-chosen"?: string;
+  "data-other"?: string;
+}) {
+  const chosen = state.isChosen(p);
+  return (
+    <div {...marks} style={{ display: "flex", alignItems: "center", height: 46 }}>
+      <FoodName p={p} />
+      <Stepper
+        amount={chosen ? `${noDecimals(unitWeight(p) * p.piece)}g` : "0g"}
+        minusOn={chosen}
+        plusOn={state.canAdd}
+        onMinus={() => state.minus(p)}
+        onPlus={() => state.plus(p)}
+      />
+    </div>
   );
 }
 
@@ -231,38 +259,12 @@ export function ExchangeView(props: ExchangeProps) {
           已选{badge(state.chosenSum * PORTION_KCAL)}kcal，还可选择
           {badge((props.typeTotalPiece - state.chosenSum) * PORTION_KCAL)}kcal
         </div>
-        {state.chosen.map((p, i) => (
-          <div
-            key={`c-${p.food.id}-${i}`}
-            data-chosen={p.food.name}
-            style={{ display: "flex", alignItems: "center", height: 46 }}
-          >
-            <FoodName p={p} />
-            <Stepper
-              amount={`${noDecimals(unitWeight(p) * p.piece)}g`}
-              minusOn
-              plusOn={state.canAdd}
-              onMinus={() => state.minus(p)}
-              onPlus={() => state.plusChosen(p)}
-            />
-          </div>
+        {state.chosenRows.map((p, i) => (
+          <ExchangeRow key={`c-${p.food.id}-${i}`} p={p} state={state} data-chosen={p.food.name} />
         ))}
         <div style={{ fontSize: 13, color: DietColors.textMuted, padding: "8px 0" }}>其他</div>
-        {state.otherFoods.map((p, i) => (
-          <div
-            key={`o-${p.food.id}-${i}`}
-            data-other={p.food.name}
-            style={{ display: "flex", alignItems: "center", height: 46 }}
-          >
-            <FoodName p={p} />
-            <Stepper
-              amount="0g"
-              minusOn={false}
-              plusOn={state.canAdd}
-              onMinus={() => {}}
-              onPlus={() => state.plusOther(p)}
-            />
-          </div>
+        {state.otherRows.map((p, i) => (
+          <ExchangeRow key={`o-${p.food.id}-${i}`} p={p} state={state} data-other={p.food.name} />
         ))}
       </div>
       <button

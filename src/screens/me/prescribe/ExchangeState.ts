@@ -44,6 +44,12 @@ export function calculateCalorie(meal: MealPart): number {
 const tenths = (x: number) => round(x * 10);
 
 /**
+ * How long the rows keep their places after the last tap on a stepper, ms: a food that joined or
+ * left the chosen list moves there once the taps have stopped, not under the finger that taps it.
+ */
+export const ROWS_SETTLE_MS = 1000;
+
+/**
  * The food exchange of one group: the chosen foods in steps of 0.2 portion within the group's
  * recommended portions, chosen among the similar foods; "替换" sends the whole edited
  * prescription.
@@ -51,6 +57,9 @@ const tenths = (x: number) => round(x * 10);
 export class ExchangeState extends ScreenState<ExchangeProps> {
   chosen: FoodPiece[];
   sending = false;
+  /** The rows as they stood when the stepping began, kept while it goes on (see ROWS_SETTLE_MS). */
+  private held: { chosen: FoodPiece[]; other: FoodPiece[] } | null = null;
+  private settling: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: ExchangeProps) {
     super(props);
@@ -71,13 +80,35 @@ export class ExchangeState extends ScreenState<ExchangeProps> {
     return tenths(this.chosenSum) < tenths(this.props.typeTotalPiece);
   }
 
+  /** The rows shown under "已选": the chosen foods, or as they stood while a stepper is being tapped. */
+  get chosenRows(): FoodPiece[] {
+    return this.held?.chosen ?? this.chosen;
+  }
+
+  /** The rows shown under "其他". */
+  get otherRows(): FoodPiece[] {
+    return this.held?.other ?? this.otherFoods;
+  }
+
+  isChosen(p: FoodPiece): boolean {
+    return this.chosen.includes(p);
+  }
+
+  /** A row's "+": one more step of a chosen food, or the first of another. */
+  plus(p: FoodPiece): void {
+    if (this.isChosen(p)) this.plusChosen(p);
+    else this.plusOther(p);
+  }
+
   plusChosen(p: FoodPiece): void {
     if (!this.canAdd) return;
+    this.holdRows();
     this.setState(() => (p.piece = round((p.piece + 0.2) * 10) / 10));
   }
 
   plusOther(p: FoodPiece): void {
     if (!this.canAdd) return;
+    this.holdRows();
     this.setState(() => {
       p.piece = 0.2;
       this.chosen.push(p);
@@ -88,6 +119,7 @@ export class ExchangeState extends ScreenState<ExchangeProps> {
     const unit = p.food.perUnitG ?? p.food.unitG ?? 0;
     const grams = Math.floor(p.piece * unit);
     if (grams === 0) return;
+    this.holdRows();
     this.setState(() => {
       if (grams < Math.floor(unit / 5) || p.piece < 0.2) p.piece = 0;
       else p.piece = round((p.piece - 0.2) * 10) / 10;
@@ -96,6 +128,17 @@ export class ExchangeState extends ScreenState<ExchangeProps> {
         if (i >= 0) this.chosen.splice(i, 1);
       }
     });
+  }
+
+  /** Keeps the rows where they are until the taps on the steppers have stopped for `ROWS_SETTLE_MS`. */
+  private holdRows(): void {
+    this.held ??= { chosen: [...this.chosen], other: this.otherFoods };
+    this.clearTimeout(this.settling);
+    this.settling = this.setTimeout(() => {
+      this.setState(() => {
+        this.held = null;
+      });
+    }, ROWS_SETTLE_MS);
   }
 
   async save(): Promise<void> {

@@ -7,6 +7,7 @@ import { Application } from "../../../navigation/Application";
 import { Routes } from "../../../navigation/paths";
 import { runClock, type TimerHandle } from "../../../platform/clock/RunClock";
 import { unawaited } from "../../../platform/crash/unawaited";
+import { taps } from "../../../platform/input/TapGuard";
 import { keepAwake } from "../../../platform/keepAwake/KeepAwake";
 import { firstWith } from "../../../program/deviceChannel";
 import { TrackerCenter } from "../../../program/TrackerCenter";
@@ -15,7 +16,6 @@ import { NotificationCenter } from "../../../state/NotificationCenter";
 import { ScreenState } from "../../../state/ScreenState";
 import { toast } from "../../../ui";
 import { type DialogHandle, dialogs } from "../../../ui/dialog/DialogService";
-import { withinDoubleTap } from "../../../utils/doubleTap";
 import type { RunButtonFace } from "../../../views/sports/TreadmillRunPage";
 import { bluetoothIsOn, bluetoothOffText } from "../../me/device/bluetoothGate";
 import { UPLOAD_FAILED } from "../uploadFailure";
@@ -74,7 +74,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
    * the echo of the screen's own pause, not the user stopping the treadmill.
    */
   private stopReportsDue = 0;
-  /** When the last 开始/继续 was tapped, ms (`Date.now()`). */
+  /** When the last 开始/继续 was tapped: ms on the taps' clock (`taps().moment()`). */
   private startTappedAt = Number.NEGATIVE_INFINITY;
 
   /** The two hospital screens need a band in workout mode and record its heart rate. */
@@ -168,7 +168,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
    * reaches the belt.
    */
   get startUnderWay(): boolean {
-    return withinDoubleTap(this.startTappedAt);
+    return taps().within(this.startTappedAt);
   }
 
   /** "开始": the screen stays on from here until the page closes. */
@@ -207,7 +207,7 @@ export abstract class TreadmillRunFrame extends ScreenState<undefined> {
     }
     if (this.isUploading) return;
     this.beforeStart();
-    this.startTappedAt = Date.now();
+    this.startTappedAt = taps().moment();
     unawaited(TreadmillCenter().start(), "treadmill.start");
     this.uploadFailed = false;
     this.run();
