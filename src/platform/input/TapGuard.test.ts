@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { doubleTap, fingerTap, wait, withTapGuard } from "../../testing/fingerTaps";
 import { ACTS_ON_RELEASE, REPEAT_TAPS, taps } from "./TapGuard";
 

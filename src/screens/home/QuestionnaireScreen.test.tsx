@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fingerTap, wait, withTapGuard } from "../../testing/fingerTaps";
 import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import { QuestionnaireScreen } from "./QuestionnaireScreen";

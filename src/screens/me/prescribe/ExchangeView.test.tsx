@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type FoodPiece, NutritionPrescription } from "../../../models/diet";
 import { fingerTap, wait, withTapGuard } from "../../../testing/fingerTaps";
 import { ExchangeView } from "./DietPrescribeView";
