@@ -439,6 +439,34 @@ describe("treadmill runs in the browser", () => {
     await chat.getByRole("button", { name: "查看图片" }).last().locator("img").waitFor();
   });
 
+  it("one touch tap on 暂停 pauses: the belt is sent stop and nothing after it, 继续 shows and the clock stands", async () => {
+    const { page, run } = await openRoutineRun();
+    await tap(runButton(page, "start"));
+    await page.clock.runFor(5000);
+    await runButton(page, "pause").waitFor();
+    const before = (await beltMethods(page)).length;
+    await tap(runButton(page, "pause"));
+    await page.clock.runFor(2000);
+    expect((await beltMethods(page)).slice(before)).toEqual(["stop"]);
+    await runButton(page, "start").getByText("继续").waitFor();
+    const shown = await run.getByText(/^00:00:\d\d$/).textContent();
+    await page.clock.runFor(3000);
+    expect(await run.getByText(/^00:00:\d\d$/).textContent()).toBe(shown);
+  });
+
+  it("a double tap on the end confirm's 确定 of a short run leaves the alert it brings up open", async () => {
+    const { page } = await openRoutineRun();
+    await tap(runButton(page, "start"));
+    await page.clock.runFor(5000);
+    await back(page);
+    const confirm = page.getByRole("dialog").filter({ hasText: "是否要结束运动？" });
+    await confirm.waitFor();
+    // The alert opens 200 ms after the first tap, under the finger, before the second.
+    await doubleTap(confirm.getByRole("button", { name: "确定" }), 280);
+    await page.waitForTimeout(800);
+    await page.getByText("您的运动时长不足十分钟，结束运动无法生成运动报告").waitFor();
+  });
+
   it("a double tap on 开始 starts the run and leaves it running: the belt is never sent stop", async () => {
     const { page, run } = await openRoutineRun();
     // The page has come to rest, so the spot measured is where the taps land.

@@ -86,7 +86,7 @@ interface Tap {
 }
 
 const closestMarked = (target: EventTarget | null, attribute: string): Element | null =>
-  target instanceof Element ? target.closest(`[${attribute}]`) : null;
+  typeof Element !== "undefined" && target instanceof Element ? target.closest(`[${attribute}]`) : null;
 
 /**
  * The one double-tap guard of the app, installed once on the document by the root.

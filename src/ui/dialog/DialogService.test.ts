@@ -1,4 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { installPlatform } from "../../platform";
+import { TapGuard } from "../../platform/input/TapGuard";
 import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import { type ActionSheetBody, DialogService, dialogs, LEAVING_MS, showActionSheet } from "./DialogService";
 
@@ -80,6 +82,50 @@ describe("DialogService", () => {
     vi.advanceTimersByTime(1);
     s.tapBarrier(h.id);
     expect(h.isOpen).toBe(false);
+  });
+
+  describe("the dim's window is measured on the taps' own times", () => {
+    /** A finger's tap at `down` (ms on the taps' clock) whose click comes `late` ms after; `then` runs in the click. */
+    function tapAt(guard: TapGuard, clock: { now: number }, down: number, late: number, then: () => void) {
+      const finger = { pointerId: 1, isPrimary: true, clientX: 100, clientY: 400, target: null };
+      clock.now = down;
+      guard.pointerDown({ ...finger, timeStamp: down });
+      guard.pointerUp({ ...finger, timeStamp: down + 5 });
+      clock.now = down + late;
+      guard.click({ detail: 1, timeStamp: down + late });
+      then();
+      // The task that dispatched the tap ends.
+      vi.advanceTimersByTime(1);
+    }
+
+    it("from the pointerdown that opened it to the pointerdown of the tap on the dim, however late each click comes", () => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const clock = { now: 0 };
+      const guard = new TapGuard(() => clock.now);
+      installPlatform({ taps: guard });
+      const s = new DialogService();
+      let id = 0;
+      // The opening click comes 10 ms after its pointerdown, the dim's 40 ms after its own, 280 ms later.
+      tapAt(guard, clock, 1000, 10, () => {
+        id = s.show(confirm()).id;
+      });
+      tapAt(guard, clock, 1280, 40, () => s.tapBarrier(id));
+      expect(s.getSnapshot().map((e) => e.id)).toEqual([id]);
+      tapAt(guard, clock, 1350, 10, () => s.tapBarrier(id));
+      expect(s.getSnapshot()).toEqual([]);
+    });
+
+    it("a wall clock set back a minute does not hold the dim", () => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const s = new DialogService();
+      const h = s.show(confirm());
+      vi.setSystemTime(Date.now() - 60_000);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS + 50);
+      s.tapBarrier(h.id);
+      expect(h.isOpen).toBe(false);
+    });
   });
 
   it("a closed entry stays a leaving layer for the double-tap window; the progress dialog goes at once", () => {
