@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { adviceUser, apiGet, apiPost, HOSPITAL_PHONE, seedSession, topPage } from "./session";
@@ -19,6 +19,29 @@ async function pickFood(page: Page, keyword: string, name: string): Promise<void
   await screen.getByPlaceholder("请输入食物名称").fill(keyword);
   await tap(screen.getByRole("button", { name: `添加${name}`, exact: true }));
   await page.locator("[data-grams-sheet]").waitFor();
+}
+
+/**
+ * Scrolls the food list under the open grams sheet so that a food's add icon lies right under the
+ * sheet's `closeIcon` (×), and answers that icon's name.
+ */
+async function addIconUnder(closeIcon: Locator): Promise<string> {
+  await closeIcon.tap({ trial: true });
+  const under = await closeIcon.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    const adds = [...document.querySelectorAll<HTMLElement>("[data-food-row] button[aria-label^='添加']")];
+    const centre = (b: HTMLElement) => b.getBoundingClientRect().top + b.getBoundingClientRect().height / 2;
+    const nearest = adds.sort((a, b) => Math.abs(centre(a) - y) - Math.abs(centre(b) - y))[0];
+    const list = nearest.closest("[data-food-row]")?.parentElement;
+    if (list) list.scrollTop += centre(nearest) - y;
+    return document
+      .elementsFromPoint(x, y)
+      .find((b) => b.closest("[data-food-row] button"))
+      ?.closest("button")?.ariaLabel;
+  });
+  if (!under?.startsWith("添加")) throw new Error(`no add icon under the ×: ${under}`);
+  return under;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -148,22 +171,7 @@ describe("diet", () => {
     await tap(fill.getByRole("button", { name: "添加大米", exact: true }));
     await sheets.waitFor();
     const closeIcon = page.getByRole("button", { name: "关闭" });
-    await closeIcon.click({ trial: true });
-    // The list under the sheet scrolled so that a food's add icon lies right under the ×.
-    const under = await closeIcon.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-      const adds = [...document.querySelectorAll<HTMLElement>("[data-food-row] button[aria-label^='添加']")];
-      const centre = (b: HTMLElement) => b.getBoundingClientRect().top + b.getBoundingClientRect().height / 2;
-      const nearest = adds.sort((a, b) => Math.abs(centre(a) - y) - Math.abs(centre(b) - y))[0];
-      const list = nearest.closest("[data-food-row]")?.parentElement;
-      if (list) list.scrollTop += centre(nearest) - y;
-      return document
-        .elementsFromPoint(x, y)
-        .find((b) => b.closest("[data-food-row] button"))
-        ?.closest("button")?.ariaLabel;
-    });
-    if (!under?.startsWith("添加")) throw new Error(`no add icon under the ×: ${under}`);
+    const under = await addIconUnder(closeIcon);
     await doubleTap(closeIcon, 150);
     await expect.poll(() => sheets.count()).toBe(0);
     await fill.getByRole("button", { name: under, exact: true }).waitFor();
@@ -183,6 +191,34 @@ describe("diet", () => {
     const added = await apiPost("/diet/getAddedFoods", { type: "2", date: dayText(new Date()) }, headers);
     expect(added.data).toEqual([]);
   });
+
+  it.each([150, 280])(
+    "a double tap %i ms apart on a food's 添加 whose sheet brings its × under the finger leaves the sheet open",
+    async (gap) => {
+      const { browser, context, page } = await launch();
+      const previous = close;
+      close = async () => {
+        await previous();
+        await browser.close();
+      };
+      await adviceUser(context);
+      await page.goto(baseUrl());
+      await tap(topPage(page).getByRole("button", { name: "去添加" }));
+      await tap(topPage(page).locator("[data-meal-tile='1']"));
+      const fill = topPage(page);
+      await fill.getByText("最近记录").waitFor();
+      await pickFood(page, "米", "大米");
+      const sheets = page.locator("[data-grams-sheet]");
+      const closeIcon = page.getByRole("button", { name: "关闭" });
+      const under = await addIconUnder(closeIcon);
+      await tap(closeIcon);
+      await expect.poll(() => sheets.count()).toBe(0);
+      // The first tap opens that food's sheet, whose × then lies under the finger for the second.
+      await doubleTap(fill.getByRole("button", { name: under, exact: true }), gap);
+      await page.waitForTimeout(800);
+      expect(await sheets.count()).toBe(1);
+    },
+  );
 
   it("a double tap on the cart's 删除 removes one food: the line that moved under the finger stays", async () => {
     const { browser, context, page } = await launch();

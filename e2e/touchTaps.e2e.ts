@@ -54,6 +54,22 @@ describe("double taps as a finger delivers them", () => {
     },
   );
 
+  it("a double tap on 定向推送's switch flips it once, and on 清除缓存 clears once", async () => {
+    const page = await signedIn(open);
+    await tap(page.getByRole("tab", { name: "我的" }));
+    await tap(page.getByTestId("me-row-settings"));
+    await page.getByText("退出账号", { exact: true }).waitFor();
+    await settled(page);
+    const push = page.getByRole("switch", { name: "定向推送" });
+    const before = await push.getAttribute("aria-checked");
+    await doubleTap(push, 150);
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect(await push.getAttribute("aria-checked")).toBe(before === "true" ? "false" : "true");
+    await doubleTap(page.getByText("清除缓存", { exact: true }), 150);
+    await page.waitForTimeout(NO_SECOND_MS);
+    expect((await toastsShown(page)).filter((t) => t === "清除缓存成功")).toHaveLength(1);
+  });
+
   it.each(GAPS)("a double tap %i ms apart on the step target leaves its sheet open", async (gap) => {
     const page = await signedIn(open, HOSPITAL_PHONE);
     await tap(page.getByRole("tab", { name: "运动" }));
