@@ -49,6 +49,23 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 
 describe("diet", () => {
   let close: () => Promise<void> = async () => {};
+
+  /** A fresh advised user's food logging screen of meal `tile`, in a browser of its own that the suite closes. */
+  async function openMeal(tile: string): Promise<{ page: Page; fill: Locator }> {
+    const { browser, context, page } = await launch();
+    const previous = close;
+    close = async () => {
+      await previous();
+      await browser.close();
+    };
+    await adviceUser(context);
+    await page.goto(baseUrl());
+    await tap(topPage(page).getByRole("button", { name: "去添加" }));
+    await tap(topPage(page).locator(`[data-meal-tile='${tile}']`));
+    const fill = topPage(page);
+    await fill.getByText("最近记录").waitFor();
+    return { page, fill };
+  }
   afterAll(() => close());
 
   it("logs a breakfast by grams, shows it on the dashboard, the calendar and the weekly analysis", async () => {
@@ -195,18 +212,7 @@ describe("diet", () => {
   it.each([150, 280])(
     "a double tap %i ms apart on a food's 添加 whose sheet brings its × under the finger leaves the sheet open",
     async (gap) => {
-      const { browser, context, page } = await launch();
-      const previous = close;
-      close = async () => {
-        await previous();
-        await browser.close();
-      };
-      await adviceUser(context);
-      await page.goto(baseUrl());
-      await tap(topPage(page).getByRole("button", { name: "去添加" }));
-      await tap(topPage(page).locator("[data-meal-tile='1']"));
-      const fill = topPage(page);
-      await fill.getByText("最近记录").waitFor();
+      const { page, fill } = await openMeal("1");
       await pickFood(page, "米", "大米");
       const sheets = page.locator("[data-grams-sheet]");
       const closeIcon = page.getByRole("button", { name: "关闭" });
@@ -221,18 +227,7 @@ describe("diet", () => {
   );
 
   it("a double tap on the cart's 删除 removes one food: the line that moved under the finger stays", async () => {
-    const { browser, context, page } = await launch();
-    const previous = close;
-    close = async () => {
-      await previous();
-      await browser.close();
-    };
-    await adviceUser(context);
-    await page.goto(baseUrl());
-    await tap(topPage(page).getByRole("button", { name: "去添加" }));
-    await tap(topPage(page).locator("[data-meal-tile='3']"));
-    const fill = topPage(page);
-    await fill.getByText("最近记录").waitFor();
+    const { page, fill } = await openMeal("3");
     for (const [keyword, name] of [
       ["燕麦", "燕麦片"],
       ["鸡蛋", "鸡蛋"],
