@@ -118,6 +118,20 @@ export async function tapsAt(page: Page, at: { x: number; y: number }, gaps: num
   }
 }
 
+/** A finger put down on `at` and held there; answers its lifting. */
+export async function hold(page: Page, at: { x: number; y: number }): Promise<() => Promise<void>> {
+  await pace(page, at);
+  const cdp = await session(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: at.x, y: at.y, id: 0, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+  return async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    lastTaps.set(page, { at: Date.now(), ...at });
+  };
+}
+
 /** A double tap on `target`: two taps on its centre `ms` apart (pointerdown to pointerdown). */
 export async function doubleTap(target: Locator, ms: number): Promise<void> {
   await tapsAt(target.page(), await centreOf(target), [ms]);

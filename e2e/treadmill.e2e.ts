@@ -5,7 +5,7 @@ import { baseUrl, launch, snap } from "./browser";
 import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 import { bandStreaming } from "./simulated";
-import { doubleTap, tap, tapsAt } from "./tap";
+import { centreOf, doubleTap, hold, tap, tapsAt } from "./tap";
 import { toastShown } from "./toasts";
 
 interface SdkCall {
@@ -241,13 +241,11 @@ describe("treadmill runs in the browser", () => {
 
     // Holding the pause button fills its ring; lifting the finger after 3.5 s ends the run, which
     // is too short for a report.
-    const box = (await runButton(page, "pause").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const lift = await hold(page, await centreOf(runButton(page, "pause")));
     await routine.getByText("长按结束").waitFor();
     await page.clock.runFor(3600);
     await snap(page, "treadmill-common-hold");
-    await page.mouse.up();
+    await lift();
     await page.getByText("您的运动时长不足十分钟，结束运动无法生成运动报告").waitFor();
     expect((await beltMethods(page)).at(-1)).toBe("stop");
     await tap(page.getByText("确定", { exact: true }));
