@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { repeatTaps } from "../platform/input/TapGuard";
 import { useLatest } from "../state/useLatest";
+import { DOUBLE_TAP_MS } from "../utils/doubleTap";
 import {
   DEFAULT_CONFIG,
   doubleTapZoom,
@@ -42,7 +43,6 @@ export interface GesturedImageProps {
   ref?: Ref<GesturedImageState>;
 }
 
-const DOUBLE_TAP_MS = 300;
 const TAP_SLOP = 10;
 const SPRING_MS = 220;
 const GLIDE_MS = 320;

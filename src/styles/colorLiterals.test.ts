@@ -1,8 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-
-const SRC = join(__dirname, "..");
+import { appSources, srcRelative } from "../testing/appSources";
 
 /** The modules that define colours; every other module names them. */
 const PALETTES = new Set([
@@ -15,18 +13,10 @@ const PALETTES = new Set([
 const HEX = /#[0-9a-fA-F]{3,8}\b/;
 const RGB = /\brgba?\(/;
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return e.name === "assets" || e.name === "testing" ? [] : sources(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
-
 /** "file:line: text" for each line of the app's code that writes a colour of its own. */
 function literals(): string[] {
-  return sources(SRC).flatMap((path) => {
-    const file = relative(SRC, path).split("\\").join("/");
+  return appSources(["assets", "testing"]).flatMap((path) => {
+    const file = srcRelative(path);
     if (PALETTES.has(file)) return [];
     // A view may not write rgb() either; a .ts module may build one from a named colour.
     const pattern = file.endsWith(".tsx") ? new RegExp(`${HEX.source}|${RGB.source}`) : HEX;

@@ -1,22 +1,12 @@
 import fs from "node:fs";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { appSources } from "./appSources";
 import { SINGLETON_RESETS } from "./singletons";
-
-const SRC = path.resolve(__dirname, "..");
-
-function productionFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "testing" ? [] : productionFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
 
 describe("the singleton registry", () => {
   it("lists every singleton that declares a reset", () => {
     const declared = new Set<string>();
-    for (const file of productionFiles(SRC)) {
+    for (const file of appSources()) {
       const text = fs.readFileSync(file, "utf8");
       for (const m of text.matchAll(/^(\w+)\.reset = /gm)) declared.add(m[1]);
       // A static reset belongs to the nearest class declared above it.

@@ -6,12 +6,12 @@ import { SlidePage } from "../../components/image/SlidePage";
 import { Application } from "../../navigation/Application";
 import { orientation } from "../../platform/orientation/Orientation";
 import { ConsultColors as C } from "../../styles/ConsultColors";
+import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
 import { type PictureSource, pictureSrc } from "../../views/consult/useMessagePicture";
 import { doubleTapTarget, slideBackgroundOpacity, slideCloses, type ViewerFit, viewerFit } from "./imageViewerRules";
 
-const DOUBLE_TAP_MS = 150;
-/** A tap waits this long for a second one before it closes the viewer. */
-const TAP_WAIT_MS = 300;
+/** How long a double tap's zoom takes to reach its new scale, ms. */
+const ZOOM_ANIMATION_MS = 150;
 const TAP_SLOP = 10;
 
 export interface ImageScreenProps {
@@ -78,7 +78,7 @@ export function ImageScreen({ source, tag }: ImageScreenProps) {
     const at = state.pointerDownPosition ?? undefined;
     const t0 = performance.now();
     const frame = (now: number) => {
-      const t = Math.min(1, (now - t0) / DOUBLE_TAP_MS);
+      const t = Math.min(1, (now - t0) / ZOOM_ANIMATION_MS);
       state.handleDoubleTap(begin + (end - begin) * t, at);
       if (t < 1) animation.current = requestAnimationFrame(frame);
     };
@@ -104,9 +104,10 @@ export function ImageScreen({ source, tag }: ImageScreenProps) {
             const down = tap.current.down;
             tap.current.down = null;
             if (!down || Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_SLOP) return;
-            if (performance.now() - tap.current.doubleAt < TAP_WAIT_MS) return;
+            // A tap waits out the double-tap window for a second one before it closes the viewer.
+            if (performance.now() - tap.current.doubleAt < DOUBLE_TAP_MS) return;
             clearTimeout(tap.current.timer);
-            tap.current.timer = window.setTimeout(() => close(null), TAP_WAIT_MS);
+            tap.current.timer = window.setTimeout(() => close(null), DOUBLE_TAP_MS);
           }}
           onKeyDown={(e) => {
             if (e.key === "Escape" || e.key === "Enter") close(null);
