@@ -27,7 +27,7 @@ export const actsOnRelease = { [ACTS_ON_RELEASE]: "" } as const;
 export const DOUBLE_TAP_SLOP_PX = 100;
 
 /** A press that moves this far (px) from where it began is a drag, and no tap. */
-export const TAP_SLOP_PX = 10;
+export const TAP_TRAVEL_PX = 10;
 
 /** The slice of a pointer event the guard reads. */
 export interface PointerInput {
@@ -103,7 +103,7 @@ const closestMarked = (target: EventTarget | null, attribute: string): Element |
  *   pointerup) always acts;
  * - on a control marked `ACTS_ON_RELEASE` the second tap's pointer events are withheld too, and
  *   the click that follows any tap it took on release reaches nothing.
- * Drags are not taps: a press that moves `TAP_SLOP_PX` is not the tap a later one is measured
+ * Drags are not taps: a press that moves `TAP_TRAVEL_PX` is not the tap a later one is measured
  * from, and pointer moves always pass, so a wheel or a ruler turns however quickly it is flicked
  * again.
  */
@@ -163,7 +163,7 @@ export class TapGuard {
   pointerOther(e: PointerInput, cancel = false): boolean {
     const tap = this.tap;
     if (!tap || tap.pointerId !== e.pointerId || !tap.pressed) return true;
-    const moved = Math.hypot(e.clientX - tap.landing.x, e.clientY - tap.landing.y) > TAP_SLOP_PX;
+    const moved = Math.hypot(e.clientX - tap.landing.x, e.clientY - tap.landing.y) > TAP_TRAVEL_PX;
     // A drag, or a touch the system took away for a scroll, is no tap: the tap before it counts.
     if ((moved || cancel) && this.last === tap.landing) this.last = tap.before;
     if (cancel) {
