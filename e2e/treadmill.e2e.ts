@@ -6,7 +6,7 @@ import { capturedPixel, keepCapturedCards } from "./capture";
 import { apiGet, DEMO_PHONE, HOSPITAL_PHONE, seedSession, topPage } from "./session";
 import { bandStreaming } from "./simulated";
 import { centreOf, doubleTap, hold, tap, tapsAt } from "./tap";
-import { toastShown } from "./toasts";
+import { toastShown, toastsShown } from "./toasts";
 
 interface SdkCall {
   method: string;
@@ -297,15 +297,26 @@ describe("treadmill runs in the browser", () => {
     await tap(page.getByText("取消", { exact: true }));
     await routine.getByText("目标运动时长").waitFor();
 
-    refuse = false;
+    // Still offline, a double tap on 重新上传 sends once and says so once, however fast it fails.
     const again = routine.getByRole("button", { name: "重新上传" });
+    const failures = async () => (await toastsShown(page)).filter((t) => t === "网络异常，数据上传失败").length;
+    const failedBefore = await failures();
+    await doubleTap(again, 150);
+    await page.clock.runFor(1000);
+    await expect.poll(failures).toBe(failedBefore + 1);
+    await page.waitForTimeout(800);
+    expect(sent).toBe(2);
+    expect(await failures()).toBe(failedBefore + 1);
+
+    refuse = false;
     await doubleTap(again, 150);
     const report = topPage(page);
     await report.getByText("常规锻炼报告").waitFor();
     await report.getByText("自由控制").waitFor();
-    expect(sent).toBe(2);
+    expect(sent).toBe(3);
     // Free control holds its 2.0 km/h: the belt's climb out of its count-down is not adopted.
     expect(bodies.map((b) => [b.maxSpeed, b.avgSpeed])).toEqual([
+      [2, 2],
       [2, 2],
       [2, 2],
     ]);
