@@ -5,8 +5,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import { baseUrl, launch, snap } from "./browser";
 import { keepCapturedCards, lastCapture } from "./capture";
 import { apiGet, seedSession, topPage } from "./session";
-import { tap } from "./tap";
-import { toastShown } from "./toasts";
+import { doubleTap, tap } from "./tap";
+import { toastShown, toastsShown } from "./toasts";
 
 // The run clock goes 50 times as fast: the 13-minute walk below takes about 16 s.
 const RATE = 50;
@@ -133,12 +133,15 @@ describe("an outdoor walk in the browser", () => {
     await snap(page, "outdoor-run-paused");
 
     // The upload fails on the way: the network is blamed, and the run stays, paused, with its figures.
+    // A double tap on 结束 tries once, however fast the attempt fails.
     const figures = await run.getByText("时长").locator("xpath=../..").textContent();
-    await tap(run.getByRole("button", { name: "结束" }));
+    await doubleTap(run.getByRole("button", { name: "结束" }), 150);
     await toastShown(page, "网络异常，数据上传失败");
     expect(await topName(page)).toBe("/sports/map?type=0&weight=72.0&target=0");
     expect(await run.getByText("时长").locator("xpath=../..").textContent()).toBe(figures);
     await page.waitForTimeout(2500);
+    expect(uploads).toBe(1);
+    expect((await toastsShown(page)).filter((t) => t === "网络异常，数据上传失败")).toHaveLength(1);
 
     // "结束" again: the run is stored and the detail replaces the run screen.
     await tap(run.getByRole("button", { name: "结束" }));
