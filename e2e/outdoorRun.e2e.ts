@@ -143,6 +143,14 @@ describe("an outdoor walk in the browser", () => {
     expect(uploads).toBe(1);
     expect((await toastsShown(page)).filter((t) => t === "网络异常，数据上传失败")).toHaveLength(1);
 
+    // The voice switched off, a double tap on 打开语音 turns it on and asks nothing.
+    await tap(run.getByRole("button", { name: "关闭语音" }));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "确定" }));
+    await doubleTap(run.getByRole("button", { name: "打开语音" }), 150);
+    await page.waitForTimeout(800);
+    await run.getByRole("button", { name: "关闭语音" }).waitFor();
+    expect(await page.getByText("关闭后，您将无法收到语音提示").count()).toBe(0);
+
     // "结束" again: the run is stored and the detail replaces the run screen.
     await tap(run.getByRole("button", { name: "结束" }));
     await expect.poll(() => topName(page)).toMatch(/^\/sports\/map\/detail\?dataID=\d+&finished=1$/);
