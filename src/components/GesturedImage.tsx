@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { repeatTaps } from "../platform/input/TapGuard";
+import { repeatTaps, TAP_TRAVEL_PX } from "../platform/input/TapGuard";
 import { useLatest } from "../state/useLatest";
 import { DOUBLE_TAP_MS } from "../utils/doubleTap";
 import {
@@ -43,7 +43,6 @@ export interface GesturedImageProps {
   ref?: Ref<GesturedImageState>;
 }
 
-const TAP_SLOP = 10;
 const SPRING_MS = 220;
 const GLIDE_MS = 320;
 
@@ -233,7 +232,7 @@ export function GesturedImage({
     const delta = { x: focal.x - last.x, y: focal.y - last.y };
     if (
       !g.current.moved &&
-      Math.hypot(focal.x - g.current.start.startFocal.x, focal.y - g.current.start.startFocal.y) < TAP_SLOP &&
+      Math.hypot(focal.x - g.current.start.startFocal.x, focal.y - g.current.start.startFocal.y) < TAP_TRAVEL_PX &&
       span === 0
     )
       return;

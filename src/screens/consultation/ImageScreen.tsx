@@ -4,6 +4,7 @@ import { flyHeroBack, HeroWidget } from "../../components/HeroWidget";
 import type { SlideSnapshot } from "../../components/image/hero";
 import { SlidePage } from "../../components/image/SlidePage";
 import { Application } from "../../navigation/Application";
+import { TAP_TRAVEL_PX } from "../../platform/input/TapGuard";
 import { orientation } from "../../platform/orientation/Orientation";
 import { ConsultColors as C } from "../../styles/ConsultColors";
 import { DOUBLE_TAP_MS } from "../../utils/doubleTap";
@@ -12,7 +13,6 @@ import { doubleTapTarget, slideBackgroundOpacity, slideCloses, type ViewerFit, v
 
 /** How long a double tap's zoom takes to reach its new scale, ms. */
 const ZOOM_ANIMATION_MS = 150;
-const TAP_SLOP = 10;
 
 export interface ImageScreenProps {
   source: PictureSource | null;
@@ -103,7 +103,7 @@ export function ImageScreen({ source, tag }: ImageScreenProps) {
           onPointerUp={(e) => {
             const down = tap.current.down;
             tap.current.down = null;
-            if (!down || Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_SLOP) return;
+            if (!down || Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_TRAVEL_PX) return;
             // A tap waits out the double-tap window for a second one before it closes the viewer.
             if (performance.now() - tap.current.doubleAt < DOUBLE_TAP_MS) return;
             clearTimeout(tap.current.timer);
